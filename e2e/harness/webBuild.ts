@@ -1,0 +1,27 @@
+// Exports the web app with the given settings baked in.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..', '..');
+
+export function exportWebApp(outputDir: string, env: Record<string, string>): void {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}

@@ -1,0 +1,76 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp } from './harness/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Reads or writes one item of the app's own device storage in the page. */
+function storageItem(page: Page, key: string, value?: string): Promise<string | null> {
+  return page.evaluate(
+    ([itemKey, itemValue]) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyValue', 'readwrite');
+          const items = tx.objectStore('keyValue');
+          const request =
+            itemValue === undefined ? items.get(itemKey) : items.put(itemValue, itemKey);
+          request.onsuccess = () =>
+            resolve(
+              itemValue === undefined
+                ? ((request.result as string | undefined) ?? null)
+                : itemValue,
+            );
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+test('first launch plays the splash, then shows sign-in, with analytics on and nothing off loopback', async () => {
+  const app = await openApp(browser);
+  await app.page.getByTestId('screen-Splash').waitFor();
+  await app.page.waitForTimeout(700);
+  await app.screenshot('startup-splash');
+  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 15000 });
+  await app.screenshot('startup-sign-in');
+
+  const analytics = await app.page.evaluate(
+    () =>
+      (window as unknown as { __zeltoAnalytics?: { collectionEnabled: boolean } }).__zeltoAnalytics,
+  );
+  expect(analytics?.collectionEnabled).toBe(true);
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+});
+
+test('a guest whose state was persisted lands on the main route after a reload', async () => {
+  const app = await openApp(browser);
+  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 15000 });
+  const stored = JSON.parse((await storageItem(app.page, 'persist:root')) ?? '{}');
+  expect(stored.filters?.distanceFromMe).toBe(175);
+
+  stored.auth = { userType: 'unconfirmed' };
+  await storageItem(app.page, 'persist:root', JSON.stringify(stored));
+  await app.page.reload();
+  await app.page.getByTestId('screen-Main').waitFor({ timeout: 15000 });
+  await app.screenshot('startup-guest-main');
+
+  const after = JSON.parse((await storageItem(app.page, 'persist:root')) ?? '{}');
+  expect(after.auth).toEqual({ userType: 'unconfirmed' });
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+});

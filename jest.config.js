@@ -1,0 +1,55 @@
+// Three projects: components (jest-expo), pure logic (node) and the local services (node).
+const transformPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  '@shopify/restyle',
+  'supercluster',
+  'kdbush',
+  'lottie-react-native',
+  'i18n-js',
+  'redux-persist',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'immer',
+  'reselect',
+  '@aws-amplify/.*',
+  'aws-amplify',
+  'idb-keyval',
+  'uuid',
+];
+
+const nodeProject = (displayName, roots) => ({
+  displayName,
+  testEnvironment: 'node',
+  roots,
+  testMatch: ['**/*.test.ts'],
+  transform: {
+    '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { configFile: require.resolve('./jest/babel.node.js') }],
+  },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+  setupFiles: ['<rootDir>/jest/setup.logic.js'],
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup.app.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.app.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+    },
+    nodeProject('logic', ['<rootDir>/src', '<rootDir>/scripts']),
+    nodeProject('server', ['<rootDir>/server']),
+  ],
+};

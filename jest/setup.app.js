@@ -1,0 +1,30 @@
+require('react-native-gesture-handler/jestSetup');
+
+process.env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS = '0';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return { __esModule: true, ...mock, default: mock.default ?? mock };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Device facilities use their in-memory web twins under test.
+jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics.web'));
+jest.mock('../src/platform/deviceId', () => jest.requireActual('../src/platform/deviceId.web'));
+jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.memory'));
+
+// The animation player is native; under test it is a view whose callbacks tests fire.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const LottieView = (props) =>
+    require('react').createElement(View, { testID: props.testID, ...props });
+  return { __esModule: true, default: LottieView };
+});
+jest.mock('../src/platform/bootSplash', () => ({
+  holdBootSplash: jest.fn(),
+  hideBootSplash: jest.fn(),
+}));

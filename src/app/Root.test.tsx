@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createMemoryStorage } from '../platform/keyValueStorage';
+import { createAppStore } from '../store';
+import { RootView } from './Root';
+
+async function renderApp(stored?: object) {
+  const kv = createMemoryStorage();
+  if (stored) await kv.setItem('persist:root', JSON.stringify(stored));
+  const app = createAppStore({ storage: kv, restoreTimeoutMs: 0 });
+  render(<RootView store={app.store} persistor={app.persistor} />);
+  await screen.findByTestId('screen-Splash');
+  return app;
+}
+
+async function finishSplash() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('splash-animation'), 'animationFinish', false);
+  });
+}
+
+describe('start-up', () => {
+  it.each([
+    ['nobody is signed in', undefined, 'screen-SignIn'],
+    ['a guest restarts the app', { auth: { userType: 'unconfirmed' } }, 'screen-Main'],
+    ['a signed-in user restarts the app', { auth: { userType: 'confirmed' } }, 'screen-Main'],
+  ])('when %s the splash leads to the right route', async (_case, stored, target) => {
+    await renderApp(stored);
+    await finishSplash();
+    expect(await screen.findByTestId(target)).toBeTruthy();
+  });
+
+  it('leaves the splash even when its animation cannot play', async () => {
+    await renderApp();
+    await act(async () => {
+      fireEvent(screen.getByTestId('splash-animation'), 'animationFailure', 'broken');
+    });
+    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+  });
+});

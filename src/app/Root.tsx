@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ThemeProvider } from '@shopify/restyle';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { configureAccountService } from '../api/accountService';
+import { useLanguageBootstrap } from '../i18n/languageBootstrap';
+import { RootStack } from '../navigation/RootStack';
+import { hideBootSplash } from '../platform/bootSplash';
+import type { AppStore } from '../store';
+import { theme } from '../theme';
+
+export interface RootViewProps {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+/** The provider nesting, from the outside in, around the root stack. */
+export function RootView({ store, persistor }: RootViewProps) {
+  configureAccountService();
+  useLanguageBootstrap();
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ThemeProvider theme={theme}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider>
+              <NavigationContainer onReady={hideBootSplash}>
+                <RootStack />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,25 @@
+// Module set-up, before the first draw, in this order: gestures (imported first by the entry),
+// the translator with the shipped catalogue, the store and its restore, analytics collection.
+import { AppState } from 'react-native';
+
+import { settings } from '../config';
+import { shippedCatalogue } from '../i18n/catalogue';
+import { setUpTranslator } from '../i18n/translator';
+import { setAnalyticsCollectionEnabled } from '../platform/analytics';
+import { prepareAnimations } from '../platform/animations';
+import { holdBootSplash } from '../platform/bootSplash';
+import { storage } from '../platform/storage';
+import { createAppStore } from '../store';
+
+export function setUpApp() {
+  holdBootSplash();
+  prepareAnimations();
+  setUpTranslator(shippedCatalogue);
+  const app = createAppStore({ storage, restoreTimeoutMs: settings.persistTimeoutMs });
+  void setAnalyticsCollectionEnabled(true).catch(() => undefined);
+  // The station list is written at most once a second; don't lose the last one to a closed app.
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void app.flush();
+  });
+  return app;
+}

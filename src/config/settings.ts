@@ -1,0 +1,149 @@
+// Reads and checks the app's settings from an environment record. Pure, so that the build
+// (app.config.ts) and the running app apply the same rules.
+
+export type CognitoAuthFlow = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
+export type AppEnvironment = 'development' | 'production';
+
+export interface Settings {
+  appEnv: AppEnvironment;
+  apiBaseUrl: string;
+  googleApiBaseUrl: string;
+  googleApiKey: string;
+  cognito: {
+    region: string;
+    userPoolId: string;
+    identityPoolId: string;
+    userPoolWebClientId: string;
+    /** Empty for the real service; set to reach a local emulator. */
+    endpoint: string;
+    authFlow: CognitoAuthFlow;
+  };
+  contactEmail: string;
+  facebookPageId: string;
+  withdrawalFormUrl: string;
+  complaintFormUrl: string;
+  /** How long the store's restore may take before the app starts from defaults; 0 waits for ever. */
+  persistTimeoutMs: number;
+}
+
+export type SettingsEnv = Partial<Record<(typeof SETTING_NAMES)[number], string | undefined>>;
+
+export const SETTING_NAMES = [
+  'EXPO_PUBLIC_APP_ENV',
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_GOOGLE_API_BASE_URL',
+  'EXPO_PUBLIC_GOOGLE_API_KEY',
+  'EXPO_PUBLIC_COGNITO_REGION',
+  'EXPO_PUBLIC_COGNITO_USER_POOL_ID',
+  'EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID',
+  'EXPO_PUBLIC_COGNITO_CLIENT_ID',
+  'EXPO_PUBLIC_COGNITO_ENDPOINT',
+  'EXPO_PUBLIC_COGNITO_AUTH_FLOW',
+  'EXPO_PUBLIC_CONTACT_EMAIL',
+  'EXPO_PUBLIC_FACEBOOK_PAGE_ID',
+  'EXPO_PUBLIC_WITHDRAWAL_FORM_URL',
+  'EXPO_PUBLIC_COMPLAINT_FORM_URL',
+  'EXPO_PUBLIC_PERSIST_TIMEOUT_MS',
+] as const;
+
+/** Local development: everything points at the services that `npm run services` starts. */
+export const LOCAL_DEFAULTS = {
+  apiBaseUrl: 'http://127.0.0.1:4310',
+  googleApiBaseUrl: 'http://127.0.0.1:4310',
+  googleApiKey: 'local-dev-key',
+  cognitoRegion: 'eu-central-1',
+  cognitoUserPoolId: 'eu-central-1_ZeltoDev1',
+  cognitoIdentityPoolId: 'eu-central-1:00000000-0000-4000-8000-000000000001',
+  cognitoClientId: 'zeltolocalclient0000000001',
+  cognitoEndpoint: 'http://127.0.0.1:4320',
+  contactEmail: 'contact@zelto.example',
+  facebookPageId: 'zelto.example',
+  withdrawalFormUrl: 'http://127.0.0.1:4310/documents/withdrawal-form.pdf',
+  complaintFormUrl: 'http://127.0.0.1:4310/documents/complaint-form.pdf',
+} as const;
+
+const DEFAULT_PERSIST_TIMEOUT_MS = 10000;
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function isUrl(value: string, protocols: string[]): boolean {
+  try {
+    return protocols.includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export function readSettings(env: SettingsEnv): Settings {
+  const appEnv: AppEnvironment =
+    env.EXPO_PUBLIC_APP_ENV === 'production' ? 'production' : 'development';
+  const authFlow: CognitoAuthFlow =
+    env.EXPO_PUBLIC_COGNITO_AUTH_FLOW === 'USER_PASSWORD_AUTH'
+      ? 'USER_PASSWORD_AUTH'
+      : 'USER_SRP_AUTH';
+  const timeout = Number(env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS);
+
+  const settings: Settings = {
+    appEnv,
+    apiBaseUrl: withoutTrailingSlash(text(env.EXPO_PUBLIC_API_BASE_URL, LOCAL_DEFAULTS.apiBaseUrl)),
+    googleApiBaseUrl: withoutTrailingSlash(
+      text(env.EXPO_PUBLIC_GOOGLE_API_BASE_URL, LOCAL_DEFAULTS.googleApiBaseUrl),
+    ),
+    googleApiKey: text(env.EXPO_PUBLIC_GOOGLE_API_KEY, LOCAL_DEFAULTS.googleApiKey),
+    cognito: {
+      region: text(env.EXPO_PUBLIC_COGNITO_REGION, LOCAL_DEFAULTS.cognitoRegion),
+      userPoolId: text(env.EXPO_PUBLIC_COGNITO_USER_POOL_ID, LOCAL_DEFAULTS.cognitoUserPoolId),
+      identityPoolId: text(
+        env.EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID,
+        LOCAL_DEFAULTS.cognitoIdentityPoolId,
+      ),
+      userPoolWebClientId: text(env.EXPO_PUBLIC_COGNITO_CLIENT_ID, LOCAL_DEFAULTS.cognitoClientId),
+      // A production build talks to the real service unless an endpoint is given on purpose.
+      endpoint: withoutTrailingSlash(
+        text(
+          env.EXPO_PUBLIC_COGNITO_ENDPOINT,
+          appEnv === 'production' ? '' : LOCAL_DEFAULTS.cognitoEndpoint,
+        ),
+      ),
+      authFlow,
+    },
+    contactEmail: text(env.EXPO_PUBLIC_CONTACT_EMAIL, LOCAL_DEFAULTS.contactEmail),
+    facebookPageId: text(env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, LOCAL_DEFAULTS.facebookPageId),
+    withdrawalFormUrl: text(env.EXPO_PUBLIC_WITHDRAWAL_FORM_URL, LOCAL_DEFAULTS.withdrawalFormUrl),
+    complaintFormUrl: text(env.EXPO_PUBLIC_COMPLAINT_FORM_URL, LOCAL_DEFAULTS.complaintFormUrl),
+    persistTimeoutMs:
+      Number.isFinite(timeout) && timeout >= 0 ? timeout : DEFAULT_PERSIST_TIMEOUT_MS,
+  };
+  checkSettings(settings);
+  return settings;
+}
+
+function checkSettings(settings: Settings): void {
+  const problems: string[] = [];
+  const webProtocols = settings.appEnv === 'production' ? ['https:'] : ['https:', 'http:'];
+  if (!isUrl(settings.apiBaseUrl, webProtocols)) {
+    problems.push(
+      settings.appEnv === 'production'
+        ? `EXPO_PUBLIC_API_BASE_URL must be an https URL in a production build (got "${settings.apiBaseUrl}")`
+        : `EXPO_PUBLIC_API_BASE_URL is not a URL (got "${settings.apiBaseUrl}")`,
+    );
+  }
+  if (!isUrl(settings.googleApiBaseUrl, ['https:', 'http:'])) {
+    problems.push(
+      `EXPO_PUBLIC_GOOGLE_API_BASE_URL is not a URL (got "${settings.googleApiBaseUrl}")`,
+    );
+  }
+  if (settings.cognito.endpoint && !isUrl(settings.cognito.endpoint, ['https:', 'http:'])) {
+    problems.push(`EXPO_PUBLIC_COGNITO_ENDPOINT is not a URL (got "${settings.cognito.endpoint}")`);
+  }
+  if (problems.length > 0) {
+    throw new Error(`Invalid settings: ${problems.join('; ')}`);
+  }
+}

@@ -1,0 +1,13 @@
+import type { ConnectorType } from './connectors';
+import type { Tariff } from './location';
+
+/** A station's connectors that are alike for the driver, with how many of them are free. */
+export interface ChargerGroup {
+  id: string;
+  standard?: ConnectorType;
+  powerType: string;
+  power: number;
+  tariff: Tariff | null;
+  connectors: number;
+  availableConnectors: number;
+}

@@ -1,0 +1,90 @@
+// Station records as the app reads them from the backend (OCPI locations in camel case).
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface ChargePointOperator {
+  name: string;
+}
+
+export interface Tariff {
+  free: boolean;
+  /** Price per kWh, in `currency`. */
+  maxEnergyPrice: number;
+  /** Price per minute, in `currency`. */
+  maxTimePrice: number;
+  startingFee: number;
+  accessFee: number;
+  /** An ISO 4217 code. */
+  currency: string;
+}
+
+export interface Connector {
+  /** A plug-standard name such as "IEC_62196_T2"; may be one the catalogue does not know. */
+  standard: string;
+  /** "AC_1_PHASE", "AC_3_PHASE" or "DC". */
+  powerType: string;
+  /** kW. */
+  power: number;
+  /** Null when no price is known. */
+  tariff: Tariff | null;
+}
+
+export interface Evse {
+  /** An OCPI EVSE status name; only "AVAILABLE" counts as available. */
+  status: string;
+  connectors: Connector[];
+}
+
+export interface RegularHours {
+  /** Monday 1 to Sunday 7. */
+  weekday: number;
+  /** "HH:MM", the station's local time. */
+  periodBegin: string;
+  periodEnd: string;
+}
+
+export interface OpeningTimes {
+  twentyfourseven: boolean;
+  regularHours: RegularHours[];
+}
+
+export interface TextValue {
+  text: string;
+  value: number;
+}
+
+/** Travel distance and time from the user, as one Distance Matrix element gives them. */
+export interface TripEstimate {
+  status: string;
+  distance: TextValue;
+  duration: TextValue;
+}
+
+export type Identifier = string | number;
+
+export interface Location {
+  id: Identifier;
+  dbId: Identifier;
+  name: string;
+  address: string;
+  city: string;
+  country: string;
+  coordinates: Coordinates;
+  chargePointOperator: ChargePointOperator;
+  evses: Evse[];
+  openingTimes?: OpeningTimes;
+  /** Attached by the app once the travel time is known. */
+  range?: TripEstimate;
+}
+
+/** An address found by the places service; it has no `dbId`. */
+export interface Place {
+  id: string;
+  coordinates: Coordinates;
+  name: string;
+  address: string;
+  range: TripEstimate;
+}

@@ -1,0 +1,122 @@
+import { parseLocation, parseLocations } from './parseLocation';
+
+const base = {
+  id: 'PL-1',
+  dbId: 17,
+  name: 'Rynek',
+  address: 'Rynek 1',
+  city: 'Kraków',
+  country: 'POL',
+  coordinates: { latitude: 50.06, longitude: 19.94 },
+  chargePointOperator: { name: 'Volta' },
+};
+
+describe('parseLocation', () => {
+  it.each([
+    ['evses null', { evses: null }, (l: any) => expect(l.evses).toEqual([])],
+    [
+      'a connector without tariff and an unknown status and standard',
+      {
+        evses: [
+          { status: 'MELTED', connectors: [{ standard: 'GB_T', powerType: 'DC', power: 60 }] },
+        ],
+      },
+      (l: any) =>
+        expect(l.evses).toEqual([
+          {
+            status: 'MELTED',
+            connectors: [{ standard: 'GB_T', powerType: 'DC', power: 60, tariff: null }],
+          },
+        ]),
+    ],
+    [
+      'numbers sent as text',
+      {
+        coordinates: { latitude: '52.1', longitude: '21.0' },
+        evses: [
+          {
+            status: 'AVAILABLE',
+            connectors: [
+              {
+                standard: 'IEC_62196_T2',
+                powerType: 'AC_3_PHASE',
+                power: '22',
+                tariff: { free: 'false', maxEnergyPrice: '1.99', currency: 'PLN' },
+              },
+            ],
+          },
+        ],
+      },
+      (l: any) => {
+        expect(l.coordinates).toEqual({ latitude: 52.1, longitude: 21 });
+        expect(l.evses[0].connectors[0].power).toBe(22);
+        expect(l.evses[0].connectors[0].tariff).toEqual({
+          free: false,
+          maxEnergyPrice: 1.99,
+          maxTimePrice: 0,
+          startingFee: 0,
+          accessFee: 0,
+          currency: 'PLN',
+        });
+      },
+    ],
+    [
+      'members of the wrong kind and unknown members',
+      {
+        name: null,
+        chargePointOperator: 'Volta',
+        evses: [null, 'x', { connectors: 'none' }],
+        extra: 1,
+      },
+      (l: any) => {
+        expect(l.name).toBe('');
+        expect(l.chargePointOperator).toEqual({ name: '' });
+        expect(l.evses).toEqual([{ status: 'UNKNOWN', connectors: [] }]);
+        expect(l).not.toHaveProperty('extra');
+      },
+    ],
+    [
+      'opening times with broken hours',
+      {
+        openingTimes: {
+          twentyfourseven: false,
+          regularHours: [
+            { weekday: 1, periodBegin: '08:00', periodEnd: '18:00' },
+            { periodBegin: 'x' },
+          ],
+        },
+      },
+      (l: any) =>
+        expect(l.openingTimes).toEqual({
+          twentyfourseven: false,
+          regularHours: [{ weekday: 1, periodBegin: '08:00', periodEnd: '18:00' }],
+        }),
+    ],
+    [
+      'no opening times',
+      { openingTimes: null },
+      (l: any) => expect(l).not.toHaveProperty('openingTimes'),
+    ],
+  ])('copes with %s', (_case, overrides, check) => {
+    const parsed = parseLocation({ ...base, ...overrides });
+    expect(parsed).toBeDefined();
+    check(parsed);
+  });
+
+  it.each([
+    ['not an object', 'PL-1'],
+    ['no identifier at all', { ...base, id: undefined, dbId: null }],
+    ['no position', { ...base, coordinates: null }],
+    ['a position off the globe', { ...base, coordinates: { latitude: 95, longitude: 19 } }],
+  ])('drops a record with %s', (_case, record) => {
+    expect(parseLocation(record)).toBeUndefined();
+  });
+
+  it('keeps every usable record of a list and gives an empty list for anything else', () => {
+    expect(parseLocations([base, null, { ...base, id: 'PL-2' }]).map((l) => l.id)).toEqual([
+      'PL-1',
+      'PL-2',
+    ]);
+    expect(parseLocations({ content: [] })).toEqual([]);
+  });
+});

@@ -1,0 +1,15 @@
+import {
+  getAnalytics,
+  logEvent as firebaseLogEvent,
+  setAnalyticsCollectionEnabled as firebaseSetCollection,
+} from '@react-native-firebase/analytics';
+
+import type { AnalyticsParams } from './analyticsTypes';
+
+export async function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+  await firebaseSetCollection(getAnalytics(), enabled);
+}
+
+export async function logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+  await firebaseLogEvent(getAnalytics(), name, params);
+}

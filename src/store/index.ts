@@ -1,0 +1,99 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+} from 'redux-persist';
+
+import { parseLocations } from '../domain/parseLocation';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { authReducer } from './authSlice';
+import { filtersReducer } from './filtersSlice';
+import { restoreRootState } from './restore';
+import { createSplitStorage, type SplitStorage, type SplitStorageOptions } from './splitStorage';
+import { stationsReducer } from './stationsSlice';
+
+export { logIn, logOut, type AuthState, type UserType } from './authSlice';
+export { initialState, setFilter, type FilterSettings } from './filtersSlice';
+export {
+  setCurrentLocalization,
+  setMoreStations,
+  setStations,
+  type PaginationInfo,
+  type StationPage,
+  type StationState,
+} from './stationsSlice';
+export type { Coordinates } from '../domain/location';
+
+/** The key of the persisted state on the device. */
+export const PERSIST_KEY = 'root';
+
+export const rootReducer = combineReducers({
+  auth: authReducer,
+  station: stationsReducer,
+  filters: filtersReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface AppStoreOptions extends SplitStorageOptions {
+  storage: KeyValueStorage;
+  /** How long the restore may take before the app starts from defaults; 0 waits for ever. */
+  restoreTimeoutMs: number;
+}
+
+export function createAppStore({ storage, restoreTimeoutMs, ...storageOptions }: AppStoreOptions) {
+  const persistStorage: SplitStorage = createSplitStorage(storage, {
+    parseStations: parseLocations,
+    ...storageOptions,
+  });
+  const persistedReducer = persistReducer(
+    {
+      key: PERSIST_KEY,
+      storage: persistStorage,
+      // The storage lays the members out itself (see splitStorage.ts).
+      serialize: false,
+      deserialize: false,
+      timeout: restoreTimeoutMs,
+      stateReconciler: (inbound: unknown, _original: unknown, reduced: RootState) =>
+        restoreRootState(inbound, reduced),
+    } as Parameters<typeof persistReducer<RootState>>[0],
+    rootReducer,
+  );
+
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        // The development checks walk the whole state on every action; the station list
+        // alone would make each of them slow.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: ['station.stations'],
+          ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload.stations'],
+        },
+        immutableCheck: { ignoredPaths: ['station.stations'] },
+      }),
+  });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, flush: () => persistStorage.flush() };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+export const selectUserType = (state: RootState) => state.auth.userType;
+export const selectStations = (state: RootState) => state.station.stations;
+export const selectPaginationInfo = (state: RootState) => state.station.paginationInfo;
+export const selectCurrentLocalization = (state: RootState) => state.station.currentLocalization;
+export const selectFilters = (state: RootState) => state.filters;

@@ -1,0 +1,116 @@
+// Brings a restored record back into the shape the app expects. A member that an older version
+// stored without some field gets that field's default, and a field of the wrong kind is replaced
+// by its default, so a restore never leaves a value that would crash the station search.
+import type { ConnectorType } from '../domain/connectors';
+import { parseCoordinates } from '../domain/parseLocation';
+import { authInitialState, type AuthState } from './authSlice';
+import { initialState as filtersInitialState, type FilterSettings } from './filtersSlice';
+import {
+  initialPaginationInfo,
+  stationsInitialState,
+  type PaginationInfo,
+  type StationState,
+} from './stationsSlice';
+
+export interface PersistedRootState {
+  auth: AuthState;
+  station: StationState;
+  filters: FilterSettings;
+}
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function restoreAuth(stored: unknown): AuthState {
+  if (!isRecord(stored)) return authInitialState;
+  const { userType } = stored;
+  return userType === 'unconfirmed' || userType === 'confirmed' ? { userType } : {};
+}
+
+function restoreConnectorType(stored: unknown): ConnectorType | undefined {
+  if (!isRecord(stored) || typeof stored.name !== 'string') return undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    id: text(stored.id),
+    icon: text(stored.icon),
+    name: stored.name,
+    description: text(stored.description),
+  };
+}
+
+function restoreFilterField<K extends keyof FilterSettings>(
+  key: K,
+  stored: unknown,
+): FilterSettings[K] {
+  const fallback = filtersInitialState[key];
+  switch (key) {
+    case 'loadingPower': {
+      const ok =
+        Array.isArray(stored) &&
+        stored.length === 2 &&
+        stored.every((end) => typeof end === 'number' && Number.isFinite(end));
+      return (ok ? [stored[0], stored[1]] : fallback) as FilterSettings[K];
+    }
+    case 'plugTypes':
+      return (
+        Array.isArray(stored)
+          ? stored.map(restoreConnectorType).filter((entry) => entry !== undefined)
+          : fallback
+      ) as FilterSettings[K];
+    case 'operators':
+      return (
+        Array.isArray(stored) ? stored.filter((name) => typeof name === 'string') : fallback
+      ) as FilterSettings[K];
+    default:
+      if (typeof fallback === 'number') {
+        return (
+          typeof stored === 'number' && Number.isFinite(stored) ? stored : fallback
+        ) as FilterSettings[K];
+      }
+      return (typeof stored === typeof fallback ? stored : fallback) as FilterSettings[K];
+  }
+}
+
+function restoreFilters(stored: unknown): FilterSettings {
+  if (!isRecord(stored)) return filtersInitialState;
+  const restored = { ...filtersInitialState };
+  for (const key of Object.keys(filtersInitialState) as (keyof FilterSettings)[]) {
+    (restored as Record<keyof FilterSettings, unknown>)[key] = restoreFilterField(key, stored[key]);
+  }
+  return restored;
+}
+
+function restorePaginationInfo(stored: unknown): PaginationInfo {
+  if (!isRecord(stored)) return initialPaginationInfo;
+  const restored: PaginationInfo = { ...stored, ...initialPaginationInfo };
+  for (const key of Object.keys(initialPaginationInfo)) {
+    const fallback = initialPaginationInfo[key];
+    if (typeof stored[key] === typeof fallback) restored[key] = stored[key];
+  }
+  return restored;
+}
+
+function restoreStation(stored: unknown): StationState {
+  if (!isRecord(stored)) return stationsInitialState;
+  return {
+    // The list was already cleaned while it was read from its chunks.
+    stations: Array.isArray(stored.stations) ? stored.stations : stationsInitialState.stations,
+    paginationInfo: restorePaginationInfo(stored.paginationInfo),
+    currentLocalization:
+      parseCoordinates(stored.currentLocalization) ?? stationsInitialState.currentLocalization,
+  };
+}
+
+/** redux-persist's reconciler: every member comes back whole, filled in where it lacks fields. */
+export function restoreRootState<S extends PersistedRootState>(inbound: unknown, reduced: S): S {
+  if (!isRecord(inbound)) return reduced;
+  return {
+    ...reduced,
+    auth: 'auth' in inbound ? restoreAuth(inbound.auth) : reduced.auth,
+    station: 'station' in inbound ? restoreStation(inbound.station) : reduced.station,
+    filters: 'filters' in inbound ? restoreFilters(inbound.filters) : reduced.filters,
+  };
+}

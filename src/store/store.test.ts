@@ -1,0 +1,188 @@
+import { createMemoryStorage } from '../platform/keyValueStorage';
+import { makeStation, makeStations } from '../testing/stations';
+import {
+  createAppStore,
+  initialState,
+  logIn,
+  setCurrentLocalization,
+  setFilter,
+  setMoreStations,
+  setStations,
+  type PaginationInfo,
+} from './index';
+import { stationManifestKey } from './splitStorage';
+
+const page = (currentPage: number, hasNext: boolean): PaginationInfo => ({
+  currentPage,
+  hasContent: true,
+  hasNext,
+  last: !hasNext,
+  totalElements: 3,
+  totalPages: 2,
+});
+
+/** A store over the given device storage, resolved once its restore has ended. */
+function startStore(kv = createMemoryStorage(), stationWriteIntervalMs = 0) {
+  const app = createAppStore({ storage: kv, restoreTimeoutMs: 0, stationWriteIntervalMs });
+  return new Promise<typeof app & { kv: typeof kv }>((resolve) => {
+    const check = () => {
+      if (app.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve({ ...app, kv });
+      }
+    };
+    const unsubscribe = app.persistor.subscribe(check);
+    check();
+  });
+}
+
+/** Wraps the device storage to count what is written to it. */
+function countingStorage() {
+  const kv = createMemoryStorage();
+  const written: { key: string; chars: number }[] = [];
+  const setItem = kv.setItem;
+  const setMany = kv.setMany;
+  kv.setItem = async (key, value) => {
+    written.push({ key, chars: value.length });
+    return setItem(key, value);
+  };
+  kv.setMany = async (entries) => {
+    for (const [key, value] of entries) written.push({ key, chars: value.length });
+    return setMany(entries);
+  };
+  return { kv, written };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('station actions', () => {
+  it('setMoreStations appends new stations, keeps the held copy of a repeated id and replaces the page record', async () => {
+    const { store } = await startStore();
+    const held = makeStation(1);
+    store.dispatch(
+      setStations({ stations: [held, makeStation(2)], paginationInfo: page(0, true) }),
+    );
+    const newer = { ...makeStation(1), name: 'Newer copy' };
+    store.dispatch(
+      setMoreStations({
+        stations: [newer, makeStation(3), makeStation(3)],
+        paginationInfo: page(1, false),
+      }),
+    );
+
+    const { stations, paginationInfo } = store.getState().station;
+    expect(stations.map((s) => s.id)).toEqual(['loc-1', 'loc-2', 'loc-3']);
+    expect(stations[0]?.name).toBe('Stacja 1');
+    expect(paginationInfo).toEqual(page(1, false));
+  });
+
+  it('setFilter replaces only the fields it carries, each one whole', async () => {
+    const { store } = await startStore();
+    store.dispatch(setFilter({ isDistanceFromMeVisible: true, loadingPower: [50, 150] }));
+    store.dispatch(setFilter({ isDistanceFromMeVisible: false }));
+    expect(store.getState().filters).toEqual({ ...initialState, loadingPower: [50, 150] });
+  });
+});
+
+describe('persistence', () => {
+  it('brings the whole state back in a new store', async () => {
+    const first = await startStore();
+    first.store.dispatch(logIn('unconfirmed'));
+    first.store.dispatch(setFilter({ showOnlyAvailable: true, operators: ['Volta'] }));
+    first.store.dispatch(
+      setStations({ stations: makeStations(3), paginationInfo: page(0, false) }),
+    );
+    first.store.dispatch(setCurrentLocalization({ latitude: 52.23, longitude: 21.01 }));
+    await settle();
+    await first.flush();
+
+    const second = await startStore(first.kv);
+    const { auth, filters, station } = second.store.getState();
+    expect(auth).toEqual({ userType: 'unconfirmed' });
+    expect(filters).toEqual({ ...initialState, showOnlyAvailable: true, operators: ['Volta'] });
+    expect(station.stations).toEqual(makeStations(3));
+    expect(station.currentLocalization).toEqual({ latitude: 52.23, longitude: 21.01 });
+  });
+
+  it('fills in the fields an older filters record lacks and replaces fields of the wrong kind', async () => {
+    const kv = createMemoryStorage();
+    const { plugTypes: _, loadingPower: __, ...olderFilters } = initialState;
+    await kv.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: { userType: 'confirmed' },
+        filters: { ...olderFilters, distanceFromMe: '40', showOnlyFree: true },
+      }),
+    );
+    const { store } = await startStore(kv);
+    const { filters, auth } = store.getState();
+    expect(auth.userType).toBe('confirmed');
+    expect(filters.plugTypes).toEqual(initialState.plugTypes);
+    expect(filters.loadingPower).toEqual([0, 150]);
+    expect(filters.distanceFromMe).toBe(175);
+    expect(filters.showOnlyFree).toBe(true);
+  });
+
+  it.each([
+    ['a record that does not parse', '{"auth":{"userType":"unconf'],
+    ['a record that is not an object', '[1,2,3]'],
+  ])('starts from defaults after %s and drops it', async (_case, stored) => {
+    const kv = createMemoryStorage();
+    await kv.setItem('persist:root', stored);
+    const { store } = await startStore(kv);
+    expect(store.getState().auth).toEqual({});
+    expect(store.getState().filters).toEqual(initialState);
+    await settle();
+    expect(JSON.parse(kv.items.get('persist:root') ?? 'null')?.filters).toEqual(initialState);
+  });
+
+  it('loses only the station list when one of its chunks is broken', async () => {
+    const first = await startStore();
+    first.store.dispatch(logIn('unconfirmed'));
+    first.store.dispatch(
+      setStations({ stations: makeStations(50), paginationInfo: page(0, false) }),
+    );
+    await settle();
+    await first.flush();
+    const chunk = [...first.kv.items.keys()].find((key) => key.endsWith(':0'));
+    first.kv.items.set(chunk as string, '[{"id":');
+
+    const second = await startStore(first.kv);
+    expect(second.store.getState().auth.userType).toBe('unconfirmed');
+    expect(second.store.getState().station.stations).toEqual([]);
+  });
+
+  it('writes no station data for a filter change and keeps every item small', async () => {
+    const { kv, written } = countingStorage();
+    const { store, flush } = await startStore(kv);
+    store.dispatch(setStations({ stations: makeStations(2000), paginationInfo: page(0, false) }));
+    await settle();
+    await flush();
+    expect(written.filter((w) => w.key.includes(':stations:')).length).toBeGreaterThan(1);
+    expect(Math.max(...written.map((w) => w.chars))).toBeLessThanOrEqual(256 * 1024);
+
+    written.length = 0;
+    store.dispatch(setFilter({ showOnlyFree: true }));
+    await settle();
+    await flush();
+    expect(written.map((w) => w.key)).toEqual(['persist:root']);
+    expect(written[0]?.chars).toBeLessThan(10 * 1024);
+  });
+
+  it('writes the station list at most once per interval, ending with the latest list', async () => {
+    const { kv, written } = countingStorage();
+    const { store, flush } = await startStore(kv, 200);
+    for (let i = 0; i < 5; i += 1) {
+      store.dispatch(
+        setMoreStations({ stations: makeStations(10, i * 10), paginationInfo: page(i, i < 4) }),
+      );
+      await settle();
+    }
+    await flush();
+    const manifests = written.filter((w) => w.key === stationManifestKey('persist:root'));
+    expect(manifests.length).toBeLessThanOrEqual(2);
+
+    const restored = await startStore(kv);
+    expect(restored.store.getState().station.stations).toHaveLength(50);
+  });
+});

@@ -1,3 +1,5 @@
+const { existsSync } = require('node:fs');
+
 // Three projects: components (jest-expo), pure logic (node) and the local services (node).
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
@@ -51,5 +53,5 @@ module.exports = {
     },
     nodeProject('logic', ['<rootDir>/src', '<rootDir>/scripts']),
     nodeProject('server', ['<rootDir>/server']),
-  ],
+  ].filter((project) => project.roots.every((root) => existsSync(root.replace('<rootDir>', __dirname)))),
 };

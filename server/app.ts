@@ -1,0 +1,79 @@
+// The HTTP server: backend API, Google stand-ins and the two PDF forms, with CORS for loopback.
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { IdTokenCheck } from './auth/id-token';
+import type { Db } from './database';
+import { formDocuments, renderPdf } from './documents';
+import { corsHeaders } from './http/cors';
+import { HttpError } from './http/errors';
+import { labelBodies } from './labels';
+import { backendRoutes } from './routes/backend';
+import { googleRoutes } from './routes/google';
+
+export interface AppOptions {
+  db: Db;
+  tokens: IdTokenCheck;
+  googleApiKey: string;
+  contactEmail: string;
+}
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+const ALLOWED_HEADERS = ['API-Key', 'Content-Type', 'Cache-Control'];
+
+export function buildApp({ db, tokens, googleApiKey, contactEmail }: AppOptions): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+
+  // confirmSignUp posts its JSON without a Content-Type, which fetch sends as text/plain.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(corsHeaders(request.headers, ALLOWED_HEADERS));
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    let status = error.statusCode ?? 500;
+    let message = error.message;
+    if ('code' in error && error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      status = 400;
+      message = `Body is larger than ${BODY_LIMIT_BYTES} bytes`;
+    } else if (status === 415) {
+      status = 400;
+    } else if (status >= 500) {
+      console.error(error);
+      message = 'Internal error';
+    }
+    return reply.code(status).send({ statusCode: status, error: errorName(status), message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No route for ${request.method} ${request.url.slice(0, 100)}` }),
+  );
+
+  app.get('/health', async () => ({ ok: true }));
+
+  backendRoutes(app, { db, tokens, labels: labelBodies() });
+  googleRoutes(app, { db, apiKey: googleApiKey });
+
+  for (const [name, document] of Object.entries(formDocuments(contactEmail))) {
+    const pdf = renderPdf(document);
+    app.get(`/documents/${name}`, async (_request, reply) => reply.type('application/pdf').send(pdf));
+  }
+  return app;
+}
+
+function errorName(status: number): string {
+  return (
+    { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' }[status] ??
+    (status >= 500 ? 'Internal Server Error' : 'Error')
+  );
+}

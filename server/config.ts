@@ -1,0 +1,74 @@
+// Settings of the local services, read from the environment with the values the app expects.
+import path from 'node:path';
+
+export type Environment = 'development' | 'production';
+
+export interface ServerConfig {
+  environment: Environment;
+  host: string;
+  apiPort: number;
+  cognitoPort: number;
+  cognitoEmulatorPort: number;
+  databaseFile: string;
+  /** Working directory of the Cognito emulator; its data lands in `.cognito/` there. */
+  cognitoDataDir: string;
+  googleApiKey: string;
+  contactEmail: string;
+  cognito: {
+    region: string;
+    userPoolId: string;
+    clientId: string;
+    /** Fixed code of every e-mail the emulator "sends". */
+    confirmationCode: string;
+  };
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  apiPort: 4310,
+  cognitoPort: 4320,
+  cognitoEmulatorPort: 4321,
+  databaseFile: path.join(REPO_ROOT, 'server', 'data', 'zelto.db'),
+  cognitoDataDir: REPO_ROOT,
+  googleApiKey: 'local-dev-key',
+  contactEmail: 'contact@zelto.example',
+  region: 'eu-central-1',
+  userPoolId: 'eu-central-1_ZeltoDev1',
+  clientId: 'zeltolocalclient0000000001',
+  confirmationCode: '123456',
+} as const;
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    environment: env.ZELTO_ENV === 'production' ? 'production' : 'development',
+    host: DEFAULTS.host,
+    apiPort: port(env.ZELTO_API_PORT, DEFAULTS.apiPort, 'ZELTO_API_PORT'),
+    cognitoPort: port(env.ZELTO_COGNITO_PORT, DEFAULTS.cognitoPort, 'ZELTO_COGNITO_PORT'),
+    cognitoEmulatorPort: port(
+      env.ZELTO_COGNITO_EMULATOR_PORT,
+      DEFAULTS.cognitoEmulatorPort,
+      'ZELTO_COGNITO_EMULATOR_PORT',
+    ),
+    databaseFile: env.ZELTO_DATABASE_FILE || DEFAULTS.databaseFile,
+    cognitoDataDir: env.ZELTO_COGNITO_DATA_DIR || DEFAULTS.cognitoDataDir,
+    googleApiKey: env.ZELTO_GOOGLE_API_KEY || DEFAULTS.googleApiKey,
+    contactEmail: env.ZELTO_CONTACT_EMAIL || DEFAULTS.contactEmail,
+    cognito: {
+      region: env.ZELTO_COGNITO_REGION || DEFAULTS.region,
+      userPoolId: env.ZELTO_COGNITO_USER_POOL_ID || DEFAULTS.userPoolId,
+      clientId: env.ZELTO_COGNITO_CLIENT_ID || DEFAULTS.clientId,
+      confirmationCode: env.ZELTO_CONFIRMATION_CODE || DEFAULTS.confirmationCode,
+    },
+  };
+}
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new Error(`${name} must be a port number (got "${value}")`);
+  }
+  return number;
+}

@@ -1,0 +1,279 @@
+// The backend's SQLite database: schema, seeding from the generated dataset, and opening.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { generateDataset, type GenerateOptions } from './dataset/generate';
+import type { Dataset, Location } from './dataset/records';
+import { streetText, STREETS } from './dataset/streets';
+import { polishTowns } from './dataset/towns';
+import { unitVector } from './search/compile';
+import { connectorBit } from './search/plug-mask';
+import { foldText } from './text';
+
+export type Db = Database.Database;
+
+/** Bump when the schema or the generator changes, so an old database file is rebuilt. */
+export const DATASET_VERSION = '1';
+
+const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE operators (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  json TEXT NOT NULL
+);
+-- The rows the radius search scans: kept small.
+CREATE TABLE locations (
+  db_id INTEGER PRIMARY KEY,
+  x REAL NOT NULL,
+  y REAL NOT NULL,
+  z REAL NOT NULL,
+  plug_mask INTEGER NOT NULL,
+  connector_count INTEGER NOT NULL
+);
+CREATE TABLE location_details (
+  db_id INTEGER PRIMARY KEY REFERENCES locations(db_id),
+  id TEXT NOT NULL UNIQUE,
+  operator_id INTEGER NOT NULL REFERENCES operators(id),
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  city TEXT NOT NULL,
+  postal_code TEXT NOT NULL,
+  country TEXT NOT NULL,
+  operator_name TEXT NOT NULL,
+  folded_name TEXT NOT NULL,
+  folded_address TEXT NOT NULL,
+  folded_city TEXT NOT NULL,
+  folded_country TEXT NOT NULL,
+  folded_operator TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  json TEXT NOT NULL
+);
+CREATE INDEX location_details_by_name ON location_details(name, db_id);
+CREATE VIRTUAL TABLE location_areas USING rtree(id, min_lat, max_lat, min_lng, max_lng);
+CREATE TABLE connectors (
+  location_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  evse_status TEXT NOT NULL,
+  standard TEXT NOT NULL,
+  power_type TEXT NOT NULL,
+  format TEXT NOT NULL,
+  power REAL NOT NULL,
+  tariff_free INTEGER,
+  max_energy_price REAL,
+  max_time_price REAL,
+  starting_fee REAL,
+  access_fee REAL,
+  currency TEXT,
+  PRIMARY KEY (location_id, position)
+) WITHOUT ROWID;
+CREATE TABLE places (
+  id INTEGER PRIMARY KEY,
+  place_id TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL,
+  formatted_address TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  folded TEXT NOT NULL,
+  population INTEGER NOT NULL
+);
+CREATE TABLE guests (
+  device_id TEXT PRIMARY KEY,
+  first_seen TEXT NOT NULL,
+  last_seen TEXT NOT NULL,
+  visits INTEGER NOT NULL
+);
+CREATE TABLE user_records (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  aws_user_id TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  verified_sub TEXT,
+  received_at TEXT NOT NULL
+);
+`;
+
+export function createDatabase(dataset: Dataset, file = ':memory:'): Db {
+  const db = new Database(file);
+  tune(db);
+  db.exec(SCHEMA);
+  db.transaction(() => {
+    insertDataset(db, dataset);
+    const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+    setMeta.run('datasetVersion', DATASET_VERSION);
+    setMeta.run('stationCount', String(dataset.locations.length));
+  })();
+  db.pragma('optimize');
+  return db;
+}
+
+/** Writes a freshly generated database to `file`, replacing it whole only once it is complete. */
+export function buildDatabaseFile(file: string, options: GenerateOptions = {}): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const temporary = `${file}.${process.pid}.building`;
+  fs.rmSync(temporary, { force: true });
+  const db = createDatabase(generateDataset(options), temporary);
+  db.pragma('journal_mode = DELETE');
+  db.close();
+  for (const suffix of ['-wal', '-shm']) fs.rmSync(`${file}${suffix}`, { force: true });
+  fs.renameSync(temporary, file);
+}
+
+/** Opens the database file, building it first when it is missing or from an older version. */
+export function openDatabaseFile(file: string, options: GenerateOptions = {}): Db {
+  if (!isCurrent(file, options)) buildDatabaseFile(file, options);
+  const db = new Database(file);
+  tune(db);
+  return db;
+}
+
+function tune(db: Db): void {
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // The search visits many rows spread over the file: keep them in memory.
+  db.pragma('cache_size = -262144');
+  db.pragma('mmap_size = 1073741824');
+}
+
+function isCurrent(file: string, options: GenerateOptions): boolean {
+  if (!fs.existsSync(file)) return false;
+  try {
+    const db = new Database(file, { readonly: true });
+    try {
+      const rows = db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[];
+      const meta = Object.fromEntries(rows.map((row) => [row.key, row.value]));
+      const wanted = options.stationCount === undefined || meta.stationCount === String(options.stationCount);
+      return meta.datasetVersion === DATASET_VERSION && wanted;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return false;
+  }
+}
+
+function insertDataset(db: Db, { operators, locations }: Dataset): void {
+  const insertOperator = db.prepare('INSERT INTO operators (id, name, json) VALUES (?, ?, ?)');
+  for (const operator of operators) {
+    insertOperator.run(operator.id, operator.name, JSON.stringify(operator));
+  }
+  const operatorIds = new Map(operators.map((operator) => [operator.name, operator.id]));
+
+  const insertLocation = db.prepare(
+    'INSERT INTO locations (db_id, x, y, z, plug_mask, connector_count) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertDetails = db.prepare(`
+    INSERT INTO location_details (db_id, id, operator_id, name, address, city, postal_code, country,
+      operator_name, folded_name, folded_address, folded_city, folded_country, folded_operator,
+      latitude, longitude, json)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertArea = db.prepare(
+    'INSERT INTO location_areas (id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertConnector = db.prepare(`
+    INSERT INTO connectors (location_id, position, evse_status, standard, power_type, format, power,
+      tariff_free, max_energy_price, max_time_price, starting_fee, access_fee, currency)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+
+  for (const location of locations) {
+    const { latitude, longitude } = location.coordinates;
+    const operatorName = location.chargePointOperator.name;
+    const operatorId = operatorIds.get(operatorName);
+    if (operatorId === undefined) throw new Error(`station ${location.id} names an unknown operator`);
+    const connectors = location.evses.flatMap((evse) =>
+      evse.connectors.map((connector) => ({ evse, connector })),
+    );
+    insertLocation.run(
+      location.dbId,
+      ...unitVector(location.coordinates),
+      plugMask(connectors.map(({ evse, connector }) => connectorBit(connector.standard, connector.powerType, evse.status))),
+      connectors.length,
+    );
+    insertDetails.run(
+      location.dbId,
+      location.id,
+      operatorId,
+      location.name,
+      location.address,
+      location.city,
+      location.postalCode,
+      location.country,
+      operatorName,
+      foldText(location.name),
+      foldText(location.address),
+      foldText(location.city),
+      foldText(location.country),
+      foldText(operatorName),
+      latitude,
+      longitude,
+      JSON.stringify(location),
+    );
+    insertArea.run(location.dbId, latitude, latitude, longitude, longitude);
+    connectors.forEach(({ evse, connector }, position) => {
+      const tariff = connector.tariff;
+      insertConnector.run(
+        location.dbId,
+        position,
+        evse.status,
+        connector.standard,
+        connector.powerType,
+        connector.format,
+        connector.power,
+        tariff ? Number(tariff.free) : null,
+        tariff?.maxEnergyPrice ?? null,
+        tariff?.maxTimePrice ?? null,
+        tariff?.startingFee ?? null,
+        tariff?.accessFee ?? null,
+        tariff?.currency ?? null,
+      );
+    });
+  }
+  insertPlaces(db, locations);
+}
+
+/** The address search's gazetteer: towns and their districts, then the streets that have stations. */
+function insertPlaces(db: Db, locations: Location[]): void {
+  const insertPlace = db.prepare(`
+    INSERT INTO places (place_id, kind, name, formatted_address, latitude, longitude, folded, population)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  const add = (placeId: string, kind: string, name: string, address: string, lat: number, lng: number, population: number) =>
+    insertPlace.run(placeId, kind, name, address, lat, lng, foldText(`${name} ${address}`), population);
+
+  for (const town of polishTowns()) {
+    const address = town.districtOf ? `${town.name}, ${town.districtOf}, Polska` : `${town.name}, Polska`;
+    add(`town-${town.id}`, town.districtOf ? 'sublocality' : 'locality', town.name, address, town.latitude, town.longitude, town.population);
+  }
+
+  const streets = new Map<string, { street: string; postalCode: string; city: string; lat: number; lng: number; count: number }>();
+  for (const location of locations) {
+    const street = streetOf(location.address);
+    const key = `${street}|${location.city}`;
+    const entry = streets.get(key) ?? { street, postalCode: location.postalCode, city: location.city, lat: 0, lng: 0, count: 0 };
+    entry.lat += location.coordinates.latitude;
+    entry.lng += location.coordinates.longitude;
+    entry.count += 1;
+    streets.set(key, entry);
+  }
+  let index = 0;
+  for (const entry of streets.values()) {
+    index += 1;
+    const lat = Math.round((entry.lat / entry.count) * 1e6) / 1e6;
+    const lng = Math.round((entry.lng / entry.count) * 1e6) / 1e6;
+    add(`street-${index}`, 'route', entry.street, `${entry.street}, ${entry.postalCode} ${entry.city}, Polska`, lat, lng, 0);
+  }
+}
+
+function plugMask(bits: number[]): number {
+  // Beyond 32 bits, so not with the number operators.
+  return Number(bits.reduce((mask, bit) => mask | BigInt(bit), 0n));
+}
+
+const STREET_TEXTS = STREETS.map(streetText).sort((a, b) => b.length - a.length);
+
+function streetOf(address: string): string {
+  return STREET_TEXTS.find((street) => address.startsWith(`${street} `)) ?? address;
+}

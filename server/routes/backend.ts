@@ -1,0 +1,147 @@
+// The backend API the app calls under `apiBaseUrl`.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { IdTokenCheck } from '../auth/id-token';
+import { identify, type Requester } from '../auth/request-key';
+import type { Db } from '../database';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { parseCriteriaPack } from '../search/criteria';
+import { PAGE_LIMITS, searchStations, type PageRequest } from '../search/search';
+
+export interface BackendOptions {
+  db: Db;
+  tokens: IdTokenCheck;
+  labels: Map<string, string>;
+}
+
+const TOP_OPERATORS = 15;
+const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;
+const WHOLE = /^\d{1,9}$/;
+const USER_FIELDS = { email: 254, awsUserId: 128, firstName: 100, lastName: 100 } as const;
+
+export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: BackendOptions): void {
+  const requester = (request: FastifyRequest): Promise<Requester> => identify(request.headers['api-key'], tokens);
+  const json = 'application/json; charset=utf-8';
+
+  const operators = db.prepare('SELECT json FROM operators ORDER BY id').pluck();
+  const topOperators = db
+    .prepare(
+      `SELECT o.json FROM operators o JOIN location_details d ON d.operator_id = o.id
+       GROUP BY o.id ORDER BY count(*) DESC, o.name LIMIT ?`,
+    )
+    .pluck();
+  const locationById = db.prepare('SELECT json FROM location_details WHERE db_id = ?').pluck();
+  const recordGuest = db.prepare(
+    `INSERT INTO guests (device_id, first_seen, last_seen, visits) VALUES (?, ?, ?, 1)
+     ON CONFLICT (device_id) DO UPDATE SET last_seen = excluded.last_seen, visits = visits + 1`,
+  );
+  const recordUser = db.prepare(
+    `INSERT INTO user_records (email, aws_user_id, first_name, last_name, verified_sub, received_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+
+  app.get<{ Params: { code: string } }>('/labels/:code', async (request, reply) => {
+    await requester(request);
+    return reply.type(json).send(labels.get(request.params.code) ?? '[]');
+  });
+
+  app.get('/cpo', async (request, reply) => {
+    await requester(request);
+    return reply.type(json).send(`[${(operators.all() as string[]).join(',')}]`);
+  });
+
+  app.get('/cpo/top', async (request, reply) => {
+    await requester(request);
+    return reply.type(json).send(`[${(topOperators.all(TOP_OPERATORS) as string[]).join(',')}]`);
+  });
+
+  app.post<{ Querystring: Record<string, string> }>('/locations/search/', async (request, reply) => {
+    await requester(request);
+    const pack = parseCriteriaPack(request.body);
+    return reply.type(json).send(searchStations(db, pack, undefined, pageOf(request.query)));
+  });
+
+  app.post<{ Params: { lat: string; lng: string }; Querystring: Record<string, string> }>(
+    '/locations/search/:lat/:lng',
+    async (request, reply) => {
+      await requester(request);
+      const point = { latitude: coordinate(request.params.lat, 90), longitude: coordinate(request.params.lng, 180) };
+      const pack = parseCriteriaPack(request.body);
+      return reply.type(json).send(searchStations(db, pack, point, pageOf(request.query)));
+    },
+  );
+
+  app.get<{ Params: { dbId: string } }>('/locations/:dbId', async (request, reply) => {
+    await requester(request);
+    const { dbId } = request.params;
+    const found = WHOLE.test(dbId) ? (locationById.get(Number(dbId)) as string | undefined) : undefined;
+    if (!found) throw notFound(`No station has the id "${dbId.slice(0, 40)}"`);
+    return reply.type(json).send(found);
+  });
+
+  app.get('/user', async (request) => {
+    const who = await requester(request);
+    if (who.kind === 'guest') {
+      const now = new Date().toISOString();
+      recordGuest.run(who.deviceId, now, now);
+    }
+    return { ok: true };
+  });
+
+  // The app sends the record after sign-in and after confirmation, without an API-Key. Each
+  // record is kept as received; one sent with an ID token is marked with the token's subject.
+  app.post('/user', async (request) => {
+    const who = request.headers['api-key'] === undefined ? undefined : await requester(request);
+    const record = userRecord(request.body);
+    if (who?.kind === 'user' && record.awsUserId !== who.sub) {
+      throw forbidden('awsUserId does not belong to the signed-in user');
+    }
+    recordUser.run(
+      record.email,
+      record.awsUserId,
+      record.firstName,
+      record.lastName,
+      who?.kind === 'user' ? who.sub : null,
+      new Date().toISOString(),
+    );
+    return { ok: true };
+  });
+}
+
+function userRecord(body: unknown): Record<keyof typeof USER_FIELDS, string> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('The user record must be an object');
+  }
+  const record = body as Record<string, unknown>;
+  const unknown = Object.keys(record).filter((key) => !(key in USER_FIELDS));
+  if (unknown.length > 0) throw badRequest(`Unknown member "${unknown[0]?.slice(0, 40)}"`);
+  for (const [field, limit] of Object.entries(USER_FIELDS)) {
+    const value = record[field];
+    if (typeof value !== 'string') throw badRequest(`${field} must be a text`);
+    if (value.length > limit) throw badRequest(`${field} is longer than ${limit} characters`);
+  }
+  return record as Record<keyof typeof USER_FIELDS, string>;
+}
+
+function coordinate(text: string, limit: number): number {
+  const value = Number(text);
+  if (!DECIMAL.test(text) || Math.abs(value) > limit) {
+    throw badRequest(`"${text.slice(0, 40)}" is not a coordinate`);
+  }
+  return value;
+}
+
+function pageOf(query: Record<string, string | string[] | undefined>): PageRequest {
+  const whole = (name: string, fallback: number, min: number, max: number) => {
+    const raw = query[name];
+    if (raw === undefined) return fallback;
+    if (typeof raw !== 'string' || !WHOLE.test(raw) || Number(raw) < min || Number(raw) > max) {
+      throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
+    }
+    return Number(raw);
+  };
+  return {
+    page: whole('page', 0, 0, PAGE_LIMITS.maxPage),
+    size: whole('size', PAGE_LIMITS.defaultSize, 1, PAGE_LIMITS.maxSize),
+  };
+}

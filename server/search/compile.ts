@@ -1,0 +1,259 @@
+// Turns a criteria tree into a SQL condition on `locations l`.
+//
+// Matching rule for list members: a station matches when ONE of its connectors, together with
+// that connector's EVSE, satisfies the whole tree. Station fields (name, operator, distance...)
+// are the same for each of its connectors. So "DC" AND "power >= 50" needs one DC plug of at
+// least 50 kW, and "AVAILABLE" AND "CHADEMO" needs an available EVSE that has a CHAdeMO plug.
+// A station without connectors is judged with every connector criterion false.
+// Distances are great-circle distances on a sphere of radius 6371 km, compared through the
+// straight-line chord between unit vectors: the same order and limits, without trigonometry
+// per row.
+// Packs without criteria (after dropping their own empty sub-packs) are left out.
+import type { CriteriaPack, Criterion, Relation } from './criteria';
+import { DISTANCE_KEY, findField, type Field } from './fields';
+import { foldText } from '../text';
+import { badRequest } from '../http/errors';
+import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
+
+export interface Point {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Sql {
+  sql: string;
+  params: (string | number)[];
+}
+
+export interface CompiledSearch {
+  where: Sql;
+  /** The condition reads station texts, from `location_details t`. */
+  readsDetails: boolean;
+  /** Every match lies within this many metres of the point: lets the caller use the area index. */
+  radiusMetres?: number;
+}
+
+type Node =
+  | { kind: 'criterion'; criterion: Criterion; connectorLevel: boolean }
+  | { kind: 'group'; relation: Relation; children: Node[]; connectorLevel: boolean };
+
+// A compiled condition, with the constants kept apart so that they can be folded away.
+type Condition = true | false | Sql;
+
+export const EARTH_RADIUS_METRES = 6371000;
+
+/** Squared chord between the point and the station, both on the unit sphere. */
+export function chordSql(point: Point): Sql {
+  const [x, y, z] = unitVector(point);
+  return {
+    sql: '((l.x - ?) * (l.x - ?) + (l.y - ?) * (l.y - ?) + (l.z - ?) * (l.z - ?))',
+    params: [x, x, y, y, z, z],
+  };
+}
+
+/** The squared chord that belongs to a great-circle distance. */
+export function squaredChord(metres: number): number {
+  const chord = 2 * Math.sin(Math.min(metres / EARTH_RADIUS_METRES, Math.PI) / 2);
+  return chord * chord;
+}
+
+export function unitVector({ latitude, longitude }: Point): [number, number, number] {
+  const lat = toRadians(latitude);
+  const lng = toRadians(longitude);
+  return [Math.cos(lat) * Math.cos(lng), Math.cos(lat) * Math.sin(lng), Math.sin(lat)];
+}
+
+export function compileSearch(pack: CriteriaPack, point: Point | undefined): CompiledSearch {
+  const root = toNode(pack);
+  if (!root) return { where: { sql: '1', params: [] }, readsDetails: false };
+  if (!point && usesDistance(root)) {
+    throw badRequest('"distance" needs a point to measure from');
+  }
+
+  const topLevel = root.kind === 'group' && root.relation === 'AND' ? root.children : [root];
+  const stationTerms = topLevel.filter((node) => !node.connectorLevel);
+  const connectorTerms = topLevel.filter((node) => node.connectorLevel);
+
+  const parts: Condition[] = stationTerms.map((node) => compileNode(node, point, 'connector'));
+  const mask = plugMaskOf(connectorTerms);
+  if (mask !== undefined) {
+    parts.push(mask === 0 ? false : { sql: '(l.plug_mask & ?) != 0', params: [mask] });
+  } else if (connectorTerms.length > 0) {
+    const perConnector = and(connectorTerms.map((node) => compileNode(node, point, 'connector')));
+    const withoutConnectors = and(connectorTerms.map((node) => compileNode(node, point, 'none')));
+    parts.push(
+      or([
+        exists(perConnector),
+        and([{ sql: 'l.connector_count = 0', params: [] }, withoutConnectors]),
+      ]),
+    );
+  }
+  return { where: toSql(and(parts)), readsDetails: readsDetails(root), ...radiusOf(stationTerms) };
+}
+
+function toNode(pack: CriteriaPack): Node | undefined {
+  const children: Node[] = [
+    ...pack.criterias.map((criterion): Node => ({
+      kind: 'criterion',
+      criterion,
+      connectorLevel: findField(criterion.key)?.level === 'connector',
+    })),
+    ...pack.packs.map(toNode).filter((node): node is Node => node !== undefined),
+  ];
+  if (children.length === 0) return undefined;
+  if (children.length === 1) return children[0];
+  // AND inside AND (and OR inside OR) is one flat group.
+  const flat = children.flatMap((child) =>
+    child.kind === 'group' && child.relation === pack.relation ? child.children : [child],
+  );
+  return {
+    kind: 'group',
+    relation: pack.relation,
+    children: flat,
+    connectorLevel: flat.some((child) => child.connectorLevel),
+  };
+}
+
+function usesDistance(node: Node): boolean {
+  return node.kind === 'criterion'
+    ? node.criterion.key === DISTANCE_KEY
+    : node.children.some(usesDistance);
+}
+
+function readsDetails(node: Node): boolean {
+  return node.kind === 'criterion'
+    ? findField(node.criterion.key)?.level === 'location'
+    : node.children.some(readsDetails);
+}
+
+function radiusOf(stationTerms: Node[]): { radiusMetres?: number } {
+  const limits = stationTerms
+    .map((node) => (node.kind === 'criterion' ? node.criterion : undefined))
+    .filter((c): c is Criterion => c?.key === DISTANCE_KEY && c.operation === '<=')
+    .map((c) => c.value as number);
+  return limits.length > 0 ? { radiusMetres: Math.min(...limits) } : {};
+}
+
+function compileNode(
+  node: Node,
+  point: Point | undefined,
+  connector: 'connector' | 'none',
+): Condition {
+  if (node.kind === 'group') {
+    const children = node.children.map((child) => compileNode(child, point, connector));
+    return node.relation === 'AND' ? and(children) : or(children);
+  }
+  const { criterion } = node;
+  if (criterion.key === DISTANCE_KEY) {
+    const chord = chordSql(point as Point);
+    return {
+      sql: `${chord.sql} ${criterion.operation} ?`,
+      params: [...chord.params, squaredChord(criterion.value as number)],
+    };
+  }
+  const field = findField(criterion.key) as Field;
+  if (field.level === 'connector' && connector === 'none') return false;
+  return compileCriterion(field, criterion);
+}
+
+function compileCriterion(field: Field, { operation, value }: Criterion): Sql {
+  // Enumerations on connectors are ASCII, so lower() is their folded form.
+  const folded = field.foldedColumn ?? `lower(${field.column})`;
+  switch (operation) {
+    case '=':
+      return {
+        sql: `${field.column} = ?`,
+        params: [typeof value === 'boolean' ? Number(value) : (value as string | number)],
+      };
+    case '<=':
+    case '>=':
+      return { sql: `${field.column} ${operation} ?`, params: [value as number] };
+    case 'IN':
+      return inList(field.column, value as string[]);
+    case 'in':
+      return inList(folded, (value as string[]).map(foldText));
+    case 'MATCH':
+      return { sql: `instr(${folded}, ?) > 0`, params: [foldText(value as string)] };
+  }
+}
+
+function inList(column: string, values: string[]): Sql {
+  if (values.length === 0) return { sql: '0', params: [] };
+  return { sql: `${column} IN (${values.map(() => '?').join(', ')})`, params: values };
+}
+
+/**
+ * The plug mask that stands for these connector criteria, when they are only plug standards and
+ * power types of the mask and "only available" EVSEs; otherwise undefined.
+ */
+function plugMaskOf(terms: Node[]): number | undefined {
+  if (terms.length === 0) return undefined;
+  let standards: readonly string[] = MASK_STANDARDS;
+  let powerTypes: readonly string[] = MASK_POWER_TYPES;
+  let onlyAvailable = false;
+  for (const node of terms) {
+    if (node.kind !== 'criterion') return undefined;
+    const { key, operation, value } = node.criterion;
+    const values = operation === 'IN' ? (value as string[]) : operation === '=' ? [value as string] : undefined;
+    if (!values) return undefined;
+    if (key === 'evses.connectors.standard' && values.every(isMaskStandard)) {
+      standards = standards.filter((standard) => values.includes(standard));
+    } else if (key === 'evses.connectors.powerType' && values.every(isMaskPowerType)) {
+      powerTypes = powerTypes.filter((powerType) => values.includes(powerType));
+    } else if (key === 'evses.status' && operation === '=' && value === AVAILABLE) {
+      onlyAvailable = true;
+    } else {
+      return undefined;
+    }
+  }
+  return maskOf(standards, powerTypes, onlyAvailable);
+}
+
+const isMaskStandard = (value: string) => (MASK_STANDARDS as readonly string[]).includes(value);
+const isMaskPowerType = (value: string) => (MASK_POWER_TYPES as readonly string[]).includes(value);
+
+function exists(condition: Condition): Condition {
+  if (condition === false) return false;
+  const inner = condition === true ? { sql: '1', params: [] } : condition;
+  return {
+    sql: `EXISTS (SELECT 1 FROM connectors c WHERE c.location_id = l.db_id AND ${inner.sql})`,
+    params: inner.params,
+  };
+}
+
+function and(conditions: Condition[]): Condition {
+  if (conditions.includes(false)) return false;
+  return join(
+    conditions.filter((c): c is Sql => c !== true),
+    'AND',
+    true,
+  );
+}
+
+function or(conditions: Condition[]): Condition {
+  if (conditions.includes(true)) return true;
+  return join(
+    conditions.filter((c): c is Sql => c !== false),
+    'OR',
+    false,
+  );
+}
+
+function join(conditions: Sql[], word: 'AND' | 'OR', empty: boolean): Condition {
+  if (conditions.length === 0) return empty;
+  if (conditions.length === 1) return conditions[0] as Sql;
+  return {
+    sql: conditions.map((c) => `(${c.sql})`).join(` ${word} `),
+    params: conditions.flatMap((c) => c.params),
+  };
+}
+
+function toSql(condition: Condition): Sql {
+  if (condition === true) return { sql: '1', params: [] };
+  if (condition === false) return { sql: '0', params: [] };
+  return condition;
+}
+
+function toRadians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}

@@ -1,8 +1,44 @@
 import { createTheme } from '@shopify/restyle';
 import { Platform } from 'react-native';
 
-// Bold text: numeric weights on iOS, plain "bold" elsewhere.
-const platformWeight = (iosWeight: '500' | '600') => (Platform.OS === 'ios' ? iosWeight : 'bold');
+type BoldWeight = '500' | '600' | 'bold';
+
+/** Bold text: the numeric weight on iOS, plain "bold" on every other platform. */
+export function platformWeight(iosWeight: '500' | '600', os: string = Platform.OS): BoldWeight {
+  return os === 'ios' ? iosWeight : 'bold';
+}
+
+const letterSpacing = 0.37;
+
+/** The text styles, with bold weights chosen for one platform. */
+export function textVariantsFor(os: string) {
+  const bold = (iosWeight: '500' | '600') => platformWeight(iosWeight, os);
+  return {
+    // Restyle needs the key; without a variant the platform's plain text style applies.
+    defaults: {},
+    h1: { fontSize: 21, fontWeight: bold('600'), letterSpacing, lineHeight: 25.2 },
+    h2: { fontSize: 17, fontWeight: bold('600'), letterSpacing, lineHeight: 25.2 },
+    h3: { fontSize: 16, fontWeight: '400', letterSpacing, lineHeight: 24 },
+    body: { fontSize: 16, fontWeight: '400', letterSpacing, lineHeight: 18 },
+    bodySmall: { fontSize: 14, fontWeight: '400', letterSpacing, lineHeight: 18 },
+    button: { fontSize: 15, fontWeight: bold('600'), letterSpacing, lineHeight: 21 },
+    buttonSmall: { fontSize: 14, fontWeight: bold('500'), letterSpacing, lineHeight: 21 },
+    link: { fontSize: 15, fontWeight: bold('600'), letterSpacing, lineHeight: 23 },
+    subtitle: { fontSize: 13, fontWeight: '400', letterSpacing, lineHeight: 18 },
+    message: { fontSize: 12, fontWeight: '300', letterSpacing, lineHeight: 18 },
+    textBlock: {
+      fontSize: 14,
+      fontWeight: '400',
+      letterSpacing,
+      lineHeight: 24,
+      textAlign: 'justify',
+    },
+    openMaps: { fontSize: 15, fontWeight: bold('600'), letterSpacing, lineHeight: 18 },
+    stationTitle: { fontSize: 18, fontWeight: bold('600'), letterSpacing, lineHeight: 25.2 },
+    // No line height: the platform's default applies.
+    filter: { fontSize: 13, fontWeight: bold('500'), letterSpacing },
+  } as const;
+}
 
 export const theme = createTheme({
   colors: {
@@ -16,16 +52,29 @@ export const theme = createTheme({
     secondaryBackground: '#F1FAFF',
     border: '#EEEEEE',
     transparent: 'transparent',
+    shadow: '#678EB2',
+    overlay: 'rgba(233,247,255,0.2)',
+    modalOverlay: 'rgba(20,31,58,0.65)',
+    active: '#67F2C4',
+    inactive: '#CBD4D9',
+    acceptMessageBackground: '#F0F6EF',
+    acceptMessage: '#62B527',
+    settingsToggle: 'rgba(103,142,178,0.08)',
+    operator: '#41535E',
+    tagShadow: '#0C1B28',
+    markerShadow: '#32475A',
   },
-  spacing: { none: 0, xs: 4, s: 8, m: 16, l: 24, xl: 40 },
-  breakpoints: { phone: 0, tablet: 768 },
-  textVariants: {
-    defaults: { color: 'secondary' },
-    h1: { fontSize: 21, fontWeight: platformWeight('600'), letterSpacing: 0.37, lineHeight: 25.2 },
-    h2: { fontSize: 17, fontWeight: platformWeight('600'), letterSpacing: 0.37, lineHeight: 25.2 },
-    body: { fontSize: 16, fontWeight: '400', letterSpacing: 0.37, lineHeight: 18 },
-    subtitle: { fontSize: 13, fontWeight: '400', letterSpacing: 0.37, lineHeight: 18 },
+  spacing: { none: 0, s: 8, m: 16, l: 24, xl: 40 },
+  breakpoints: {
+    phone: 0,
+    longPhone: { width: 0, height: 812 },
+    tablet: 768,
+    largeTablet: 1024,
   },
+  textVariants: textVariantsFor(Platform.OS),
 });
 
 export type Theme = typeof theme;
+export type ColorName = keyof Theme['colors'];
+export type SpacingKey = keyof Theme['spacing'];
+export type TextVariant = Exclude<keyof Theme['textVariants'], 'defaults'>;

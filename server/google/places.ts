@@ -18,9 +18,9 @@ export type QueryParams = Record<string, string | undefined>;
 const MAX_RESULTS = 20;
 const MAX_WORDS = 6;
 
-/** Every word of the text must appear in the place's name or address, ignoring case and accents. */
+/** Every word of the text must begin a word of the place's name or address, ignoring case and accents. */
 export function findPlaces(db: Db, text: string, near?: { latitude: number; longitude: number }): PlaceRow[] {
-  const words = foldText(text).split(/[\s,]+/).filter(Boolean).slice(0, MAX_WORDS);
+  const words = foldText(text).split(/[^\p{L}\p{N}]+/u).filter(Boolean).slice(0, MAX_WORDS);
   if (words.length === 0) return [];
   const rows = db
     .prepare(
@@ -31,6 +31,10 @@ export function findPlaces(db: Db, text: string, near?: { latitude: number; long
   const rank = (row: PlaceRow) =>
     near ? kilometresBetween(near, row) : -row.population;
   return rows
+    .filter((row) => {
+      const placeWords = foldText(`${row.name} ${row.formatted_address}`).split(/[^\p{L}\p{N}]+/u);
+      return words.every((word) => placeWords.some((placeWord) => placeWord.startsWith(word)));
+    })
     .map((row) => ({ row, rank: rank(row) }))
     .sort((a, b) => a.rank - b.rank || a.row.place_id.localeCompare(b.row.place_id))
     .slice(0, MAX_RESULTS)

@@ -216,7 +216,7 @@ function exists(condition: Condition): Condition {
   if (condition === false) return false;
   const inner = condition === true ? { sql: '1', params: [] } : condition;
   return {
-    sql: `EXISTS (SELECT 1 FROM connectors c WHERE c.location_id = l.db_id AND ${inner.sql})`,
+    sql: `EXISTS (SELECT 1 FROM connectors c WHERE c.location_id = l.db_id AND (${inner.sql}))`,
     params: inner.params,
   };
 }

@@ -1,0 +1,170 @@
+// What the app calls for Cognito: passes every operation to the emulator, and answers the two
+// it lacks. ResendConfirmationCode: the emulator keeps the fixed code it sent at sign-up, so
+// "sending it again" only needs the user to exist and be unconfirmed. GlobalSignOut: nothing
+// to revoke in the emulator, so it succeeds.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { corsHeaders, setHeaders } from '../http/cors';
+
+export interface ProxyOptions {
+  host: string;
+  port: number;
+  emulatorUrl: string;
+  userPoolId: string;
+  clientId: string;
+}
+
+export interface RunningProxy {
+  url: string;
+  stop(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'X-Amz-Target',
+  'X-Amz-User-Agent',
+  'X-Amz-Date',
+  'X-Amz-Security-Token',
+  'X-Amz-Content-Sha256',
+  'Authorization',
+  'Cache-Control',
+  'amz-sdk-invocation-id',
+  'amz-sdk-request',
+];
+const MAX_BODY_BYTES = 256 * 1024;
+const AMZ_JSON = 'application/x-amz-json-1.1';
+
+export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
+  const server = http.createServer((request, response) => {
+    handle(request, response, options).catch(() => {
+      if (!response.headersSent) sendJson(response, 502, { __type: 'InternalErrorException', message: 'Proxy error' });
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${options.host}:${port}`,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function handle(request: IncomingMessage, response: ServerResponse, options: ProxyOptions): Promise<void> {
+  setHeaders(response, corsHeaders(request.headers, ALLOWED_HEADERS));
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204).end();
+    return;
+  }
+  const body = await readBody(request);
+  if (body === undefined) {
+    sendJson(response, 400, { __type: 'InvalidParameterException', message: 'Request body too large' });
+    return;
+  }
+  const target = String(request.headers['x-amz-target'] ?? '').split('.')[1];
+  if (request.method === 'POST' && target === 'ResendConfirmationCode') {
+    await resendConfirmationCode(body, response, options);
+    return;
+  }
+  if (request.method === 'POST' && target === 'GlobalSignOut') {
+    const input = parseJson(body);
+    if (typeof input?.AccessToken !== 'string' || input.AccessToken === '') {
+      sendJson(response, 400, { __type: 'InvalidParameterException', message: 'AccessToken is required' });
+      return;
+    }
+    sendJson(response, 200, {});
+    return;
+  }
+  await forward(request, body, response, options.emulatorUrl);
+}
+
+async function resendConfirmationCode(body: Buffer, response: ServerResponse, options: ProxyOptions): Promise<void> {
+  const input = parseJson(body);
+  if (typeof input?.ClientId !== 'string' || typeof input.Username !== 'string' || input.Username === '') {
+    sendJson(response, 400, { __type: 'InvalidParameterException', message: 'ClientId and Username are required' });
+    return;
+  }
+  if (input.ClientId !== options.clientId) {
+    sendJson(response, 400, { __type: 'ResourceNotFoundException', message: `App client ${input.ClientId} not found` });
+    return;
+  }
+  const lookup = await fetch(options.emulatorUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': AMZ_JSON, 'X-Amz-Target': 'AWSCognitoIdentityProviderService.AdminGetUser' },
+    body: JSON.stringify({ UserPoolId: options.userPoolId, Username: input.Username }),
+  });
+  const user = (await lookup.json()) as { UserStatus?: string; UserAttributes?: { Name: string; Value: string }[] };
+  if (!lookup.ok) {
+    sendJson(response, 400, { __type: 'UserNotFoundException', message: 'User does not exist.' });
+    return;
+  }
+  if (user.UserStatus === 'CONFIRMED') {
+    sendJson(response, 400, { __type: 'InvalidParameterException', message: 'User is already confirmed.' });
+    return;
+  }
+  const email = user.UserAttributes?.find((attribute) => attribute.Name === 'email')?.Value ?? input.Username;
+  sendJson(response, 200, {
+    CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskEmail(email) },
+  });
+}
+
+async function forward(request: IncomingMessage, body: Buffer, response: ServerResponse, emulatorUrl: string): Promise<void> {
+  const headers: Record<string, string> = {};
+  for (const name of ['content-type', 'x-amz-target', 'x-amz-user-agent', 'authorization']) {
+    const value = request.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  const upstream = await fetch(new URL(request.url ?? '/', emulatorUrl), {
+    method: request.method,
+    headers,
+    body: request.method === 'GET' || request.method === 'HEAD' ? undefined : body.toString('utf8'),
+  });
+  const content = Buffer.from(await upstream.arrayBuffer());
+  response.writeHead(upstream.status, {
+    'Content-Type': upstream.headers.get('content-type') ?? AMZ_JSON,
+    'Content-Length': content.length,
+  });
+  response.end(content);
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function parseJson(body: Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendJson(response: ServerResponse, status: number, body: object): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, { 'Content-Type': AMZ_JSON, 'Content-Length': Buffer.byteLength(text) });
+  response.end(text);
+}
+
+function maskEmail(email: string): string {
+  const [name = '', domain = ''] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain.slice(0, 1)}***`;
+}

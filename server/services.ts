@@ -1,0 +1,118 @@
+// Starts the backend with the Google stand-ins, the Cognito emulator and its proxy on loopback.
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { buildApp } from './app';
+import { remoteJwks } from './auth/id-token';
+import { startEmulator, type RunningEmulator } from './cognito/emulator';
+import { startProxy, type RunningProxy } from './cognito/proxy';
+import { readConfig, type ServerConfig } from './config';
+import { openDatabaseFile } from './database';
+
+export interface ServicesOptions {
+  /** Port of the backend and the Google stand-ins; 0 takes a free one. */
+  apiPort?: number;
+  /** Port of the Cognito proxy, the endpoint the app uses; 0 takes a free one. */
+  cognitoPort?: number;
+  /** Port of the emulator behind the proxy; 0 takes a free one. */
+  cognitoEmulatorPort?: number;
+  databaseFile?: string;
+  /** Where the emulator keeps `.cognito/` (its users). */
+  cognitoDataDir?: string;
+  config?: ServerConfig;
+}
+
+export interface RunningServices {
+  apiUrl: string;
+  googleApiBaseUrl: string;
+  cognitoUrl: string;
+  cognitoEmulatorUrl: string;
+  config: ServerConfig;
+  stop(): Promise<void>;
+}
+
+export async function startServices(options: ServicesOptions = {}): Promise<RunningServices> {
+  const base = options.config ?? readConfig();
+  if (base.environment !== 'development') {
+    // The emulator signs with a key that ships inside its package: anyone can mint its tokens.
+    throw new Error('The local services trust the Cognito emulator and run only with ZELTO_ENV=development');
+  }
+  const config: ServerConfig = {
+    ...base,
+    apiPort: options.apiPort ?? base.apiPort,
+    cognitoPort: options.cognitoPort ?? base.cognitoPort,
+    cognitoEmulatorPort: options.cognitoEmulatorPort ?? base.cognitoEmulatorPort,
+    databaseFile: options.databaseFile ?? base.databaseFile,
+    cognitoDataDir: options.cognitoDataDir ?? base.cognitoDataDir,
+  };
+
+  const stops: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    for (const stopOne of stops.reverse()) await stopOne().catch(() => undefined);
+    stops.length = 0;
+  };
+
+  try {
+    const emulatorPort = config.cognitoEmulatorPort === 0 ? await freePort(config.host) : config.cognitoEmulatorPort;
+    const emulator: RunningEmulator = await startEmulator({
+      host: config.host,
+      port: emulatorPort,
+      dataDir: config.cognitoDataDir,
+      userPoolId: config.cognito.userPoolId,
+      clientId: config.cognito.clientId,
+      confirmationCode: config.cognito.confirmationCode,
+    });
+    stops.push(emulator.stop);
+
+    const proxy: RunningProxy = await startProxy({
+      host: config.host,
+      port: config.cognitoPort,
+      emulatorUrl: emulator.url,
+      userPoolId: config.cognito.userPoolId,
+      clientId: config.cognito.clientId,
+    });
+    stops.push(proxy.stop);
+
+    const db = openDatabaseFile(config.databaseFile);
+    stops.push(async () => {
+      db.close();
+    });
+    const app = buildApp({
+      db,
+      tokens: {
+        issuer: emulator.issuer,
+        audience: config.cognito.clientId,
+        keyFor: remoteJwks(emulator.jwksUrl),
+      },
+      googleApiKey: config.googleApiKey,
+      contactEmail: config.contactEmail,
+    });
+    await app.listen({ host: config.host, port: config.apiPort });
+    stops.push(() => app.close());
+    const apiPort = (app.server.address() as AddressInfo).port;
+    const apiUrl = `http://${config.host}:${apiPort}`;
+
+    return {
+      apiUrl,
+      googleApiBaseUrl: apiUrl,
+      cognitoUrl: proxy.url,
+      cognitoEmulatorUrl: emulator.url,
+      config: { ...config, apiPort, cognitoPort: Number(new URL(proxy.url).port), cognitoEmulatorPort: emulatorPort },
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}

@@ -1,0 +1,87 @@
+// The label files that the backend serves and the app ships.
+import { readLabelFile } from './labels';
+
+const en = readLabelFile('EN');
+const pl = readLabelFile('PL');
+
+const SECTIONS: Record<string, number> = {
+  aboutUs: 6,
+  account: 18,
+  auth: 46,
+  common: 4,
+  filters: 28,
+  search: 3,
+  station: 10,
+  privacyPolicy: 27,
+  termsOfUse: 24,
+  map: 10,
+  tabs: 3,
+  tags: 5,
+};
+
+test.each([
+  ['English', en],
+  ['Polish', pl],
+])('%s has the 184 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(184);
+  const counts: Record<string, number> = {};
+  for (const key of Object.keys(labels)) {
+    const section = key.split('.')[0] as string;
+    counts[section] = (counts[section] ?? 0) + 1;
+  }
+  expect(counts).toEqual(SECTIONS);
+});
+
+test('both languages have the same keys and the same placeholders', () => {
+  expect(Object.keys(pl)).toEqual(Object.keys(en));
+  const placeholders = (text: string) => (text.match(/%\{\w+\}/g) ?? []).sort();
+  for (const key of Object.keys(en)) {
+    expect([key, placeholders(pl[key] as string)]).toEqual([key, placeholders(en[key] as string)]);
+  }
+});
+
+test.each([
+  ['auth.errorTitle', 'Connection lost'],
+  ['auth.signUpErrorBody', ''],
+  ['auth.limitExceedBody', 'Please try again after some time or contact us at '],
+  ['auth.emailConnectedToAccount', ' Enter email address connected to your account'],
+  ['auth.codeExpiration', 'The code will be expired in %{time}.'],
+  ['account.haveQuestions', "If you have any questions, we're available at "],
+  ['filters.maxKm', 'max. %{distanceFromMe} km'],
+  ['tags.247', '24/7'],
+  ['map.unavailable', 'Occupied'],
+  ['termsOfUse.termsOfUse', 'TERMS AND CONDITIONS OF THE MOBILE APPLICATION'],
+])('English %s is the system text', (key, text) => {
+  expect(en[key]).toBe(text);
+});
+
+test.each([
+  ['privacyPolicy', 11],
+  ['termsOfUse', 10],
+])('%s has %i numbered sections in both languages', (section, count) => {
+  for (const labels of [en, pl]) {
+    for (let n = 1; n <= count; n++) {
+      expect(labels[`${section}.t${n}`]).toMatch(new RegExp(`^§ ${n}\\. \\S`));
+      expect((labels[`${section}.p${n}`] as string).length).toBeGreaterThan(200);
+      expect(labels[`${section}.p${n}`]).toMatch(/^1\. .+\n2\. /s);
+    }
+    expect(labels[`${section}.t${count + 1}`]).toBeUndefined();
+  }
+});
+
+test('the table of contents lists the eleven section titles, one a line', () => {
+  for (const labels of [en, pl]) {
+    const titles = Array.from({ length: 11 }, (_, i) => labels[`privacyPolicy.t${i + 1}`]);
+    expect(labels['privacyPolicy.tableOfContent']?.split('\n')).toEqual(titles);
+  }
+});
+
+test('no text is left untranslated, apart from names and symbols', () => {
+  const same = Object.keys(en).filter((key) => en[key] !== '' && en[key] === pl[key]);
+  expect(same.sort()).toEqual(
+    [
+      'aboutUs.facebook', 'aboutUs.instagram', 'aboutUs.twitter', 'account.en', 'account.pl',
+      'filters.ac', 'filters.dc', 'filters.loadingPowerRange', 'tags.247', 'termsOfUse.zeltoMobility',
+    ].sort(),
+  );
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../i18n/translator';
+import { theme, type ColorName } from '../theme';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface BackButtonProps {
+  onPress?: () => void;
+  /** "big" adds the label "Back". */
+  variant?: 'big';
+  /** Colour value of the chevron. */
+  color?: string;
+  /** Theme colour of the label. */
+  textColor?: ColorName;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A chevron pointing back, optionally labelled; callers go back in navigation on press. */
+export function BackButton({
+  onPress,
+  variant,
+  color = theme.colors.secondary,
+  textColor = 'secondary',
+  style,
+  testID,
+}: BackButtonProps) {
+  return (
+    <Touchable
+      testID={testID}
+      onPress={onPress}
+      accessibilityLabel={t('common.back')}
+      hitSlop={theme.spacing.s}
+      style={[styles.row, style]}
+    >
+      <Icon name="chevron" size={18} color={color} style={styles.pointBack} />
+      {variant === 'big' ? (
+        <Text variant="body" color={textColor}>
+          {t('common.back')}
+        </Text>
+      ) : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  pointBack: { transform: [{ rotate: '180deg' }], marginRight: theme.spacing.s / 2 },
+});

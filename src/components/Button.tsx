@@ -1,0 +1,103 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme, type ColorName, type TextVariant } from '../theme';
+import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface ButtonProps {
+  name?: string;
+  onPress?: () => void;
+  /** "full": dark face; "outline": dark border; none: a bare label (a text link). */
+  variant?: 'full' | 'outline';
+  /** "small" and "medium" take half the parent's width; "small" is also lower. */
+  size?: 'small' | 'medium' | 'big';
+  icon?: IconName;
+  iconSize?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface Look {
+  label: TextVariant;
+  labelColor: ColorName;
+  iconColor: ColorName;
+}
+
+function lookOf(variant: ButtonProps['variant'], hasIcon: boolean, hasName: boolean): Look {
+  if (variant === 'full') return { label: 'button', labelColor: 'primary', iconColor: 'primary' };
+  if (variant === 'outline') {
+    return { label: 'button', labelColor: 'secondary', iconColor: 'secondary' };
+  }
+  if (hasIcon) {
+    return { label: 'body', labelColor: 'secondary', iconColor: hasName ? 'secondary' : 'blur' };
+  }
+  return { label: 'buttonSmall', labelColor: 'accent', iconColor: 'accent' };
+}
+
+/** A labelled button; disabled, it is drawn at 0.5 whether a finger is on it or not. */
+export function Button({
+  name,
+  onPress,
+  variant,
+  size,
+  icon,
+  iconSize,
+  disabled = false,
+  style,
+  testID,
+}: ButtonProps) {
+  const look = lookOf(variant, icon !== undefined, Boolean(name));
+  const half = size === 'small' || size === 'medium';
+  return (
+    <View style={[half ? styles.half : variant ? styles.full : undefined, style]}>
+      <Touchable
+        testID={testID}
+        onPress={onPress}
+        disabled={disabled}
+        activeOpacity={disabled ? 0.5 : 0.6}
+        style={[
+          styles.row,
+          variant && styles.face,
+          variant && size === 'small' && styles.lowFace,
+          variant === 'full' && styles.filled,
+        ]}
+      >
+        {icon ? (
+          <Icon
+            name={icon}
+            size={iconSize}
+            color={theme.colors[look.iconColor]}
+            style={name ? styles.iconBeforeLabel : undefined}
+          />
+        ) : null}
+        <Text variant={look.label} color={look.labelColor} numberOfLines={1}>
+          {name ?? ''}
+        </Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  // Two half-width buttons side by side keep a gap between their faces.
+  half: { width: '50%', paddingHorizontal: theme.spacing.s / 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 32,
+  },
+  face: {
+    height: 52,
+    paddingHorizontal: theme.spacing.m,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: theme.colors.secondary,
+  },
+  lowFace: { height: 40, borderRadius: 10 },
+  filled: { backgroundColor: theme.colors.secondary },
+  iconBeforeLabel: { marginRight: theme.spacing.s },
+});

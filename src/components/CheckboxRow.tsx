@@ -1,0 +1,70 @@
+import { Checkbox } from 'expo-checkbox';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+const UNCHECKED = '#D0DEE5';
+
+export interface CheckboxRowProps {
+  label: string;
+  isChecked: boolean;
+  onValueChange?: (value: boolean) => void;
+  /** Added to the row, for instance a margin between two boxes. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A bordered row with a check box; a press anywhere on it reports the opposite of `isChecked`. */
+export function CheckboxRow({
+  label,
+  isChecked,
+  onValueChange,
+  contentContainerStyle,
+  testID,
+}: CheckboxRowProps) {
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      onPress={() => onValueChange?.(!isChecked)}
+      style={[styles.row, isChecked && styles.checkedRow, contentContainerStyle]}
+    >
+      {/* Touches go to the row, so that the web's own box cannot report the same press twice. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <Checkbox
+          value={isChecked}
+          onValueChange={onValueChange}
+          color={isChecked ? theme.colors.accent : UNCHECKED}
+          style={styles.box}
+        />
+      </View>
+      <Text variant="bodySmall" color="secondary" style={styles.label}>
+        {label}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: UNCHECKED,
+    backgroundColor: theme.colors.primary,
+  },
+  checkedRow: {
+    backgroundColor: theme.colors.secondaryBackground,
+    borderColor: theme.colors.accent,
+  },
+  box: { width: 14, height: 14, borderRadius: 2, borderWidth: 1.5 },
+  label: { flex: 1, marginLeft: theme.spacing.s },
+});

@@ -44,9 +44,22 @@ if (existsSync(join(ROOT, 'server', 'main.ts'))) {
   start('npx', ['tsx', 'server/main.ts']);
 }
 start('npx', ['expo', 'start', '--web', '--localhost', '--port', WEB_PORT], {
-  CI: '1',
+  // Without a terminal to answer its prompts, the bundler must not ask any.
+  ...(process.stdin.isTTY ? {} : { CI: '1' }),
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
   EXPO_PUBLIC_COGNITO_AUTH_FLOW: process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW ?? 'USER_PASSWORD_AUTH',
 });
-console.log(`\n› zelto web app: http://localhost:${WEB_PORT}\n`);
+
+// Say where the app is once it answers, after the services' and the bundler's own lines.
+const appUrl = `http://localhost:${WEB_PORT}`;
+const announce = setInterval(async () => {
+  try {
+    const response = await fetch(appUrl);
+    if (!response.ok) return;
+    clearInterval(announce);
+    console.log(`\n› zelto web app: ${appUrl}\n`);
+  } catch {
+    // not up yet
+  }
+}, 500);

@@ -28,3 +28,9 @@ jest.mock('../src/platform/bootSplash', () => ({
   holdBootSplash: jest.fn(),
   hideBootSplash: jest.fn(),
 }));
+
+// Alerts are recorded where tests read them; the account client keeps its tokens in memory.
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts.web'));
+jest.mock('../src/platform/tokenStorage', () =>
+  jest.requireActual('../src/platform/tokenStorage.web'),
+);

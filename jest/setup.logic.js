@@ -1,2 +1,11 @@
 // Pure-logic tests run in Node: the store's restore must never wait on a timer.
 process.env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS = '0';
+
+// Device facilities use their in-memory web twins in Node.
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts.web'));
+jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics.web'));
+jest.mock('../src/platform/deviceId', () => jest.requireActual('../src/platform/deviceId.web'));
+jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.memory'));
+jest.mock('../src/platform/tokenStorage', () =>
+  jest.requireActual('../src/platform/tokenStorage.web'),
+);

@@ -1,7 +1,26 @@
-// The Cognito client, configured once from the settings.
+// The account operations over the Cognito client, configured once from the settings. Every
+// failure reaches the callers as an `AccountError` whose `code` is the service's error name,
+// which the screens' alert tables are keyed on.
 import { Amplify } from 'aws-amplify';
+import {
+  confirmResetPassword,
+  confirmSignUp as amplifyConfirmSignUp,
+  fetchAuthSession,
+  getCurrentUser,
+  resendSignUpCode as amplifyResendSignUpCode,
+  resetPassword,
+  signIn as amplifySignIn,
+  signOut as amplifySignOut,
+  signUp as amplifySignUp,
+} from 'aws-amplify/auth';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 import { settings } from '../config';
+import { secureTokenStorage } from '../platform/tokenStorage';
+
+export interface AccountError extends Error {
+  code: string;
+}
 
 let configured = false;
 
@@ -9,16 +28,134 @@ export function configureAccountService(): void {
   if (configured) return;
   configured = true;
   const { cognito } = settings;
-  Amplify.configure({
-    Auth: {
-      Cognito: {
-        userPoolId: cognito.userPoolId,
-        userPoolClientId: cognito.userPoolWebClientId,
-        identityPoolId: cognito.identityPoolId,
-        ...(cognito.endpoint ? { userPoolEndpoint: cognito.endpoint } : {}),
-        signUpVerificationMethod: 'code',
-        loginWith: { email: true },
-      },
-    },
+  const userPool = {
+    userPoolId: cognito.userPoolId,
+    userPoolClientId: cognito.userPoolWebClientId,
+    signUpVerificationMethod: 'code' as const,
+    loginWith: { email: true },
+  };
+  // A local emulator has no identity pool; asking it for credentials would fail every session
+  // read and turn signed-in users into guests.
+  if (cognito.endpoint) {
+    Amplify.configure({ Auth: { Cognito: { ...userPool, userPoolEndpoint: cognito.endpoint } } });
+  } else {
+    Amplify.configure({
+      Auth: { Cognito: { ...userPool, identityPoolId: cognito.identityPoolId } },
+    });
+  }
+  // Tokens are secrets: on phones they go to the platform's secure storage.
+  if (secureTokenStorage) cognitoUserPoolsTokenProvider.setKeyValueStorage(secureTokenStorage);
+}
+
+function accountError(code: string, message: string): AccountError {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The client names its errors; callers rely on the service's code. */
+function toAccountError(error: unknown): AccountError {
+  if (error instanceof Error) {
+    const existing = (error as Partial<AccountError>).code;
+    return accountError(typeof existing === 'string' ? existing : error.name, error.message);
+  }
+  return accountError('UnknownError', String(error));
+}
+
+async function run<T>(operation: () => Promise<T>): Promise<T> {
+  configureAccountService();
+  try {
+    return await operation();
+  } catch (error) {
+    throw toAccountError(error);
+  }
+}
+
+/** The current session's ID token in compact form; fails when nobody is signed in. */
+export function getIdToken(): Promise<string> {
+  return run(async () => {
+    const { tokens } = await fetchAuthSession();
+    const idToken = tokens?.idToken?.toString();
+    if (!idToken) throw accountError('UserUnAuthenticatedException', 'Nobody is signed in');
+    return idToken;
   });
+}
+
+async function signInOnce(username: string, password: string) {
+  return amplifySignIn({
+    username,
+    password,
+    options: { authFlowType: settings.cognito.authFlow },
+  });
+}
+
+/** Signs in and gives the signed-in user's user name. */
+export function signIn(username: string, password: string): Promise<string> {
+  return run(async () => {
+    let result;
+    try {
+      result = await signInOnce(username, password);
+    } catch (error) {
+      // A session left behind (e.g. secure storage surviving a reinstall) would otherwise block
+      // every sign-in for good: end it and try once more.
+      if (!(error instanceof Error) || error.name !== 'UserAlreadyAuthenticatedException') {
+        throw error;
+      }
+      await amplifySignOut();
+      result = await signInOnce(username, password);
+    }
+    const step = result.nextStep.signInStep;
+    if (step === 'CONFIRM_SIGN_UP') {
+      throw accountError('UserNotConfirmedException', 'User is not confirmed.');
+    }
+    if (step === 'RESET_PASSWORD') {
+      throw accountError('PasswordResetRequiredException', 'Password reset required.');
+    }
+    if (step !== 'DONE') throw accountError(step, `Sign-in needs a further step: ${step}`);
+    const user = await getCurrentUser().catch(() => undefined);
+    return user?.username ?? username;
+  });
+}
+
+/** Creates an account and gives the new user's sub. */
+export function signUp(email: string, password: string): Promise<string> {
+  return run(async () => {
+    const result = await amplifySignUp({
+      username: email,
+      password,
+      options: { userAttributes: { email } },
+    });
+    return result.userId ?? '';
+  });
+}
+
+export function confirmSignUp(username: string, code: string): Promise<void> {
+  return run(async () => {
+    await amplifyConfirmSignUp({ username, confirmationCode: code });
+  });
+}
+
+export function resendSignUpCode(username: string): Promise<void> {
+  return run(async () => {
+    await amplifyResendSignUpCode({ username });
+  });
+}
+
+/** Starts a password restore; the service e-mails a code. */
+export function forgotPassword(username: string): Promise<void> {
+  return run(async () => {
+    await resetPassword({ username });
+  });
+}
+
+export function forgotPasswordSubmit(
+  username: string,
+  code: string,
+  newPassword: string,
+): Promise<void> {
+  return run(async () => {
+    await confirmResetPassword({ username, confirmationCode: code, newPassword });
+  });
+}
+
+export function signOut(): Promise<void> {
+  return run(() => amplifySignOut());
 }

@@ -1,12 +1,14 @@
-// The English texts shipped inside the app; they stand until the backend's labels arrive.
+// The English texts shipped inside the app; they stand until the backend's labels arrive. They
+// are the same English labels the backend serves, folded into the nested form.
+import { contactEmail } from '../config';
+import { foldLabels, setLabel } from './foldLabels';
+import englishLabels from './labels/en.json';
 import type { TranslationCatalogue } from './translator';
 
-export const shippedCatalogue: TranslationCatalogue = {
-  common: { back: 'Back', continue: 'Continue', cancel: 'Cancel', save: 'Save' },
-  tabs: { map: 'Map', nearestStations: 'Nearest stations', account: 'Account' },
-  auth: { logIn: 'Log in', signUp: 'Sign up', continueAsGuest: 'Continue as guest' },
-  aboutUs: { title: 'About us' },
-  filters: { title: 'Filters' },
-  privacyPolicy: { privacyPolicy: 'Privacy policy' },
-  termsOfUse: { termsOfUse: 'Terms of use' },
-};
+export function buildShippedCatalogue(email: string): TranslationCatalogue {
+  const catalogue = foldLabels(Object.entries(englishLabels));
+  setLabel(catalogue, 'auth.limitExceedBody', `${englishLabels['auth.limitExceedBody']}${email}`);
+  return catalogue;
+}
+
+export const shippedCatalogue: TranslationCatalogue = buildShippedCatalogue(contactEmail);

@@ -23,8 +23,11 @@ export async function runLanguageBootstrap(): Promise<void> {
     const catalogue = await getTranslations(code);
     if (isCatalogueEmpty(catalogue)) return;
     // Kept in upper case: lookups miss it and fall back to "en", which now holds the labels.
-    translator.locale = code;
+    // The default goes back to "en" too, so that a language picked while this fetch was under
+    // way cannot leave its own labels showing under the upper-case name.
     replaceCatalogue(SHIPPED_LANGUAGE, catalogue);
+    translator.defaultLocale = SHIPPED_LANGUAGE;
+    translator.locale = code;
   } catch {
     // The shipped catalogue stays in force.
   }

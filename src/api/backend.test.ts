@@ -1,0 +1,110 @@
+import { shippedCatalogue } from '../i18n/catalogue';
+import { setUpTranslator } from '../i18n/translator';
+import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
+import { getUniqueId } from '../platform/deviceId';
+import { makeStation } from '../testing/stations';
+import { getAuthToken } from './authToken';
+import { getAllOperators, getAllTopOperators, getDetails, getLocations } from './backend';
+import { fakeFetch, type FakeRoute } from './testing/fakeFetch';
+
+let fetch: ReturnType<typeof fakeFetch>;
+
+beforeAll(() => setUpTranslator(shippedCatalogue));
+beforeEach(() => clearShownAlerts());
+afterEach(() => fetch.restore());
+
+const operators =
+  (...names: unknown[]) =>
+  () => ({
+    json: names.map((name) => ({ name, stations: 3 })),
+  });
+
+it('sends the guest key made from the device id when nobody is signed in', async () => {
+  fetch = fakeFetch({ '/cpo': operators('A') });
+  expect(await getAuthToken()).toBe(`ZELTO-${await getUniqueId()}`);
+  await getAllOperators();
+  expect(fetch.sent[0]?.headers).toEqual({
+    'Content-Type': 'application/json',
+    'API-Key': `ZELTO-${await getUniqueId()}`,
+  });
+});
+
+describe('operator lists', () => {
+  it('sorts every operator by the character codes of the lower-cased names', async () => {
+    fetch = fakeFetch({
+      '/cpo': operators('Łódzkie Ładowanie', 'zielona', 'Alfa', 'beta', 'Zeta'),
+    });
+    expect(await getAllOperators()).toEqual([
+      'Alfa',
+      'beta',
+      'Zeta',
+      'zielona',
+      'Łódzkie Ładowanie',
+    ]);
+  });
+
+  it('keeps the order and the number of the top operators and skips records without a name', async () => {
+    fetch = fakeFetch({ '/cpo/top': operators('Zeta', 'Alfa', null, 'Mid') });
+    expect(await getAllTopOperators()).toEqual(['Zeta', 'Alfa', 'Mid']);
+  });
+
+  it.each<[string, FakeRoute]>([
+    ['the body is not a list', () => ({ json: { name: 'A' } })],
+    ['the request fails', () => new TypeError('fetch failed')],
+  ])('fails when %s, without an alert', async (_case, route) => {
+    fetch = fakeFetch({ '/cpo': route, '/cpo/top': route });
+    await expect(getAllOperators()).rejects.toThrow();
+    await expect(getAllTopOperators()).rejects.toThrow();
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('getLocations', () => {
+  it('matches the text in four fields and keeps the first five stations', async () => {
+    const stations = Array.from({ length: 7 }, (_, i) => makeStation(i));
+    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: stations } }) });
+    const found = await getLocations('Łódź Piotr');
+    expect(found.map((s) => s.id)).toEqual(['loc-0', 'loc-1', 'loc-2', 'loc-3', 'loc-4']);
+    expect(fetch.sent[0]?.method).toBe('POST');
+    expect(fetch.sent[0]?.url.search).toBe('');
+    expect(fetch.sent[0]?.body).toEqual({
+      criterias: ['city', 'address', 'name', 'chargePointOperator.name'].map((key) => ({
+        key,
+        value: 'Łódź Piotr',
+        operation: 'MATCH',
+      })),
+      relation: 'OR',
+    });
+  });
+
+  it.each<[string, FakeRoute]>([
+    ['the request fails', () => new TypeError('fetch failed')],
+    ['the body is not JSON', () => ({ text: 'oops' })],
+    ['the body has no content', () => ({ json: {} })],
+  ])('gives nothing and shows nothing when %s', async (_case, route) => {
+    fetch = fakeFetch({ '/locations/search/': route });
+    await expect(getLocations('x')).resolves.toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('getDetails', () => {
+  it('fetches the station by its record number, kept as one path segment', async () => {
+    fetch = fakeFetch({ '/locations/*': () => ({ json: makeStation(5) }) });
+    expect((await getDetails({ dbId: 5 }))?.id).toBe('loc-5');
+    await getDetails({ dbId: '../cpo?x=1#' });
+    expect(fetch.sent.map((r) => r.url.pathname)).toEqual([
+      '/locations/5',
+      '/locations/..%2Fcpo%3Fx%3D1%23',
+    ]);
+  });
+
+  it.each<[string, FakeRoute]>([
+    ['the request fails', () => new TypeError('fetch failed')],
+    ['the body is not a station', () => ({ json: { message: 'not found' } })],
+  ])('shows the connection alert and gives nothing when %s', async (_case, route) => {
+    fetch = fakeFetch({ '/locations/*': route });
+    await expect(getDetails({ dbId: 1 })).resolves.toBeUndefined();
+    expect(shownAlerts()).toEqual([{ title: 'Connection lost', body: expect.any(String) }]);
+  });
+});

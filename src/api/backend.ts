@@ -1,0 +1,80 @@
+// The small backend requests: operator lists, the free-text station search and one station.
+import { apiBaseUrl } from '../config';
+import type { Location } from '../domain/location';
+import { parseLocation, parseLocations } from '../domain/parseLocation';
+import { backendHeaders } from './authToken';
+import { alertConnectionLost } from './connectionAlert';
+import { requestJson } from './http';
+import type { Criterion } from './stationSearch';
+
+const FREE_TEXT_RESULTS = 5;
+const FREE_TEXT_KEYS = ['city', 'address', 'name', 'chargePointOperator.name'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function getBackend(path: string): Promise<unknown> {
+  return requestJson(`${apiBaseUrl}${path}`, { headers: await backendHeaders() });
+}
+
+function operatorNames(body: unknown): string[] {
+  if (!Array.isArray(body)) throw new Error('Operator list is not a list');
+  const names: string[] = [];
+  for (const record of body) {
+    if (isRecord(record) && typeof record.name === 'string') names.push(record.name);
+  }
+  return names;
+}
+
+/** By the character codes of the lower-cased names, not by a language's collation. */
+function byLowerCaseCodes(a: string, b: string): number {
+  const left = a.toLowerCase();
+  const right = b.toLowerCase();
+  if (left < right) return -1;
+  return left > right ? 1 : 0;
+}
+
+/** Every operator's name, sorted; fails with the request. */
+export async function getAllOperators(): Promise<string[]> {
+  return operatorNames(await getBackend('/cpo')).sort(byLowerCaseCodes);
+}
+
+/** The most popular operators' names, in the backend's order; fails with the request. */
+export async function getAllTopOperators(): Promise<string[]> {
+  return operatorNames(await getBackend('/cpo/top'));
+}
+
+/** The free-text station search: the first five matches, or none after any failure. */
+export async function getLocations(text: string): Promise<Location[]> {
+  try {
+    const criterias: Criterion[] = FREE_TEXT_KEYS.map((key) => ({
+      key,
+      value: text,
+      operation: 'MATCH',
+    }));
+    const body = await requestJson(`${apiBaseUrl}/locations/search/`, {
+      method: 'POST',
+      headers: await backendHeaders(),
+      body: { criterias, relation: 'OR' },
+    });
+    if (!isRecord(body) || !Array.isArray(body.content)) return [];
+    return parseLocations(body.content.slice(0, FREE_TEXT_RESULTS));
+  } catch {
+    return [];
+  }
+}
+
+/** One station in full, or undefined after a failure (with the connection alert). */
+export async function getDetails(station: Pick<Location, 'dbId'>): Promise<Location | undefined> {
+  try {
+    // The record number comes from the backend; it must stay one path segment.
+    const body = await getBackend(`/locations/${encodeURIComponent(String(station.dbId))}`);
+    const location = parseLocation(body);
+    if (!location) throw new Error('Station record is not usable');
+    return location;
+  } catch (error) {
+    alertConnectionLost(error);
+    return undefined;
+  }
+}

@@ -1,0 +1,94 @@
+import { groupEvses } from './evses';
+import type { Connector, Evse, Tariff } from './location';
+
+const tariff = (changes: Partial<Tariff> = {}): Tariff => ({
+  free: false,
+  maxEnergyPrice: 1.89,
+  maxTimePrice: 0,
+  startingFee: 0,
+  accessFee: 0,
+  currency: 'PLN',
+  ...changes,
+});
+
+const type2 = (changes: Partial<Connector> = {}): Connector => ({
+  standard: 'IEC_62196_T2',
+  powerType: 'AC_3_PHASE',
+  power: 22,
+  tariff: tariff(),
+  ...changes,
+});
+
+const evse = (status: string, ...connectors: Connector[]): Evse => ({ status, connectors });
+
+describe('groupEvses', () => {
+  it('counts alike connectors of two EVSEs as one group, with the free ones', () => {
+    expect(groupEvses([evse('AVAILABLE', type2()), evse('CHARGING', type2())])).toEqual([
+      {
+        id: '0IEC_62196_T2',
+        standard: { id: '3', icon: 'type2', name: 'IEC_62196_T2', description: 'Type 2' },
+        powerType: 'AC_3_PHASE',
+        power: 22,
+        tariff: tariff(),
+        connectors: 2,
+        availableConnectors: 1,
+      },
+    ]);
+  });
+
+  it('counts connectors, not EVSEs', () => {
+    const [group] = groupEvses([evse('AVAILABLE', type2(), type2())]) ?? [];
+    expect(group).toMatchObject({ connectors: 2, availableConnectors: 2 });
+  });
+
+  it('puts the group with most free connectors first', () => {
+    const groups = groupEvses([
+      evse('CHARGING', type2()),
+      evse('AVAILABLE', type2({ tariff: tariff({ maxEnergyPrice: 2.5 }) })),
+    ]);
+    expect(groups?.map((g) => [g.id, g.availableConnectors])).toEqual([
+      ['1IEC_62196_T2', 1],
+      ['0IEC_62196_T2', 0],
+    ]);
+  });
+
+  // [case, second connector, number of groups]
+  it.each<[string, Connector, number]>([
+    ['power 22.0 equals 22', type2({ power: 22.0 }), 1],
+    ['power 11 differs', type2({ power: 11 }), 2],
+    ['another current type', type2({ powerType: 'AC_1_PHASE' }), 2],
+    ['another time price', type2({ tariff: tariff({ maxTimePrice: 0.1 }) }), 2],
+    ['another starting fee', type2({ tariff: tariff({ startingFee: 2 }) }), 2],
+    ['free on one side', type2({ tariff: tariff({ free: true }) }), 2],
+    [
+      'only another access fee and currency',
+      type2({ tariff: tariff({ accessFee: 3, currency: 'EUR' }) }),
+      1,
+    ],
+  ])('%s', (_case, second, count) => {
+    expect(groupEvses([evse('AVAILABLE', type2(), second)])).toHaveLength(count);
+  });
+
+  it('matches a null tariff with one whose members are all missing, but not with a real one', () => {
+    const loose = { tariff: {} as Tariff };
+    expect(groupEvses([evse('AVAILABLE', type2({ tariff: null }), type2(loose))])).toHaveLength(1);
+    expect(groupEvses([evse('AVAILABLE', type2({ tariff: null }), type2())])).toHaveLength(2);
+    const nullFree = { tariff: { free: null } as unknown as Tariff };
+    expect(groupEvses([evse('AVAILABLE', type2(loose), type2(nullFree))])).toHaveLength(1);
+  });
+
+  it('never lets a connector join a group whose standard the catalogue does not know', () => {
+    const unknown = type2({ standard: 'GB_T' });
+    const groups = groupEvses([evse('AVAILABLE', unknown, unknown)]);
+    expect(groups?.map((g) => g.id)).toEqual(['0GB_T', '0GB_T']);
+    expect(groups?.[0]).not.toHaveProperty('standard');
+  });
+
+  it.each([
+    ['no EVSE list', undefined],
+    ['an empty EVSE list', []],
+    ['EVSEs without connectors', [evse('AVAILABLE'), evse('CHARGING')]],
+  ])('gives no groups for %s', (_case, evses) => {
+    expect(groupEvses(evses)).toBeUndefined();
+  });
+});

@@ -1,0 +1,65 @@
+// A station's connectors grouped into the chargers that screens show: alike for the driver
+// (plug standard, current type, power and prices), with how many of them are free now.
+import { useMemo } from 'react';
+
+import type { ChargerGroup } from './chargerGroup';
+import { findConnectorType } from './connectors';
+import type { Connector, Evse, Tariff } from './location';
+import { AVAILABLE_STATUS } from './ocpi';
+
+type LooseTariff = Partial<Tariff> | null | undefined;
+
+/** A missing tariff counts as one whose members are all absent; a null `free` as an absent one. */
+function tariffsMatch(a: LooseTariff, b: LooseTariff): boolean {
+  if (a === null && b === null) return true;
+  return (
+    (a?.free ?? undefined) === (b?.free ?? undefined) &&
+    a?.maxEnergyPrice === b?.maxEnergyPrice &&
+    a?.maxTimePrice === b?.maxTimePrice &&
+    a?.startingFee === b?.startingFee
+  );
+}
+
+function matches(group: ChargerGroup, connector: Connector): boolean {
+  return (
+    group.standard !== undefined &&
+    group.standard.name === connector.standard &&
+    group.powerType === String(connector.powerType) &&
+    group.power === connector.power &&
+    tariffsMatch(group.tariff, connector.tariff)
+  );
+}
+
+/** The groups, those with most free connectors first; undefined when there are none. */
+export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGroup[] | undefined {
+  if (!evses) return undefined;
+  const groups: ChargerGroup[] = [];
+  evses.forEach((evse, position) => {
+    const available = evse.status === AVAILABLE_STATUS ? 1 : 0;
+    for (const connector of evse.connectors ?? []) {
+      const group = groups.find((candidate) => matches(candidate, connector));
+      if (group) {
+        group.connectors += 1;
+        group.availableConnectors += available;
+        continue;
+      }
+      const standard = findConnectorType(connector.standard);
+      groups.push({
+        id: `${position}${connector.standard}`,
+        ...(standard ? { standard } : {}),
+        powerType: String(connector.powerType),
+        power: connector.power,
+        tariff: connector.tariff ?? null,
+        connectors: 1,
+        availableConnectors: available,
+      });
+    }
+  });
+  if (groups.length === 0) return undefined;
+  return groups.sort((a, b) => b.availableConnectors - a.availableConnectors);
+}
+
+/** The groups of the station a screen shows, computed again when its EVSE list changes. */
+export function useEvses(evses: readonly Evse[] | null | undefined): ChargerGroup[] | undefined {
+  return useMemo(() => groupEvses(evses), [evses]);
+}

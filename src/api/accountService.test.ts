@@ -1,0 +1,90 @@
+// The account operations against the local Cognito emulator, on free ports. The app's modules
+// are required only once the emulator's port is known, since they read their settings when they
+// load.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RunningServices } from '../../server/services';
+
+jest.setTimeout(60000);
+
+let services: RunningServices;
+let dataDir: string;
+let account: typeof import('./accountService');
+let getAuthToken: typeof import('./authToken').getAuthToken;
+let deviceId: string;
+
+const CODE = '123456';
+const email = 'driver.one@example.com';
+const password = 'Zelto-Pass1';
+
+beforeAll(async () => {
+  const { startServices } = require('../../server/services');
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-account-'));
+  services = await startServices({
+    apiPort: 0,
+    cognitoPort: 0,
+    cognitoEmulatorPort: 0,
+    cognitoDataDir: dataDir,
+  });
+  process.env.EXPO_PUBLIC_API_BASE_URL = services.apiUrl;
+  process.env.EXPO_PUBLIC_COGNITO_ENDPOINT = services.cognitoUrl;
+  process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW = 'USER_PASSWORD_AUTH';
+  account = require('./accountService');
+  getAuthToken = require('./authToken').getAuthToken;
+  deviceId = await require('../platform/deviceId').getUniqueId();
+});
+
+afterAll(async () => {
+  await services?.stop();
+  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** The error's `code`, as the screens' alert tables read it. */
+const codeOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'no error',
+    (error: { code?: string }) => error.code,
+  );
+
+const payloadOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString()) as Record<
+    string,
+    unknown
+  >;
+
+it('signs up, confirms, signs in, restores the password and signs out', async () => {
+  const sub = await account.signUp(email, password);
+  expect(sub).toMatch(/\S/);
+  expect(await codeOf(account.signIn(email, password))).toBe('UserNotConfirmedException');
+  await expect(account.resendSignUpCode(email)).resolves.toBeUndefined();
+  expect(await codeOf(account.confirmSignUp(email, '000000'))).toBe('CodeMismatchException');
+  await account.confirmSignUp(email, CODE);
+  expect(await codeOf(account.signUp(email, password))).toBe('UsernameExistsException');
+
+  expect(await account.signIn(email, password)).toBeTruthy();
+  const idToken = await account.getIdToken();
+  expect(payloadOf(idToken)).toMatchObject({ sub, email, token_use: 'id' });
+  expect(await getAuthToken()).toBe(idToken);
+
+  await account.signOut();
+  expect(await codeOf(account.getIdToken())).toMatch(/\S/);
+  expect(await getAuthToken()).toBe(`ZELTO-${deviceId}`);
+
+  await account.forgotPassword(email);
+  expect(await codeOf(account.forgotPasswordSubmit(email, '000000', 'Zelto-Pass2'))).toBe(
+    'CodeMismatchException',
+  );
+  await account.forgotPasswordSubmit(email, CODE, 'Zelto-Pass2');
+  expect(await account.signIn(email, 'Zelto-Pass2')).toBeTruthy();
+  expect(payloadOf(await getAuthToken()).email).toBe(email);
+  await account.signOut();
+});
+
+it('answers an unknown user as the real service does, with a wrong login', async () => {
+  expect(await codeOf(account.signIn('nobody@example.com', password))).toBe(
+    'NotAuthorizedException',
+  );
+});

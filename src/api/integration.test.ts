@@ -1,0 +1,116 @@
+// The station search, free-text search and labels against the local services on free ports.
+// The app's modules are required only once the services' ports are known, since they read their
+// settings when they load.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RunningServices } from '../../server/services';
+import { initialState } from '../store';
+
+jest.setTimeout(60000);
+
+let services: RunningServices;
+let dataDir: string;
+let app: {
+  stationSearch: typeof import('./stationSearch');
+  backend: typeof import('./backend');
+  labels: typeof import('../i18n/labels');
+  translator: typeof import('../i18n/translator');
+  alerts: typeof import('../platform/alerts.web');
+};
+
+const warsaw = { latitude: 52.2297, longitude: 21.0122 };
+
+beforeAll(async () => {
+  const { startServices } = require('../../server/services');
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-app-'));
+  services = await startServices({
+    apiPort: 0,
+    cognitoPort: 0,
+    cognitoEmulatorPort: 0,
+    cognitoDataDir: dataDir,
+  });
+  // The app reads its settings once, when its modules load: point them at the services first.
+  process.env.EXPO_PUBLIC_API_BASE_URL = services.apiUrl;
+  process.env.EXPO_PUBLIC_GOOGLE_API_BASE_URL = services.googleApiBaseUrl;
+  process.env.EXPO_PUBLIC_COGNITO_ENDPOINT = services.cognitoUrl;
+  process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW = 'USER_PASSWORD_AUTH';
+  app = {
+    stationSearch: require('./stationSearch'),
+    backend: require('./backend'),
+    labels: require('../i18n/labels'),
+    translator: require('../i18n/translator'),
+    alerts: require('../platform/alerts.web'),
+  };
+  const { shippedCatalogue } = require('../i18n/catalogue');
+  app.translator.setUpTranslator(shippedCatalogue);
+});
+
+afterAll(async () => {
+  await services?.stop();
+  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => app.alerts.clearShownAlerts());
+
+it('finds a page of stations near Warsaw with the default filters, then the next page', async () => {
+  const first = await app.stationSearch.getStations(warsaw, initialState, 'mapsearch');
+  expect(first?.stations.length).toBeGreaterThan(0);
+  expect(first?.paginationInfo).toMatchObject({ currentPage: 0, hasContent: true });
+  expect(first?.paginationInfo).not.toHaveProperty('content');
+  const nearest = first?.stations[0];
+  expect(Math.abs((nearest?.coordinates.latitude ?? 0) - warsaw.latitude)).toBeLessThan(1);
+
+  // Small pages make sure there is a next one.
+  const small = await app.stationSearch.getStations(warsaw, initialState, 'search', 0);
+  expect(small?.paginationInfo.hasNext).toBe(true);
+  const next = await app.stationSearch.getStations(warsaw, initialState, 'search', 1);
+  expect(next?.paginationInfo.currentPage).toBe(1);
+  const firstIds = new Set(small?.stations.map((s) => s.id));
+  expect(next?.stations.some((s) => firstIds.has(s.id))).toBe(false);
+  expect(app.alerts.shownAlerts()).toEqual([]);
+});
+
+it('attaches a travel time from the Distance Matrix stand-in to each station in list mode', async () => {
+  const page = await app.stationSearch.getStations(warsaw, initialState, 'search');
+  expect(page?.stations).toHaveLength(20);
+  for (const station of page?.stations ?? []) {
+    expect(station.range?.status).toBe('OK');
+    expect(station.range?.distance.value).toBeGreaterThan(0);
+    expect(station.range?.duration.value).toBeGreaterThan(0);
+  }
+});
+
+it('finds stations in Łódź by free text', async () => {
+  const found = await app.backend.getLocations('lodz');
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.length).toBeLessThanOrEqual(5);
+  expect(found.some((station) => station.city === 'Łódź')).toBe(true);
+});
+
+it('puts the Polish labels in force', async () => {
+  await expect(app.labels.changeLanguage('PL')).resolves.toBe(true);
+  expect(app.translator.currentLanguage()).toBe('PL');
+  expect(app.translator.t('auth.logIn')).not.toBe('Log in');
+  expect(app.translator.t('auth.logIn')).not.toBe('');
+  await app.labels.changeLanguage('EN');
+  expect(app.translator.t('auth.logIn')).toBe('Log in');
+});
+
+it('neither alerts nor gives anything for a cancelled search', async () => {
+  const controller = new AbortController();
+  const pending = app.stationSearch.getStations(
+    warsaw,
+    initialState,
+    'search',
+    0,
+    controller.signal,
+  );
+  controller.abort();
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await expect(pending).resolves.toBeUndefined();
+  debug.mockRestore();
+  expect(app.alerts.shownAlerts()).toEqual([]);
+});

@@ -16,11 +16,23 @@ const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const GUEST_KEY = 'ZELTO-bench-device';
 
-const CATALOGUE = ['CHADEMO', 'IEC_62196_T1', 'IEC_62196_T2', 'IEC_62196_T1_COMBO', 'IEC_62196_T2_COMBO', 'IEC_62196_T3A', 'IEC_62196_T3C'];
+const CATALOGUE = [
+  'CHADEMO',
+  'IEC_62196_T1',
+  'IEC_62196_T2',
+  'IEC_62196_T1_COMBO',
+  'IEC_62196_T2_COMBO',
+  'IEC_62196_T3A',
+  'IEC_62196_T3C',
+];
 
 /** What getStations sends for the default filters with a distance. */
 function defaultFilterTree(metres: number) {
-  const pack = (criterion?: object) => ({ criterias: criterion ? [criterion] : [], packs: null, relation: 'AND' });
+  const pack = (criterion?: object) => ({
+    criterias: criterion ? [criterion] : [],
+    packs: null,
+    relation: 'AND',
+  });
   return {
     criterias: [],
     relation: 'AND',
@@ -28,16 +40,38 @@ function defaultFilterTree(metres: number) {
       pack({ key: 'distance', operation: '<=', value: metres }),
       pack(),
       pack({ key: 'evses.connectors.standard', operation: 'IN', value: CATALOGUE }),
-      pack({ key: 'evses.connectors.powerType', operation: 'IN', value: ['AC_1_PHASE', 'AC_3_PHASE', 'DC'] }),
+      pack({
+        key: 'evses.connectors.powerType',
+        operation: 'IN',
+        value: ['AC_1_PHASE', 'AC_3_PHASE', 'DC'],
+      }),
       ...Array.from({ length: 6 }, () => pack()),
     ],
   };
 }
 
 const SCENARIOS = [
-  { name: 'list, 10 km around central Warsaw, 20 a page', latitude: 52.2297, longitude: 21.0118, metres: 10000, size: 20 },
-  { name: 'map, 10 km around central Warsaw, 1000 a page', latitude: 52.2297, longitude: 21.0118, metres: 10000, size: 1000 },
-  { name: "list, 10 km around the app's default position (50, 19), 20 a page", latitude: 50, longitude: 19, metres: 10000, size: 20 },
+  {
+    name: 'list, 10 km around central Warsaw, 20 a page',
+    latitude: 52.2297,
+    longitude: 21.0118,
+    metres: 10000,
+    size: 20,
+  },
+  {
+    name: 'map, 10 km around central Warsaw, 1000 a page',
+    latitude: 52.2297,
+    longitude: 21.0118,
+    metres: 10000,
+    size: 1000,
+  },
+  {
+    name: "list, 10 km around the app's default position (50, 19), 20 a page",
+    latitude: 50,
+    longitude: 19,
+    metres: 10000,
+    size: 20,
+  },
 ];
 
 function percentile(sorted: number[], p: number): number {
@@ -45,7 +79,9 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  console.log(`autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per scenario, loopback; ${os.cpus().length} CPUs`);
+  console.log(
+    `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per scenario, loopback; ${os.cpus().length} CPUs`,
+  );
   for (const stations of [DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT]) {
     const file = path.join(os.tmpdir(), `zelto-bench-${stations}.db`);
     const db = openDatabaseFile(file, { stationCount: stations });
@@ -89,7 +125,9 @@ async function main(): Promise<void> {
       // the inverse of the throughput, and the rest of the latency is waiting in line.
       const serviceMs = (result.duration * 1000) / Math.max(1, result.requests.total);
       console.log(`  ${scenario.name} (${total} matches)`);
-      console.log(`    query in process   p50 ${sqlP50.toFixed(2)} ms   p99 ${sqlP99.toFixed(2)} ms`);
+      console.log(
+        `    query in process   p50 ${sqlP50.toFixed(2)} ms   p99 ${sqlP99.toFixed(2)} ms`,
+      );
       console.log(
         `    HTTP under load    p50 ${result.latency.p50.toFixed(1)} ms   p99 ${result.latency.p99.toFixed(1)} ms   ` +
           `${Math.round(result.requests.average)} req/s   errors ${result.errors + result.non2xx}`,

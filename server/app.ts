@@ -56,7 +56,13 @@ export function buildApp({ db, tokens, googleApiKey, contactEmail }: AppOptions)
     return reply.code(status).send({ statusCode: status, error: errorName(status), message });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `No route for ${request.method} ${request.url.slice(0, 100)}` }),
+    reply
+      .code(404)
+      .send({
+        statusCode: 404,
+        error: 'Not Found',
+        message: `No route for ${request.method} ${request.url.slice(0, 100)}`,
+      }),
   );
 
   app.get('/health', async () => ({ ok: true }));
@@ -66,7 +72,9 @@ export function buildApp({ db, tokens, googleApiKey, contactEmail }: AppOptions)
 
   for (const [name, document] of Object.entries(formDocuments(contactEmail))) {
     const pdf = renderPdf(document);
-    app.get(`/documents/${name}`, async (_request, reply) => reply.type('application/pdf').send(pdf));
+    app.get(`/documents/${name}`, async (_request, reply) =>
+      reply.type('application/pdf').send(pdf),
+    );
   }
   return app;
 }

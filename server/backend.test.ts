@@ -19,7 +19,11 @@ const north = (km: number) => CENTER.latitude + km / 111.2;
 
 // Stations north of the centre, 1.1 km apart, except the one in Łódź.
 const STATIONS = [
-  station(1, { name: 'Alfa Centrum', operator: 'Alfa' }, evse('AVAILABLE', connector('IEC_62196_T2', 'AC_3_PHASE', 22))),
+  station(
+    1,
+    { name: 'Alfa Centrum', operator: 'Alfa' },
+    evse('AVAILABLE', connector('IEC_62196_T2', 'AC_3_PHASE', 22)),
+  ),
   station(
     2,
     { operator: 'Beta', latitude: north(1.1) },
@@ -29,7 +33,11 @@ const STATIONS = [
   station(
     3,
     { operator: 'Beta', latitude: north(2.2) },
-    evse('AVAILABLE', connector('IEC_62196_T2_COMBO', 'DC', 22), connector('IEC_62196_T2', 'AC_3_PHASE', 50)),
+    evse(
+      'AVAILABLE',
+      connector('IEC_62196_T2_COMBO', 'DC', 22),
+      connector('IEC_62196_T2', 'AC_3_PHASE', 50),
+    ),
   ),
   station(
     4,
@@ -44,24 +52,45 @@ const STATIONS = [
   station(
     6,
     { operator: 'Delta', latitude: north(5.5) },
-    evse('OUTOFORDER', connector('DOMESTIC_E', 'AC_1_PHASE', 3.7, { maxEnergyPrice: 1, maxTimePrice: 0.1 })),
+    evse(
+      'OUTOFORDER',
+      connector('DOMESTIC_E', 'AC_1_PHASE', 3.7, { maxEnergyPrice: 1, maxTimePrice: 0.1 }),
+    ),
   ),
   station(7, { name: 'Empty lot', operator: 'Delta', latitude: north(6.6) }),
 ];
 
-const CATALOGUE = ['CHADEMO', 'IEC_62196_T1', 'IEC_62196_T2', 'IEC_62196_T1_COMBO', 'IEC_62196_T2_COMBO', 'IEC_62196_T3A', 'IEC_62196_T3C'];
+const CATALOGUE = [
+  'CHADEMO',
+  'IEC_62196_T1',
+  'IEC_62196_T2',
+  'IEC_62196_T1_COMBO',
+  'IEC_62196_T2_COMBO',
+  'IEC_62196_T3A',
+  'IEC_62196_T3C',
+];
 const ALL_POWER_TYPES = ['AC_1_PHASE', 'AC_3_PHASE', 'DC'];
 
 type Criterion = { key: string; operation: string; value: unknown };
-const pack = (relation: 'AND' | 'OR', criterias: Criterion[], packs: unknown[] | null = null) => ({ criterias, packs, relation });
-const c = (key: string, operation: string, value: unknown): Criterion => ({ key, operation, value });
+const pack = (relation: 'AND' | 'OR', criterias: Criterion[], packs: unknown[] | null = null) => ({
+  criterias,
+  packs,
+  relation,
+});
+const c = (key: string, operation: string, value: unknown): Criterion => ({
+  key,
+  operation,
+  value,
+});
 
 /** The app's ten-pack body, with the given criteria in their packs. */
 function appTree(filled: Record<number, Criterion>) {
   return pack(
     'AND',
     [],
-    Array.from({ length: 10 }, (_, index) => pack('AND', filled[index + 1] ? [filled[index + 1] as Criterion] : [])),
+    Array.from({ length: 10 }, (_, index) =>
+      pack('AND', filled[index + 1] ? [filled[index + 1] as Criterion] : []),
+    ),
   );
 }
 
@@ -126,21 +155,76 @@ describe('station search with the criteria tree', () => {
 
   test.each([
     // Station 2 has an available EVSE and a DC plug, but the DC plug's EVSE is charging.
-    ['available DC', [c('evses.status', '=', 'AVAILABLE'), c('evses.connectors.powerType', 'IN', ['DC'])], [3, 4]],
+    [
+      'available DC',
+      [c('evses.status', '=', 'AVAILABLE'), c('evses.connectors.powerType', 'IN', ['DC'])],
+      [3, 4],
+    ],
     // Station 3 has a 22 kW DC plug and a 50 kW AC plug: neither is DC and at least 50 kW.
-    ['DC at least 50 kW', [c('evses.connectors.powerType', 'IN', ['DC']), c('evses.connectors.power', '>=', 50)], [2, 4]],
-    ['AC at most 22 kW, priced', [c('evses.connectors.powerType', '=', 'AC_3_PHASE'), c('evses.connectors.power', '<=', 22), c('evses.connectors.tariff.maxEnergyPrice', '>=', 1)], [1, 2]],
-    ['a plug outside the catalogue', [c('evses.connectors.standard', 'IN', ['DOMESTIC_E']), c('evses.connectors.powerType', 'IN', ALL_POWER_TYPES)], [6]],
+    [
+      'DC at least 50 kW',
+      [c('evses.connectors.powerType', 'IN', ['DC']), c('evses.connectors.power', '>=', 50)],
+      [2, 4],
+    ],
+    [
+      'AC at most 22 kW, priced',
+      [
+        c('evses.connectors.powerType', '=', 'AC_3_PHASE'),
+        c('evses.connectors.power', '<=', 22),
+        c('evses.connectors.tariff.maxEnergyPrice', '>=', 1),
+      ],
+      [1, 2],
+    ],
+    [
+      'a plug outside the catalogue',
+      [
+        c('evses.connectors.standard', 'IN', ['DOMESTIC_E']),
+        c('evses.connectors.powerType', 'IN', ALL_POWER_TYPES),
+      ],
+      [6],
+    ],
   ])('one connector must meet every connector criterion: %s', async (_name, criteria, expected) => {
     expect(await ids(pack('AND', criteria))).toEqual(expected);
   });
 
   test.each([
-    ['OR of two criteria', pack('OR', [c('evses.connectors.standard', '=', 'CHADEMO'), c('chargePointOperator.name', '=', 'Alfa')]), [1, 4]],
-    ['AND over an OR sub-pack', pack('AND', [c('distance', '<=', 5000)], [pack('OR', [c('evses.connectors.tariff.free', '=', true), c('evses.connectors.power', '<=', 11)])]), [4]],
-    ['a station without connectors matches on its own fields', pack('OR', [c('name', 'MATCH', 'empty'), c('evses.status', '=', 'AVAILABLE')]), [1, 2, 3, 4, 7, 5]],
-    ['empty packs are left out', pack('OR', [], [pack('AND', []), pack('AND', [c('name', '=', 'Alfa Centrum')])]), [1]],
-    ['an empty IN list matches nothing', pack('AND', [c('evses.connectors.standard', 'IN', [])]), []],
+    [
+      'OR of two criteria',
+      pack('OR', [
+        c('evses.connectors.standard', '=', 'CHADEMO'),
+        c('chargePointOperator.name', '=', 'Alfa'),
+      ]),
+      [1, 4],
+    ],
+    [
+      'AND over an OR sub-pack',
+      pack(
+        'AND',
+        [c('distance', '<=', 5000)],
+        [
+          pack('OR', [
+            c('evses.connectors.tariff.free', '=', true),
+            c('evses.connectors.power', '<=', 11),
+          ]),
+        ],
+      ),
+      [4],
+    ],
+    [
+      'a station without connectors matches on its own fields',
+      pack('OR', [c('name', 'MATCH', 'empty'), c('evses.status', '=', 'AVAILABLE')]),
+      [1, 2, 3, 4, 7, 5],
+    ],
+    [
+      'empty packs are left out',
+      pack('OR', [], [pack('AND', []), pack('AND', [c('name', '=', 'Alfa Centrum')])]),
+      [1],
+    ],
+    [
+      'an empty IN list matches nothing',
+      pack('AND', [c('evses.connectors.standard', 'IN', [])]),
+      [],
+    ],
   ])('relations: %s', async (_name, body, expected) => {
     expect(await ids(body)).toEqual(expected);
   });
@@ -148,26 +232,58 @@ describe('station search with the criteria tree', () => {
   test('pages run in distance order, with the page record, past the last page too', async () => {
     const everything = pack('AND', []);
     const first = await search(everything, 'page=0&size=2');
-    expect(first).toMatchObject({ currentPage: 0, hasContent: true, hasNext: true, last: false, totalElements: 7, totalPages: 4 });
+    expect(first).toMatchObject({
+      currentPage: 0,
+      hasContent: true,
+      hasNext: true,
+      last: false,
+      totalElements: 7,
+      totalPages: 4,
+    });
     expect(first.content.map((l) => l.dbId)).toEqual([1, 2]);
     const last = await search(everything, 'page=3&size=2');
     expect(last.content.map((l) => l.dbId)).toEqual([5]);
-    expect(last).toMatchObject({ currentPage: 3, hasContent: true, hasNext: false, last: true, totalPages: 4 });
+    expect(last).toMatchObject({
+      currentPage: 3,
+      hasContent: true,
+      hasNext: false,
+      last: true,
+      totalPages: 4,
+    });
     const beyond = await search(everything, 'page=4&size=2');
-    expect(beyond).toEqual({ content: [], currentPage: 4, hasContent: false, hasNext: false, last: true, totalElements: 7, totalPages: 4 });
+    expect(beyond).toEqual({
+      content: [],
+      currentPage: 4,
+      hasContent: false,
+      hasNext: false,
+      last: true,
+      totalElements: 7,
+      totalPages: 4,
+    });
   });
 
   test('distance is measured from the point in the path', async () => {
-    const fromLodz = await search(pack('AND', [c('distance', '<=', 1000)]), 'page=0&size=20', { latitude: 51.7706, longitude: 19.4739 });
+    const fromLodz = await search(pack('AND', [c('distance', '<=', 1000)]), 'page=0&size=20', {
+      latitude: 51.7706,
+      longitude: 19.4739,
+    });
     expect(fromLodz.content.map((l) => l.dbId)).toEqual([5]);
   });
 });
 
 describe('free-text search', () => {
   const freeText = (text: string) =>
-    pack('OR', ['city', 'address', 'name', 'chargePointOperator.name'].map((key) => c(key, 'MATCH', text)));
+    pack(
+      'OR',
+      ['city', 'address', 'name', 'chargePointOperator.name'].map((key) => c(key, 'MATCH', text)),
+    );
   const run = async (text: string) => {
-    const response = await app.inject({ method: 'POST', url: '/locations/search/', headers: { 'api-key': GUEST_KEY }, payload: freeText(text) });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/locations/search/',
+      headers: { 'api-key': GUEST_KEY },
+      payload: freeText(text),
+    });
     expect(response.statusCode).toBe(200);
     return (response.json() as { content: { dbId: number }[] }).content.map((l) => l.dbId);
   };
@@ -189,16 +305,23 @@ describe('single station, operators, labels', () => {
     const found = await app.inject({ url: '/locations/3', headers: { 'api-key': GUEST_KEY } });
     expect(found.json()).toEqual(STATIONS[2]);
     for (const id of ['999', 'abc', '1e3']) {
-      const missing = await app.inject({ url: `/locations/${id}`, headers: { 'api-key': GUEST_KEY } });
+      const missing = await app.inject({
+        url: `/locations/${id}`,
+        headers: { 'api-key': GUEST_KEY },
+      });
       expect(missing.statusCode).toBe(404);
       expect(missing.json()).toMatchObject({ statusCode: 404, error: 'Not Found' });
     }
   });
 
   test('GET /cpo lists every operator; /cpo/top the largest first', async () => {
-    const all = (await app.inject({ url: '/cpo', headers: { 'api-key': GUEST_KEY } })).json() as { name: string }[];
+    const all = (await app.inject({ url: '/cpo', headers: { 'api-key': GUEST_KEY } })).json() as {
+      name: string;
+    }[];
     expect(all.map((o) => o.name).sort()).toEqual(['Alfa', 'Beta', 'Delta', 'Gamma']);
-    const top = (await app.inject({ url: '/cpo/top', headers: { 'api-key': GUEST_KEY } })).json() as { name: string }[];
+    const top = (
+      await app.inject({ url: '/cpo/top', headers: { 'api-key': GUEST_KEY } })
+    ).json() as { name: string }[];
     expect(top.map((o) => o.name)).toEqual(['Beta', 'Delta', 'Gamma', 'Alfa']);
   });
 
@@ -206,14 +329,18 @@ describe('single station, operators, labels', () => {
     ['EN', 'auth.logIn', 'Log in'],
     ['PL', 'auth.logIn', 'Zaloguj się'],
   ])('GET /labels/%s', async (code, key, value) => {
-    const labels = (await app.inject({ url: `/labels/${code}`, headers: { 'api-key': GUEST_KEY } })).json() as { key: string; value: string }[];
+    const labels = (
+      await app.inject({ url: `/labels/${code}`, headers: { 'api-key': GUEST_KEY } })
+    ).json() as { key: string; value: string }[];
     expect(labels).toHaveLength(184);
     expect(labels).toContainEqual({ key, value });
   });
 
   test('any other language code gives an empty list', async () => {
     for (const code of ['DE', 'en', 'x']) {
-      expect((await app.inject({ url: `/labels/${code}`, headers: { 'api-key': GUEST_KEY } })).json()).toEqual([]);
+      expect(
+        (await app.inject({ url: `/labels/${code}`, headers: { 'api-key': GUEST_KEY } })).json(),
+      ).toEqual([]);
     }
   });
 });
@@ -230,18 +357,30 @@ describe('request keys', () => {
     ['a tampered token', tampered, 401],
     ['a wrong audience', signToken(idTokenClaims({ aud: 'another-client' })), 401],
     ['a wrong issuer', signToken(idTokenClaims({ iss: 'http://127.0.0.1:1/pool' })), 401],
-    ['an expired token', signToken(idTokenClaims({ exp: Math.floor(Date.now() / 1000) - 120 })), 401],
+    [
+      'an expired token',
+      signToken(idTokenClaims({ exp: Math.floor(Date.now() / 1000) - 120 })),
+      401,
+    ],
     ['an access token', signToken(idTokenClaims({ token_use: 'access' })), 401],
     ['an unknown signing key', signToken(claims, { kid: 'other' }), 401],
-    ['an unsigned token', `${Buffer.from('{"alg":"none","kid":"test-key-1"}').toString('base64url')}.${valid.split('.')[1]}.`, 401],
+    [
+      'an unsigned token',
+      `${Buffer.from('{"alg":"none","kid":"test-key-1"}').toString('base64url')}.${valid.split('.')[1]}.`,
+      401,
+    ],
     ['no key', undefined, 401],
     ['a guest prefix without an id', 'ZELTO-', 401],
     ['a guest id with blanks', 'ZELTO-a b', 401],
     ['anything else', 'hello', 401],
   ])('%s', async (_name, key, status) => {
-    const response = await app.inject({ url: '/cpo', headers: key === undefined ? {} : { 'api-key': key } });
+    const response = await app.inject({
+      url: '/cpo',
+      headers: key === undefined ? {} : { 'api-key': key },
+    });
     expect(response.statusCode).toBe(status);
-    if (status === 401) expect(response.json()).toMatchObject({ statusCode: 401, error: 'Unauthorized' });
+    if (status === 401)
+      expect(response.json()).toMatchObject({ statusCode: 401, error: 'Unauthorized' });
   });
 
   test('the audience of the test tokens is the configured client', () => {
@@ -250,13 +389,20 @@ describe('request keys', () => {
 });
 
 describe('user records', () => {
-  const record = { email: 'driver@example.com', awsUserId: 'user-sub-1', firstName: '', lastName: '' };
+  const record = {
+    email: 'driver@example.com',
+    awsUserId: 'user-sub-1',
+    firstName: '',
+    lastName: '',
+  };
 
   test('GET /user records a guest by the guest key', async () => {
     await app.inject({ url: '/user', headers: { 'api-key': 'ZELTO-phone-77' } });
     const response = await app.inject({ url: '/user', headers: { 'api-key': 'ZELTO-phone-77' } });
     expect(response.statusCode).toBe(200);
-    expect(db.prepare("SELECT visits FROM guests WHERE device_id = 'phone-77'").get()).toEqual({ visits: 2 });
+    expect(db.prepare("SELECT visits FROM guests WHERE device_id = 'phone-77'").get()).toEqual({
+      visits: 2,
+    });
   });
 
   test('POST /user keeps the record, sent as the app sends it: no key, even as text/plain', async () => {
@@ -267,7 +413,13 @@ describe('user records', () => {
       payload: JSON.stringify({ ...record, email: 'plain@example.com', awsUserId: '' }),
     });
     expect(response.statusCode).toBe(200);
-    expect(db.prepare("SELECT aws_user_id, verified_sub FROM user_records WHERE email = 'plain@example.com'").get()).toEqual({
+    expect(
+      db
+        .prepare(
+          "SELECT aws_user_id, verified_sub FROM user_records WHERE email = 'plain@example.com'",
+        )
+        .get(),
+    ).toEqual({
       aws_user_id: '',
       verified_sub: null,
     });
@@ -275,36 +427,99 @@ describe('user records', () => {
 
   test('with an ID token, awsUserId must be the token subject', async () => {
     const token = signToken(idTokenClaims());
-    const own = await app.inject({ method: 'POST', url: '/user', headers: { 'api-key': token }, payload: record });
+    const own = await app.inject({
+      method: 'POST',
+      url: '/user',
+      headers: { 'api-key': token },
+      payload: record,
+    });
     expect(own.statusCode).toBe(200);
-    const other = await app.inject({ method: 'POST', url: '/user', headers: { 'api-key': token }, payload: { ...record, awsUserId: 'x' } });
+    const other = await app.inject({
+      method: 'POST',
+      url: '/user',
+      headers: { 'api-key': token },
+      payload: { ...record, awsUserId: 'x' },
+    });
     expect(other.statusCode).toBe(403);
-    expect(db.prepare("SELECT count(*) AS n FROM user_records WHERE aws_user_id = 'x'").get()).toEqual({ n: 0 });
+    expect(
+      db.prepare("SELECT count(*) AS n FROM user_records WHERE aws_user_id = 'x'").get(),
+    ).toEqual({ n: 0 });
   });
 });
 
 describe('bad input gets a JSON 400 and changes nothing', () => {
-  const deep = (levels: number): unknown => (levels === 0 ? pack('AND', []) : pack('AND', [], [deep(levels - 1)]));
+  const deep = (levels: number): unknown =>
+    levels === 0 ? pack('AND', []) : pack('AND', [], [deep(levels - 1)]);
   const searchUrl = '/locations/search/52.2/21.0';
   const json = { 'content-type': 'application/json', 'api-key': GUEST_KEY };
 
   test.each([
     ['malformed JSON', searchUrl, '{"criterias": [', json],
-    ['a body over the size limit', searchUrl, JSON.stringify({ criterias: [], relation: 'AND', padding: 'x'.repeat(70000) }), json],
+    [
+      'a body over the size limit',
+      searchUrl,
+      JSON.stringify({ criterias: [], relation: 'AND', padding: 'x'.repeat(70000) }),
+      json,
+    ],
     ['a list as the tree', searchUrl, '[]', json],
     ['an unknown relation', searchUrl, JSON.stringify(pack('XOR' as 'AND', [])), json],
     ['criterias not a list', searchUrl, JSON.stringify({ criterias: {}, relation: 'AND' }), json],
-    ['an unknown operation', searchUrl, JSON.stringify(pack('AND', [c('name', 'LIKE', 'a')])), json],
-    ['an operation that does not fit the key', searchUrl, JSON.stringify(pack('AND', [c('name', '>=', 1)])), json],
+    [
+      'an unknown operation',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('name', 'LIKE', 'a')])),
+      json,
+    ],
+    [
+      'an operation that does not fit the key',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('name', '>=', 1)])),
+      json,
+    ],
     ['an unknown key', searchUrl, JSON.stringify(pack('AND', [c('evses.secret', '=', 'a')])), json],
-    ['a text where a number belongs', searchUrl, JSON.stringify(pack('AND', [c('evses.connectors.power', '>=', '50')])), json],
-    ['a number where a boolean belongs', searchUrl, JSON.stringify(pack('AND', [c('evses.connectors.tariff.free', '=', 1)])), json],
-    ['IN with a text', searchUrl, JSON.stringify(pack('AND', [c('evses.status', 'IN', 'AVAILABLE')])), json],
-    ['IN with too many entries', searchUrl, JSON.stringify(pack('AND', [c('evses.status', 'IN', Array(101).fill('A'))])), json],
-    ['a negative distance', searchUrl, JSON.stringify(pack('AND', [c('distance', '<=', -1)])), json],
+    [
+      'a text where a number belongs',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('evses.connectors.power', '>=', '50')])),
+      json,
+    ],
+    [
+      'a number where a boolean belongs',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('evses.connectors.tariff.free', '=', 1)])),
+      json,
+    ],
+    [
+      'IN with a text',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('evses.status', 'IN', 'AVAILABLE')])),
+      json,
+    ],
+    [
+      'IN with too many entries',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('evses.status', 'IN', Array(101).fill('A'))])),
+      json,
+    ],
+    [
+      'a negative distance',
+      searchUrl,
+      JSON.stringify(pack('AND', [c('distance', '<=', -1)])),
+      json,
+    ],
     ['a tree deeper than the limit', searchUrl, JSON.stringify(deep(6)), json],
-    ['a tree larger than the limit', searchUrl, JSON.stringify(pack('AND', Array(301).fill(c('name', '=', 'a')))), json],
-    ['distance without a point', '/locations/search/', JSON.stringify(pack('AND', [c('distance', '<=', 1)])), json],
+    [
+      'a tree larger than the limit',
+      searchUrl,
+      JSON.stringify(pack('AND', Array(301).fill(c('name', '=', 'a')))),
+      json,
+    ],
+    [
+      'distance without a point',
+      '/locations/search/',
+      JSON.stringify(pack('AND', [c('distance', '<=', 1)])),
+      json,
+    ],
     ['page below 0', `${searchUrl}?page=-1`, '{}', json],
     ['page not a number', `${searchUrl}?page=one`, '{}', json],
     ['page too far', `${searchUrl}?page=100001`, '{}', json],
@@ -312,17 +527,46 @@ describe('bad input gets a JSON 400 and changes nothing', () => {
     ['size over 1000', `${searchUrl}?size=1001`, '{}', json],
     ['a latitude out of range', '/locations/search/91/21', '{}', json],
     ['a latitude that is no number', '/locations/search/north/21', '{}', json],
-    ['a user record with a number', '/user', JSON.stringify({ email: 1, awsUserId: '', firstName: '', lastName: '' }), json],
-    ['a user record with a missing field', '/user', JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: '' }), json],
-    ['a user record with an extra field', '/user', JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: '', lastName: '', admin: true }), json],
-    ['a user record with a long name', '/user', JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: 'x'.repeat(101), lastName: '' }), json],
+    [
+      'a user record with a number',
+      '/user',
+      JSON.stringify({ email: 1, awsUserId: '', firstName: '', lastName: '' }),
+      json,
+    ],
+    [
+      'a user record with a missing field',
+      '/user',
+      JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: '' }),
+      json,
+    ],
+    [
+      'a user record with an extra field',
+      '/user',
+      JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: '', lastName: '', admin: true }),
+      json,
+    ],
+    [
+      'a user record with a long name',
+      '/user',
+      JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: 'x'.repeat(101), lastName: '' }),
+      json,
+    ],
     ['a user record that is not JSON', '/user', 'email=a', { 'content-type': 'text/plain' }],
-    ['a body of another type', searchUrl, '<tree/>', { 'content-type': 'application/xml', 'api-key': GUEST_KEY }],
+    [
+      'a body of another type',
+      searchUrl,
+      '<tree/>',
+      { 'content-type': 'application/xml', 'api-key': GUEST_KEY },
+    ],
   ])('%s', async (_name, url, payload, headers) => {
     const before = db.prepare('SELECT count(*) AS n FROM user_records').get();
     const response = await app.inject({ method: 'POST', url, payload, headers });
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toMatchObject({ statusCode: 400, error: 'Bad Request', message: expect.any(String) });
+    expect(response.json()).toMatchObject({
+      statusCode: 400,
+      error: 'Bad Request',
+      message: expect.any(String),
+    });
     expect(db.prepare('SELECT count(*) AS n FROM user_records').get()).toEqual(before);
   });
 });
@@ -333,7 +577,11 @@ describe('CORS and documents', () => {
       app.inject({
         method: 'OPTIONS',
         url: '/locations/search/52/21',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'api-key,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'api-key,content-type',
+        },
       });
     const local = await ask('http://127.0.0.1:19006');
     expect(local.statusCode).toBe(204);
@@ -343,12 +591,15 @@ describe('CORS and documents', () => {
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  test.each(['withdrawal-form.pdf', 'complaint-form.pdf'])('%s is a PDF whose cross-reference table is where it says', async (name) => {
-    const response = await app.inject({ url: `/documents/${name}` });
-    expect(response.headers['content-type']).toBe('application/pdf');
-    const pdf = response.rawPayload.toString('latin1');
-    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
-    const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);
-    expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
-  });
+  test.each(['withdrawal-form.pdf', 'complaint-form.pdf'])(
+    '%s is a PDF whose cross-reference table is where it says',
+    async (name) => {
+      const response = await app.inject({ url: `/documents/${name}` });
+      expect(response.headers['content-type']).toBe('application/pdf');
+      const pdf = response.rawPayload.toString('latin1');
+      expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+      const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);
+      expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
+    },
+  );
 });

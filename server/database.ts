@@ -144,9 +144,13 @@ function isCurrent(file: string, options: GenerateOptions): boolean {
   try {
     const db = new Database(file, { readonly: true });
     try {
-      const rows = db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[];
+      const rows = db.prepare('SELECT key, value FROM meta').all() as {
+        key: string;
+        value: string;
+      }[];
       const meta = Object.fromEntries(rows.map((row) => [row.key, row.value]));
-      const wanted = options.stationCount === undefined || meta.stationCount === String(options.stationCount);
+      const wanted =
+        options.stationCount === undefined || meta.stationCount === String(options.stationCount);
       return meta.datasetVersion === DATASET_VERSION && wanted;
     } finally {
       db.close();
@@ -183,14 +187,19 @@ function insertDataset(db: Db, { operators, locations }: Dataset): void {
     const { latitude, longitude } = location.coordinates;
     const operatorName = location.chargePointOperator.name;
     const operatorId = operatorIds.get(operatorName);
-    if (operatorId === undefined) throw new Error(`station ${location.id} names an unknown operator`);
+    if (operatorId === undefined)
+      throw new Error(`station ${location.id} names an unknown operator`);
     const connectors = location.evses.flatMap((evse) =>
       evse.connectors.map((connector) => ({ evse, connector })),
     );
     insertLocation.run(
       location.dbId,
       ...unitVector(location.coordinates),
-      plugMask(connectors.map(({ evse, connector }) => connectorBit(connector.standard, connector.powerType, evse.status))),
+      plugMask(
+        connectors.map(({ evse, connector }) =>
+          connectorBit(connector.standard, connector.powerType, evse.status),
+        ),
+      ),
       connectors.length,
     );
     insertDetails.run(
@@ -240,19 +249,56 @@ function insertPlaces(db: Db, locations: Location[]): void {
   const insertPlace = db.prepare(`
     INSERT INTO places (place_id, kind, name, formatted_address, latitude, longitude, folded, population)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const add = (placeId: string, kind: string, name: string, address: string, lat: number, lng: number, population: number) =>
-    insertPlace.run(placeId, kind, name, address, lat, lng, foldText(`${name} ${address}`), population);
+  const add = (
+    placeId: string,
+    kind: string,
+    name: string,
+    address: string,
+    lat: number,
+    lng: number,
+    population: number,
+  ) =>
+    insertPlace.run(
+      placeId,
+      kind,
+      name,
+      address,
+      lat,
+      lng,
+      foldText(`${name} ${address}`),
+      population,
+    );
 
   for (const town of polishTowns()) {
-    const address = town.districtOf ? `${town.name}, ${town.districtOf}, Polska` : `${town.name}, Polska`;
-    add(`town-${town.id}`, town.districtOf ? 'sublocality' : 'locality', town.name, address, town.latitude, town.longitude, town.population);
+    const address = town.districtOf
+      ? `${town.name}, ${town.districtOf}, Polska`
+      : `${town.name}, Polska`;
+    add(
+      `town-${town.id}`,
+      town.districtOf ? 'sublocality' : 'locality',
+      town.name,
+      address,
+      town.latitude,
+      town.longitude,
+      town.population,
+    );
   }
 
-  const streets = new Map<string, { street: string; postalCode: string; city: string; lat: number; lng: number; count: number }>();
+  const streets = new Map<
+    string,
+    { street: string; postalCode: string; city: string; lat: number; lng: number; count: number }
+  >();
   for (const location of locations) {
     const street = streetOf(location.address);
     const key = `${street}|${location.city}`;
-    const entry = streets.get(key) ?? { street, postalCode: location.postalCode, city: location.city, lat: 0, lng: 0, count: 0 };
+    const entry = streets.get(key) ?? {
+      street,
+      postalCode: location.postalCode,
+      city: location.city,
+      lat: 0,
+      lng: 0,
+      count: 0,
+    };
     entry.lat += location.coordinates.latitude;
     entry.lng += location.coordinates.longitude;
     entry.count += 1;
@@ -263,7 +309,15 @@ function insertPlaces(db: Db, locations: Location[]): void {
     index += 1;
     const lat = Math.round((entry.lat / entry.count) * 1e6) / 1e6;
     const lng = Math.round((entry.lng / entry.count) * 1e6) / 1e6;
-    add(`street-${index}`, 'route', entry.street, `${entry.street}, ${entry.postalCode} ${entry.city}, Polska`, lat, lng, 0);
+    add(
+      `street-${index}`,
+      'route',
+      entry.street,
+      `${entry.street}, ${entry.postalCode} ${entry.city}, Polska`,
+      lat,
+      lng,
+      0,
+    );
   }
 }
 

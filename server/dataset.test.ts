@@ -17,7 +17,9 @@ test('about 6,300 stations with about 12,500 EVSEs, 60-70 % of them AC', () => {
 
 test('the same seed gives the same records', () => {
   const again = generateDataset();
-  expect(JSON.stringify(again.locations.slice(0, 200))).toBe(JSON.stringify(locations.slice(0, 200)));
+  expect(JSON.stringify(again.locations.slice(0, 200))).toBe(
+    JSON.stringify(locations.slice(0, 200)),
+  );
   expect(again.locations[6299]).toEqual(locations[6299]);
 });
 
@@ -31,7 +33,9 @@ test('stations stand in Poland, most in the big cities, with unique ids', () => 
   const warsaw = locations.filter((location) => location.city === 'Warszawa').length;
   expect(warsaw).toBeGreaterThan(250);
   expect(new Set(locations.map((location) => location.id)).size).toBe(locations.length);
-  expect(locations.map((location) => location.dbId)).toEqual(locations.map((_, index) => index + 1));
+  expect(locations.map((location) => location.dbId)).toEqual(
+    locations.map((_, index) => index + 1),
+  );
 });
 
 test('about forty operators, every one with stations', () => {
@@ -42,23 +46,40 @@ test('about forty operators, every one with stations', () => {
 
 test('every kind of plug, tariff and opening time the screens have to show occurs', () => {
   const standards = new Set(connectors.map((c) => c.standard));
-  for (const standard of ['IEC_62196_T2', 'IEC_62196_T2_COMBO', 'CHADEMO', 'IEC_62196_T1', 'IEC_62196_T3A', 'IEC_62196_T3C', 'DOMESTIC_E']) {
+  for (const standard of [
+    'IEC_62196_T2',
+    'IEC_62196_T2_COMBO',
+    'CHADEMO',
+    'IEC_62196_T1',
+    'IEC_62196_T3A',
+    'IEC_62196_T3C',
+    'DOMESTIC_E',
+  ]) {
     expect(standards).toContain(standard);
   }
   const tariffs = connectors.map((c) => c.tariff);
-  const some = (test: (tariff: NonNullable<(typeof tariffs)[number]>) => boolean) => tariffs.some((t) => t !== null && test(t));
+  const some = (test: (tariff: NonNullable<(typeof tariffs)[number]>) => boolean) =>
+    tariffs.some((t) => t !== null && test(t));
   expect(tariffs).toContain(null);
   expect(some((t) => t.free)).toBe(true);
   expect(some((t) => t.currency !== 'PLN')).toBe(true);
   expect(some((t) => t.accessFee > 0)).toBe(true);
   expect(some((t) => t.startingFee > 0)).toBe(true);
   expect(some((t) => t.maxTimePrice > 0)).toBe(true);
-  const acPrices = connectors.filter((c) => c.powerType !== 'DC' && c.tariff?.currency === 'PLN' && !c.tariff.free).map((c) => c.tariff!.maxEnergyPrice);
+  const acPrices = connectors
+    .filter((c) => c.powerType !== 'DC' && c.tariff?.currency === 'PLN' && !c.tariff.free)
+    .map((c) => c.tariff!.maxEnergyPrice);
   expect(Math.min(...acPrices)).toBeGreaterThanOrEqual(1.4);
   expect(Math.max(...acPrices)).toBeLessThanOrEqual(2.6);
   expect(locations.some((l) => l.openingTimes === undefined)).toBe(true);
-  expect(locations.some((l) => l.openingTimes?.twentyfourseven === false && l.openingTimes.regularHours.length > 0)).toBe(true);
-  expect(share(locations.filter((l) => l.openingTimes?.twentyfourseven).length, locations.length)).toBeGreaterThan(0.7);
+  expect(
+    locations.some(
+      (l) => l.openingTimes?.twentyfourseven === false && l.openingTimes.regularHours.length > 0,
+    ),
+  ).toBe(true);
+  expect(
+    share(locations.filter((l) => l.openingTimes?.twentyfourseven).length, locations.length),
+  ).toBeGreaterThan(0.7);
 });
 
 test('a larger set is the same generator with another size', () => {

@@ -9,7 +9,13 @@ let db: Db;
 
 beforeAll(async () => {
   ({ app, db } = testApp(
-    dataset([station(1, { address: 'ul. Kościuszki 12', city: 'Kraków', latitude: 50.06, longitude: 19.94 }, evse('AVAILABLE', connector('IEC_62196_T2', 'AC_3_PHASE', 22)))]),
+    dataset([
+      station(
+        1,
+        { address: 'ul. Kościuszki 12', city: 'Kraków', latitude: 50.06, longitude: 19.94 },
+        evse('AVAILABLE', connector('IEC_62196_T2', 'AC_3_PHASE', 22)),
+      ),
+    ]),
   ));
   await app.ready();
 });
@@ -22,10 +28,16 @@ const get = async (path: string, query: Record<string, string>) =>
   (await app.inject({ url: path, query })).json() as Record<string, any>;
 
 describe('Places text search', () => {
-  const places = (query: Record<string, string>) => get('/maps/api/place/textsearch/json', { key: GOOGLE_KEY, ...query });
+  const places = (query: Record<string, string>) =>
+    get('/maps/api/place/textsearch/json', { key: GOOGLE_KEY, ...query });
 
   test('answers in the Places shape, without diacritics, nearest to the location first', async () => {
-    const body = await places({ query: 'lodz', location: '52.2297,21.0118', radius: '10000', fields: 'formatted_address,name,geometry,place_id' });
+    const body = await places({
+      query: 'lodz',
+      location: '52.2297,21.0118',
+      radius: '10000',
+      fields: 'formatted_address,name,geometry,place_id',
+    });
     expect(body.status).toBe('OK');
     expect(body.results[0]).toEqual({
       place_id: expect.any(String),
@@ -34,8 +46,11 @@ describe('Places text search', () => {
       geometry: { location: { lat: expect.closeTo(51.77, 1), lng: expect.closeTo(19.47, 1) } },
       types: ['locality', 'political'],
     });
-    const distances = (body.results as { geometry: { location: { lat: number; lng: number } } }[]).map(
-      ({ geometry: { location } }) => (location.lat - 52.2297) ** 2 + ((location.lng - 21.0118) * 0.61) ** 2,
+    const distances = (
+      body.results as { geometry: { location: { lat: number; lng: number } } }[]
+    ).map(
+      ({ geometry: { location } }) =>
+        (location.lat - 52.2297) ** 2 + ((location.lng - 21.0118) * 0.61) ** 2,
     );
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
   });
@@ -48,7 +63,11 @@ describe('Places text search', () => {
 
   test('streets of the dataset are places too', async () => {
     const body = await places({ query: 'kosciuszki krakow', location: '50.06,19.94' });
-    expect(body.results[0]).toMatchObject({ name: 'ul. Kościuszki', formatted_address: expect.stringMatching(/^ul\. Kościuszki, \d\d-\d{3} Kraków, Polska$/), types: ['route'] });
+    expect(body.results[0]).toMatchObject({
+      name: 'ul. Kościuszki',
+      formatted_address: expect.stringMatching(/^ul\. Kościuszki, \d\d-\d{3} Kraków, Polska$/),
+      types: ['route'],
+    });
   });
 
   test.each([
@@ -65,10 +84,14 @@ describe('Places text search', () => {
 });
 
 describe('Distance Matrix', () => {
-  const matrix = (query: Record<string, string>) => get('/maps/api/distancematrix/json', { key: GOOGLE_KEY, ...query });
+  const matrix = (query: Record<string, string>) =>
+    get('/maps/api/distancematrix/json', { key: GOOGLE_KEY, ...query });
 
   test('answers one element per destination in the Distance Matrix shape', async () => {
-    const body = await matrix({ origins: '52.2297, 21.0118', destinations: '51.7706,19.4739|52.2297,21.0118' });
+    const body = await matrix({
+      origins: '52.2297, 21.0118',
+      destinations: '51.7706,19.4739|52.2297,21.0118',
+    });
     expect(body.status).toBe('OK');
     expect(body.origin_addresses).toEqual(['Warszawa, Polska']);
     const [toLodz, here] = body.rows[0].elements;
@@ -85,14 +108,21 @@ describe('Distance Matrix', () => {
   test.each([
     ['a wrong key', { key: 'nope', origins: '52,21', destinations: '51,19' }, 'REQUEST_DENIED'],
     ['no destinations', { origins: '52,21' }, 'INVALID_REQUEST'],
-    ['too many destinations', { origins: '52,21', destinations: Array(26).fill('51,19').join('|') }, 'MAX_DIMENSIONS_EXCEEDED'],
+    [
+      'too many destinations',
+      { origins: '52,21', destinations: Array(26).fill('51,19').join('|') },
+      'MAX_DIMENSIONS_EXCEEDED',
+    ],
   ])('%s', async (_name, query, status) => {
     expect(await matrix(query)).toMatchObject({ status, rows: [] });
   });
 
   test('a place that cannot be found gets its own element status', async () => {
     const body = await matrix({ origins: '52,21', destinations: 'qqqzzz|51,19' });
-    expect(body.rows[0].elements.map((e: { status: string }) => e.status)).toEqual(['NOT_FOUND', 'OK']);
+    expect(body.rows[0].elements.map((e: { status: string }) => e.status)).toEqual([
+      'NOT_FOUND',
+      'OK',
+    ]);
   });
 
   test.each([

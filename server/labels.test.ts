@@ -80,8 +80,16 @@ test('no text is left untranslated, apart from names and symbols', () => {
   const same = Object.keys(en).filter((key) => en[key] !== '' && en[key] === pl[key]);
   expect(same.sort()).toEqual(
     [
-      'aboutUs.facebook', 'aboutUs.instagram', 'aboutUs.twitter', 'account.en', 'account.pl',
-      'filters.ac', 'filters.dc', 'filters.loadingPowerRange', 'tags.247', 'termsOfUse.zeltoMobility',
+      'aboutUs.facebook',
+      'aboutUs.instagram',
+      'aboutUs.twitter',
+      'account.en',
+      'account.pl',
+      'filters.ac',
+      'filters.dc',
+      'filters.loadingPowerRange',
+      'tags.247',
+      'termsOfUse.zeltoMobility',
     ].sort(),
   );
 });

@@ -28,7 +28,9 @@ export function labelBodies(): Map<string, string> {
   return new Map(
     LABEL_LANGUAGES.map((language) => [
       language,
-      JSON.stringify(Object.entries(readLabelFile(language)).map(([key, value]) => ({ key, value }))),
+      JSON.stringify(
+        Object.entries(readLabelFile(language)).map(([key, value]) => ({ key, value })),
+      ),
     ]),
   );
 }

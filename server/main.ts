@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   console.log(`Backend and Google stand-ins  ${services.apiUrl}`);
   console.log(`Cognito (what the app calls)   ${services.cognitoUrl}`);
   console.log(`Cognito emulator behind it     ${services.cognitoEmulatorUrl}`);
-  console.log(`User pool ${config.cognito.userPoolId}, app client ${config.cognito.clientId}, confirmation code ${config.cognito.confirmationCode}`);
+  console.log(
+    `User pool ${config.cognito.userPoolId}, app client ${config.cognito.clientId}, confirmation code ${config.cognito.confirmationCode}`,
+  );
   console.log(`Database ${config.databaseFile}`);
   console.log('Press Ctrl-C to stop.');
 

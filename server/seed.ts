@@ -16,8 +16,11 @@ function stationCount(args: string[]): number {
 
 const args = process.argv.slice(2);
 const fileIndex = args.indexOf('--file');
-const file = fileIndex >= 0 && args[fileIndex + 1] ? args[fileIndex + 1]! : readConfig().databaseFile;
+const file =
+  fileIndex >= 0 && args[fileIndex + 1] ? args[fileIndex + 1]! : readConfig().databaseFile;
 const stations = stationCount(args);
 const started = Date.now();
 buildDatabaseFile(file, { stationCount: stations });
-console.log(`Seeded ${stations} stations into ${file} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(
+  `Seeded ${stations} stations into ${file} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);

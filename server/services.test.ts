@@ -28,7 +28,10 @@ afterAll(async () => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
 
-async function cognito(target: string, body: object): Promise<{ status: number; body: Record<string, any> }> {
+async function cognito(
+  target: string,
+  body: object,
+): Promise<{ status: number; body: Record<string, any> }> {
   const response = await fetch(services.cognitoUrl, {
     method: 'POST',
     headers: {
@@ -45,15 +48,34 @@ test('a new user signs up, confirms with the fixed code, signs in and is known t
   const email = 'new.driver@example.com';
   const password = 'Charge-me-42!';
 
-  const signUp = await cognito('SignUp', { ClientId, Username: email, Password: password, UserAttributes: [{ Name: 'email', Value: email }] });
+  const signUp = await cognito('SignUp', {
+    ClientId,
+    Username: email,
+    Password: password,
+    UserAttributes: [{ Name: 'email', Value: email }],
+  });
   expect(signUp.status).toBe(200);
   const sub = signUp.body.UserSub as string;
 
   const resend = await cognito('ResendConfirmationCode', { ClientId, Username: email });
-  expect(resend).toMatchObject({ status: 200, body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL' } } });
+  expect(resend).toMatchObject({
+    status: 200,
+    body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL' } },
+  });
 
-  expect((await cognito('ConfirmSignUp', { ClientId, Username: email, ConfirmationCode: '000000' })).body.__type).toBe('CodeMismatchException');
-  expect((await cognito('ConfirmSignUp', { ClientId, Username: email, ConfirmationCode: DEFAULTS.confirmationCode })).status).toBe(200);
+  expect(
+    (await cognito('ConfirmSignUp', { ClientId, Username: email, ConfirmationCode: '000000' })).body
+      .__type,
+  ).toBe('CodeMismatchException');
+  expect(
+    (
+      await cognito('ConfirmSignUp', {
+        ClientId,
+        Username: email,
+        ConfirmationCode: DEFAULTS.confirmationCode,
+      })
+    ).status,
+  ).toBe(200);
 
   const signIn = await cognito('InitiateAuth', {
     ClientId,
@@ -61,7 +83,10 @@ test('a new user signs up, confirms with the fixed code, signs in and is known t
     AuthParameters: { USERNAME: email, PASSWORD: password },
   });
   expect(signIn.status).toBe(200);
-  const { IdToken, AccessToken } = signIn.body.AuthenticationResult as { IdToken: string; AccessToken: string };
+  const { IdToken, AccessToken } = signIn.body.AuthenticationResult as {
+    IdToken: string;
+    AccessToken: string;
+  };
 
   const operators = await fetch(`${services.apiUrl}/cpo/top`, { headers: { 'API-Key': IdToken } });
   expect(operators.status).toBe(200);
@@ -76,22 +101,33 @@ test('a new user signs up, confirms with the fixed code, signs in and is known t
   expect(post.status).toBe(200);
 
   // The access token is signed by the same key but is not an ID token.
-  expect((await fetch(`${services.apiUrl}/cpo`, { headers: { 'API-Key': AccessToken } })).status).toBe(401);
+  expect(
+    (await fetch(`${services.apiUrl}/cpo`, { headers: { 'API-Key': AccessToken } })).status,
+  ).toBe(401);
 
   expect(await cognito('GlobalSignOut', { AccessToken })).toEqual({ status: 200, body: {} });
-  expect((await cognito('ResendConfirmationCode', { ClientId, Username: 'nobody@example.com' })).body.__type).toBe('UserNotFoundException');
+  expect(
+    (await cognito('ResendConfirmationCode', { ClientId, Username: 'nobody@example.com' })).body
+      .__type,
+  ).toBe('UserNotFoundException');
 });
 
 test('the app reaches every service from a loopback page', async () => {
   const preflight = await fetch(services.cognitoUrl, {
     method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-amz-target,x-amz-user-agent,content-type,cache-control' },
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'x-amz-target,x-amz-user-agent,content-type,cache-control',
+    },
   });
   expect(preflight.status).toBe(204);
   expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   expect(preflight.headers.get('access-control-allow-headers')).toMatch(/X-Amz-Target/);
 
-  const places = await fetch(`${services.googleApiBaseUrl}/maps/api/place/textsearch/json?query=krakow&key=${DEFAULTS.googleApiKey}`);
+  const places = await fetch(
+    `${services.googleApiBaseUrl}/maps/api/place/textsearch/json?query=krakow&key=${DEFAULTS.googleApiKey}`,
+  );
   expect(((await places.json()) as { status: string }).status).toBe('OK');
   const health = await fetch(`${services.cognitoUrl}/health`);
   expect(await health.json()).toEqual({ ok: true });

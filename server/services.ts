@@ -35,7 +35,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const base = options.config ?? readConfig();
   if (base.environment !== 'development') {
     // The emulator signs with a key that ships inside its package: anyone can mint its tokens.
-    throw new Error('The local services trust the Cognito emulator and run only with ZELTO_ENV=development');
+    throw new Error(
+      'The local services trust the Cognito emulator and run only with ZELTO_ENV=development',
+    );
   }
   const config: ServerConfig = {
     ...base,
@@ -53,7 +55,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   };
 
   try {
-    const emulatorPort = config.cognitoEmulatorPort === 0 ? await freePort(config.host) : config.cognitoEmulatorPort;
+    const emulatorPort =
+      config.cognitoEmulatorPort === 0 ? await freePort(config.host) : config.cognitoEmulatorPort;
     const emulator: RunningEmulator = await startEmulator({
       host: config.host,
       port: emulatorPort,
@@ -97,7 +100,12 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       googleApiBaseUrl: apiUrl,
       cognitoUrl: proxy.url,
       cognitoEmulatorUrl: emulator.url,
-      config: { ...config, apiPort, cognitoPort: Number(new URL(proxy.url).port), cognitoEmulatorPort: emulatorPort },
+      config: {
+        ...config,
+        apiPort,
+        cognitoPort: Number(new URL(proxy.url).port),
+        cognitoEmulatorPort: emulatorPort,
+      },
       stop,
     };
   } catch (error) {

@@ -9,7 +9,8 @@ import type { Connector, Dataset, Evse, Location, Tariff } from './dataset/recor
 // modules; the test runner does not load those. Inject never sets cookies here, so a stand-in
 // for its one function is enough.
 jest.mock('../node_modules/light-my-request/node_modules/cookie/dist/index.js', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${encodeURIComponent(value)}`,
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
+    `${name}=${encodeURIComponent(value)}`,
 }));
 
 export const TEST_ISSUER = 'https://cognito-idp.eu-central-1.amazonaws.com/eu-central-1_Test';
@@ -26,7 +27,11 @@ export function signToken(
   const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const header = encode({ alg: options.alg ?? 'RS256', kid: options.kid ?? TEST_KID, typ: 'JWT' });
   const payload = encode(claims);
-  const signature = sign('RSA-SHA256', Buffer.from(`${header}.${payload}`), options.key ?? privateKey);
+  const signature = sign(
+    'RSA-SHA256',
+    Buffer.from(`${header}.${payload}`),
+    options.key ?? privateKey,
+  );
   return `${header}.${payload}.${signature.toString('base64url')}`;
 }
 
@@ -63,9 +68,21 @@ export function testApp(dataset: Dataset) {
 
 // Hand-made stations, so that each search case shows its fault plainly.
 
-const PRICED: Tariff = { currency: 'PLN', free: false, maxEnergyPrice: 2, maxTimePrice: 0, startingFee: 0, accessFee: 0 };
+const PRICED: Tariff = {
+  currency: 'PLN',
+  free: false,
+  maxEnergyPrice: 2,
+  maxTimePrice: 0,
+  startingFee: 0,
+  accessFee: 0,
+};
 
-export function connector(standard: string, powerType: Connector['powerType'], power: number, tariff: Partial<Tariff> | null = {}): Connector {
+export function connector(
+  standard: string,
+  powerType: Connector['powerType'],
+  power: number,
+  tariff: Partial<Tariff> | null = {},
+): Connector {
   return {
     id: '1',
     standard,
@@ -82,7 +99,14 @@ export function evse(status: string, ...connectors: Connector[]): Evse {
 
 export function station(
   dbId: number,
-  fields: { name?: string; city?: string; address?: string; operator?: string; latitude?: number; longitude?: number },
+  fields: {
+    name?: string;
+    city?: string;
+    address?: string;
+    operator?: string;
+    latitude?: number;
+    longitude?: number;
+  },
   ...evses: Evse[]
 ): Location {
   return {
@@ -105,7 +129,13 @@ export function station(
 export function dataset(locations: Location[]): Dataset {
   const names = [...new Set(locations.map((l) => l.chargePointOperator.name))];
   return {
-    operators: names.map((name, index) => ({ id: index + 1, name, partyId: 'TST', countryCode: 'PL', website: 'https://x.example' })),
+    operators: names.map((name, index) => ({
+      id: index + 1,
+      name,
+      partyId: 'TST',
+      countryCode: 'PL',
+      website: 'https://x.example',
+    })),
     locations,
   };
 }

@@ -29,15 +29,18 @@ export async function checkIdToken(
   const refuse = (reason: string) => ({ ok: false as const, reason });
   if (token.length > MAX_TOKEN_LENGTH) return refuse('token too long');
   const parts = token.split('.');
-  if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) return refuse('not a JWT');
+  if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part)))
+    return refuse('not a JWT');
   const [headerPart, payloadPart, signaturePart] = parts as [string, string, string];
 
   const header = decodeJson(headerPart);
-  if (!header || header.alg !== 'RS256' || typeof header.kid !== 'string') return refuse('unsupported header');
+  if (!header || header.alg !== 'RS256' || typeof header.kid !== 'string')
+    return refuse('unsupported header');
   const key = await check.keyFor(header.kid);
   if (!key) return refuse('unknown signing key');
   const signed = Buffer.from(`${headerPart}.${payloadPart}`);
-  if (!verify('RSA-SHA256', signed, key, Buffer.from(signaturePart, 'base64url'))) return refuse('bad signature');
+  if (!verify('RSA-SHA256', signed, key, Buffer.from(signaturePart, 'base64url')))
+    return refuse('bad signature');
 
   const claims = decodeJson(payloadPart);
   if (!claims) return refuse('bad payload');
@@ -46,8 +49,10 @@ export async function checkIdToken(
   if (claims.iss !== check.issuer) return refuse('wrong issuer');
   if (!audiences.includes(check.audience)) return refuse('wrong audience');
   if (claims.token_use !== 'id') return refuse('not an ID token');
-  if (typeof claims.exp !== 'number' || claims.exp + CLOCK_SKEW_SECONDS <= now) return refuse('expired');
-  if (typeof claims.nbf === 'number' && claims.nbf - CLOCK_SKEW_SECONDS > now) return refuse('not yet valid');
+  if (typeof claims.exp !== 'number' || claims.exp + CLOCK_SKEW_SECONDS <= now)
+    return refuse('expired');
+  if (typeof claims.nbf === 'number' && claims.nbf - CLOCK_SKEW_SECONDS > now)
+    return refuse('not yet valid');
   if (typeof claims.sub !== 'string' || claims.sub === '') return refuse('no subject');
   return { ok: true, claims: claims as IdTokenClaims };
 }
@@ -70,7 +75,11 @@ export function keysOfJwks(document: unknown): Map<string, KeyObject> {
   if (!Array.isArray(list)) return keys;
   for (const jwk of list as JsonWebKey[]) {
     if (jwk?.kty !== 'RSA' || typeof jwk.kid !== 'string') continue;
-    if ((jwk.use !== undefined && jwk.use !== 'sig') || (jwk.alg !== undefined && jwk.alg !== 'RS256')) continue;
+    if (
+      (jwk.use !== undefined && jwk.use !== 'sig') ||
+      (jwk.alg !== undefined && jwk.alg !== 'RS256')
+    )
+      continue;
     try {
       keys.set(jwk.kid, createPublicKey({ key: jwk, format: 'jwk' }));
     } catch {
@@ -84,7 +93,10 @@ export function keysOfJwks(document: unknown): Map<string, KeyObject> {
  * Fetches the pool's JWKS when a key id is not known yet, at most once per `minIntervalMs`, so
  * that tokens with made-up key ids cannot make the backend hammer the pool.
  */
-export function remoteJwks(url: string, minIntervalMs = 30000): (kid: string) => Promise<KeyObject | undefined> {
+export function remoteJwks(
+  url: string,
+  minIntervalMs = 30000,
+): (kid: string) => Promise<KeyObject | undefined> {
   let keys = new Map<string, KeyObject>();
   let lastFetch = -Infinity;
   let pending: Promise<void> | undefined;

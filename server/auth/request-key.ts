@@ -8,8 +8,12 @@ export const GUEST_KEY_PREFIX = 'ZELTO-';
 const DEVICE_ID = /^[\x21-\x7e]{1,200}$/;
 
 /** Who sent the request; throws a 401 error for a missing or refused key. */
-export async function identify(header: string | string[] | undefined, tokens: IdTokenCheck): Promise<Requester> {
-  if (typeof header !== 'string' || header === '') throw unauthorized('The API-Key header is missing');
+export async function identify(
+  header: string | string[] | undefined,
+  tokens: IdTokenCheck,
+): Promise<Requester> {
+  if (typeof header !== 'string' || header === '')
+    throw unauthorized('The API-Key header is missing');
   if (header.startsWith(GUEST_KEY_PREFIX)) {
     const deviceId = header.slice(GUEST_KEY_PREFIX.length);
     if (!DEVICE_ID.test(deviceId)) throw unauthorized('The guest key is malformed');

@@ -31,7 +31,11 @@ export function prepareEmulatorData(options: EmulatorOptions): void {
   fs.mkdirSync(dbDir, { recursive: true });
   fs.writeFileSync(
     path.join(configDir, 'config.json'),
-    JSON.stringify({ TokenConfig: { IssuerDomain: `http://${options.host}:${options.port}` } }, null, 2),
+    JSON.stringify(
+      { TokenConfig: { IssuerDomain: `http://${options.host}:${options.port}` } },
+      null,
+      2,
+    ),
   );
   // Without Options the emulator gives the pool its defaults: e-mail as user name.
   const poolFile = path.join(dbDir, `${options.userPoolId}.json`);
@@ -46,7 +50,11 @@ export function prepareEmulatorData(options: EmulatorOptions): void {
     UserPoolId: options.userPoolId,
     CreationDate: now,
     LastModifiedDate: now,
-    ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_USER_SRP_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
+    ExplicitAuthFlows: [
+      'ALLOW_USER_PASSWORD_AUTH',
+      'ALLOW_USER_SRP_AUTH',
+      'ALLOW_REFRESH_TOKEN_AUTH',
+    ],
     TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' },
     AccessTokenValidity: 1,
     IdTokenValidity: 1,
@@ -74,7 +82,9 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     await waitForHealth(`${url}/health`, child, 20000);
   } catch (error) {
     await stopChild(child);
-    throw new Error(`The Cognito emulator did not start: ${(error as Error).message}\n${output().join('\n')}`);
+    throw new Error(
+      `The Cognito emulator did not start: ${(error as Error).message}\n${output().join('\n')}`,
+    );
   }
   return {
     url,
@@ -84,7 +94,11 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   };
 }
 
-export async function waitForHealth(url: string, child: ChildProcess | undefined, timeoutMs: number): Promise<void> {
+export async function waitForHealth(
+  url: string,
+  child: ChildProcess | undefined,
+  timeoutMs: number,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (child && child.exitCode !== null) throw new Error(`it exited with code ${child.exitCode}`);

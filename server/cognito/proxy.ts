@@ -38,7 +38,8 @@ const AMZ_JSON = 'application/x-amz-json-1.1';
 export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
   const server = http.createServer((request, response) => {
     handle(request, response, options).catch(() => {
-      if (!response.headersSent) sendJson(response, 502, { __type: 'InternalErrorException', message: 'Proxy error' });
+      if (!response.headersSent)
+        sendJson(response, 502, { __type: 'InternalErrorException', message: 'Proxy error' });
       else response.destroy();
     });
   });
@@ -57,7 +58,11 @@ export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
   };
 }
 
-async function handle(request: IncomingMessage, response: ServerResponse, options: ProxyOptions): Promise<void> {
+async function handle(
+  request: IncomingMessage,
+  response: ServerResponse,
+  options: ProxyOptions,
+): Promise<void> {
   setHeaders(response, corsHeaders(request.headers, ALLOWED_HEADERS));
   if (request.method === 'OPTIONS') {
     response.writeHead(204).end();
@@ -65,7 +70,10 @@ async function handle(request: IncomingMessage, response: ServerResponse, option
   }
   const body = await readBody(request);
   if (body === undefined) {
-    sendJson(response, 400, { __type: 'InvalidParameterException', message: 'Request body too large' });
+    sendJson(response, 400, {
+      __type: 'InvalidParameterException',
+      message: 'Request body too large',
+    });
     return;
   }
   const target = String(request.headers['x-amz-target'] ?? '').split('.')[1];
@@ -76,7 +84,10 @@ async function handle(request: IncomingMessage, response: ServerResponse, option
   if (request.method === 'POST' && target === 'GlobalSignOut') {
     const input = parseJson(body);
     if (typeof input?.AccessToken !== 'string' || input.AccessToken === '') {
-      sendJson(response, 400, { __type: 'InvalidParameterException', message: 'AccessToken is required' });
+      sendJson(response, 400, {
+        __type: 'InvalidParameterException',
+        message: 'AccessToken is required',
+      });
       return;
     }
     sendJson(response, 200, {});
@@ -85,37 +96,70 @@ async function handle(request: IncomingMessage, response: ServerResponse, option
   await forward(request, body, response, options.emulatorUrl);
 }
 
-async function resendConfirmationCode(body: Buffer, response: ServerResponse, options: ProxyOptions): Promise<void> {
+async function resendConfirmationCode(
+  body: Buffer,
+  response: ServerResponse,
+  options: ProxyOptions,
+): Promise<void> {
   const input = parseJson(body);
-  if (typeof input?.ClientId !== 'string' || typeof input.Username !== 'string' || input.Username === '') {
-    sendJson(response, 400, { __type: 'InvalidParameterException', message: 'ClientId and Username are required' });
+  if (
+    typeof input?.ClientId !== 'string' ||
+    typeof input.Username !== 'string' ||
+    input.Username === ''
+  ) {
+    sendJson(response, 400, {
+      __type: 'InvalidParameterException',
+      message: 'ClientId and Username are required',
+    });
     return;
   }
   if (input.ClientId !== options.clientId) {
-    sendJson(response, 400, { __type: 'ResourceNotFoundException', message: `App client ${input.ClientId} not found` });
+    sendJson(response, 400, {
+      __type: 'ResourceNotFoundException',
+      message: `App client ${input.ClientId} not found`,
+    });
     return;
   }
   const lookup = await fetch(options.emulatorUrl, {
     method: 'POST',
-    headers: { 'Content-Type': AMZ_JSON, 'X-Amz-Target': 'AWSCognitoIdentityProviderService.AdminGetUser' },
+    headers: {
+      'Content-Type': AMZ_JSON,
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.AdminGetUser',
+    },
     body: JSON.stringify({ UserPoolId: options.userPoolId, Username: input.Username }),
   });
-  const user = (await lookup.json()) as { UserStatus?: string; UserAttributes?: { Name: string; Value: string }[] };
+  const user = (await lookup.json()) as {
+    UserStatus?: string;
+    UserAttributes?: { Name: string; Value: string }[];
+  };
   if (!lookup.ok) {
     sendJson(response, 400, { __type: 'UserNotFoundException', message: 'User does not exist.' });
     return;
   }
   if (user.UserStatus === 'CONFIRMED') {
-    sendJson(response, 400, { __type: 'InvalidParameterException', message: 'User is already confirmed.' });
+    sendJson(response, 400, {
+      __type: 'InvalidParameterException',
+      message: 'User is already confirmed.',
+    });
     return;
   }
-  const email = user.UserAttributes?.find((attribute) => attribute.Name === 'email')?.Value ?? input.Username;
+  const email =
+    user.UserAttributes?.find((attribute) => attribute.Name === 'email')?.Value ?? input.Username;
   sendJson(response, 200, {
-    CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskEmail(email) },
+    CodeDeliveryDetails: {
+      AttributeName: 'email',
+      DeliveryMedium: 'EMAIL',
+      Destination: maskEmail(email),
+    },
   });
 }
 
-async function forward(request: IncomingMessage, body: Buffer, response: ServerResponse, emulatorUrl: string): Promise<void> {
+async function forward(
+  request: IncomingMessage,
+  body: Buffer,
+  response: ServerResponse,
+  emulatorUrl: string,
+): Promise<void> {
   const headers: Record<string, string> = {};
   for (const name of ['content-type', 'x-amz-target', 'x-amz-user-agent', 'authorization']) {
     const value = request.headers[name];
@@ -152,7 +196,9 @@ function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
 function parseJson(body: Buffer): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(body.toString('utf8'));
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -160,7 +206,10 @@ function parseJson(body: Buffer): Record<string, unknown> | undefined {
 
 function sendJson(response: ServerResponse, status: number, body: object): void {
   const text = JSON.stringify(body);
-  response.writeHead(status, { 'Content-Type': AMZ_JSON, 'Content-Length': Buffer.byteLength(text) });
+  response.writeHead(status, {
+    'Content-Type': AMZ_JSON,
+    'Content-Length': Buffer.byteLength(text),
+  });
   response.end(text);
 }
 

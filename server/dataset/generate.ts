@@ -1,7 +1,15 @@
 // Builds a realistic Poland of charging stations from a fixed seed: the same records every time.
 import { createRandom, type Random } from '../random';
 import { OPERATOR_PROFILES, type OperatorProfile } from './operators';
-import type { ChargePointOperator, Connector, Dataset, Evse, Location, OpeningTimes, Tariff } from './records';
+import type {
+  ChargePointOperator,
+  Connector,
+  Dataset,
+  Evse,
+  Location,
+  OpeningTimes,
+  Tariff,
+} from './records';
 import { STREETS, streetText, type Street } from './streets';
 import { polishTowns, postalPrefix, type Town } from './towns';
 
@@ -33,9 +41,19 @@ const LOCATION_TYPES = [
 ] as const;
 
 const VENUES = [
-  'Galeria Słoneczna', 'Galeria Nova', 'Centrum Handlowe Plaza', 'Centrum Handlowe Park',
-  'Hotel Pod Lipami', 'Hotel Centrum', 'Market Świeżo', 'Park & Ride', 'Stacja paliw',
-  'Restauracja Przystanek', 'Zajazd pod Dębem', 'Salon samochodowy', 'Biurowiec Horyzont',
+  'Galeria Słoneczna',
+  'Galeria Nova',
+  'Centrum Handlowe Plaza',
+  'Centrum Handlowe Park',
+  'Hotel Pod Lipami',
+  'Hotel Centrum',
+  'Market Świeżo',
+  'Park & Ride',
+  'Stacja paliw',
+  'Restauracja Przystanek',
+  'Zajazd pod Dębem',
+  'Salon samochodowy',
+  'Biurowiec Horyzont',
 ];
 
 const EUR_PER_PLN = 1 / 4.3;
@@ -100,7 +118,10 @@ function buildStation(
     postalCode: `${postalPrefix(town)}-${String(town.population < 20000 ? town.id % 1000 : random.int(0, 999)).padStart(3, '0')}`,
     country: 'Polska',
     coordinates,
-    chargePointOperator: { name: profile.name, website: `https://${profile.partyId.toLowerCase()}.zelto.example` },
+    chargePointOperator: {
+      name: profile.name,
+      website: `https://${profile.partyId.toLowerCase()}.zelto.example`,
+    },
     evses: evses.map((connectors, index): Evse => ({
       uid: `${id}-${index + 1}`,
       evseId: `PL*${profile.partyId}*E${dbId}*${index + 1}`,
@@ -121,14 +142,25 @@ function buildStation(
 type PlainConnector = Omit<Connector, 'id' | 'tariff'>;
 
 function acEvses(random: Random): PlainConnector[][] {
-  const count = random.weighted([[1, 28], [2, 67], [3, 3], [4, 2]] as const);
+  const count = random.weighted([
+    [1, 28],
+    [2, 67],
+    [3, 3],
+    [4, 2],
+  ] as const);
   const kind = acConnector(random);
   // Most AC posts offer the same socket on every point.
   return Array.from({ length: count }, () => [random.chance(0.9) ? kind : acConnector(random)]);
 }
 
 function acConnector(random: Random): PlainConnector {
-  const kind = random.weighted([['T2', 940], ['T1', 15], ['T3A', 15], ['T3C', 15], ['OTHER', 15]] as const);
+  const kind = random.weighted([
+    ['T2', 940],
+    ['T1', 15],
+    ['T3A', 15],
+    ['T3C', 15],
+    ['OTHER', 15],
+  ] as const);
   switch (kind) {
     case 'T2':
       return {
@@ -146,31 +178,69 @@ function acConnector(random: Random): PlainConnector {
     case 'OTHER':
       return random.chance(0.5)
         ? { standard: 'DOMESTIC_E', format: 'SOCKET', powerType: 'AC_1_PHASE', power: 3.7 }
-        : { standard: 'IEC_60309_2_three_32', format: 'SOCKET', powerType: 'AC_3_PHASE', power: 22 };
+        : {
+            standard: 'IEC_60309_2_three_32',
+            format: 'SOCKET',
+            powerType: 'AC_3_PHASE',
+            power: 22,
+          };
   }
 }
 
 function fastChargerEvses(random: Random): PlainConnector[][] {
-  const count = random.weighted([[1, 45], [2, 40], [4, 10], [6, 5]] as const);
-  const power = random.weighted([[50, 35], [60, 10], [100, 12], [120, 8], [150, 15], [160, 5], [180, 5], [300, 5], [350, 5]] as const);
+  const count = random.weighted([
+    [1, 45],
+    [2, 40],
+    [4, 10],
+    [6, 5],
+  ] as const);
+  const power = random.weighted([
+    [50, 35],
+    [60, 10],
+    [100, 12],
+    [120, 8],
+    [150, 15],
+    [160, 5],
+    [180, 5],
+    [300, 5],
+    [350, 5],
+  ] as const);
   const evses: PlainConnector[][] = Array.from({ length: count }, () => {
-    const plugs: PlainConnector[] = [{ standard: 'IEC_62196_T2_COMBO', format: 'CABLE', powerType: 'DC', power }];
+    const plugs: PlainConnector[] = [
+      { standard: 'IEC_62196_T2_COMBO', format: 'CABLE', powerType: 'DC', power },
+    ];
     // Older multi-standard units also carry CHAdeMO, and some an AC cable.
     if (power <= 150 && random.chance(0.45)) {
       plugs.push({ standard: 'CHADEMO', format: 'CABLE', powerType: 'DC', power: 50 });
-      if (random.chance(0.3)) plugs.push({ standard: 'IEC_62196_T2', format: 'CABLE', powerType: 'AC_3_PHASE', power: 43 });
+      if (random.chance(0.3))
+        plugs.push({
+          standard: 'IEC_62196_T2',
+          format: 'CABLE',
+          powerType: 'AC_3_PHASE',
+          power: 43,
+        });
     }
     return plugs;
   });
   if (random.chance(0.5)) {
-    evses.push([{ standard: 'IEC_62196_T2', format: 'SOCKET', powerType: 'AC_3_PHASE', power: 22 }]);
+    evses.push([
+      { standard: 'IEC_62196_T2', format: 'SOCKET', powerType: 'AC_3_PHASE', power: 22 },
+    ]);
   }
   return evses;
 }
 
 /** One price list per station: every connector of a kind gets the same tariff. */
-function stationPricing(profile: OperatorProfile, random: Random): (connector: PlainConnector) => Tariff | null {
-  const mode = random.weighted([['priced', 905], ['free', 35], ['none', 25], ['foreign', 10]] as const);
+function stationPricing(
+  profile: OperatorProfile,
+  random: Random,
+): (connector: PlainConnector) => Tariff | null {
+  const mode = random.weighted([
+    ['priced', 905],
+    ['free', 35],
+    ['none', 25],
+    ['foreign', 10],
+  ] as const);
   const accessFee = random.chance(0.07) ? random.pick([3, 4, 5, 6, 8, 10]) : 0;
   const shift = random.chance(0.3) ? random.pick([-0.2, -0.1, 0.1, 0.2]) : 0;
   const startingFee = profile.startingFee || (random.chance(0.05) ? random.pick([1, 2, 3]) : 0);
@@ -179,7 +249,14 @@ function stationPricing(profile: OperatorProfile, random: Random): (connector: P
   return (connector) => {
     if (mode === 'none') return null;
     if (mode === 'free') {
-      return { currency: 'PLN', free: true, maxEnergyPrice: 0, maxTimePrice: 0, startingFee: 0, accessFee };
+      return {
+        currency: 'PLN',
+        free: true,
+        maxEnergyPrice: 0,
+        maxTimePrice: 0,
+        startingFee: 0,
+        accessFee,
+      };
     }
     const isDc = connector.powerType === 'DC';
     const highPower = isDc && connector.power >= 150 ? 0.3 : 0;
@@ -215,7 +292,13 @@ function stationOpeningTimes(random: Random): OpeningTimes | undefined {
   return { twentyfourseven: false, regularHours: random.pick(templates) };
 }
 
-function stationName(type: string, street: Street, city: string, isFast: boolean, random: Random): string {
+function stationName(
+  type: string,
+  street: Street,
+  city: string,
+  isFast: boolean,
+  random: Random,
+): string {
   if (isFast && random.chance(0.3)) return `Hub ładowania ${city} ${street.name}`;
   switch (type) {
     case 'ON_STREET':

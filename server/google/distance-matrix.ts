@@ -23,7 +23,8 @@ export function distanceMatrix(db: Db, params: QueryParams, apiKey: string): obj
   if (origins.length > MAX_PER_SIDE || destinations.length > MAX_PER_SIDE) {
     return { ...empty, status: 'MAX_DIMENSIONS_EXCEEDED' };
   }
-  if (origins.length * destinations.length > MAX_ELEMENTS) return { ...empty, status: 'MAX_ELEMENTS_EXCEEDED' };
+  if (origins.length * destinations.length > MAX_ELEMENTS)
+    return { ...empty, status: 'MAX_ELEMENTS_EXCEEDED' };
 
   const from = origins.map((text) => resolve(db, text));
   const to = destinations.map((text) => resolve(db, text));
@@ -70,8 +71,10 @@ export function durationText(seconds: number): string {
   const hours = Math.floor((totalMinutes % 1440) / 60);
   const minutes = totalMinutes % 60;
   const unit = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
-  if (days > 0) return [unit(days, 'day'), hours > 0 ? unit(hours, 'hour') : ''].filter(Boolean).join(' ');
-  if (hours > 0) return [unit(hours, 'hour'), minutes > 0 ? unit(minutes, 'min') : ''].filter(Boolean).join(' ');
+  if (days > 0)
+    return [unit(days, 'day'), hours > 0 ? unit(hours, 'hour') : ''].filter(Boolean).join(' ');
+  if (hours > 0)
+    return [unit(hours, 'hour'), minutes > 0 ? unit(minutes, 'min') : ''].filter(Boolean).join(' ');
   return unit(minutes, 'min');
 }
 
@@ -80,7 +83,10 @@ function resolve(db: Db, text: string): { point: Point; address: string } | unde
   if (point) return { point, address: nearestTownAddress(db, point) ?? text.trim() };
   const place = findPlaces(db, text)[0];
   return place
-    ? { point: { latitude: place.latitude, longitude: place.longitude }, address: place.formatted_address }
+    ? {
+        point: { latitude: place.latitude, longitude: place.longitude },
+        address: place.formatted_address,
+      }
     : undefined;
 }
 
@@ -91,7 +97,15 @@ function nearestTownAddress(db: Db, point: Point): string | undefined {
          AND latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
        ORDER BY (latitude - ?) * (latitude - ?) + (longitude - ?) * (longitude - ?) * 0.4 LIMIT 1`,
     )
-    .get(point.latitude - 0.3, point.latitude + 0.3, point.longitude - 0.45, point.longitude + 0.45,
-      point.latitude, point.latitude, point.longitude, point.longitude) as { formatted_address: string } | undefined;
+    .get(
+      point.latitude - 0.3,
+      point.latitude + 0.3,
+      point.longitude - 0.45,
+      point.longitude + 0.45,
+      point.latitude,
+      point.latitude,
+      point.longitude,
+      point.longitude,
+    ) as { formatted_address: string } | undefined;
   return row?.formatted_address;
 }

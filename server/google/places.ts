@@ -19,8 +19,15 @@ const MAX_RESULTS = 20;
 const MAX_WORDS = 6;
 
 /** Every word of the text must begin a word of the place's name or address, ignoring case and accents. */
-export function findPlaces(db: Db, text: string, near?: { latitude: number; longitude: number }): PlaceRow[] {
-  const words = foldText(text).split(/[^\p{L}\p{N}]+/u).filter(Boolean).slice(0, MAX_WORDS);
+export function findPlaces(
+  db: Db,
+  text: string,
+  near?: { latitude: number; longitude: number },
+): PlaceRow[] {
+  const words = foldText(text)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean)
+    .slice(0, MAX_WORDS);
   if (words.length === 0) return [];
   const rows = db
     .prepare(
@@ -28,8 +35,7 @@ export function findPlaces(db: Db, text: string, near?: { latitude: number; long
        WHERE ${words.map(() => 'instr(folded, ?) > 0').join(' AND ')}`,
     )
     .all(...words) as PlaceRow[];
-  const rank = (row: PlaceRow) =>
-    near ? kilometresBetween(near, row) : -row.population;
+  const rank = (row: PlaceRow) => (near ? kilometresBetween(near, row) : -row.population);
   return rows
     .filter((row) => {
       const placeWords = foldText(`${row.name} ${row.formatted_address}`).split(/[^\p{L}\p{N}]+/u);
@@ -43,9 +49,11 @@ export function findPlaces(db: Db, text: string, near?: { latitude: number; long
 
 export function textSearch(db: Db, params: QueryParams, apiKey: string): object {
   const denied = keyProblem(params.key, apiKey);
-  if (denied) return { html_attributions: [], results: [], status: 'REQUEST_DENIED', error_message: denied };
+  if (denied)
+    return { html_attributions: [], results: [], status: 'REQUEST_DENIED', error_message: denied };
   const query = params.query?.trim();
-  if (!query || query.length > 300) return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+  if (!query || query.length > 300)
+    return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
   let near: { latitude: number; longitude: number } | undefined;
   if (params.location !== undefined) {
     near = parseLatLng(params.location);

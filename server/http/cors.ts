@@ -7,7 +7,9 @@ export function isLoopbackOrigin(origin: string | undefined): origin is string {
   if (!origin) return false;
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
   } catch {
     return false;
   }

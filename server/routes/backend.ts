@@ -15,12 +15,13 @@ export interface BackendOptions {
 }
 
 const TOP_OPERATORS = 15;
-const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;
+const DECIMAL = /^-?\d{1,3}(\.\d{1,20})?$/;
 const WHOLE = /^\d{1,9}$/;
 const USER_FIELDS = { email: 254, awsUserId: 128, firstName: 100, lastName: 100 } as const;
 
 export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: BackendOptions): void {
-  const requester = (request: FastifyRequest): Promise<Requester> => identify(request.headers['api-key'], tokens);
+  const requester = (request: FastifyRequest): Promise<Requester> =>
+    identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
 
   const operators = db.prepare('SELECT json FROM operators ORDER BY id').pluck();
@@ -55,17 +56,23 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
     return reply.type(json).send(`[${(topOperators.all(TOP_OPERATORS) as string[]).join(',')}]`);
   });
 
-  app.post<{ Querystring: Record<string, string> }>('/locations/search/', async (request, reply) => {
-    await requester(request);
-    const pack = parseCriteriaPack(request.body);
-    return reply.type(json).send(searchStations(db, pack, undefined, pageOf(request.query)));
-  });
+  app.post<{ Querystring: Record<string, string> }>(
+    '/locations/search/',
+    async (request, reply) => {
+      await requester(request);
+      const pack = parseCriteriaPack(request.body);
+      return reply.type(json).send(searchStations(db, pack, undefined, pageOf(request.query)));
+    },
+  );
 
   app.post<{ Params: { lat: string; lng: string }; Querystring: Record<string, string> }>(
     '/locations/search/:lat/:lng',
     async (request, reply) => {
       await requester(request);
-      const point = { latitude: coordinate(request.params.lat, 90), longitude: coordinate(request.params.lng, 180) };
+      const point = {
+        latitude: coordinate(request.params.lat, 90),
+        longitude: coordinate(request.params.lng, 180),
+      };
       const pack = parseCriteriaPack(request.body);
       return reply.type(json).send(searchStations(db, pack, point, pageOf(request.query)));
     },
@@ -74,7 +81,9 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
   app.get<{ Params: { dbId: string } }>('/locations/:dbId', async (request, reply) => {
     await requester(request);
     const { dbId } = request.params;
-    const found = WHOLE.test(dbId) ? (locationById.get(Number(dbId)) as string | undefined) : undefined;
+    const found = WHOLE.test(dbId)
+      ? (locationById.get(Number(dbId)) as string | undefined)
+      : undefined;
     if (!found) throw notFound(`No station has the id "${dbId.slice(0, 40)}"`);
     return reply.type(json).send(found);
   });

@@ -194,7 +194,8 @@ function plugMaskOf(terms: Node[]): number | undefined {
   for (const node of terms) {
     if (node.kind !== 'criterion') return undefined;
     const { key, operation, value } = node.criterion;
-    const values = operation === 'IN' ? (value as string[]) : operation === '=' ? [value as string] : undefined;
+    const values =
+      operation === 'IN' ? (value as string[]) : operation === '=' ? [value as string] : undefined;
     if (!values) return undefined;
     if (key === 'evses.connectors.standard' && values.every(isMaskStandard)) {
       standards = standards.filter((standard) => values.includes(standard));

@@ -27,7 +27,11 @@ export function connectorBit(standard: string, powerType: string, evseStatus: st
 }
 
 /** Bits of every connector kind with a standard in `standards`, a power type in `powerTypes`. */
-export function maskOf(standards: readonly string[], powerTypes: readonly string[], onlyAvailable: boolean): number {
+export function maskOf(
+  standards: readonly string[],
+  powerTypes: readonly string[],
+  onlyAvailable: boolean,
+): number {
   let mask = 0;
   MASK_STANDARDS.forEach((standard, s) => {
     if (!standards.includes(standard)) return;

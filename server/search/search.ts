@@ -14,7 +14,12 @@ export interface PageRequest {
 export const PAGE_LIMITS = { maxPage: 100000, maxSize: 1000, defaultSize: 20 } as const;
 
 /** The search page record, already serialised: `content` holds the stored station JSON as is. */
-export function searchStations(db: Db, pack: CriteriaPack, point: Point | undefined, request: PageRequest): string {
+export function searchStations(
+  db: Db,
+  pack: CriteriaPack,
+  point: Point | undefined,
+  request: PageRequest,
+): string {
   const { where, radiusMetres, readsDetails } = compileSearch(pack, point);
   const area = point && radiusMetres !== undefined ? areaAround(point, radiusMetres) : undefined;
   const from =
@@ -68,7 +73,8 @@ function areaAround(point: Point, metres: number): number[] {
   }
   const dLng = (Math.asin(sinLng) * 180) / Math.PI + margin;
   // Near the antimeridian the box would wrap; searching every longitude is still correct.
-  if (point.longitude - dLng < -180 || point.longitude + dLng > 180) return [minLat, maxLat, -180, 180];
+  if (point.longitude - dLng < -180 || point.longitude + dLng > 180)
+    return [minLat, maxLat, -180, 180];
   return [minLat, maxLat, point.longitude - dLng, point.longitude + dLng];
 }
 

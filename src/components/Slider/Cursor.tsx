@@ -1,0 +1,111 @@
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { theme } from '../../theme';
+import { clamp, nearestSnapPoint, SLIDER_LENGTH, snapPoints } from './sliderMath';
+
+export const THUMB_SIZE = 28;
+const TOUCH_REACH = 56;
+
+export interface CursorProps {
+  /** The thumb's position in points from the track's start. */
+  translateX: SharedValue<number>;
+  steps: number;
+  stepSize: number;
+  /** The thumb's place in `values`. */
+  index: number;
+  /** Bounds of the position; absent: the track's ends. */
+  minValue?: SharedValue<number>;
+  maxValue?: SharedValue<number>;
+  /** At the end of a drag: the position in steps, and `index`. */
+  onValueChange: (stepsMoved: number, index: number) => void;
+  onValuesChangeStart?: () => void;
+  /** The slider's values; the gesture is rebuilt when they change. */
+  values?: readonly number[];
+  /** The thumb's colour, as a background colour. */
+  style?: StyleProp<ViewStyle>;
+  /** Draws this thumb above the other one while it is in the track's upper half. */
+  raiseInUpperHalf?: boolean;
+  testID?: string;
+}
+
+/** One draggable thumb; it follows the finger on the animation thread, in whole steps. */
+export function Cursor({
+  translateX,
+  steps,
+  stepSize,
+  index,
+  minValue,
+  maxValue,
+  onValueChange,
+  onValuesChangeStart,
+  values,
+  style,
+  raiseInUpperHalf = false,
+  testID,
+}: CursorProps) {
+  const offsetX = useSharedValue(0);
+  const points = useMemo(() => snapPoints(steps, stepSize), [steps, stepSize]);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .hitSlop(TOUCH_REACH)
+      .onStart(() => {
+        offsetX.value = translateX.value;
+        if (onValuesChangeStart) scheduleOnRN(onValuesChangeStart);
+      })
+      .onUpdate((event) => {
+        // Snap first, then clamp: a thumb stopped by the other one rests exactly at its bound.
+        const snapped = nearestSnapPoint(points, offsetX.value + event.translationX);
+        translateX.set(clamp(snapped, minValue?.value ?? 0, maxValue?.value ?? SLIDER_LENGTH));
+      })
+      .onEnd((_event, success) => {
+        if (success) {
+          scheduleOnRN(onValueChange, translateX.value / stepSize, index);
+        } else {
+          // A cancelled drag reports nothing, so the thumb goes back to what it showed.
+          translateX.set(offsetX.value);
+        }
+      });
+    return testID ? pan.withTestId(testID) : pan;
+    // The handlers are rebuilt with the values and the bounds, as the thumb's contract says.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [values, minValue, maxValue, points, stepSize, index, onValueChange, onValuesChangeStart]);
+
+  const thumbStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: translateX.value }],
+    zIndex: raiseInUpperHalf && translateX.value > SLIDER_LENGTH / 2 ? 2 : 1,
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View testID={testID} style={[styles.thumb, style, thumbStyle]} />
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    // The white ring leaves the thumb's colour as a 10-point dot in the middle.
+    borderWidth: 9,
+    borderColor: theme.colors.primary,
+    shadowColor: theme.colors.markerShadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,267 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { theme } from '../../theme';
+import { AnimatedText } from '../AnimatedText';
+import { Text } from '../Text';
+import { Cursor, THUMB_SIZE } from './Cursor';
+import {
+  committedValue,
+  positionOf,
+  shownValue,
+  SLIDER_LENGTH,
+  stepCount,
+  stepLabels,
+  stepPrecision,
+  valueLabel,
+} from './sliderMath';
+
+export { SLIDER_LENGTH } from './sliderMath';
+
+export interface SliderProps {
+  /** One value, or two with `enabledTwo`. */
+  values?: readonly number[];
+  minValue: number;
+  maxValue: number;
+  step?: number;
+  /** Two thumbs: a range. */
+  enabledTwo?: boolean;
+  /** Points that two thumbs keep apart beyond one step. */
+  minMarkerOverlapDistance?: number;
+  /** Once per drag, when the finger lifts. */
+  onValuesChange?: (values: number[]) => void;
+  onValuesChangeStart?: () => void;
+  /** Right after `onValuesChange`. */
+  onValuesChangeFinish?: () => void;
+  /** A caption at the left of the value label. */
+  label?: string;
+  valueLabelPrefix?: string;
+  valueLabelSuffix?: string;
+  /** Lets the caller write the label: called with the shown values whenever a thumb moves. */
+  setMaxValueLabel?: (firstValue: number, secondValue: number) => void;
+  /** The caller's label, shown instead of the built-in one. */
+  maxValueLabel?: SharedValue<string>;
+  showStepLabels?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TRACK_COLOUR = '#D0DEE5';
+const GRADIENT = [
+  theme.colors.secondaryHighlight,
+  theme.colors.accent,
+  theme.colors.highlight,
+] as const;
+const GRADIENT_STOPS = [0, 0.51, 1] as const;
+const STEP_LABEL_WIDTH = 48;
+
+/**
+ * A slider for one value or a range. Thumbs move in whole steps on the animation thread; the
+ * caller hears of the new values only when the finger lifts, and owns them.
+ */
+export function Slider({
+  values,
+  minValue,
+  maxValue,
+  step = 1,
+  enabledTwo = false,
+  minMarkerOverlapDistance = 0,
+  onValuesChange,
+  onValuesChangeStart,
+  onValuesChangeFinish,
+  label,
+  valueLabelPrefix = '',
+  valueLabelSuffix = '',
+  setMaxValueLabel,
+  maxValueLabel,
+  showStepLabels = false,
+  containerStyle,
+  testID = 'slider',
+}: SliderProps) {
+  const steps = stepCount(minValue, maxValue, step);
+  const stepSize = SLIDER_LENGTH / steps;
+  const precision = stepPrecision(step);
+  const gap = stepSize + minMarkerOverlapDistance;
+
+  const upperValue = enabledTwo ? values?.[1] : values?.[0];
+  const lowerValue = enabledTwo ? values?.[0] : undefined;
+  const translateXLeft = useSharedValue(positionOf(lowerValue, minValue, maxValue));
+  const translateXRight = useSharedValue(positionOf(upperValue, minValue, maxValue));
+
+  // A new list from the caller wins over whatever a drag left, even with the same numbers.
+  useEffect(() => {
+    translateXLeft.value = enabledTwo ? positionOf(values?.[0], minValue, maxValue) : 0;
+    translateXRight.value = positionOf(enabledTwo ? values?.[1] : values?.[0], minValue, maxValue);
+  }, [values, enabledTwo, minValue, maxValue, translateXLeft, translateXRight]);
+
+  const lowerThumbMax = useDerivedValue(() => translateXRight.value - gap);
+  const upperThumbMin = useDerivedValue(() =>
+    enabledTwo ? translateXLeft.value + gap : translateXLeft.value,
+  );
+
+  // The values the two positions show: [firstValue, secondValue].
+  const shown = useDerivedValue((): [number, number] => [
+    shownValue(translateXLeft.value, stepSize, minValue, step),
+    shownValue(translateXRight.value, stepSize, minValue, step),
+  ]);
+  const builtInLabel = useDerivedValue(() => {
+    const count = values?.length ?? 0;
+    const [first, second] = shown.value;
+    const parts = count === 1 ? [second] : count === 2 ? [first, second] : [];
+    return valueLabel(parts, precision, valueLabelPrefix, valueLabelSuffix);
+  });
+
+  useAnimatedReaction(
+    () => shown.value,
+    (current, previous) => {
+      const changed = !previous || current[0] !== previous[0] || current[1] !== previous[1];
+      if (setMaxValueLabel && changed) scheduleOnRN(setMaxValueLabel, current[0], current[1]);
+    },
+    [setMaxValueLabel],
+  );
+
+  const commit = useCallback(
+    (stepsMoved: number, index: number) => {
+      if (!values) return;
+      const next = [...values];
+      next[index] = committedValue(stepsMoved, minValue, step, precision);
+      onValuesChange?.(next);
+      onValuesChangeFinish?.();
+    },
+    [values, minValue, step, precision, onValuesChange, onValuesChangeFinish],
+  );
+
+  const barStyle = useAnimatedStyle(() => ({
+    left: translateXLeft.value,
+    width: Math.max(translateXRight.value - translateXLeft.value, 0),
+  }));
+
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      <View style={styles.labelRow}>
+        {label ? (
+          <Text variant="body" color="secondary" style={styles.caption} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
+        <AnimatedText
+          testID={`${testID}-label`}
+          text={maxValueLabel ?? builtInLabel}
+          style={styles.valueLabel}
+        />
+      </View>
+      <View style={styles.band}>
+        <View style={styles.rail}>
+          <View style={styles.line} />
+          <Animated.View style={[styles.bar, barStyle]}>
+            <LinearGradient
+              colors={GRADIENT}
+              locations={GRADIENT_STOPS}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+          {enabledTwo ? (
+            <Cursor
+              testID={`${testID}-thumb-0`}
+              translateX={translateXLeft}
+              steps={steps}
+              stepSize={stepSize}
+              index={0}
+              maxValue={lowerThumbMax}
+              onValueChange={commit}
+              onValuesChangeStart={onValuesChangeStart}
+              values={values}
+              style={styles.lowerThumb}
+              raiseInUpperHalf
+            />
+          ) : null}
+          <Cursor
+            testID={`${testID}-thumb-${enabledTwo ? 1 : 0}`}
+            translateX={translateXRight}
+            steps={steps}
+            stepSize={stepSize}
+            index={enabledTwo ? 1 : 0}
+            minValue={upperThumbMin}
+            onValueChange={commit}
+            onValuesChangeStart={onValuesChangeStart}
+            values={values}
+            style={styles.upperThumb}
+          />
+        </View>
+      </View>
+      {showStepLabels ? (
+        <View style={styles.stepLabels}>
+          {stepLabels(minValue, maxValue).map(({ value, text }, i, all) => (
+            <Text
+              key={text}
+              variant="message"
+              color="blur"
+              textAlign={i === 0 ? 'left' : i === all.length - 1 ? 'right' : 'center'}
+              style={[styles.stepLabel, stepLabelPlace(value, minValue, maxValue, i, all.length)]}
+            >
+              {text}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Each step label stands under the thumb position of its value, so the scale reads true; the
+ * end labels are aligned to the track's ends so that they stay inside it.
+ */
+function stepLabelPlace(value: number, minValue: number, maxValue: number, i: number, n: number) {
+  if (i === 0) return { left: -THUMB_SIZE / 2 + 4 };
+  if (i === n - 1) return { right: -THUMB_SIZE / 2 + 4 };
+  return { left: positionOf(value, minValue, maxValue) - STEP_LABEL_WIDTH / 2 };
+}
+
+const styles = StyleSheet.create({
+  container: { minHeight: THUMB_SIZE, alignItems: 'center' },
+  labelRow: {
+    width: SLIDER_LENGTH + THUMB_SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: theme.spacing.s,
+  },
+  caption: { flexShrink: 1, marginRight: theme.spacing.s },
+  valueLabel: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: 16,
+    fontWeight: '400',
+    letterSpacing: 0.37,
+    lineHeight: 24,
+    color: theme.colors.secondary,
+  },
+  band: { height: THUMB_SIZE, justifyContent: 'center', alignItems: 'center' },
+  // The line and its thumbs sit half a thumb left of centre: a thumb's left edge marks its value.
+  rail: { width: SLIDER_LENGTH, height: THUMB_SIZE, transform: [{ translateX: -THUMB_SIZE / 2 }] },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (THUMB_SIZE - 2) / 2,
+    height: 2,
+    backgroundColor: TRACK_COLOUR,
+  },
+  bar: { position: 'absolute', top: (THUMB_SIZE - 2) / 2, height: 2, overflow: 'hidden' },
+  lowerThumb: { backgroundColor: theme.colors.secondaryHighlight },
+  upperThumb: { backgroundColor: theme.colors.highlight },
+  stepLabels: { width: SLIDER_LENGTH, height: 18, marginTop: theme.spacing.s },
+  stepLabel: { position: 'absolute', top: 0, width: STEP_LABEL_WIDTH },
+});

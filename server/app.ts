@@ -27,14 +27,21 @@ export function buildApp({ db, tokens, googleApiKey, contactEmail }: AppOptions)
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
 
-  // confirmSignUp posts its JSON without a Content-Type, which fetch sends as text/plain.
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
+  // confirmSignUp posts its JSON without a Content-Type (fetch then sends text/plain), and other
+  // clients may send none at all: every body is read as JSON, whatever it is labelled.
+  const parseJson = (
+    _request: unknown,
+    body: string | Buffer,
+    done: (error: Error | null, body?: unknown) => void,
+  ) => {
     try {
-      done(null, JSON.parse(body as string));
+      done(null, JSON.parse(body.toString()));
     } catch {
       done(new HttpError(400, 'Body is not valid JSON'), undefined);
     }
-  });
+  };
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(corsHeaders(request.headers, ALLOWED_HEADERS));
@@ -56,13 +63,11 @@ export function buildApp({ db, tokens, googleApiKey, contactEmail }: AppOptions)
     return reply.code(status).send({ statusCode: status, error: errorName(status), message });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply
-      .code(404)
-      .send({
-        statusCode: 404,
-        error: 'Not Found',
-        message: `No route for ${request.method} ${request.url.slice(0, 100)}`,
-      }),
+    reply.code(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `No route for ${request.method} ${request.url.slice(0, 100)}`,
+    }),
   );
 
   app.get('/health', async () => ({ ok: true }));

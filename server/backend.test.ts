@@ -405,25 +405,28 @@ describe('user records', () => {
     });
   });
 
-  test('POST /user keeps the record, sent as the app sends it: no key, even as text/plain', async () => {
-    const response = await app.inject({
-      method: 'POST',
-      url: '/user',
-      headers: { 'content-type': 'text/plain;charset=UTF-8' },
-      payload: JSON.stringify({ ...record, email: 'plain@example.com', awsUserId: '' }),
-    });
-    expect(response.statusCode).toBe(200);
-    expect(
-      db
-        .prepare(
-          "SELECT aws_user_id, verified_sub FROM user_records WHERE email = 'plain@example.com'",
-        )
-        .get(),
-    ).toEqual({
-      aws_user_id: '',
-      verified_sub: null,
-    });
-  });
+  test.each([
+    ['text/plain;charset=UTF-8', 'plain@example.com'],
+    [undefined, 'untyped@example.com'],
+  ])(
+    'POST /user keeps the record sent as the app sends it: no key, Content-Type %s',
+    async (type, email) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/user',
+        headers: type ? { 'content-type': type } : {},
+        payload: Buffer.from(JSON.stringify({ ...record, email, awsUserId: '' })),
+      });
+      expect(response.statusCode).toBe(200);
+      const stored = db.prepare(
+        'SELECT aws_user_id, verified_sub FROM user_records WHERE email = ?',
+      );
+      expect(stored.get(email)).toEqual({
+        aws_user_id: '',
+        verified_sub: null,
+      });
+    },
+  );
 
   test('with an ID token, awsUserId must be the token subject', async () => {
     const token = signToken(idTokenClaims());

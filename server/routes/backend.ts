@@ -24,13 +24,17 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
     identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
 
-  const operators = db.prepare('SELECT json FROM operators ORDER BY id').pluck();
-  const topOperators = db
-    .prepare(
-      `SELECT o.json FROM operators o JOIN location_details d ON d.operator_id = o.id
-       GROUP BY o.id ORDER BY count(*) DESC, o.name LIMIT ?`,
-    )
-    .pluck();
+  // The stations do not change while the server runs, so both lists are made once.
+  const operatorsBody = `[${(db.prepare('SELECT json FROM operators ORDER BY id').pluck().all() as string[]).join(',')}]`;
+  const topOperatorsBody = `[${(
+    db
+      .prepare(
+        `SELECT o.json FROM operators o JOIN location_details d ON d.operator_id = o.id
+         GROUP BY o.id ORDER BY count(*) DESC, o.name LIMIT ?`,
+      )
+      .pluck()
+      .all(TOP_OPERATORS) as string[]
+  ).join(',')}]`;
   const locationById = db.prepare('SELECT json FROM location_details WHERE db_id = ?').pluck();
   const recordGuest = db.prepare(
     `INSERT INTO guests (device_id, first_seen, last_seen, visits) VALUES (?, ?, ?, 1)
@@ -48,12 +52,12 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
 
   app.get('/cpo', async (request, reply) => {
     await requester(request);
-    return reply.type(json).send(`[${(operators.all() as string[]).join(',')}]`);
+    return reply.type(json).send(operatorsBody);
   });
 
   app.get('/cpo/top', async (request, reply) => {
     await requester(request);
-    return reply.type(json).send(`[${(topOperators.all(TOP_OPERATORS) as string[]).join(',')}]`);
+    return reply.type(json).send(topOperatorsBody);
   });
 
   app.post<{ Querystring: Record<string, string> }>(

@@ -20,6 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './src/assets/images/app/icon.png',
   scheme: 'zelto',
   ios: {
     bundleIdentifier: 'app.zelto.mobile',
@@ -28,6 +29,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.zelto.mobile',
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/app/adaptive-foreground.png',
+      backgroundImage: './src/assets/images/app/adaptive-background.png',
+    },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },
   web: {
@@ -36,10 +41,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'zelto',
     shortName: 'zelto',
     backgroundColor: '#FFFFFF',
+    favicon: './src/assets/images/app/favicon.png',
   },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
-    'expo-font',
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#FFFFFF', image: './src/assets/images/app/splash.png', imageWidth: 200 },
+    ],
+    // Embedded in native builds, so icons draw from the first frame.
+    ['expo-font', { fonts: ['./src/assets/fonts/icomoon.ttf'] }],
     ...firebasePlugins,
   ],
   extra: { displayName: 'zelto' },

@@ -40,6 +40,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await services?.stop();
   if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  // The account client re-detects its platform on a one-second timer after its first request;
+  // let that fire, or the test worker cannot exit cleanly.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
 });
 
 /** The error's `code`, as the screens' alert tables read it. */

@@ -28,7 +28,7 @@ const transformPackages = [
   'uuid',
 ];
 
-const nodeProject = (displayName, roots) => ({
+const nodeProject = (displayName, roots, esmPackages = []) => ({
   displayName,
   testEnvironment: 'node',
   roots,
@@ -37,6 +37,12 @@ const nodeProject = (displayName, roots) => ({
     '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { configFile: require.resolve('./jest/babel.node.js') }],
   },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+  // Nested copies count too (node_modules/a/node_modules/cookie).
+  ...(esmPackages.length > 0 && {
+    transformIgnorePatterns: [
+      `node_modules/(?!(?:[^/]+/node_modules/)*(?:${esmPackages.join('|')})/)`,
+    ],
+  }),
   setupFiles: ['<rootDir>/jest/setup.logic.js'],
 });
 
@@ -52,6 +58,9 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
     },
     nodeProject('logic', ['<rootDir>/src', '<rootDir>/scripts']),
-    nodeProject('server', ['<rootDir>/server']),
-  ].filter((project) => project.roots.every((root) => existsSync(root.replace('<rootDir>', __dirname)))),
+    // fastify's inject needs a cookie package that ships only as ES modules.
+    nodeProject('server', ['<rootDir>/server'], ['cookie']),
+  ].filter((project) =>
+    project.roots.every((root) => existsSync(root.replace('<rootDir>', __dirname))),
+  ),
 };

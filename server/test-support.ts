@@ -5,18 +5,6 @@ import { buildApp } from './app';
 import { createDatabase, type Db } from './database';
 import type { Connector, Dataset, Evse, Location, Tariff } from './dataset/records';
 
-// fastify's inject loads light-my-request, which requires a cookie package that ships only as ES
-// modules; the test runner does not load those. Inject never sets cookies here, so a stand-in
-// for its one function is enough.
-jest.mock(
-  '../node_modules/light-my-request/node_modules/cookie/dist/index.js',
-  () => ({
-    stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-      `${name}=${encodeURIComponent(value)}`,
-  }),
-  { virtual: true },
-);
-
 export const TEST_ISSUER = 'https://cognito-idp.eu-central-1.amazonaws.com/eu-central-1_Test';
 export const TEST_AUDIENCE = 'test-client-id';
 export const GOOGLE_KEY = 'test-google-key';

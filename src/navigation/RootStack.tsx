@@ -4,13 +4,21 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { galleryRequested } from '../screens/Gallery/galleryEntry';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { selectUserType, useAppSelector } from '../store';
 import { theme } from '../theme';
+import { MainTabs } from './MainTabs';
 import { routesFor, type RootRouteName, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The UI kit gallery exists only in development builds; production bundles leave it out.
+const GalleryScreen: ComponentType | undefined = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../screens/Gallery/GalleryScreen').GalleryScreen
+  : undefined;
 
 interface RouteScreen {
   // Screens take their own route's props; the table only has to hand them over.
@@ -20,7 +28,7 @@ interface RouteScreen {
 
 const screens: Record<RootRouteName, RouteScreen> = {
   Splash: { component: SplashScreen },
-  Main: { component: PlaceholderScreen, options: { gestureEnabled: false } },
+  Main: { component: MainTabs, options: { gestureEnabled: false } },
   StationDetails: { component: PlaceholderScreen },
   AboutUs: { component: PlaceholderScreen },
   Filters: { component: PlaceholderScreen, options: { presentation: 'modal' } },
@@ -32,6 +40,7 @@ const screens: Record<RootRouteName, RouteScreen> = {
   PrivacyPolicy: { component: PlaceholderScreen },
   TermsOfUse: { component: PlaceholderScreen },
   RestorePassword: { component: PlaceholderScreen },
+  Gallery: { component: GalleryScreen ?? PlaceholderScreen },
 };
 
 const sharedOptions: NativeStackNavigationOptions = {
@@ -44,7 +53,10 @@ const sharedOptions: NativeStackNavigationOptions = {
 export function RootStack() {
   const userType = useAppSelector(selectUserType);
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={sharedOptions}>
+    <Stack.Navigator
+      initialRouteName={GalleryScreen && galleryRequested() ? 'Gallery' : 'Splash'}
+      screenOptions={sharedOptions}
+    >
       {routesFor(userType).map((name) => (
         <Stack.Screen
           key={name}
@@ -53,6 +65,7 @@ export function RootStack() {
           options={screens[name].options}
         />
       ))}
+      {GalleryScreen ? <Stack.Screen name="Gallery" component={GalleryScreen} /> : null}
     </Stack.Navigator>
   );
 }

@@ -15,6 +15,8 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;
   RestorePassword: undefined;
+  /** Development builds only, and outside the route sets below. */
+  Gallery: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -40,3 +40,6 @@ export const ImageRegistry: Record<ImageName, ImageSourcePropType> = {
   unavailableLegendPin: require('./legend/unavailableLegendPin.png'),
   addressPin: require('./addressPin.png'),
 };
+
+/** Every pin's tip is at the bottom centre of its bitmap: markers anchor there. */
+export const PIN_ANCHOR = { x: 0.5, y: 1 } as const;

@@ -1,0 +1,137 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { Button } from '../components/Button';
+import { renderWithTheme } from '../components/renderWithTheme';
+import { Text } from '../components/Text';
+import { shippedCatalogue } from '../i18n/catalogue';
+import { setUpTranslator } from '../i18n/translator';
+import { MainTabs } from './MainTabs';
+import { setTabBarVisible, TabBar } from './TabBar';
+
+// The hardware back button, as Android delivers it: the latest handler is asked first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  return {
+    __esModule: true,
+    default: {
+      exitApp: jest.fn(),
+      addEventListener: (_event: string, handler: () => boolean) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      },
+      /** Test hook: presses back; true when some handler used the press. */
+      pressBack: () =>
+        handlers
+          .slice()
+          .reverse()
+          .some((handler) => handler()),
+    },
+  };
+});
+const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
+
+beforeAll(() => setUpTranslator(shippedCatalogue));
+
+describe('TabBar', () => {
+  const Tab = createBottomTabNavigator();
+
+  function HidingScreen() {
+    const navigation = useNavigation();
+    return <Button testID="hide" name="Hide" onPress={() => setTabBarVisible(navigation, false)} />;
+  }
+
+  async function renderTabs() {
+    await renderWithTheme(
+      <NavigationContainer>
+        <Tab.Navigator
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Tab.Screen name="First" component={HidingScreen} options={{ title: 'First' }} />
+          <Tab.Screen name="Second" options={{ title: 'Second' }}>
+            {() => <Text testID="second">Second screen</Text>}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('navigates when another tab is pressed', async () => {
+    await renderTabs();
+    expect(screen.queryByTestId('second')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-Second'));
+    expect(screen.getByTestId('second')).toBeTruthy();
+    expect(screen.getByTestId('tab-Second').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('collapses at once, with nothing to press, when the focused tab hides it', async () => {
+    await renderTabs();
+    await fireEvent.press(screen.getByTestId('hide'));
+    expect(screen.getByTestId('tab-bar').props.style).toMatchObject({ height: 0 });
+    expect(screen.queryByTestId('tab-Second')).toBeNull();
+  });
+});
+
+describe('hardware back on the main tabs', () => {
+  const Stack = createNativeStackNavigator();
+
+  const Start = () => <Text testID="screen-Start">Start</Text>;
+  const Other = () => <Text testID="screen-Other">Other</Text>;
+
+  /** Main opened over a first route, as the splash opens it in the app. */
+  async function renderMain() {
+    const ref = { current: null as null | { navigate: (name: string) => void } };
+    await renderWithTheme(
+      <NavigationContainer
+        ref={(navigation) => {
+          ref.current = navigation as typeof ref.current;
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="Main" component={MainTabs} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.current?.navigate('Main'));
+    return ref;
+  }
+
+  it('is consumed on every tab: no tab switch and the app stays open', async () => {
+    await renderMain();
+    await fireEvent.press(screen.getByTestId('tab-NearestStations'));
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(screen.getByTestId('screen-NearestStations')).toBeVisible();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'asks a handler installed later first (which consumes: %s)',
+    async (consumes) => {
+      await renderMain();
+      // Installed while the tabs are in front, as the map's preview sheet does.
+      const onAsked = jest.fn(() => consumes);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onAsked);
+      expect(await act(async () => pressBack())).toBe(true);
+      expect(onAsked).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('screen-Main')).toBeVisible();
+      subscription.remove();
+    },
+  );
+
+  it('lets a route shown over the tabs go back to them', async () => {
+    const navigation = await renderMain();
+    await act(async () => navigation.current?.navigate('Other'));
+    expect(screen.getByTestId('screen-Other')).toBeTruthy();
+    await act(async () => pressBack());
+    expect(screen.queryByTestId('screen-Other')).toBeNull();
+    expect(screen.getByTestId('screen-Main')).toBeTruthy();
+  });
+});

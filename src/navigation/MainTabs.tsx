@@ -1,0 +1,74 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName } from '../components/Icon';
+import { t } from '../i18n/translator';
+import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { TabBar, type MainTabOptions } from './TabBar';
+
+export type MainTabsParamList = {
+  MapScreen: undefined;
+  NearestStations: undefined;
+  Account: undefined;
+};
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+function tabOptions(icon: IconName, labelKey: string): MainTabOptions {
+  return {
+    title: t(labelKey),
+    tabBarIcon: ({ color, size }) => <Icon name={icon} size={size} color={color} />,
+    tabBarVisible: true,
+  };
+}
+
+/**
+ * Keeps the hardware back press from leaving the tabs while they are in front. Installed once,
+ * before any tab screen installs its own, so that those (the map's preview) are asked first;
+ * the press falls through to navigation while another route is shown over the tabs.
+ */
+function useConsumeBackWhileFocused() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation.isFocused(),
+    );
+    return () => subscription.remove();
+  }, [navigation]);
+}
+
+/** The three main tabs with the app's own bar. */
+export function MainTabs() {
+  useConsumeBackWhileFocused();
+  return (
+    <View testID="screen-Main" style={styles.screen}>
+      <Tab.Navigator
+        backBehavior="history"
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Tab.Screen
+          name="MapScreen"
+          component={PlaceholderScreen}
+          options={tabOptions('map', 'tabs.map')}
+        />
+        <Tab.Screen
+          name="NearestStations"
+          component={PlaceholderScreen}
+          options={tabOptions('nearest-station', 'tabs.nearestStations')}
+        />
+        <Tab.Screen
+          name="Account"
+          component={PlaceholderScreen}
+          options={tabOptions('account', 'tabs.account')}
+        />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,9 +1,14 @@
 // Persisting 10,000 stations: the app's split layout beside a plain single-item redux-persist
 // set-up, measured in the same run.
-import { configureStore, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createSlice,
+  type PayloadAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 
-import type { Location } from '../src/domain/location';
 import { createMemoryStorage, type KeyValueStorage } from '../src/platform/keyValueStorage';
 import {
   createAppStore,
@@ -14,8 +19,14 @@ import {
   type PaginationInfo,
   type StationPage,
 } from '../src/store';
-import { stationsInitialState, stationsReducer } from '../src/store/stationsSlice';
+import {
+  stationsInitialState,
+  stationsReducer,
+  type StationState,
+} from '../src/store/stationsSlice';
 import { makeStations } from '../src/testing/stations';
+import { authReducer } from '../src/store/authSlice';
+import { filtersReducer } from '../src/store/filtersSlice';
 
 const STATIONS = 10000;
 const PAGE = 1000;
@@ -134,21 +145,31 @@ async function measurePersistence(harness: Harness) {
   return { filterChangeBytes, largest, restoreMs, restored };
 }
 
-// The same slice shape with a plain concatenation, for the merge's ratio.
-const concatSlice = createSlice({
-  name: 'concat',
+// The same reducer shape with a plain concatenation, for the merge's ratio.
+function concatReducer(
+  state: StationState = stationsInitialState,
+  action: UnknownAction,
+): StationState {
+  if (!setMoreStations.match(action)) return state;
+  return { ...state, stations: state.stations.concat(action.payload.stations) };
+}
+
+// The usual way to write it: a slice whose case concatenates, through Immer.
+const immerConcatSlice = createSlice({
+  name: 'stations',
   initialState: stationsInitialState,
   reducers: {
-    append(state, action: PayloadAction<StationPage>) {
-      const held = (original(state) ?? state).stations as Location[];
-      return { ...stationsInitialState, stations: held.concat(action.payload.stations) };
+    setMoreStations(state, action: PayloadAction<StationPage>) {
+      state.stations = state.stations.concat(action.payload.stations);
     },
   },
 });
 
-function timeMerges(apply: (pages: StationPage[]) => void, pages: StationPage[]): number {
+/** Median of 15 runs; `prepare` makes each run's fresh starting point outside the timing. */
+function timeMerges(prepare: () => (pages: StationPage[]) => void, pages: StationPage[]): number {
   const runs: number[] = [];
   for (let run = 0; run < 15; run += 1) {
+    const apply = prepare();
     const start = performance.now();
     apply(pages);
     runs.push(performance.now() - start);
@@ -163,15 +184,32 @@ function measureMerge() {
     stations: all.slice(i * PAGE, (i + 1) * PAGE),
     paginationInfo: pageInfo(i),
   }));
-  const mergeMs = timeMerges((list) => {
+  const reducerOnly = (stations: typeof stationsReducer) => () => (list: StationPage[]) => {
     let state = stationsInitialState;
-    for (const page of list) state = stationsReducer(state, setMoreStations(page));
-  }, pages);
-  const concatMs = timeMerges((list) => {
-    let state = stationsInitialState;
-    for (const page of list) state = concatSlice.reducer(state, concatSlice.actions.append(page));
-  }, pages);
-  return { mergeMs, concatMs };
+    for (const page of list) state = stations(state, setMoreStations(page));
+  };
+  // The same pages dispatched through a store, as the map screen does.
+  const throughStore = (stations: typeof stationsReducer) => () => {
+    const store = configureStore({
+      reducer: combineReducers({ auth: authReducer, station: stations, filters: filtersReducer }),
+    });
+    return (list: StationPage[]) => {
+      for (const page of list) store.dispatch(setMoreStations(page));
+    };
+  };
+  const mergeMs = timeMerges(reducerOnly(stationsReducer), pages);
+  const concatMs = timeMerges(reducerOnly(concatReducer), pages);
+  const storeMergeMs = timeMerges(throughStore(stationsReducer), pages);
+  const storeConcatMs = timeMerges(throughStore(concatReducer), pages);
+  const immerConcatMs = timeMerges(
+    throughStore((state, action) =>
+      setMoreStations.match(action)
+        ? immerConcatSlice.reducer(state, immerConcatSlice.actions.setMoreStations(action.payload))
+        : (state ?? stationsInitialState),
+    ),
+    pages,
+  );
+  return { mergeMs, concatMs, storeMergeMs, storeConcatMs, immerConcatMs };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -202,11 +240,23 @@ async function main() {
     },
   });
   console.table({
-    'setMoreStations, 10 pages of 1000': {
+    'setMoreStations, 10 pages of 1000, dispatched to a store': {
+      merge: `${merge.storeMergeMs.toFixed(2)} ms`,
+      'plain concatenation': `${merge.storeConcatMs.toFixed(2)} ms`,
+      ratio: (merge.storeMergeMs / merge.storeConcatMs).toFixed(2),
+      goal: '≤ 2',
+    },
+    'beside an Immer slice that concatenates': {
+      merge: `${merge.storeMergeMs.toFixed(2)} ms`,
+      'plain concatenation': `${merge.immerConcatMs.toFixed(2)} ms`,
+      ratio: (merge.storeMergeMs / merge.immerConcatMs).toFixed(2),
+      goal: '',
+    },
+    'the reducer alone': {
       merge: `${merge.mergeMs.toFixed(2)} ms`,
       'plain concatenation': `${merge.concatMs.toFixed(2)} ms`,
       ratio: (merge.mergeMs / merge.concatMs).toFixed(2),
-      goal: '≤ 2',
+      goal: '',
     },
   });
 }

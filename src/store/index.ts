@@ -83,7 +83,12 @@ export function createAppStore({ storage, restoreTimeoutMs, ...storageOptions }:
       }),
   });
   const persistor: Persistor = persistStore(store);
-  return { store, persistor, flush: () => persistStorage.flush() };
+  // Everything changed so far reaches the device: redux-persist's queue, then the station chunks.
+  const flush = async () => {
+    await persistor.flush();
+    await persistStorage.flush();
+  };
+  return { store, persistor, flush };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,4 +1,4 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Coordinates, Identifier, Location } from '../domain/location';
 
@@ -68,36 +68,33 @@ export function mergeStations(held: readonly Location[], page: readonly Location
   return merged;
 }
 
-// Reducers build new records from the base state instead of editing drafts: walking thousands of
-// stations through Immer's proxies would cost more than the merge itself.
-function base(state: StationState): StationState {
-  return original(state) ?? state;
+// A plain reducer rather than a slice: Immer would walk and freeze every page of thousands of
+// stations on its way into the store, which costs more than the merge itself. Every case
+// returns a new record and never changes the old one.
+export const setStations = createAction<StationPage>('stations/setStations');
+export const setMoreStations = createAction<StationPage>('stations/setMoreStations');
+export const setCurrentLocalization = createAction<Coordinates>('stations/setCurrentLocalization');
+
+export function stationsReducer(
+  state: StationState = stationsInitialState,
+  action: UnknownAction,
+): StationState {
+  if (setStations.match(action)) {
+    return {
+      ...state,
+      stations: action.payload.stations,
+      paginationInfo: action.payload.paginationInfo,
+    };
+  }
+  if (setMoreStations.match(action)) {
+    return {
+      ...state,
+      stations: mergeStations(state.stations, action.payload.stations),
+      paginationInfo: action.payload.paginationInfo,
+    };
+  }
+  if (setCurrentLocalization.match(action)) {
+    return { ...state, currentLocalization: action.payload };
+  }
+  return state;
 }
-
-const stationsSlice = createSlice({
-  name: 'stations',
-  initialState: stationsInitialState,
-  reducers: {
-    setStations(state, action: PayloadAction<StationPage>) {
-      return {
-        ...base(state),
-        stations: action.payload.stations,
-        paginationInfo: action.payload.paginationInfo,
-      };
-    },
-    setMoreStations(state, action: PayloadAction<StationPage>) {
-      const held = base(state);
-      return {
-        ...held,
-        stations: mergeStations(held.stations, action.payload.stations),
-        paginationInfo: action.payload.paginationInfo,
-      };
-    },
-    setCurrentLocalization(state, action: PayloadAction<Coordinates>) {
-      return { ...base(state), currentLocalization: action.payload };
-    },
-  },
-});
-
-export const { setStations, setMoreStations, setCurrentLocalization } = stationsSlice.actions;
-export const stationsReducer = stationsSlice.reducer;

@@ -72,7 +72,7 @@ export function buildApp({ db, tokens, googleApiKey, contactEmail }: AppOptions)
 
   app.get('/health', async () => ({ ok: true }));
 
-  backendRoutes(app, { db, tokens, labels: labelBodies() });
+  backendRoutes(app, { db, tokens, labels: labelBodies(contactEmail) });
   googleRoutes(app, { db, apiKey: googleApiKey });
 
   for (const [name, document] of Object.entries(formDocuments(contactEmail))) {

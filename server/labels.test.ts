@@ -1,5 +1,5 @@
 // The label files that the backend serves and the app ships.
-import { readLabelFile } from './labels';
+import { labelBodies, readLabelFile } from './labels';
 
 const en = readLabelFile('EN');
 const pl = readLabelFile('PL');
@@ -92,4 +92,12 @@ test('no text is left untranslated, apart from names and symbols', () => {
       'termsOfUse.zeltoMobility',
     ].sort(),
   );
+});
+
+test('the served labels end the rate-limit text with the contact address', () => {
+  for (const body of labelBodies('help@zelto.example').values()) {
+    const records = JSON.parse(body) as { key: string; value: string }[];
+    const text = records.find((record) => record.key === 'auth.limitExceedBody')?.value;
+    expect(text).toMatch(/ help@zelto\.example$/);
+  }
 });

@@ -23,13 +23,19 @@ export function readLabelFile(language: LabelLanguage): Record<string, string> {
   return data as Record<string, string>;
 }
 
+/** Texts that end where the contact address follows; the backend fills in its own. */
+const ENDS_WITH_CONTACT = ['auth.limitExceedBody'];
+
 /** The `/labels/:code` bodies, serialised once: a list of {key, value} records per language. */
-export function labelBodies(): Map<string, string> {
+export function labelBodies(contactEmail: string): Map<string, string> {
   return new Map(
     LABEL_LANGUAGES.map((language) => [
       language,
       JSON.stringify(
-        Object.entries(readLabelFile(language)).map(([key, value]) => ({ key, value })),
+        Object.entries(readLabelFile(language)).map(([key, value]) => ({
+          key,
+          value: ENDS_WITH_CONTACT.includes(key) ? `${value}${contactEmail}` : value,
+        })),
       ),
     ]),
   );

@@ -38,13 +38,17 @@ function storageItem(page: Page, key: string, value?: string): Promise<string | 
   );
 }
 
-test('first launch plays the splash, then shows sign-in, with analytics on and nothing off loopback', async () => {
+test('first launch plays the splash, asks the backend for the English labels, then shows sign-in, with analytics on and nothing off loopback', async () => {
   const app = await openApp(browser);
   await app.page.getByTestId('screen-Splash').waitFor();
   await app.page.waitForTimeout(700);
   await app.screenshot('startup-splash');
   await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 15000 });
   await app.screenshot('startup-sign-in');
+
+  const labelRequest = app.requests.find((request) => request.url.endsWith('/labels/EN'));
+  expect(labelRequest?.url.startsWith(process.env.ZELTO_E2E_API_URL ?? '?')).toBe(true);
+  expect(labelRequest?.headers['api-key']).toMatch(/^ZELTO-.+/);
 
   const analytics = await app.page.evaluate(
     () =>

@@ -15,6 +15,8 @@ export interface AppPage {
   context: BrowserContext;
   /** Requests that tried to leave loopback. */
   blocked: string[];
+  /** Every request the page made on loopback, in order. */
+  requests: { url: string; headers: Record<string, string> }[];
   /** Uncaught errors on the page. */
   errors: Error[];
   screenshot(name: string): Promise<string>;
@@ -55,10 +57,12 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
       locale: 'en-GB',
     }));
   const blocked: string[] = [];
+  const requests: AppPage['requests'] = [];
   const errors: Error[] = [];
   await ownContext.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK_HOSTS.has(url.hostname)) {
+      requests.push({ url: url.href, headers: route.request().headers() });
       return route.continue();
     }
     blocked.push(url.href);
@@ -71,6 +75,7 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
     page,
     context: ownContext,
     blocked,
+    requests,
     errors,
     async screenshot(name) {
       if (!existsSync(SCREENSHOT_DIR)) mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -12,6 +12,8 @@ export function exportWebApp(outputDir: string, env: Record<string, string>): vo
       'export',
       '--platform',
       'web',
+      // The bundler's cache would keep settings inlined by an earlier build.
+      '--clear',
       '--output-dir',
       outputDir,
     ],

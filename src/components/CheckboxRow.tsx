@@ -28,7 +28,7 @@ export function CheckboxRow({
     <Touchable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       onPress={() => onValueChange?.(!isChecked)}
       style={[styles.row, isChecked && styles.checkedRow, contentContainerStyle]}
     >
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondaryBackground,
     borderColor: theme.colors.accent,
   },
-  box: { width: 14, height: 14, borderRadius: 2, borderWidth: 1.5 },
+  // Size only: the box draws its own border, in the tint it is given.
+  box: { width: 14, height: 14, borderRadius: 2 },
   label: { flex: 1, marginLeft: theme.spacing.s },
 });

@@ -10,7 +10,7 @@ export function Loader() {
       style={styles.overlay}
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <View style={styles.box}>
         <ActivityIndicator size="large" color={theme.colors.accent} />

@@ -34,7 +34,7 @@ export function Switch({ value, onValueChange, testID }: SwitchProps) {
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange?.(!value)}
     >
       <Animated.View testID={testID && `${testID}-track`} style={[styles.track, trackStyle]}>

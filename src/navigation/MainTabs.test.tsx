@@ -65,9 +65,7 @@ describe('TabBar', () => {
     expect(screen.queryByTestId('second')).toBeNull();
     await fireEvent.press(screen.getByTestId('tab-Second'));
     expect(screen.getByTestId('second')).toBeTruthy();
-    expect(screen.getByTestId('tab-Second').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('tab-Second')).toBeSelected();
   });
 
   it('collapses at once, with nothing to press, when the focused tab hides it', async () => {

@@ -58,7 +58,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             key={route.key}
             testID={`tab-${route.name}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={options?.tabBarAccessibilityLabel}
             onPress={onPress}
             style={styles.item}

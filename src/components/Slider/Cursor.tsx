@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -52,22 +52,32 @@ export function Cursor({
   testID,
 }: CursorProps) {
   const offsetX = useSharedValue(0);
+  const fingerDownX = useSharedValue(0);
   const points = useMemo(() => snapPoints(steps, stepSize), [steps, stepSize]);
 
   const gesture = useMemo(() => {
+    // Snap first, then clamp: a thumb stopped by the other one rests exactly at its bound.
+    const follow = (fingerX: number) => {
+      'worklet';
+      const snapped = nearestSnapPoint(points, offsetX.value + fingerX - fingerDownX.value);
+      translateX.set(clamp(snapped, minValue?.value ?? 0, maxValue?.value ?? SLIDER_LENGTH));
+    };
     const pan = Gesture.Pan()
-      .hitSlop(TOUCH_REACH)
-      .onStart(() => {
+      .hitSlop({ top: TOUCH_REACH, bottom: TOUCH_REACH })
+      // The finger's travel is measured from where it went down: the web's own translation
+      // starts only once the drag is recognised, so the thumb would lag behind the finger.
+      .onBegin((event) => {
         offsetX.value = translateX.value;
+        fingerDownX.value = event.absoluteX;
+      })
+      .onStart(() => {
         if (onValuesChangeStart) scheduleOnRN(onValuesChangeStart);
       })
-      .onUpdate((event) => {
-        // Snap first, then clamp: a thumb stopped by the other one rests exactly at its bound.
-        const snapped = nearestSnapPoint(points, offsetX.value + event.translationX);
-        translateX.set(clamp(snapped, minValue?.value ?? 0, maxValue?.value ?? SLIDER_LENGTH));
-      })
-      .onEnd((_event, success) => {
+      .onUpdate((event) => follow(event.absoluteX))
+      .onEnd((event, success) => {
         if (success) {
+          // Where the finger lifts counts, even if the platform skipped the last moves.
+          follow(event.absoluteX);
           scheduleOnRN(onValueChange, translateX.value / stepSize, index);
         } else {
           // A cancelled drag reports nothing, so the thumb goes back to what it showed.
@@ -86,15 +96,28 @@ export function Cursor({
 
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View testID={testID} style={[styles.thumb, style, thumbStyle]} />
+      {/*
+        The touch area reaches beyond the circle; sideways it is a real box that moves with the
+        thumb, so a fast finger stays inside it (the web drops moves that cross its edge).
+      */}
+      <Animated.View testID={testID} style={[styles.touchArea, thumbStyle]}>
+        <View style={[styles.thumb, style]} />
+      </Animated.View>
     </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
+  touchArea: {
+    position: 'absolute',
+    left: -TOUCH_REACH,
+    top: 0,
+    width: THUMB_SIZE + 2 * TOUCH_REACH,
+    height: THUMB_SIZE,
+  },
   thumb: {
     position: 'absolute',
-    left: 0,
+    left: TOUCH_REACH,
     top: 0,
     width: THUMB_SIZE,
     height: THUMB_SIZE,

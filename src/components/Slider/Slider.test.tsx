@@ -21,10 +21,10 @@ const nextFrame = () =>
 async function drag(thumb: string, dx: number, end: State = State.END) {
   await act(async () => {
     fireGestureHandler(getByGestureTestId(thumb), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2 },
-      { state: State.ACTIVE, translationX: dx },
-      { state: end, translationX: dx },
+      { state: State.BEGAN, absoluteX: 200, translationX: 0 },
+      { state: State.ACTIVE, absoluteX: 200 + dx / 2, translationX: dx / 2 },
+      { state: State.ACTIVE, absoluteX: 200 + dx, translationX: dx },
+      { state: end, absoluteX: 200 + dx, translationX: dx },
     ]);
   });
   await nextFrame();

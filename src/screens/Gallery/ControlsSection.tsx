@@ -76,7 +76,7 @@ export function RowsSection() {
         </Text>
         <Switch value={false} onValueChange={() => undefined} />
       </View>
-      <View style={styles.row}>
+      <View style={styles.boxes}>
         <CheckboxRow
           testID="gallery-checkbox-ac"
           label="AC"
@@ -102,6 +102,7 @@ export function RowsSection() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: -theme.spacing.s / 2 },
+  boxes: { flexDirection: 'row' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   darkHeader: {
     backgroundColor: theme.colors.secondary,

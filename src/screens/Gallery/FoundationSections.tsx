@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { glyphMap } from '../../components/Icon/glyphMap';
 import { Text } from '../../components/Text';
 import { theme, type ColorName, type TextVariant } from '../../theme';
-import { GalleryCaption, GallerySection } from './GallerySection';
+import { GallerySection } from './GallerySection';
 
 const variants = Object.keys(theme.textVariants).filter(
   (name) => name !== 'defaults',
@@ -34,7 +34,9 @@ export function ColoursSection() {
         {(Object.keys(theme.colors) as ColorName[]).map((name) => (
           <View key={name} style={styles.swatchCell}>
             <View style={[styles.swatch, { backgroundColor: theme.colors[name] }]} />
-            <GalleryCaption>{name}</GalleryCaption>
+            <Text style={styles.cellName} numberOfLines={2}>
+              {name}
+            </Text>
           </View>
         ))}
       </View>
@@ -71,7 +73,7 @@ export function ImagesSection() {
     <GallerySection id="images" title="Bitmaps">
       <View style={[styles.grid, styles.mapBackdrop]}>
         {(Object.keys(ImageRegistry) as ImageName[]).map((name) => (
-          <View key={name} style={styles.imageCell}>
+          <View key={name} style={[styles.imageCell, name === 'zelto_logo' && styles.wideCell]}>
             <Image source={ImageRegistry[name]} />
             <Text style={styles.cellName} numberOfLines={2}>
               {name}
@@ -86,7 +88,7 @@ export function ImagesSection() {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.m },
-  swatchCell: { width: '25%', paddingVertical: 4, alignItems: 'center' },
+  swatchCell: { width: '25%', paddingVertical: 4, paddingHorizontal: 2, alignItems: 'center' },
   swatch: {
     width: 36,
     height: 36,
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingVertical: 8,
   },
+  wideCell: { width: '100%' },
   // A map-like ground, so that the pins are judged where they will stand.
   mapBackdrop: { backgroundColor: '#E9EEF0', borderRadius: 12 },
   cellName: { fontSize: 9, lineHeight: 11, textAlign: 'center', color: theme.colors.operator },

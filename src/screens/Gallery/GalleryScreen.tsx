@@ -1,7 +1,9 @@
 // Development builds only: every piece of the UI kit on one page, to look at.
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
 import { theme } from '../../theme';
 import { ButtonsSection, RowsSection } from './ControlsSection';
@@ -16,6 +18,13 @@ import { SlidersSection } from './SlidersSection';
 
 export function GalleryScreen() {
   const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(false);
+  // The loader blocks every touch; in the gallery it goes away by itself.
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setLoading(false), 3000);
+    return () => clearTimeout(timer);
+  }, [loading]);
   return (
     <View testID="screen-Gallery" style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView testID="gallery-scroll" contentContainerStyle={styles.content}>
@@ -25,12 +34,13 @@ export function GalleryScreen() {
         <ButtonsSection />
         <RowsSection />
         <SlidersSection />
-        <OverlaysSection />
+        <OverlaysSection onShowLoader={() => setLoading(true)} />
         <IconsSection />
         <ImagesSection />
         <TypographySection />
         <ColoursSection />
       </ScrollView>
+      {loading ? <Loader /> : null}
     </View>
   );
 }

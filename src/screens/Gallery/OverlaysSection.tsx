@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
-import { Loader } from '../../components/Loader';
 import { GalleryCaption, GallerySection } from './GallerySection';
 
-type Overlay = 'none' | 'confirm' | 'message' | 'loader';
+type Overlay = 'none' | 'confirm' | 'message';
 
-export function OverlaysSection() {
+/** The loader covers the whole screen, so the screen draws it: `onShowLoader` asks for it. */
+export function OverlaysSection({ onShowLoader }: { onShowLoader: () => void }) {
   const [overlay, setOverlay] = useState<Overlay>('none');
   const [last, setLast] = useState('');
   const close = () => setOverlay('none');
-
-  // The loader blocks every touch; in the gallery it goes away by itself.
-  useEffect(() => {
-    if (overlay !== 'loader') return;
-    const timer = setTimeout(close, 3000);
-    return () => clearTimeout(timer);
-  }, [overlay]);
 
   return (
     <GallerySection id="overlays" title="Dialog and loader">
@@ -33,12 +26,7 @@ export function OverlaysSection() {
         variant="outline"
         onPress={() => setOverlay('message')}
       />
-      <Button
-        testID="open-loader"
-        name="Loader (3 s)"
-        variant="outline"
-        onPress={() => setOverlay('loader')}
-      />
+      <Button testID="open-loader" name="Loader (3 s)" variant="outline" onPress={onShowLoader} />
       <GalleryCaption>{last}</GalleryCaption>
       {overlay === 'confirm' ? (
         <Dialog
@@ -64,7 +52,6 @@ export function OverlaysSection() {
           onDismiss={close}
         />
       ) : null}
-      {overlay === 'loader' ? <Loader /> : null}
     </GallerySection>
   );
 }

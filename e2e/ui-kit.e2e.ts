@@ -1,0 +1,199 @@
+// The UI kit in the browser: the development gallery (a development build of its own, since the
+// gallery is left out of production bundles) and the main tabs of the app's own build.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, SCREENSHOT_DIR, type AppPage } from './harness/browser';
+import { serveFolder, type StaticServer } from './harness/staticServer';
+import { ROOT } from './harness/webBuild';
+
+let browser: Browser;
+let devBuild: StaticServer;
+let devBuildDir: string;
+
+function exportDevelopmentBuild(outputDir: string): void {
+  const apiUrl = process.env.ZELTO_E2E_API_URL;
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--dev',
+      '--output-dir',
+      outputDir,
+    ],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ...(apiUrl ? { EXPO_PUBLIC_API_BASE_URL: apiUrl } : {}),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+beforeAll(async () => {
+  devBuildDir = mkdtempSync(join(tmpdir(), 'zelto-ui-kit-'));
+  exportDevelopmentBuild(devBuildDir);
+  devBuild = await serveFolder(devBuildDir);
+  browser = await launchBrowser();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  await devBuild?.close();
+  if (devBuildDir) rmSync(devBuildDir, { recursive: true, force: true });
+});
+
+/** Opens the gallery of the development build, with the harness's guard rails. */
+async function openGallery(): Promise<AppPage> {
+  // The harness opens the address it is given through the environment.
+  const appUrl = process.env.ZELTO_E2E_APP_URL;
+  process.env.ZELTO_E2E_APP_URL = `${devBuild.url}/#gallery`;
+  try {
+    const app = await openApp(browser);
+    await app.page.getByTestId('screen-Gallery').waitFor({ timeout: 20000 });
+    // Icons draw once the font has loaded.
+    await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+    return app;
+  } finally {
+    process.env.ZELTO_E2E_APP_URL = appUrl;
+  }
+}
+
+async function shootSection(page: Page, id: string, moment?: string): Promise<void> {
+  const section = page.getByTestId(`gallery-${id}`);
+  await section.scrollIntoViewIfNeeded();
+  const name = moment ? `ui-kit-${id}-${moment}` : `ui-kit-${id}`;
+  await section.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** The dialog fades in; screenshots wait until it is fully drawn. */
+const settleFade = (page: Page) => page.waitForTimeout(600);
+
+/** Drags an element horizontally with the mouse, in small moves, as a finger would. */
+async function dragBy(page: Page, testId: string, dx: number): Promise<void> {
+  const thumb = page.getByTestId(testId);
+  await thumb.scrollIntoViewIfNeeded();
+  const box = await thumb.boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 20 });
+  await page.mouse.up();
+}
+
+test('the gallery shows every control, glyph and bitmap, and the controls respond', async () => {
+  const app = await openGallery();
+  const { page } = app;
+
+  for (const id of ['buttons', 'rows', 'sliders', 'icons', 'images', 'text', 'colours']) {
+    await shootSection(page, id);
+  }
+
+  // Controls report; the gallery owns the values, as screens will.
+  const checkbox = page.getByTestId('gallery-checkbox-dc');
+  await checkbox.scrollIntoViewIfNeeded();
+  await checkbox.click();
+  await page.locator('[data-testid="gallery-checkbox-dc"][aria-checked="true"]').waitFor();
+  await page.getByTestId('gallery-switch').click();
+  await page.locator('[data-testid="gallery-switch"][aria-checked="false"]').waitFor();
+  await shootSection(page, 'rows', 'after-presses');
+
+  // A drag moves the thumb with the finger and commits on release: 170 of the track's 340
+  // points take 175 km to about 88 km, and 120 points in steps of 5 kW take 0 to 50 or 55 kW.
+  const committed = page.getByTestId('slider-values');
+  await dragBy(page, 'slider-distance-thumb-0', -170);
+  await committed.getByText(/distance (8[6-9]|90) /).waitFor();
+  await dragBy(page, 'slider-power-thumb-0', 120);
+  await committed.getByText(/power 5[05]–150/).waitFor();
+  await shootSection(page, 'sliders');
+  await app.screenshot('ui-kit-sliders-viewport');
+
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+});
+
+test('the dialog opens over the page, its main button runs and closes it; the loader covers all', async () => {
+  const app = await openGallery();
+  const { page } = app;
+
+  await page.getByTestId('open-confirm').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-confirm').click();
+  await page.getByTestId('gallery-dialog').waitFor();
+  await settleFade(page);
+  await app.screenshot('ui-kit-dialog-cancel');
+  await page.getByTestId('dialog-confirm').click();
+  await page.getByTestId('gallery-dialog').waitFor({ state: 'detached' });
+  await page.getByText('confirmed').waitFor();
+
+  await page.getByTestId('open-message').click();
+  await page.getByTestId('gallery-dialog').waitFor();
+  await settleFade(page);
+  await app.screenshot('ui-kit-dialog-message');
+  await page.getByTestId('dialog-confirm').click();
+  await page.getByTestId('gallery-dialog').waitFor({ state: 'detached' });
+
+  await page.getByTestId('open-loader').click();
+  await page.getByTestId('loader').waitFor();
+  await app.screenshot('ui-kit-loader');
+
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+});
+
+test('a guest sees the three tabs, and the bar switches between them', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await page.getByTestId('screen-SignIn').waitFor({ timeout: 15000 });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const items = open.result.transaction('keyValue', 'readwrite').objectStore('keyValue');
+          const read = items.get('persist:root');
+          read.onsuccess = () => {
+            const stored = JSON.parse((read.result as string | undefined) ?? '{}');
+            stored.auth = { userType: 'unconfirmed' };
+            const write = items.put(JSON.stringify(stored), 'persist:root');
+            write.onsuccess = () => resolve();
+            write.onerror = () => reject(write.error);
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  await app.screenshot('ui-kit-tabs-map');
+
+  await page.getByTestId('tab-NearestStations').click();
+  await page.getByTestId('screen-NearestStations').waitFor();
+  await page
+    .getByTestId('tab-bar')
+    .screenshot({ path: join(SCREENSHOT_DIR, 'ui-kit-tab-bar.png') });
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId('screen-Account').waitFor();
+  await app.screenshot('ui-kit-tabs-account');
+
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+});

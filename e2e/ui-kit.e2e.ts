@@ -115,10 +115,16 @@ test('the gallery shows every control, glyph and bitmap, and the controls respon
   // A drag moves the thumb with the finger and commits on release: 170 of the track's 340
   // points take 175 km to about 88 km, and 120 points in steps of 5 kW take 0 to 50 or 55 kW.
   const committed = page.getByTestId('slider-values');
-  await dragBy(page, 'slider-distance-thumb-0', -170);
+  await dragBy(page, 'slider-distance-thumb-0-circle', -170);
   await committed.getByText(/distance (8[6-9]|90) /).waitFor();
-  await dragBy(page, 'slider-power-thumb-0', 120);
+  await dragBy(page, 'slider-power-thumb-0-circle', 120);
   await committed.getByText(/power 5[05]–150/).waitFor();
+  // Pushed against the upper thumb, the lower one stops a step and 20 points short of it (at
+  // 136 kW), and can still be taken back: the upper thumb's touch area does not cover it.
+  await dragBy(page, 'slider-power-thumb-0-circle', 400);
+  await committed.getByText(/power 136–150/).waitFor();
+  await dragBy(page, 'slider-power-thumb-0-circle', -120);
+  await committed.getByText(/power (8\d)–150/).waitFor();
   await shootSection(page, 'sliders');
   await app.screenshot('ui-kit-sliders-viewport');
 

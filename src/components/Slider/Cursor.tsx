@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
+  useDerivedValue,
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
@@ -31,8 +32,8 @@ export interface CursorProps {
   values?: readonly number[];
   /** The thumb's colour, as a background colour. */
   style?: StyleProp<ViewStyle>;
-  /** Draws this thumb above the other one while it is in the track's upper half. */
-  raiseInUpperHalf?: boolean;
+  /** The other thumb's position, in a range: the two touch areas meet halfway between them. */
+  otherThumb?: SharedValue<number>;
   testID?: string;
 }
 
@@ -48,7 +49,7 @@ export function Cursor({
   onValuesChangeStart,
   values,
   style,
-  raiseInUpperHalf = false,
+  otherThumb,
   testID,
 }: CursorProps) {
   const offsetX = useSharedValue(0);
@@ -89,35 +90,41 @@ export function Cursor({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [values, minValue, maxValue, points, stepSize, index, onValueChange, onValuesChangeStart]);
 
-  const thumbStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: translateX.value }],
-    zIndex: raiseInUpperHalf && translateX.value > SLIDER_LENGTH / 2 ? 2 : 1,
+  // Sideways the touch area reaches TOUCH_REACH beyond the circle, but never past the middle
+  // of the space between two thumbs: a finger always takes the thumb nearer to it.
+  const reach = useDerivedValue(() => {
+    const other = otherThumb?.value;
+    const self = translateX.value;
+    if (other === undefined) return { left: TOUCH_REACH, right: TOUCH_REACH };
+    const halfway = Math.max((Math.abs(other - self) - THUMB_SIZE) / 2, 0);
+    return other > self
+      ? { left: TOUCH_REACH, right: Math.min(halfway, TOUCH_REACH) }
+      : { left: Math.min(halfway, TOUCH_REACH), right: TOUCH_REACH };
+  });
+  const touchAreaStyle = useAnimatedStyle(() => ({
+    width: THUMB_SIZE + reach.value.left + reach.value.right,
+    transform: [{ translateX: translateX.value - reach.value.left }],
   }));
+  const circleStyle = useAnimatedStyle(() => ({ left: reach.value.left }));
 
   return (
     <GestureDetector gesture={gesture}>
-      {/*
-        The touch area reaches beyond the circle; sideways it is a real box that moves with the
-        thumb, so a fast finger stays inside it (the web drops moves that cross its edge).
-      */}
-      <Animated.View testID={testID} style={[styles.touchArea, thumbStyle]}>
-        <View style={[styles.thumb, style]} />
+      {/* Sideways the touch area is a real box moving with the thumb, so that a fast finger
+          stays inside it: the web drops the moves that cross a view's edge. */}
+      <Animated.View testID={testID} style={[styles.touchArea, touchAreaStyle]}>
+        <Animated.View
+          testID={testID && `${testID}-circle`}
+          style={[styles.thumb, style, circleStyle]}
+        />
       </Animated.View>
     </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  touchArea: {
-    position: 'absolute',
-    left: -TOUCH_REACH,
-    top: 0,
-    width: THUMB_SIZE + 2 * TOUCH_REACH,
-    height: THUMB_SIZE,
-  },
+  touchArea: { position: 'absolute', left: 0, top: 0, height: THUMB_SIZE },
   thumb: {
     position: 'absolute',
-    left: TOUCH_REACH,
     top: 0,
     width: THUMB_SIZE,
     height: THUMB_SIZE,

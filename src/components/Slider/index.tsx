@@ -183,7 +183,7 @@ export function Slider({
               onValuesChangeStart={onValuesChangeStart}
               values={values}
               style={styles.lowerThumb}
-              raiseInUpperHalf
+              otherThumb={translateXRight}
             />
           ) : null}
           <Cursor
@@ -197,6 +197,7 @@ export function Slider({
             onValuesChangeStart={onValuesChangeStart}
             values={values}
             style={styles.upperThumb}
+            otherThumb={enabledTwo ? translateXLeft : undefined}
           />
         </View>
       </View>

@@ -93,7 +93,6 @@ describe('persistence', () => {
       setStations({ stations: makeStations(3), paginationInfo: page(0, false) }),
     );
     first.store.dispatch(setCurrentLocalization({ latitude: 52.23, longitude: 21.01 }));
-    await settle();
     await first.flush();
 
     const second = await startStore(first.kv);
@@ -129,10 +128,10 @@ describe('persistence', () => {
   ])('starts from defaults after %s and drops it', async (_case, stored) => {
     const kv = createMemoryStorage();
     await kv.setItem('persist:root', stored);
-    const { store } = await startStore(kv);
+    const { store, flush } = await startStore(kv);
     expect(store.getState().auth).toEqual({});
     expect(store.getState().filters).toEqual(initialState);
-    await settle();
+    await flush();
     expect(JSON.parse(kv.items.get('persist:root') ?? 'null')?.filters).toEqual(initialState);
   });
 
@@ -142,7 +141,6 @@ describe('persistence', () => {
     first.store.dispatch(
       setStations({ stations: makeStations(50), paginationInfo: page(0, false) }),
     );
-    await settle();
     await first.flush();
     const chunk = [...first.kv.items.keys()].find((key) => key.endsWith(':0'));
     first.kv.items.set(chunk as string, '[{"id":');
@@ -156,14 +154,12 @@ describe('persistence', () => {
     const { kv, written } = countingStorage();
     const { store, flush } = await startStore(kv);
     store.dispatch(setStations({ stations: makeStations(2000), paginationInfo: page(0, false) }));
-    await settle();
     await flush();
     expect(written.filter((w) => w.key.includes(':stations:')).length).toBeGreaterThan(1);
     expect(Math.max(...written.map((w) => w.chars))).toBeLessThanOrEqual(256 * 1024);
 
     written.length = 0;
     store.dispatch(setFilter({ showOnlyFree: true }));
-    await settle();
     await flush();
     expect(written.map((w) => w.key)).toEqual(['persist:root']);
     expect(written[0]?.chars).toBeLessThan(10 * 1024);
@@ -171,17 +167,24 @@ describe('persistence', () => {
 
   it('writes the station list at most once per interval, ending with the latest list', async () => {
     const { kv, written } = countingStorage();
-    const { store, flush } = await startStore(kv, 200);
-    for (let i = 0; i < 5; i += 1) {
+    const { store, persistor, flush } = await startStore(kv, 60000);
+    const manifestWrites = () =>
+      written.filter((w) => w.key === stationManifestKey('persist:root')).length;
+    const addPage = async (i: number) => {
       store.dispatch(
         setMoreStations({ stations: makeStations(10, i * 10), paginationInfo: page(i, i < 4) }),
       );
-      await settle();
-    }
-    await flush();
-    const manifests = written.filter((w) => w.key === stationManifestKey('persist:root'));
-    expect(manifests.length).toBeLessThanOrEqual(2);
+      await persistor.flush();
+    };
 
+    await addPage(0);
+    while (manifestWrites() === 0) await settle();
+    for (let i = 1; i < 5; i += 1) await addPage(i);
+    await settle();
+    expect(manifestWrites()).toBe(1);
+
+    await flush();
+    expect(manifestWrites()).toBe(2);
     const restored = await startStore(kv);
     expect(restored.store.getState().station.stations).toHaveLength(50);
   });

@@ -7,7 +7,7 @@ import { generateDataset, type GenerateOptions } from './dataset/generate';
 import type { Dataset, Location } from './dataset/records';
 import { streetText, STREETS } from './dataset/streets';
 import { polishTowns } from './dataset/towns';
-import { unitVector } from './search/compile';
+import { unitVector } from './search/sphere';
 import { connectorBit } from './search/plug-mask';
 import { foldText } from './text';
 
@@ -125,8 +125,18 @@ export function buildDatabaseFile(file: string, options: GenerateOptions = {}): 
 
 /** Opens the database file, building it first when it is missing or from an older version. */
 export function openDatabaseFile(file: string, options: GenerateOptions = {}): Db {
+  prepareDatabaseFile(file, options);
+  return openDatabase(file);
+}
+
+/** Builds the database file when it is missing or from an older version. */
+export function prepareDatabaseFile(file: string, options: GenerateOptions = {}): void {
   if (!isCurrent(file, options)) buildDatabaseFile(file, options);
-  const db = new Database(file);
+}
+
+/** Opens a database file that `prepareDatabaseFile` has made ready. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file, { fileMustExist: true });
   tune(db);
   return db;
 }

@@ -7,6 +7,7 @@ import type { Db } from '../database';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { parseCriteriaPack } from '../search/criteria';
 import { PAGE_LIMITS, searchStations, type PageRequest } from '../search/search';
+import { stationPointsOf } from '../search/station-points';
 
 export interface BackendOptions {
   db: Db;
@@ -35,6 +36,8 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
       .pluck()
       .all(TOP_OPERATORS) as string[]
   ).join(',')}]`;
+  // Read now, so that the first radius search does not wait for it.
+  stationPointsOf(db);
   const locationById = db.prepare('SELECT json FROM location_details WHERE db_id = ?').pluck();
   const recordGuest = db.prepare(
     `INSERT INTO guests (device_id, first_seen, last_seen, visits) VALUES (?, ?, ?, 1)

@@ -5,20 +5,14 @@
 // are the same for each of its connectors. So "DC" AND "power >= 50" needs one DC plug of at
 // least 50 kW, and "AVAILABLE" AND "CHADEMO" needs an available EVSE that has a CHAdeMO plug.
 // A station without connectors is judged with every connector criterion false.
-// Distances are great-circle distances on a sphere of radius 6371 km, compared through the
-// straight-line chord between unit vectors: the same order and limits, without trigonometry
-// per row.
+// Distances are great-circle distances, compared as squared chords (see sphere.ts).
 // Packs without criteria (after dropping their own empty sub-packs) are left out.
 import type { CriteriaPack, Criterion, Relation } from './criteria';
 import { DISTANCE_KEY, findField, type Field } from './fields';
 import { foldText } from '../text';
 import { badRequest } from '../http/errors';
 import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
-
-export interface Point {
-  latitude: number;
-  longitude: number;
-}
+import { chordSql, squaredChord, type Point } from './sphere';
 
 export interface Sql {
   sql: string;
@@ -31,7 +25,25 @@ export interface CompiledSearch {
   readsDetails: boolean;
   /** Every match lies within this many metres of the point: lets the caller use the area index. */
   radiusMetres?: number;
+  /** Set when the tree is no more than distance limits and plug criteria of the mask. */
+  pointFilter?: PointFilter;
 }
+
+/**
+ * A tree of distance limits and plug criteria (the app's default filters are one), in a form
+ * that the station points in memory can answer without SQL.
+ */
+export interface PointFilter {
+  /** Squared chords from the point, compared as the SQL condition compares them. */
+  maxChord: number;
+  minChord: number;
+  /** A match's plug mask shares a bit with this one; absent when no plug criterion is given. */
+  plugMask?: number;
+  /** Every match lies within this many metres, as in `CompiledSearch`. */
+  radiusMetres?: number;
+}
+
+const EVERY_DISTANCE = { maxChord: Infinity, minChord: -Infinity };
 
 type Node =
   | { kind: 'criterion'; criterion: Criterion; connectorLevel: boolean }
@@ -40,32 +52,11 @@ type Node =
 // A compiled condition, with the constants kept apart so that they can be folded away.
 type Condition = true | false | Sql;
 
-export const EARTH_RADIUS_METRES = 6371000;
-
-/** Squared chord between the point and the station, both on the unit sphere. */
-export function chordSql(point: Point): Sql {
-  const [x, y, z] = unitVector(point);
-  return {
-    sql: '((l.x - ?) * (l.x - ?) + (l.y - ?) * (l.y - ?) + (l.z - ?) * (l.z - ?))',
-    params: [x, x, y, y, z, z],
-  };
-}
-
-/** The squared chord that belongs to a great-circle distance. */
-export function squaredChord(metres: number): number {
-  const chord = 2 * Math.sin(Math.min(metres / EARTH_RADIUS_METRES, Math.PI) / 2);
-  return chord * chord;
-}
-
-export function unitVector({ latitude, longitude }: Point): [number, number, number] {
-  const lat = toRadians(latitude);
-  const lng = toRadians(longitude);
-  return [Math.cos(lat) * Math.cos(lng), Math.cos(lat) * Math.sin(lng), Math.sin(lat)];
-}
-
 export function compileSearch(pack: CriteriaPack, point: Point | undefined): CompiledSearch {
   const root = toNode(pack);
-  if (!root) return { where: { sql: '1', params: [] }, readsDetails: false };
+  if (!root) {
+    return { where: { sql: '1', params: [] }, readsDetails: false, pointFilter: EVERY_DISTANCE };
+  }
   if (!point && usesDistance(root)) {
     throw badRequest('"distance" needs a point to measure from');
   }
@@ -88,7 +79,12 @@ export function compileSearch(pack: CriteriaPack, point: Point | undefined): Com
       ]),
     );
   }
-  return { where: toSql(and(parts)), readsDetails: readsDetails(root), ...radiusOf(stationTerms) };
+  return {
+    where: toSql(and(parts)),
+    readsDetails: readsDetails(root),
+    ...radiusOf(stationTerms),
+    ...pointFilterOf(stationTerms, connectorTerms.length > 0, mask),
+  };
 }
 
 function toNode(pack: CriteriaPack): Node | undefined {
@@ -132,6 +128,29 @@ function radiusOf(stationTerms: Node[]): { radiusMetres?: number } {
     .filter((c): c is Criterion => c?.key === DISTANCE_KEY && c.operation === '<=')
     .map((c) => c.value as number);
   return limits.length > 0 ? { radiusMetres: Math.min(...limits) } : {};
+}
+
+function pointFilterOf(
+  stationTerms: Node[],
+  hasConnectorTerms: boolean,
+  plugMask: number | undefined,
+): { pointFilter?: PointFilter } {
+  if (hasConnectorTerms && plugMask === undefined) return {};
+  const distances: Criterion[] = [];
+  for (const node of stationTerms) {
+    if (node.kind !== 'criterion' || node.criterion.key !== DISTANCE_KEY) return {};
+    distances.push(node.criterion);
+  }
+  const limits = (operation: '<=' | '>=') =>
+    distances.filter((c) => c.operation === operation).map((c) => squaredChord(c.value as number));
+  return {
+    pointFilter: {
+      maxChord: Math.min(...limits('<=')),
+      minChord: Math.max(...limits('>=')),
+      ...(hasConnectorTerms ? { plugMask } : {}),
+      ...radiusOf(stationTerms),
+    },
+  };
 }
 
 function compileNode(
@@ -253,8 +272,4 @@ function toSql(condition: Condition): Sql {
   if (condition === true) return { sql: '1', params: [] };
   if (condition === false) return { sql: '0', params: [] };
   return condition;
-}
-
-function toRadians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
 }

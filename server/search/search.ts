@@ -1,26 +1,81 @@
 // Runs a compiled search and answers one page: stations nearest the point first, or by name
-// when there is no point.
+// when there is no point. A search of distance limits and plug criteria alone (the app's default
+// filters) is answered from the station points in memory, any other in SQL; both give the same
+// pages. Stations are sent as the stored JSON bytes, never decoded into strings.
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../database';
+import { compileSearch, type CompiledSearch, type PointFilter, type Sql } from './compile';
 import type { CriteriaPack } from './criteria';
-import { chordSql, compileSearch, EARTH_RADIUS_METRES, type Point, type Sql } from './compile';
+import { areaAround, chordSql, type Point } from './sphere';
+import { nearestPage, stationPointsOf } from './station-points';
 
 export interface PageRequest {
   page: number;
   size: number;
 }
 
+export interface SearchOptions {
+  /** Answer in SQL even where the station points could: lets tests compare the two. */
+  sqlOnly?: boolean;
+}
+
 export const PAGE_LIMITS = { maxPage: 100000, maxSize: 1000, defaultSize: 20 } as const;
 
-/** The search page record, already serialised: `content` holds the stored station JSON as is. */
+interface Found {
+  total: number;
+  /** The page's stations, their stored JSON joined by commas. */
+  content: Buffer;
+}
+
+const NO_CONTENT = Buffer.alloc(0);
+
+/** The search page record, serialised: `content` holds the stored station JSON as is. */
 export function searchStations(
   db: Db,
   pack: CriteriaPack,
   point: Point | undefined,
   request: PageRequest,
-): string {
-  const { where, radiusMetres, readsDetails } = compileSearch(pack, point);
+  options: SearchOptions = {},
+): Buffer {
+  const compiled = compileSearch(pack, point);
+  const offset = request.page * request.size;
+  const found =
+    point && compiled.pointFilter && !options.sqlOnly
+      ? fromPoints(db, compiled.pointFilter, point, offset, request.size)
+      : fromSql(db, compiled, point, offset, request.size);
+  return pageRecord(request, found);
+}
+
+function fromPoints(
+  db: Db,
+  filter: PointFilter,
+  point: Point,
+  offset: number,
+  size: number,
+): Found {
+  const { total, dbIds } = nearestPage(stationPointsOf(db), filter, point, offset, size);
+  if (dbIds.length === 0) return { total, content: NO_CONTENT };
+  // json_each numbers its rows in list order, so ordering by its rowid costs no sort.
+  const content = statement(
+    db,
+    `SELECT CAST(group_concat(json, ',') AS BLOB) FROM (
+       SELECT d.json AS json FROM json_each(?) j CROSS JOIN location_details d ON d.db_id = j.value
+       ORDER BY j.rowid
+     )`,
+  )
+    .pluck()
+    .get(JSON.stringify(dbIds)) as Buffer;
+  return { total, content };
+}
+
+function fromSql(
+  db: Db,
+  { where, radiusMetres, readsDetails }: CompiledSearch,
+  point: Point | undefined,
+  offset: number,
+  size: number,
+): Found {
   const area = point && radiusMetres !== undefined ? areaAround(point, radiusMetres) : undefined;
   const from =
     (area ? 'location_areas r CROSS JOIN locations l ON l.db_id = r.id' : 'locations l') +
@@ -35,47 +90,33 @@ export function searchStations(
   const { total } = statement(db, `SELECT count(*) AS total FROM ${from} WHERE ${filter.sql}`).get(
     ...filter.params,
   ) as { total: number };
+  if (offset >= total) return { total, content: NO_CONTENT };
 
-  const offset = request.page * request.size;
-  let documents: string[] = [];
-  if (offset < total) {
-    const order = point ? chordSql(point) : { sql: 't.name', params: [] };
-    const rows = statement(
-      db,
-      `SELECT d.json AS json FROM (
+  const order = point ? chordSql(point) : { sql: 't.name', params: [] };
+  const content = statement(
+    db,
+    `SELECT CAST(group_concat(json, ',') AS BLOB) FROM (
+       SELECT d.json AS json FROM (
          SELECT l.db_id AS db_id, ${order.sql} AS rank FROM ${from} WHERE ${filter.sql}
          ORDER BY rank, l.db_id LIMIT ? OFFSET ?
        ) p JOIN location_details d ON d.db_id = p.db_id
-       ORDER BY p.rank, p.db_id`,
-    ).all(...order.params, ...filter.params, request.size, offset) as { json: string }[];
-    documents = rows.map((row) => row.json);
-  }
-
-  const totalPages = Math.ceil(total / request.size);
-  const hasNext = request.page + 1 < totalPages;
-  return (
-    `{"content":[${documents.join(',')}],` +
-    `"currentPage":${request.page},"hasContent":${documents.length > 0},"hasNext":${hasNext},` +
-    `"last":${!hasNext},"totalElements":${total},"totalPages":${totalPages}}`
-  );
+       ORDER BY p.rank, p.db_id
+     )`,
+  )
+    .pluck()
+    .get(...order.params, ...filter.params, size, offset) as Buffer;
+  return { total, content };
 }
 
-/** Bounds in degrees that hold every point within `metres` of `point` on the sphere. */
-function areaAround(point: Point, metres: number): number[] {
-  const angle = metres / EARTH_RADIUS_METRES;
-  const margin = 1e-5;
-  const dLat = (angle * 180) / Math.PI + margin;
-  const minLat = point.latitude - dLat;
-  const maxLat = point.latitude + dLat;
-  const sinLng = Math.sin(angle) / Math.cos((point.latitude * Math.PI) / 180);
-  if (minLat <= -90 || maxLat >= 90 || angle >= Math.PI / 2 || sinLng >= 1) {
-    return [Math.max(minLat, -90), Math.min(maxLat, 90), -180, 180];
-  }
-  const dLng = (Math.asin(sinLng) * 180) / Math.PI + margin;
-  // Near the antimeridian the box would wrap; searching every longitude is still correct.
-  if (point.longitude - dLng < -180 || point.longitude + dLng > 180)
-    return [minLat, maxLat, -180, 180];
-  return [minLat, maxLat, point.longitude - dLng, point.longitude + dLng];
+const CONTENT_START = Buffer.from('{"content":[');
+
+function pageRecord({ page, size }: PageRequest, { total, content }: Found): Buffer {
+  const totalPages = Math.ceil(total / size);
+  const hasNext = page + 1 < totalPages;
+  const rest =
+    `],"currentPage":${page},"hasContent":${content.length > 0},"hasNext":${hasNext},` +
+    `"last":${!hasNext},"totalElements":${total},"totalPages":${totalPages}}`;
+  return Buffer.concat([CONTENT_START, content, Buffer.from(rest)]);
 }
 
 const statementCaches = new WeakMap<Db, Map<string, Statement>>();

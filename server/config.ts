@@ -1,4 +1,5 @@
 // Settings of the local services, read from the environment with the values the app expects.
+import os from 'node:os';
 import path from 'node:path';
 
 export type Environment = 'development' | 'production';
@@ -7,6 +8,8 @@ export interface ServerConfig {
   environment: Environment;
   host: string;
   apiPort: number;
+  /** Server processes that answer the backend and the Google stand-ins on `apiPort`. */
+  apiWorkers: number;
   cognitoPort: number;
   cognitoEmulatorPort: number;
   databaseFile: string;
@@ -28,6 +31,8 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULTS = {
   host: '127.0.0.1',
   apiPort: 4310,
+  /** At most this many server processes unless ZELTO_API_WORKERS says otherwise. */
+  maxApiWorkers: 4,
   cognitoPort: 4320,
   cognitoEmulatorPort: 4321,
   databaseFile: path.join(REPO_ROOT, 'server', 'data', 'zelto.db'),
@@ -45,6 +50,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     environment: env.ZELTO_ENV === 'production' ? 'production' : 'development',
     host: DEFAULTS.host,
     apiPort: port(env.ZELTO_API_PORT, DEFAULTS.apiPort, 'ZELTO_API_PORT'),
+    apiWorkers: workerCount(env.ZELTO_API_WORKERS),
     cognitoPort: port(env.ZELTO_COGNITO_PORT, DEFAULTS.cognitoPort, 'ZELTO_COGNITO_PORT'),
     cognitoEmulatorPort: port(
       env.ZELTO_COGNITO_EMULATOR_PORT,
@@ -69,6 +75,17 @@ function port(value: string | undefined, fallback: number, name: string): number
   const number = Number(value);
   if (!Number.isInteger(number) || number < 0 || number > 65535) {
     throw new Error(`${name} must be a port number (got "${value}")`);
+  }
+  return number;
+}
+
+function workerCount(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return Math.min(DEFAULTS.maxApiWorkers, os.availableParallelism());
+  }
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1 || number > 64) {
+    throw new Error(`ZELTO_API_WORKERS must be a whole number from 1 to 64 (got "${value}")`);
   }
   return number;
 }

@@ -9,7 +9,9 @@ async function main(): Promise<void> {
     waitForHealth(`${services.cognitoUrl}/health`, undefined, 10000),
   ]);
   const { config } = services;
-  console.log(`Backend and Google stand-ins  ${services.apiUrl}`);
+  console.log(
+    `Backend and Google stand-ins  ${services.apiUrl} (${config.apiWorkers} server processes)`,
+  );
   console.log(`Cognito (what the app calls)   ${services.cognitoUrl}`);
   console.log(`Cognito emulator behind it     ${services.cognitoEmulatorUrl}`);
   console.log(

@@ -1,17 +1,16 @@
 // Starts the backend with the Google stand-ins, the Cognito emulator and its proxy on loopback.
-import net from 'node:net';
-import type { AddressInfo } from 'node:net';
-
-import { buildApp } from './app';
-import { remoteJwks } from './auth/id-token';
+import { startApiCluster } from './api-cluster';
 import { startEmulator, type RunningEmulator } from './cognito/emulator';
 import { startProxy, type RunningProxy } from './cognito/proxy';
 import { readConfig, type ServerConfig } from './config';
-import { openDatabaseFile } from './database';
+import { prepareDatabaseFile } from './database';
+import { freePort } from './http/free-port';
 
 export interface ServicesOptions {
   /** Port of the backend and the Google stand-ins; 0 takes a free one. */
   apiPort?: number;
+  /** Server processes that answer on the backend's port. */
+  apiWorkers?: number;
   /** Port of the Cognito proxy, the endpoint the app uses; 0 takes a free one. */
   cognitoPort?: number;
   /** Port of the emulator behind the proxy; 0 takes a free one. */
@@ -42,6 +41,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const config: ServerConfig = {
     ...base,
     apiPort: options.apiPort ?? base.apiPort,
+    apiWorkers: options.apiWorkers ?? base.apiWorkers,
     cognitoPort: options.cognitoPort ?? base.cognitoPort,
     cognitoEmulatorPort: options.cognitoEmulatorPort ?? base.cognitoEmulatorPort,
     databaseFile: options.databaseFile ?? base.databaseFile,
@@ -76,33 +76,30 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     });
     stops.push(proxy.stop);
 
-    const db = openDatabaseFile(config.databaseFile);
-    stops.push(async () => {
-      db.close();
-    });
-    const app = buildApp({
-      db,
-      tokens: {
-        issuer: emulator.issuer,
-        audience: config.cognito.clientId,
-        keyFor: remoteJwks(emulator.jwksUrl),
+    prepareDatabaseFile(config.databaseFile);
+    const api = await startApiCluster(
+      {
+        host: config.host,
+        port: config.apiPort,
+        databaseFile: config.databaseFile,
+        tokenIssuer: emulator.issuer,
+        tokenAudience: config.cognito.clientId,
+        jwksUrl: emulator.jwksUrl,
+        googleApiKey: config.googleApiKey,
+        contactEmail: config.contactEmail,
       },
-      googleApiKey: config.googleApiKey,
-      contactEmail: config.contactEmail,
-    });
-    await app.listen({ host: config.host, port: config.apiPort });
-    stops.push(() => app.close());
-    const apiPort = (app.server.address() as AddressInfo).port;
-    const apiUrl = `http://${config.host}:${apiPort}`;
+      config.apiWorkers,
+    );
+    stops.push(api.stop);
 
     return {
-      apiUrl,
-      googleApiBaseUrl: apiUrl,
+      apiUrl: api.url,
+      googleApiBaseUrl: api.url,
       cognitoUrl: proxy.url,
       cognitoEmulatorUrl: emulator.url,
       config: {
         ...config,
-        apiPort,
+        apiPort: api.port,
         cognitoPort: Number(new URL(proxy.url).port),
         cognitoEmulatorPort: emulatorPort,
       },
@@ -112,15 +109,4 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     await stop();
     throw error;
   }
-}
-
-function freePort(host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, host, () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }

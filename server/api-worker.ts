@@ -1,0 +1,35 @@
+// One process of the backend cluster (see api-cluster.ts): the whole backend on the port that
+// the cluster's processes share, over its own connection to the database file.
+import { WORKER_SETTINGS_VARIABLE, type ApiWorkerSettings } from './api-cluster';
+import { buildApp } from './app';
+import { remoteJwks } from './auth/id-token';
+import { openDatabase } from './database';
+
+async function main(): Promise<void> {
+  const settings = JSON.parse(process.env[WORKER_SETTINGS_VARIABLE] ?? '') as ApiWorkerSettings;
+  const db = openDatabase(settings.databaseFile);
+  const app = buildApp({
+    db,
+    tokens: {
+      issuer: settings.tokenIssuer,
+      audience: settings.tokenAudience,
+      keyFor: remoteJwks(settings.jwksUrl),
+    },
+    googleApiKey: settings.googleApiKey,
+    contactEmail: settings.contactEmail,
+  });
+  // Ctrl-C reaches every process of the terminal: the primary decides when this one stops.
+  process.on('SIGINT', () => undefined);
+  process.once('SIGTERM', () => {
+    void app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+}
+
+main().catch((error: unknown) => {
+  console.error(`Backend process ${process.pid}:`, error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,20 +1,34 @@
 // The radius search with the app's default filters, at the real size of Poland (6,300
-// stations) and at a load-test size (100,000): HTTP latency under load next to the time of
-// the same query run in process.
+// stations) and at a load-test size (100,000): HTTP latency under load next to the time of the
+// same search run in process.
+//
+// What each line measures:
+// - SQL alone: the search answered in SQL only, as every search is whose criteria the station
+//   points in memory cannot answer.
+// - in process: searchStations as the endpoint runs it, without HTTP.
+// - HTTP, one at a time: one connection, each request sent when the last one is answered.
+// - HTTP, under load: autocannon, 50 connections for a fixed time, against the backend's server
+//   processes (the cluster that `npm run services` starts, with BENCH_WORKERS processes).
+// - ratio: the server's CPU time per request (every server process, read from /proc) over the
+//   in-process p50: what HTTP, the request key, reading the body and the route add to the search.
 import autocannon from 'autocannon';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 
-import { buildApp } from '../server/app';
-import { openDatabaseFile } from '../server/database';
+import { startApiCluster, type RunningApiCluster } from '../server/api-cluster';
+import { openDatabase, prepareDatabaseFile, type Db } from '../server/database';
 import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/dataset/generate';
 import { parseCriteriaPack } from '../server/search/criteria';
-import { searchStations } from '../server/search/search';
+import { searchStations, type SearchOptions } from '../server/search/search';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GUEST_KEY = 'ZELTO-bench-device';
+const GOAL = { p99Ms: 20, ratio: 3 };
 
 const CATALOGUE = [
   'CHADEMO',
@@ -73,74 +87,192 @@ const SCENARIOS = [
     size: 20,
   },
 ];
+type Scenario = (typeof SCENARIOS)[number];
+
+interface Outcome {
+  stations: number;
+  scenario: string;
+  p99: number;
+  ratio: number | undefined;
+}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
 }
 
+/** p50 and p99 in ms of `runs` calls, after a few unmeasured ones. */
+function timeInProcess(run: () => unknown, runs = 200): { p50: number; p99: number } {
+  for (let i = 0; i < 20; i++) run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const started = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return { p50: percentile(times, 50), p99: percentile(times, 99) };
+}
+
+/** Median latency in ms of requests sent one after another over one kept-alive connection. */
+async function oneAtATime(url: string, body: string, runs = 300): Promise<number> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const send = () =>
+    new Promise<void>((resolve, reject) => {
+      const request = http.request(
+        url,
+        {
+          method: 'POST',
+          agent,
+          headers: { 'content-type': 'application/json', 'api-key': GUEST_KEY },
+        },
+        (response) => {
+          response.on('data', () => undefined);
+          response.on('end', () => resolve());
+          response.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  const times: number[] = [];
+  for (let i = 0; i < runs + 20; i++) {
+    const started = process.hrtime.bigint();
+    await send();
+    if (i >= 20) times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  return percentile(times, 50);
+}
+
+const CLOCK_TICKS_PER_SECOND =
+  Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout?.trim()) || 100;
+
+interface CpuTime {
+  user: number;
+  system: number;
+}
+
+/** CPU time in ms that the processes have used so far, or undefined without /proc. */
+function cpuTime(pids: number[]): CpuTime | undefined {
+  try {
+    const time = { user: 0, system: 0 };
+    for (const pid of pids) {
+      const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+      // utime and stime, the 14th and 15th fields of the line.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      time.user += (Number(fields[11]) * 1000) / CLOCK_TICKS_PER_SECOND;
+      time.system += (Number(fields[12]) * 1000) / CLOCK_TICKS_PER_SECOND;
+    }
+    return time;
+  } catch {
+    return undefined;
+  }
+}
+
+async function runScenario(
+  db: Db,
+  api: RunningApiCluster,
+  stations: number,
+  scenario: Scenario,
+): Promise<Outcome> {
+  const tree = defaultFilterTree(scenario.metres);
+  const body = JSON.stringify(tree);
+  const pack = parseCriteriaPack(tree);
+  const point = { latitude: scenario.latitude, longitude: scenario.longitude };
+  const page = { page: 0, size: scenario.size };
+  const search = (options?: SearchOptions) => searchStations(db, pack, point, page, options);
+
+  const total = (JSON.parse(search().toString()) as { totalElements: number }).totalElements;
+  const sqlAlone = timeInProcess(() => search({ sqlOnly: true }));
+  const inProcess = timeInProcess(() => search());
+
+  const url = `${api.url}/locations/search/${scenario.latitude}/${scenario.longitude}?page=0&size=${scenario.size}`;
+  const alone = await oneAtATime(url, body);
+  const load = {
+    url,
+    method: 'POST' as const,
+    connections: CONNECTIONS,
+    headers: { 'content-type': 'application/json', 'api-key': GUEST_KEY },
+    body,
+  };
+  // Every server process compiles the route's code on its first requests: not measured.
+  await autocannon({ ...load, duration: 1 });
+  const cpuBefore = cpuTime(api.pids);
+  const result = await autocannon({ ...load, duration: DURATION_SECONDS });
+  const cpuAfter = cpuTime(api.pids);
+  const requests = Math.max(1, result.requests.total);
+  const cpu =
+    cpuBefore && cpuAfter
+      ? {
+          user: (cpuAfter.user - cpuBefore.user) / requests,
+          system: (cpuAfter.system - cpuBefore.system) / requests,
+        }
+      : undefined;
+  const ratio = cpu ? (cpu.user + cpu.system) / inProcess.p50 : undefined;
+
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(`  ${scenario.name} (${total} matches)`);
+  console.log(`    SQL alone             p50 ${ms(sqlAlone.p50)}   p99 ${ms(sqlAlone.p99)}`);
+  console.log(`    in process            p50 ${ms(inProcess.p50)}   p99 ${ms(inProcess.p99)}`);
+  console.log(
+    `    HTTP, one at a time   p50 ${ms(alone)} = ${(alone / inProcess.p50).toFixed(1)}x in process`,
+  );
+  console.log(
+    `    HTTP, ${CONNECTIONS} connections p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms   ` +
+      `${Math.round(result.requests.average)} req/s   errors ${result.errors + result.non2xx}`,
+  );
+  console.log(
+    cpu && ratio !== undefined
+      ? `    ratio                 server CPU ${ms(cpu.user + cpu.system)} per request ` +
+          `(user ${ms(cpu.user)}, system ${ms(cpu.system)}) / in process p50 = ${ratio.toFixed(1)}x`
+      : '    ratio                 n/a (no /proc to read the server CPU time from)',
+  );
+  return { stations, scenario: scenario.name, p99: result.latency.p99, ratio };
+}
+
 async function main(): Promise<void> {
   console.log(
-    `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per scenario, loopback; ${os.cpus().length} CPUs`,
+    `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per scenario, loopback; ` +
+      `${WORKERS} server processes; ${os.availableParallelism()} CPUs`,
   );
+  const outcomes: Outcome[] = [];
   for (const stations of [DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT]) {
     const file = path.join(os.tmpdir(), `zelto-bench-${stations}.db`);
-    const db = openDatabaseFile(file, { stationCount: stations });
-    const app = buildApp({
-      db,
-      tokens: { issuer: 'unused', audience: 'unused', keyFor: async () => undefined },
-      googleApiKey: 'unused',
-      contactEmail: 'unused',
-    });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (app.server.address() as AddressInfo).port;
+    prepareDatabaseFile(file, { stationCount: stations });
+    const db = openDatabase(file);
+    const api = await startApiCluster(
+      {
+        host: '127.0.0.1',
+        port: 0,
+        databaseFile: file,
+        tokenIssuer: 'unused',
+        tokenAudience: 'unused',
+        jwksUrl: 'http://127.0.0.1:9/unused',
+        googleApiKey: 'unused',
+        contactEmail: 'unused',
+      },
+      WORKERS,
+    );
     console.log(`\n${stations} stations`);
-
-    for (const scenario of SCENARIOS) {
-      const tree = defaultFilterTree(scenario.metres);
-      const pack = parseCriteriaPack(tree);
-      const point = { latitude: scenario.latitude, longitude: scenario.longitude };
-      const page = { page: 0, size: scenario.size };
-
-      const times: number[] = [];
-      let total = 0;
-      for (let i = 0; i < 200; i++) {
-        const started = process.hrtime.bigint();
-        const body = searchStations(db, pack, point, page);
-        times.push(Number(process.hrtime.bigint() - started) / 1e6);
-        if (i === 0) total = (JSON.parse(body) as { totalElements: number }).totalElements;
-      }
-      times.sort((a, b) => a - b);
-      const sqlP50 = percentile(times, 50);
-      const sqlP99 = percentile(times, 99);
-
-      const result = await autocannon({
-        url: `http://127.0.0.1:${port}/locations/search/${scenario.latitude}/${scenario.longitude}?page=0&size=${scenario.size}`,
-        method: 'POST',
-        connections: CONNECTIONS,
-        duration: DURATION_SECONDS,
-        headers: { 'content-type': 'application/json', 'api-key': GUEST_KEY },
-        body: JSON.stringify(tree),
-      });
-      // One event loop serves the requests one after another: its busy time per request is
-      // the inverse of the throughput, and the rest of the latency is waiting in line.
-      const serviceMs = (result.duration * 1000) / Math.max(1, result.requests.total);
-      console.log(`  ${scenario.name} (${total} matches)`);
-      console.log(
-        `    query in process   p50 ${sqlP50.toFixed(2)} ms   p99 ${sqlP99.toFixed(2)} ms`,
-      );
-      console.log(
-        `    HTTP under load    p50 ${result.latency.p50.toFixed(1)} ms   p99 ${result.latency.p99.toFixed(1)} ms   ` +
-          `${Math.round(result.requests.average)} req/s   errors ${result.errors + result.non2xx}`,
-      );
-      console.log(
-        `    ratio HTTP/query   latency p50 ${(result.latency.p50 / sqlP50).toFixed(1)}x   ` +
-          `busy time per request ${serviceMs.toFixed(2)} ms = ${(serviceMs / sqlP50).toFixed(2)}x`,
-      );
+    try {
+      for (const scenario of SCENARIOS)
+        outcomes.push(await runScenario(db, api, stations, scenario));
+    } finally {
+      await api.stop();
+      db.close();
     }
-    await app.close();
-    db.close();
   }
-  console.log('\nGoal: p99 <= 20 ms at 100,000 stations, HTTP <= 3x the query.');
+
+  console.log(
+    `\nGoal at ${LOAD_TEST_STATION_COUNT} stations: p99 <= ${GOAL.p99Ms} ms under load, ratio <= ${GOAL.ratio}x.`,
+  );
+  for (const outcome of outcomes.filter((o) => o.stations === LOAD_TEST_STATION_COUNT)) {
+    const p99Met = outcome.p99 <= GOAL.p99Ms ? 'met' : 'not met';
+    const ratioMet =
+      outcome.ratio === undefined ? 'n/a' : outcome.ratio <= GOAL.ratio ? 'met' : 'not met';
+    console.log(`  ${outcome.scenario}: p99 ${p99Met}, ratio ${ratioMet}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,8 @@ import { openDatabase, prepareDatabaseFile, type Db } from '../server/database';
 import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/dataset/generate';
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
+import { connectors } from '../src/domain/connectors';
+import { OCPIConnectorPowerType } from '../src/domain/ocpi';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -30,15 +32,8 @@ const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availablePara
 const GUEST_KEY = 'ZELTO-bench-device';
 const GOAL = { p99Ms: 20, ratio: 3 };
 
-const CATALOGUE = [
-  'CHADEMO',
-  'IEC_62196_T1',
-  'IEC_62196_T2',
-  'IEC_62196_T1_COMBO',
-  'IEC_62196_T2_COMBO',
-  'IEC_62196_T3A',
-  'IEC_62196_T3C',
-];
+// What the app sends for the whole plug catalogue and every current type.
+const CATALOGUE = connectors.map((entry) => entry.name);
 
 /** What getStations sends for the default filters with a distance. */
 function defaultFilterTree(metres: number) {
@@ -57,7 +52,7 @@ function defaultFilterTree(metres: number) {
       pack({
         key: 'evses.connectors.powerType',
         operation: 'IN',
-        value: ['AC_1_PHASE', 'AC_3_PHASE', 'DC'],
+        value: [...OCPIConnectorPowerType],
       }),
       ...Array.from({ length: 6 }, () => pack()),
     ],

@@ -13,6 +13,8 @@ import {
   testApp,
   type Db,
 } from './test-support';
+import { connectors } from '../src/domain/connectors';
+import { OCPIConnectorPowerType } from '../src/domain/ocpi';
 
 const CENTER = { latitude: 52.2297, longitude: 21.0118 };
 const north = (km: number) => CENTER.latitude + km / 111.2;
@@ -60,16 +62,9 @@ const STATIONS = [
   station(7, { name: 'Empty lot', operator: 'Delta', latitude: north(6.6) }),
 ];
 
-const CATALOGUE = [
-  'CHADEMO',
-  'IEC_62196_T1',
-  'IEC_62196_T2',
-  'IEC_62196_T1_COMBO',
-  'IEC_62196_T2_COMBO',
-  'IEC_62196_T3A',
-  'IEC_62196_T3C',
-];
-const ALL_POWER_TYPES = ['AC_1_PHASE', 'AC_3_PHASE', 'DC'];
+// What the app sends for the whole plug catalogue and every current type.
+const CATALOGUE = connectors.map((entry) => entry.name);
+const ALL_POWER_TYPES = [...OCPIConnectorPowerType];
 
 type Criterion = { key: string; operation: string; value: unknown };
 const pack = (relation: 'AND' | 'OR', criterias: Criterion[], packs: unknown[] | null = null) => ({

@@ -7,17 +7,12 @@ import { parseCriteriaPack, type CriteriaPack } from './search/criteria';
 import { searchStations, type PageRequest } from './search/search';
 import type { Point } from './search/sphere';
 import { connector, dataset, evse, station } from './test-support';
+import { connectors } from '../src/domain/connectors';
+import { OCPIConnectorPowerType } from '../src/domain/ocpi';
 
-const CATALOGUE = [
-  'CHADEMO',
-  'IEC_62196_T1',
-  'IEC_62196_T2',
-  'IEC_62196_T1_COMBO',
-  'IEC_62196_T2_COMBO',
-  'IEC_62196_T3A',
-  'IEC_62196_T3C',
-];
-const ALL_POWER_TYPES = ['AC_1_PHASE', 'AC_3_PHASE', 'DC'];
+// What the app sends for the whole plug catalogue and every current type.
+const CATALOGUE = connectors.map((entry) => entry.name);
+const ALL_POWER_TYPES = [...OCPIConnectorPowerType];
 
 const c = (key: string, operation: string, value: unknown) => ({ key, operation, value });
 

@@ -2,16 +2,12 @@
 // are required only once the emulator's port is known, since they read their settings when they
 // load.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { RunningServices } from '../../server/services';
+import { startServicesForApp } from '../testing/localServices';
 
 jest.setTimeout(60000);
 
 let services: RunningServices;
-let dataDir: string;
 let account: typeof import('./accountService');
 let getAuthToken: typeof import('./authToken').getAuthToken;
 let deviceId: string;
@@ -21,17 +17,7 @@ const email = 'driver.one@example.com';
 const password = 'Zelto-Pass1';
 
 beforeAll(async () => {
-  const { startServices } = require('../../server/services');
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-account-'));
-  services = await startServices({
-    apiPort: 0,
-    cognitoPort: 0,
-    cognitoEmulatorPort: 0,
-    cognitoDataDir: dataDir,
-  });
-  process.env.EXPO_PUBLIC_API_BASE_URL = services.apiUrl;
-  process.env.EXPO_PUBLIC_COGNITO_ENDPOINT = services.cognitoUrl;
-  process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW = 'USER_PASSWORD_AUTH';
+  services = await startServicesForApp();
   account = require('./accountService');
   getAuthToken = require('./authToken').getAuthToken;
   deviceId = await require('../platform/deviceId').getUniqueId();
@@ -39,7 +25,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services?.stop();
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   // The account client re-detects its platform on a one-second timer after its first request;
   // let that fire, or the test worker cannot exit cleanly.
   await new Promise((resolve) => setTimeout(resolve, 1100));

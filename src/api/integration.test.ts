@@ -2,17 +2,13 @@
 // The app's modules are required only once the services' ports are known, since they read their
 // settings when they load.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { RunningServices } from '../../server/services';
+import { startServicesForApp } from '../testing/localServices';
 import { initialState } from '../store';
 
 jest.setTimeout(60000);
 
 let services: RunningServices;
-let dataDir: string;
 let app: {
   stationSearch: typeof import('./stationSearch');
   backend: typeof import('./backend');
@@ -24,19 +20,7 @@ let app: {
 const warsaw = { latitude: 52.2297, longitude: 21.0122 };
 
 beforeAll(async () => {
-  const { startServices } = require('../../server/services');
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-app-'));
-  services = await startServices({
-    apiPort: 0,
-    cognitoPort: 0,
-    cognitoEmulatorPort: 0,
-    cognitoDataDir: dataDir,
-  });
-  // The app reads its settings once, when its modules load: point them at the services first.
-  process.env.EXPO_PUBLIC_API_BASE_URL = services.apiUrl;
-  process.env.EXPO_PUBLIC_GOOGLE_API_BASE_URL = services.googleApiBaseUrl;
-  process.env.EXPO_PUBLIC_COGNITO_ENDPOINT = services.cognitoUrl;
-  process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW = 'USER_PASSWORD_AUTH';
+  services = await startServicesForApp();
   app = {
     stationSearch: require('./stationSearch'),
     backend: require('./backend'),
@@ -50,7 +34,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services?.stop();
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(() => app.alerts.clearShownAlerts());

@@ -1,6 +1,5 @@
 // The UI kit in the browser: the development gallery (a development build of its own, since the
 // gallery is left out of production bundles) and the main tabs of the app's own build.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,38 +7,18 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, SCREENSHOT_DIR, type AppPage } from './harness/browser';
 import { serveFolder, type StaticServer } from './harness/staticServer';
-import { ROOT } from './harness/webBuild';
+import { exportWebApp } from './harness/webBuild';
 
 let browser: Browser;
 let devBuild: StaticServer;
 let devBuildDir: string;
 
+/** The gallery is left out of production bundles, so it needs a development build. */
 function exportDevelopmentBuild(outputDir: string): void {
   const apiUrl = process.env.ZELTO_E2E_API_URL;
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--dev',
-      '--output-dir',
-      outputDir,
-    ],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...(apiUrl ? { EXPO_PUBLIC_API_BASE_URL: apiUrl } : {}),
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  exportWebApp(outputDir, apiUrl ? { EXPO_PUBLIC_API_BASE_URL: apiUrl } : {}, {
+    development: true,
+  });
 }
 
 beforeAll(async () => {

@@ -4,7 +4,11 @@ import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 
-export function exportWebApp(outputDir: string, env: Record<string, string>): void {
+export function exportWebApp(
+  outputDir: string,
+  env: Record<string, string>,
+  { development = false }: { development?: boolean } = {},
+): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -14,6 +18,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string>): vo
       'web',
       // The bundler's cache would keep settings inlined by an earlier build.
       '--clear',
+      ...(development ? ['--dev'] : []),
       '--output-dir',
       outputDir,
     ],

@@ -32,6 +32,7 @@ translator.missingPlaceholder = () => '';
 
 export function setUpTranslator(catalogue: TranslationCatalogue): void {
   translator.translations = { [SHIPPED_LANGUAGE]: catalogue };
+  translator.store({});
   translator.defaultLocale = SHIPPED_LANGUAGE;
   translator.locale = SHIPPED_LANGUAGE;
   translator.enableFallback = true;
@@ -55,6 +56,9 @@ export function currentLanguage(): LanguageCode {
 /** Puts a catalogue in force under a language name, replacing whatever was held there. */
 export function replaceCatalogue(language: string, catalogue: TranslationCatalogue): void {
   translator.translations = { ...translator.translations, [language]: catalogue };
+  // Assigning the table does not tell i18n-js's listeners; storing nothing does, so every
+  // component that reads labels through the hook redraws.
+  translator.store({});
 }
 
 /** At least one top-level entry is a nested level or a non-empty text. */

@@ -132,13 +132,14 @@ describe('start-up bootstrap', () => {
       'nothing stored, fetch non-empty',
       undefined,
       { '/labels/EN': english },
-      { locale: 'EN', defaultLocale: 'en', held: ['en'], logIn: 'Sign in (served)' },
+      { locale: 'en', defaultLocale: 'en', held: ['en'], logIn: 'Sign in (served)' },
     ],
     [
       '"PL" stored, fetch non-empty',
       'PL',
+      // Polish labels are held under "pl", never under "en".
       { '/labels/PL': polish },
-      { locale: 'PL', defaultLocale: 'en', held: ['en'], logIn: 'Zaloguj się' },
+      { locale: 'pl', defaultLocale: 'pl', held: ['en', 'pl'], logIn: 'Zaloguj się' },
     ],
     [
       '"PL" stored, backend unreachable',
@@ -150,7 +151,7 @@ describe('start-up bootstrap', () => {
       'something else stored',
       'DE',
       { '/labels/EN': english },
-      { locale: 'EN', defaultLocale: 'en', held: ['en'], logIn: 'Sign in (served)' },
+      { locale: 'en', defaultLocale: 'en', held: ['en'], logIn: 'Sign in (served)' },
     ],
   ])('%s', async (_case, stored, routes, expected) => {
     if (stored) memory.items.set(CHOSEN_LANGUAGE_KEY, stored);
@@ -160,27 +161,50 @@ describe('start-up bootstrap', () => {
     expect(fetch.sent).toHaveLength(1);
   });
 
-  it('lets the later of two overlapping label swaps win', async () => {
-    let releaseBootstrap: () => void = () => undefined;
-    fetch = fakeFetch({
-      '/labels/EN': () =>
-        new Promise((resolve) => {
-          releaseBootstrap = () => resolve(english());
-        }),
-      '/labels/PL': polish,
-    });
+  /** A label route that answers only when released. */
+  function held(answer: () => { json: unknown }) {
+    let release: () => void = () => undefined;
+    const route: FakeRoute = () =>
+      new Promise((resolve) => {
+        release = () => resolve(answer());
+      });
+    return { route, release: () => release() };
+  }
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it('never overrides a language the user chose while the start-up fetch was under way', async () => {
+    const slowEnglish = held(english);
+    fetch = fakeFetch({ '/labels/EN': slowEnglish.route, '/labels/PL': polish });
     const bootstrap = runLanguageBootstrap();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await changeLanguage('PL');
-    releaseBootstrap();
+    await tick();
+    await expect(changeLanguage('PL')).resolves.toBe(true);
+    slowEnglish.release();
     await bootstrap;
-    // The bootstrap landed last: its labels show, and the current language says so.
-    expect(state()).toEqual({
-      locale: 'EN',
-      defaultLocale: 'en',
-      held: ['en', 'pl'],
-      logIn: 'Sign in (served)',
-    });
-    expect(currentLanguage()).toBe('EN');
+    expect(state()).toMatchObject({ locale: 'pl', logIn: 'Zaloguj się' });
+    expect(currentLanguage()).toBe('PL');
+    expect(memory.items.get(CHOSEN_LANGUAGE_KEY)).toBe('PL');
+  });
+
+  it('still applies the start-up labels when the choice made meanwhile changed nothing', async () => {
+    const slowEnglish = held(english);
+    fetch = fakeFetch({ '/labels/EN': slowEnglish.route, '/labels/PL': unreachable });
+    const bootstrap = runLanguageBootstrap();
+    await tick();
+    await expect(changeLanguage('PL')).resolves.toBe(false);
+    slowEnglish.release();
+    await bootstrap;
+    expect(state()).toMatchObject({ locale: 'en', logIn: 'Sign in (served)' });
+  });
+
+  it('lets the last choice win when an earlier one answers later', async () => {
+    const slowPolish = held(polish);
+    fetch = fakeFetch({ '/labels/PL': slowPolish.route, '/labels/EN': english });
+    const first = changeLanguage('PL');
+    await tick();
+    await expect(changeLanguage('EN')).resolves.toBe(true);
+    slowPolish.release();
+    await expect(first).resolves.toBe(false);
+    expect(state()).toMatchObject({ locale: 'en', logIn: 'Sign in (served)' });
+    expect(memory.items.get(CHOSEN_LANGUAGE_KEY)).toBe('EN');
   });
 });

@@ -34,15 +34,53 @@ export async function getTranslations(code: LanguageCode): Promise<TranslationCa
   }
 }
 
-/** Puts the language's fetched labels in force and remembers the choice; false changes nothing. */
-export async function changeLanguage(code: LanguageCode): Promise<boolean> {
-  const catalogue = await getTranslations(code);
-  if (isCatalogueEmpty(catalogue)) return false;
+/**
+ * Puts a fetched label set in force under its own language's name: lookups try that name first
+ * and fall back to nothing else, since fetched labels are never merged with the shipped ones.
+ */
+export function putLabelsInForce(code: LanguageCode, catalogue: TranslationCatalogue): void {
   const language = code.toLowerCase();
   replaceCatalogue(language, catalogue);
   translator.defaultLocale = language;
   translator.locale = language;
-  // Not awaited: a failed write only means the next start uses the previous choice.
-  void storage.setItem(CHOSEN_LANGUAGE_KEY, code).catch(() => undefined);
-  return true;
+}
+
+// The user's choices, counted as they start: only the latest one may put its labels in force,
+// and the start-up fetch gives way to any choice made while it was under way.
+let choicesStarted = 0;
+let choicesPending = 0;
+let choicesApplied = 0;
+
+/** A mark to pass to `noChoiceSince` later. */
+export function choiceMark(): { started: number; applied: number } {
+  return { started: choicesStarted, applied: choicesApplied };
+}
+
+/**
+ * True when the user has made no choice of language since the mark, or when every choice made
+ * since then has ended without changing anything.
+ */
+export function noChoiceSince(mark: { started: number; applied: number }): boolean {
+  if (choicesStarted === mark.started) return true;
+  return choicesPending === 0 && choicesApplied === mark.applied;
+}
+
+/**
+ * Puts the language's fetched labels in force and remembers the choice; false changes nothing.
+ * When the user picks again before this fetch ends, the later choice wins and this one gives false.
+ */
+export async function changeLanguage(code: LanguageCode): Promise<boolean> {
+  const choice = ++choicesStarted;
+  choicesPending += 1;
+  try {
+    const catalogue = await getTranslations(code);
+    if (isCatalogueEmpty(catalogue) || choice !== choicesStarted) return false;
+    putLabelsInForce(code, catalogue);
+    choicesApplied += 1;
+    // Not awaited: a failed write only means the next start uses the previous choice.
+    void storage.setItem(CHOSEN_LANGUAGE_KEY, code).catch(() => undefined);
+    return true;
+  } finally {
+    choicesPending -= 1;
+  }
 }

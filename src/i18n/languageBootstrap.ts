@@ -3,31 +3,28 @@
 import { useEffect } from 'react';
 
 import { storage } from '../platform/storage';
-import { CHOSEN_LANGUAGE_KEY, getTranslations } from './labels';
 import {
-  isCatalogueEmpty,
-  replaceCatalogue,
-  SHIPPED_LANGUAGE,
-  translator,
-  type LanguageCode,
-} from './translator';
+  choiceMark,
+  CHOSEN_LANGUAGE_KEY,
+  getTranslations,
+  noChoiceSince,
+  putLabelsInForce,
+} from './labels';
+import { isCatalogueEmpty, type LanguageCode } from './translator';
 
 function asLanguageCode(stored: string | null): LanguageCode | undefined {
   return stored === 'EN' || stored === 'PL' ? stored : undefined;
 }
 
 export async function runLanguageBootstrap(): Promise<void> {
+  const mark = choiceMark();
   try {
     const stored = asLanguageCode(await storage.getItem(CHOSEN_LANGUAGE_KEY));
     const code = stored ?? 'EN';
     const catalogue = await getTranslations(code);
-    if (isCatalogueEmpty(catalogue)) return;
-    // Kept in upper case: lookups miss it and fall back to "en", which now holds the labels.
-    // The default goes back to "en" too, so that a language picked while this fetch was under
-    // way cannot leave its own labels showing under the upper-case name.
-    replaceCatalogue(SHIPPED_LANGUAGE, catalogue);
-    translator.defaultLocale = SHIPPED_LANGUAGE;
-    translator.locale = code;
+    // A language the user picked meanwhile is shown, in force and stored: it wins.
+    if (isCatalogueEmpty(catalogue) || !noChoiceSince(mark)) return;
+    putLabelsInForce(code, catalogue);
   } catch {
     // The shipped catalogue stays in force.
   }

@@ -8,6 +8,7 @@ import { Button } from '../components/Button';
 import { renderWithTheme } from '../components/renderWithTheme';
 import { Text } from '../components/Text';
 import { shippedCatalogue } from '../i18n/catalogue';
+import { putLabelsInForce } from '../i18n/labels';
 import { setUpTranslator } from '../i18n/translator';
 import { MainTabs } from './MainTabs';
 import { setTabBarVisible, TabBar } from './TabBar';
@@ -123,6 +124,21 @@ describe('hardware back on the main tabs', () => {
       subscription.remove();
     },
   );
+
+  it('retitles the tabs at once when the language changes, without a remount', async () => {
+    await renderMain();
+    const mapTab = screen.getByTestId('tab-MapScreen');
+    expect(screen.getByText('Map')).toBeTruthy();
+    await act(async () =>
+      putLabelsInForce('PL', {
+        tabs: { map: 'Mapa', nearestStations: 'Najbliższe stacje', account: 'Konto' },
+      }),
+    );
+    expect(screen.getByText('Mapa')).toBeTruthy();
+    expect(screen.getByText('Najbliższe stacje')).toBeTruthy();
+    expect(screen.getByTestId('tab-MapScreen')).toBe(mapTab);
+    setUpTranslator(shippedCatalogue);
+  });
 
   it('lets a route shown over the tabs go back to them', async () => {
     const navigation = await renderMain();

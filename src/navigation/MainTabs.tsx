@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
-import { t } from '../i18n/translator';
+import { useTranslation } from '../i18n/useTranslation';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
 
@@ -16,9 +16,9 @@ export type MainTabsParamList = {
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-function tabOptions(icon: IconName, labelKey: string): MainTabOptions {
+function tabOptions(icon: IconName, title: string): MainTabOptions {
   return {
-    title: t(labelKey),
+    title,
     tabBarIcon: ({ color, size }) => <Icon name={icon} size={size} color={color} />,
     tabBarVisible: true,
   };
@@ -42,6 +42,8 @@ function useConsumeBackWhileFocused() {
 /** The three main tabs with the app's own bar. */
 export function MainTabs() {
   useConsumeBackWhileFocused();
+  // The titles follow a change of language while the tabs stay mounted.
+  const { t } = useTranslation();
   return (
     <View testID="screen-Main" style={styles.screen}>
       <Tab.Navigator
@@ -52,17 +54,17 @@ export function MainTabs() {
         <Tab.Screen
           name="MapScreen"
           component={PlaceholderScreen}
-          options={tabOptions('map', 'tabs.map')}
+          options={tabOptions('map', t('tabs.map'))}
         />
         <Tab.Screen
           name="NearestStations"
           component={PlaceholderScreen}
-          options={tabOptions('nearest-station', 'tabs.nearestStations')}
+          options={tabOptions('nearest-station', t('tabs.nearestStations'))}
         />
         <Tab.Screen
           name="Account"
           component={PlaceholderScreen}
-          options={tabOptions('account', 'tabs.account')}
+          options={tabOptions('account', t('tabs.account'))}
         />
       </Tab.Navigator>
     </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryStorage } from '../platform/keyValueStorage';
-import { createAppStore } from '../store';
+import { createAppStore, logIn, logOut } from '../store';
 import { RootView } from './Root';
 
 async function renderApp(stored?: object) {
@@ -28,6 +28,31 @@ describe('start-up', () => {
     await renderApp(stored);
     await finishSplash();
     expect(await screen.findByTestId(target)).toBeTruthy();
+  });
+
+  it.each([
+    ['nobody is signed in', undefined, 'screen-SignIn'],
+    ['a guest', { auth: { userType: 'unconfirmed' } }, 'screen-Main'],
+  ])('replaces the splash when %s leaves it', async (_case, stored, target) => {
+    await renderApp(stored);
+    await finishSplash();
+    expect(await screen.findByTestId(target)).toBeTruthy();
+    // Nothing is left beneath the target for a back press to return to.
+    expect(screen.queryByTestId('screen-Splash')).toBeNull();
+  });
+
+  it.each([
+    ['signing out', { auth: { userType: 'confirmed' } }, logOut(), 'screen-SignIn', 'screen-Main'],
+    ['a guest entering', undefined, logIn('unconfirmed'), 'screen-Main', 'screen-SignIn'],
+  ])('starts a fresh route set after %s', async (_case, stored, action, shown, gone) => {
+    const app = await renderApp(stored);
+    await finishSplash();
+    await act(async () => {
+      app.store.dispatch(action);
+    });
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(gone)).toBeNull();
+    expect(screen.queryByTestId('screen-Splash')).toBeNull();
   });
 
   it('leaves the splash even when its animation cannot play', async () => {

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,9 +27,7 @@ export function RootView({ store, persistor }: RootViewProps) {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <SafeAreaProvider>
-              <NavigationContainer onReady={hideBootSplash}>
-                <RootStack />
-              </NavigationContainer>
+              <RootStack onReady={hideBootSplash} />
             </SafeAreaProvider>
           </PersistGate>
         </Provider>

@@ -2,12 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
 
 import { galleryRequested } from '../screens/Gallery/galleryEntry';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
-import { selectUserType, useAppSelector } from '../store';
+import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
 import { MainTabs } from './MainTabs';
 import { routesFor, type RootRouteName, type RootStackParamList } from './routes';
@@ -50,13 +51,41 @@ const sharedOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: theme.colors.primary },
 };
 
-export function RootStack() {
+/**
+ * The splash opens the first route set; a later change of who is signed in starts a fresh stack
+ * on that set's own first screen, so no route of the earlier set lingers beneath it.
+ */
+function useInitialRoute(userType: UserType | undefined): RootRouteName {
+  const [start, setStart] = useState({ userType, changed: false });
+  const changed = start.changed || userType !== start.userType;
+  // Remembered, so that changing back to the first state does not replay the splash.
+  if (changed && !start.changed) setStart({ userType, changed: true });
+  if (!changed) return GalleryScreen && galleryRequested() ? 'Gallery' : 'Splash';
+  return userType ? 'Main' : 'SignIn';
+}
+
+/** The root stack inside its navigation container, with the routes the signed-in state allows. */
+export function RootStack({ onReady }: { onReady?: () => void }) {
   const userType = useAppSelector(selectUserType);
+  const initialRoute = useInitialRoute(userType);
+  // A new container per signed-in state: the container would otherwise hand the new navigator
+  // the old stack.
   return (
-    <Stack.Navigator
-      initialRouteName={GalleryScreen && galleryRequested() ? 'Gallery' : 'Splash'}
-      screenOptions={sharedOptions}
-    >
+    <NavigationContainer key={userType ?? 'signedOut'} onReady={onReady}>
+      <RootRoutes userType={userType} initialRoute={initialRoute} />
+    </NavigationContainer>
+  );
+}
+
+function RootRoutes({
+  userType,
+  initialRoute,
+}: {
+  userType: UserType | undefined;
+  initialRoute: RootRouteName;
+}) {
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={sharedOptions}>
       {routesFor(userType).map((name) => (
         <Stack.Screen
           key={name}

@@ -18,7 +18,8 @@ export function SplashScreen({ navigation }: Props) {
   const leave = useCallback(() => {
     if (left.current) return;
     left.current = true;
-    navigation.navigate(userType ? 'Main' : 'SignIn');
+    // Replaced, not pushed: no back press can ever show the finished splash again.
+    navigation.replace(userType ? 'Main' : 'SignIn');
   }, [navigation, userType]);
 
   return (

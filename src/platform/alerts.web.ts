@@ -1,5 +1,7 @@
 // Browsers get the page's own dialog; every alert is also kept in memory, where tests read it
 // back (browser tests through `window.__zeltoAlerts`).
+import { exposeForTests } from './testHooks';
+
 export interface ShownAlert {
   title: string;
   body: string;
@@ -7,9 +9,7 @@ export interface ShownAlert {
 
 const shown: ShownAlert[] = [];
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __zeltoAlerts?: ShownAlert[] }).__zeltoAlerts = shown;
-}
+exposeForTests('__zeltoAlerts', shown);
 
 export function showAlert(title: string, body: string): void {
   shown.push({ title, body });

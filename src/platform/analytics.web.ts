@@ -1,6 +1,7 @@
 // On the web and under test, events are kept in memory, where tests read them back (browser
 // tests through `window.__zeltoAnalytics`).
 import type { AnalyticsEvent, AnalyticsParams } from './analyticsTypes';
+import { exposeForTests } from './testHooks';
 
 interface AnalyticsRecord {
   collectionEnabled: boolean;
@@ -9,9 +10,7 @@ interface AnalyticsRecord {
 
 const record: AnalyticsRecord = { collectionEnabled: false, events: [] };
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __zeltoAnalytics?: AnalyticsRecord }).__zeltoAnalytics = record;
-}
+exposeForTests('__zeltoAnalytics', record);
 
 export async function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
   record.collectionEnabled = enabled;

@@ -1,5 +1,6 @@
 import { groupEvses } from './evses';
 import type { Connector, Evse, Tariff } from './location';
+import { parseLocation } from './parseLocation';
 
 const tariff = (changes: Partial<Tariff> = {}): Tariff => ({
   free: false,
@@ -90,5 +91,79 @@ describe('groupEvses', () => {
     ['EVSEs without connectors', [evse('AVAILABLE'), evse('CHARGING')]],
   ])('gives no groups for %s', (_case, evses) => {
     expect(groupEvses(evses)).toBeUndefined();
+  });
+});
+
+describe('groupEvses over records as the backend sends them', () => {
+  /** One station from raw JSON through normalisation, with one AVAILABLE EVSE per connector. */
+  const groupsOf = (...connectorsAsSent: object[]) => {
+    const station = parseLocation({
+      id: 'PL-1',
+      coordinates: { latitude: 52.2, longitude: 21 },
+      evses: connectorsAsSent.map((connector) => ({
+        status: 'AVAILABLE',
+        connectors: [connector],
+      })),
+    });
+    return groupEvses(station?.evses);
+  };
+  const sent = (tariff: unknown, changes: object = {}) => ({
+    standard: 'IEC_62196_T2',
+    powerType: 'AC_3_PHASE',
+    power: 22,
+    tariff,
+    ...changes,
+  });
+
+  // [case, first connector, second connector, number of groups]
+  it.each<[string, object, object, number]>([
+    ['a null tariff and an empty one', sent(null), sent({}), 1],
+    [
+      'a null tariff and one whose members are all null',
+      sent(null),
+      sent({ free: null, maxEnergyPrice: null }),
+      1,
+    ],
+    ['a missing tariff and an empty one', sent(undefined), sent({}), 1],
+    [
+      'a missing free and an explicit false',
+      sent({ maxEnergyPrice: 1 }),
+      sent({ free: false, maxEnergyPrice: 1 }),
+      2,
+    ],
+    ['a null tariff and an explicit false', sent(null), sent({ free: false }), 2],
+    [
+      'a missing price and a price of 0',
+      sent({ free: false }),
+      sent({ free: false, maxEnergyPrice: 0 }),
+      2,
+    ],
+    [
+      'a price sent as text and as a number',
+      sent({ maxEnergyPrice: '1.89' }),
+      sent({ maxEnergyPrice: 1.89 }),
+      1,
+    ],
+    [
+      'only the currency and access fee differ',
+      sent({ maxEnergyPrice: 1, currency: 'PLN' }),
+      sent({ maxEnergyPrice: 1, accessFee: 2 }),
+      1,
+    ],
+    ['a power sent as text', sent(null, { power: '22.0' }), sent(null), 1],
+    [
+      'two connectors without a power',
+      sent(null, { power: null }),
+      sent(null, { power: 'n/a' }),
+      1,
+    ],
+    ['a missing power and a power of 0', sent(null, { power: null }), sent(null, { power: 0 }), 2],
+  ])('%s', (_case, first, second, count) => {
+    expect(groupsOf(first, second)).toHaveLength(count);
+  });
+
+  it('keeps the tariff of the connector that opened the group as it was sent', () => {
+    const [group] = groupsOf(sent({ maxTimePrice: '0.3', currency: 'PLN' })) ?? [];
+    expect(group?.tariff).toEqual({ maxTimePrice: 0.3, currency: 'PLN' });
   });
 });

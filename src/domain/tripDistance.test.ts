@@ -1,5 +1,12 @@
 import type { TripEstimate } from './location';
-import { knownDistance, sortByDistance, withinDistance } from './tripDistance';
+import {
+  distanceText,
+  distanceWording,
+  knownDistance,
+  sortByDistance,
+  travelTimeText,
+  withinDistance,
+} from './tripDistance';
 
 const ok = (metres: number): TripEstimate => ({
   status: 'OK',
@@ -45,5 +52,57 @@ describe('road distances in lists', () => {
       'mid',
       'zero',
     ]);
+  });
+});
+
+describe('distance and travel time texts', () => {
+  // [case, estimate, distance as worded, with the decimal comma, travel time]
+  it.each<
+    [string, TripEstimate | undefined, string | undefined, string | undefined, string | undefined]
+  >([
+    ['a route', ok(12400), '12400 m', '12400 m', '1 min'],
+    [
+      'a route worded in kilometres',
+      {
+        status: 'OK',
+        distance: { text: '1.234.5 km', value: 1234500 },
+        duration: { text: '14 hours', value: 50400 },
+      },
+      '1.234.5 km',
+      '1,234.5 km',
+      '14 hours',
+    ],
+    ['no estimate', undefined, undefined, undefined, undefined],
+    ['no route', { status: 'ZERO_RESULTS' }, undefined, undefined, undefined],
+    [
+      'figures beside a status that is not OK',
+      {
+        status: 'NOT_FOUND',
+        distance: { text: '0 m', value: 0 },
+        duration: { text: '1 min', value: 0 },
+      },
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'blank wordings',
+      { status: 'OK', distance: { text: ' ', value: 10 }, duration: { text: '', value: 5 } },
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'a place at its straight-line distance',
+      { status: '', distance: { text: '1.2km', value: 1200 }, duration: { text: '', value: 0 } },
+      '1.2km',
+      '1,2km',
+      undefined,
+    ],
+  ])('for %s', (_case, range, worded, withComma, time) => {
+    const record = station('s', range);
+    expect(distanceWording(record)).toBe(worded);
+    expect(distanceText(record)).toBe(withComma);
+    expect(travelTimeText(record)).toBe(time);
   });
 });

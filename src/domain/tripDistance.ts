@@ -8,9 +8,17 @@ interface WithRange {
   range?: TripEstimate;
 }
 
+/**
+ * Whether the estimate may carry figures: "OK" from the service, or the empty status of an
+ * address's straight-line estimate. Any other status says the service found no route.
+ */
+const hasRoute = (range: TripEstimate | undefined): range is TripEstimate =>
+  range !== undefined && (range.status === 'OK' || range.status === '');
+
 /** Metres to the record, when its estimate has a distance; undefined otherwise. */
 export function knownDistance(record: WithRange): number | undefined {
-  const value = record.range?.distance?.value;
+  if (!hasRoute(record.range)) return undefined;
+  const value = record.range.distance?.value;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -37,4 +45,28 @@ export function withinDistance<T extends WithRange>(
     const metres = knownDistance(record);
     return metres === undefined || metres <= limitMetres;
   });
+}
+
+const wording = (text: string | undefined) =>
+  typeof text === 'string' && text.trim() !== '' ? text : undefined;
+
+/**
+ * The distance as the service words it ("12.4 km", "850m"), or undefined when the estimate has
+ * no known distance: a row then shows no distance rather than a made-up one.
+ */
+export function distanceWording(record: WithRange): string | undefined {
+  return knownDistance(record) === undefined ? undefined : wording(record.range?.distance?.text);
+}
+
+/** The distance with the decimal comma ("12,4 km"): only its first full stop is replaced. */
+export function distanceText(record: WithRange): string | undefined {
+  return distanceWording(record)?.replace('.', ',');
+}
+
+/** The travel time as the service words it ("1 hour 32 mins"), when the estimate has one. */
+export function travelTimeText(record: WithRange): string | undefined {
+  if (!hasRoute(record.range)) return undefined;
+  const seconds = record.range.duration?.value;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
+  return wording(record.range.duration?.text);
 }

@@ -17,7 +17,13 @@ import {
   startingFeeText,
   timePriceText,
 } from './price';
-import { knownDistance } from './tripDistance';
+import {
+  distanceText,
+  knownDistance,
+  sortByDistance,
+  travelTimeText,
+  withinDistance,
+} from './tripDistance';
 
 jest.setTimeout(120000);
 
@@ -188,6 +194,10 @@ describe('arbitrary backend station records', () => {
 
         const distance = knownDistance(location);
         if (distance !== undefined) expect(location.range?.status).toBe('OK');
+        // No distance text without a distance, and none that is blank.
+        if (distance === undefined) expect(distanceText(location)).toBeUndefined();
+        expect(distanceText(location) ?? 'none').not.toMatch(/^\s*$/);
+        if (travelTimeText(location) !== undefined) expect(location.range?.duration).toBeDefined();
 
         const groups = groupEvses(location.evses);
         expect(choosePinImage(groups, chosen)).toMatch(PIN);
@@ -218,6 +228,31 @@ describe('arbitrary backend station records', () => {
         }
       }),
       { numRuns: RUNS },
+    );
+  });
+
+  it('sort by road distance with every unknown distance after the known ones', () => {
+    const stations = fc
+      .array(record, { maxLength: 30 })
+      .map((raws) => raws.map((raw) => parseLocation(raw)).filter((l) => l !== undefined));
+    fc.assert(
+      fc.property(stations, fc.nat({ max: 5_000_000 }), (list, limit) => {
+        const sorted = sortByDistance(list);
+        expect(sorted).toHaveLength(list.length);
+        const metres = sorted.map(knownDistance);
+        const firstUnknown = metres.indexOf(undefined);
+        const known = firstUnknown === -1 ? metres : metres.slice(0, firstUnknown);
+        expect(metres.slice(known.length).every((m) => m === undefined)).toBe(true);
+        for (let i = 1; i < known.length; i += 1) {
+          expect(known[i]).toBeGreaterThanOrEqual(known[i - 1] as number);
+        }
+        const kept = withinDistance(sorted, limit);
+        expect(kept.every((s) => (knownDistance(s) ?? 0) <= limit)).toBe(true);
+        expect(kept.filter((s) => knownDistance(s) === undefined)).toHaveLength(
+          metres.length - known.length,
+        );
+      }),
+      { numRuns: 1000 },
     );
   });
 });

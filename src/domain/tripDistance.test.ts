@@ -93,6 +93,17 @@ describe('distance and travel time texts', () => {
       undefined,
     ],
     [
+      'a negative distance',
+      {
+        status: 'OK',
+        distance: { text: '-5 m', value: -5 },
+        duration: { text: '1 min', value: 60 },
+      },
+      undefined,
+      undefined,
+      '1 min',
+    ],
+    [
       'a place at its straight-line distance',
       { status: '', distance: { text: '1.2km', value: 1200 }, duration: { text: '', value: 0 } },
       '1.2km',

@@ -19,7 +19,8 @@ const hasRoute = (range: TripEstimate | undefined): range is TripEstimate =>
 export function knownDistance(record: WithRange): number | undefined {
   if (!hasRoute(record.range)) return undefined;
   const value = record.range.distance?.value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  // A negative road distance is no distance at all.
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
 /** A copy, nearest first; records without a distance follow the others in their own order. */

@@ -22,9 +22,19 @@ const type2 = (changes: Partial<Connector> = {}): Connector => ({
 
 const evse = (status: string, ...connectors: Connector[]): Evse => ({ status, connectors });
 
+/** Groups the EVSEs after a trip through JSON and normalisation, as the app receives them. */
+const fromBackend = (evses: readonly Evse[] | undefined) =>
+  groupEvses(
+    parseLocation({
+      id: 'PL-1',
+      coordinates: { latitude: 52.2, longitude: 21 },
+      evses: JSON.parse(JSON.stringify(evses ?? null)),
+    })?.evses,
+  );
+
 describe('groupEvses', () => {
   it('counts alike connectors of two EVSEs as one group, with the free ones', () => {
-    expect(groupEvses([evse('AVAILABLE', type2()), evse('CHARGING', type2())])).toEqual([
+    expect(fromBackend([evse('AVAILABLE', type2()), evse('CHARGING', type2())])).toEqual([
       {
         id: '0IEC_62196_T2',
         standard: { id: '3', icon: 'type2', name: 'IEC_62196_T2', description: 'Type 2' },
@@ -38,12 +48,12 @@ describe('groupEvses', () => {
   });
 
   it('counts connectors, not EVSEs', () => {
-    const [group] = groupEvses([evse('AVAILABLE', type2(), type2())]) ?? [];
+    const [group] = fromBackend([evse('AVAILABLE', type2(), type2())]) ?? [];
     expect(group).toMatchObject({ connectors: 2, availableConnectors: 2 });
   });
 
   it('puts the group with most free connectors first', () => {
-    const groups = groupEvses([
+    const groups = fromBackend([
       evse('CHARGING', type2()),
       evse('AVAILABLE', type2({ tariff: tariff({ maxEnergyPrice: 2.5 }) })),
     ]);
@@ -67,20 +77,20 @@ describe('groupEvses', () => {
       1,
     ],
   ])('%s', (_case, second, count) => {
-    expect(groupEvses([evse('AVAILABLE', type2(), second)])).toHaveLength(count);
+    expect(fromBackend([evse('AVAILABLE', type2(), second)])).toHaveLength(count);
   });
 
   it('matches a null tariff with one whose members are all missing, but not with a real one', () => {
     const loose = { tariff: {} as Tariff };
-    expect(groupEvses([evse('AVAILABLE', type2({ tariff: null }), type2(loose))])).toHaveLength(1);
-    expect(groupEvses([evse('AVAILABLE', type2({ tariff: null }), type2())])).toHaveLength(2);
+    expect(fromBackend([evse('AVAILABLE', type2({ tariff: null }), type2(loose))])).toHaveLength(1);
+    expect(fromBackend([evse('AVAILABLE', type2({ tariff: null }), type2())])).toHaveLength(2);
     const nullFree = { tariff: { free: null } as unknown as Tariff };
-    expect(groupEvses([evse('AVAILABLE', type2(loose), type2(nullFree))])).toHaveLength(1);
+    expect(fromBackend([evse('AVAILABLE', type2(loose), type2(nullFree))])).toHaveLength(1);
   });
 
   it('never lets a connector join a group whose standard the catalogue does not know', () => {
     const unknown = type2({ standard: 'GB_T' });
-    const groups = groupEvses([evse('AVAILABLE', unknown, unknown)]);
+    const groups = fromBackend([evse('AVAILABLE', unknown, unknown)]);
     expect(groups?.map((g) => g.id)).toEqual(['0GB_T', '0GB_T']);
     expect(groups?.[0]).not.toHaveProperty('standard');
   });
@@ -91,6 +101,7 @@ describe('groupEvses', () => {
     ['EVSEs without connectors', [evse('AVAILABLE'), evse('CHARGING')]],
   ])('gives no groups for %s', (_case, evses) => {
     expect(groupEvses(evses)).toBeUndefined();
+    expect(fromBackend(evses)).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n/translator';
+import { useTranslation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
@@ -33,6 +33,7 @@ export function Dialog({
   cancelButton = false,
   testID,
 }: DialogProps) {
+  const { t } = useTranslation();
   const confirm = () => {
     onPress?.();
     onDismiss();

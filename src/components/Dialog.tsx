@@ -39,7 +39,14 @@ export function Dialog({
     onDismiss();
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      // The web announces the window as a dialog, named by its title or, without one, its text.
+      {...{ 'aria-label': title ?? description }}
+    >
       {/* The backdrop takes taps without closing anything. */}
       <View style={styles.backdrop} testID={testID} onStartShouldSetResponder={() => true}>
         <View style={styles.card} accessibilityViewIsModal>

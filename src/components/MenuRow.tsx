@@ -13,7 +13,7 @@ export interface MenuRowProps {
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
-  /** The name a screen reader announces; by default the label and the value, as the row reads. */
+  /** The name a screen reader announces; by default the row's texts, label then value. */
   accessibilityLabel?: string;
   /** Announced as chosen. */
   selected?: boolean;
@@ -41,7 +41,9 @@ export function MenuRow({
         testID={testID}
         onPress={onPress}
         disabled={disabled}
-        accessibilityLabel={accessibilityLabel ?? (language ? `${label} ${language}` : label)}
+        // Without a name of its own the row is named by its texts, which screen readers then
+        // read just as the row shows them.
+        accessibilityLabel={accessibilityLabel}
         selected={selected}
         expanded={expanded}
         style={styles.card}

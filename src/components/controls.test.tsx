@@ -156,10 +156,10 @@ describe('screen readers meet each control once, with its role, name and state',
       { name: 'DC', checked: false, disabled: true },
     ],
     [
-      'a menu row, named as it reads',
+      'a menu row, named by its texts',
       () => <MenuRow icon="language" label="Language" language="English" onPress={none} />,
       'button',
-      { name: 'Language English' },
+      { name: 'Language' },
     ],
     [
       'a picked, disabled menu row',

@@ -21,12 +21,13 @@ import { theme } from '../../theme';
 import { AnimatedText } from '../AnimatedText';
 import { Text } from '../Text';
 import { Cursor, THUMB_SIZE } from './Cursor';
+import { StepLabels } from './StepLabels';
+import { thumbAccessibility } from './thumbAccessibility';
 import {
   committedValue,
   positionOf,
   shownValue,
   stepCount,
-  stepLabels,
   stepPrecision,
   trackLengthFor,
   valueLabel,
@@ -71,7 +72,6 @@ const GRADIENT = [
   theme.colors.highlight,
 ] as const;
 const GRADIENT_STOPS = [0, 0.51, 1] as const;
-const STEP_LABEL_WIDTH = 48;
 // Points within which a thumb counts as where the caller's value put it.
 const UNMOVED_TOLERANCE = 1e-3;
 
@@ -181,26 +181,21 @@ export function Slider({
 
   // Screen readers meet each thumb as a slider of its own, named after the slider.
   const name = accessibilityLabel ?? label ?? t('accessibility.sliderValue');
-  const thumbAccessibility = (index: number) => {
-    const now = values?.[index];
-    return {
-      label: enabledTwo
-        ? `${name}, ${t(index === 0 ? 'accessibility.minimum' : 'accessibility.maximum')}`
-        : name,
-      value: {
-        min: minValue,
-        max: maxValue,
-        now,
-        // The caller's own label cannot be read here; the built-in one reads as it is drawn.
-        text:
-          now === undefined || maxValueLabel
-            ? undefined
-            : valueLabel([now], precision, valueLabelPrefix, valueLabelSuffix),
-      },
-    };
+  const spoken = {
+    name,
+    rangeEnds: enabledTwo
+      ? ([t('accessibility.minimum'), t('accessibility.maximum')] as const)
+      : undefined,
+    values,
+    minValue,
+    maxValue,
+    // The caller's own label cannot be read here; the built-in one reads as it is drawn.
+    valueText: maxValueLabel
+      ? undefined
+      : (value: number) => valueLabel([value], precision, valueLabelPrefix, valueLabelSuffix),
   };
-  const lower = thumbAccessibility(0);
-  const upper = thumbAccessibility(enabledTwo ? 1 : 0);
+  const lower = thumbAccessibility(spoken, 0);
+  const upper = thumbAccessibility(spoken, enabledTwo ? 1 : 0);
 
   const barStyle = useAnimatedStyle(() => ({
     left: translateXLeft.value,
@@ -271,42 +266,10 @@ export function Slider({
         </View>
       </View>
       {showStepLabels ? (
-        <View style={[styles.stepLabels, { width: trackLength }]}>
-          {stepLabels(minValue, maxValue).map(({ value, text }, i, all) => (
-            <Text
-              key={text}
-              variant="message"
-              color="blur"
-              textAlign={i === 0 ? 'left' : i === all.length - 1 ? 'right' : 'center'}
-              style={[
-                styles.stepLabel,
-                stepLabelPlace(value, minValue, maxValue, trackLength, i, all.length),
-              ]}
-            >
-              {text}
-            </Text>
-          ))}
-        </View>
+        <StepLabels minValue={minValue} maxValue={maxValue} trackLength={trackLength} />
       ) : null}
     </View>
   );
-}
-
-/**
- * Each step label stands under the thumb position of its value, so the scale reads true; the
- * end labels are aligned to the track's ends so that they stay inside it.
- */
-function stepLabelPlace(
-  value: number,
-  minValue: number,
-  maxValue: number,
-  trackLength: number,
-  i: number,
-  n: number,
-) {
-  if (i === 0) return { left: -THUMB_SIZE / 2 + 4 };
-  if (i === n - 1) return { right: -THUMB_SIZE / 2 + 4 };
-  return { left: positionOf(value, minValue, maxValue, trackLength) - STEP_LABEL_WIDTH / 2 };
 }
 
 const styles = StyleSheet.create({
@@ -341,6 +304,4 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: (THUMB_SIZE - 2) / 2, height: 2, overflow: 'hidden' },
   lowerThumb: { backgroundColor: theme.colors.secondaryHighlight },
   upperThumb: { backgroundColor: theme.colors.highlight },
-  stepLabels: { height: 18, marginTop: theme.spacing.s },
-  stepLabel: { position: 'absolute', top: 0, width: STEP_LABEL_WIDTH },
 });

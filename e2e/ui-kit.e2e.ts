@@ -143,8 +143,8 @@ test('the gallery speaks to screen readers: each control once, named, with its s
     );
   expect(sliders).toEqual([
     'Distance | 1 | 175 | 175',
-    'Power, minimum | 0 | 150 | 0',
-    'Power, maximum | 0 | 150 | 150',
+    'Lowest power | 0 | 150 | 0',
+    'Highest power | 0 | 150 | 150',
     'Price | 0 | 5 | 2.5',
   ]);
 
@@ -190,7 +190,7 @@ test('a slider thumb reports a tap, and steps with the arrow keys, Home and End'
   await committed.getByText(/^distance 2 /).waitFor();
 
   // The lower thumb of a range stops a step and 20 points short of the upper one.
-  const lowest = page.getByRole('slider', { name: 'Power, minimum' });
+  const lowest = page.getByRole('slider', { name: 'Lowest power' });
   await lowest.focus();
   await page.keyboard.press('ArrowUp');
   await committed.getByText(/power 5–150/).waitFor();

@@ -44,7 +44,7 @@ export interface CursorProps {
   otherThumb?: SharedValue<number>;
   testID?: string;
   /** What a screen reader calls the thumb. */
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
   /** The values a screen reader is told: the track's ends and the caller's value. */
   accessibilityValue: { min: number; max: number; now?: number; text?: string };
 }

@@ -4,15 +4,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { shippedCatalogue } from '../../i18n/catalogue';
-import { setUpTranslator } from '../../i18n/translator';
 import { renderWithTheme } from '../renderWithTheme';
 import { Slider } from './index';
 
 const phone = (width: number) =>
   Dimensions.set({ window: { width, height: 844, scale: 3, fontScale: 1 } });
 
-beforeAll(() => setUpTranslator(shippedCatalogue));
 // A 390-point phone, so a track of 340 points.
 beforeEach(() => phone(390));
 
@@ -187,12 +184,30 @@ describe('screen readers', () => {
     });
   });
 
-  it('tell the two thumbs of a range apart', async () => {
+  it.each<[string, readonly [string, string] | undefined, string[]]>([
+    [
+      'by the names the caller gives',
+      ['Lowest power', 'Highest power'],
+      ['Lowest power', 'Highest power'],
+    ],
+    // Without them, the order and the values tell the thumbs apart.
+    ['by their order and values', undefined, ['Power', 'Power']],
+  ])('tell the two thumbs of a range apart %s', async (_case, thumbLabels, names) => {
     await renderWithTheme(
-      <Slider values={[10, 50]} minValue={0} maxValue={150} step={5} enabledTwo label="Power" />,
+      <Slider
+        values={[10, 50]}
+        minValue={0}
+        maxValue={150}
+        step={5}
+        enabledTwo
+        label="Power"
+        valueLabelSuffix="kW"
+        thumbLabels={thumbLabels}
+      />,
     );
-    expect(screen.getByRole('slider', { name: 'Power, minimum' }).props['aria-valuenow']).toBe(10);
-    expect(screen.getByRole('slider', { name: 'Power, maximum' }).props['aria-valuenow']).toBe(50);
+    const thumbs = screen.getAllByRole('slider');
+    expect(thumbs.map((thumb) => thumb.props['aria-label'])).toEqual(names);
+    expect(thumbs.map((thumb) => thumb.props['aria-valuetext'])).toEqual(['10 kW', '50 kW']);
   });
 
   it.each([

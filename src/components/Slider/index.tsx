@@ -16,7 +16,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
 import { AnimatedText } from '../AnimatedText';
 import { Text } from '../Text';
@@ -61,8 +60,13 @@ export interface SliderProps {
   showStepLabels?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What a screen reader calls the slider; by default its `label`. */
+  /** What a screen reader calls the slider; by default its `label`. Give one or the other. */
   accessibilityLabel?: string;
+  /**
+   * What a screen reader calls the lower and the upper thumb of a range; by default both take
+   * the slider's name, and their order and values tell them apart.
+   */
+  thumbLabels?: readonly [string, string];
 }
 
 const TRACK_COLOUR = '#D0DEE5';
@@ -98,8 +102,8 @@ export function Slider({
   containerStyle,
   testID = 'slider',
   accessibilityLabel,
+  thumbLabels,
 }: SliderProps) {
-  const { t } = useTranslation();
   // The window is read here, so the track follows a change of its size.
   const trackLength = trackLengthFor(useWindowDimensions().width);
   const steps = stepCount(minValue, maxValue, step);
@@ -180,12 +184,9 @@ export function Slider({
   );
 
   // Screen readers meet each thumb as a slider of its own, named after the slider.
-  const name = accessibilityLabel ?? label ?? t('accessibility.sliderValue');
   const spoken = {
-    name,
-    rangeEnds: enabledTwo
-      ? ([t('accessibility.minimum'), t('accessibility.maximum')] as const)
-      : undefined,
+    name: accessibilityLabel ?? label,
+    thumbNames: enabledTwo ? thumbLabels : undefined,
     values,
     minValue,
     maxValue,

@@ -1,10 +1,10 @@
 // What screen readers are told about one thumb: each thumb is a slider of its own.
 
 export interface SpokenSlider {
-  /** The slider's name. */
-  name: string;
-  /** For a range, the words that tell its lower and upper thumb apart. */
-  rangeEnds?: readonly [string, string];
+  /** The slider's name; a slider without one is nameless to screen readers. */
+  name?: string;
+  /** For a range, the names of its lower and upper thumb, when the caller gave them. */
+  thumbNames?: readonly [string, string];
   values?: readonly number[];
   minValue: number;
   maxValue: number;
@@ -13,16 +13,15 @@ export interface SpokenSlider {
 }
 
 export interface ThumbAccessibility {
-  label: string;
+  label?: string;
   value: { min: number; max: number; now?: number; text?: string };
 }
 
 /** The name and the values of the thumb at `index` of the slider's values. */
 export function thumbAccessibility(slider: SpokenSlider, index: number): ThumbAccessibility {
   const now = slider.values?.[index];
-  const end = slider.rangeEnds?.[index];
   return {
-    label: end ? `${slider.name}, ${end}` : slider.name,
+    label: slider.thumbNames?.[index] ?? slider.name,
     value: {
       min: slider.minValue,
       max: slider.maxValue,

@@ -50,6 +50,7 @@ export function SlidersSection() {
         minMarkerOverlapDistance={20}
         label="Power"
         valueLabelSuffix="kW"
+        thumbLabels={['Lowest power', 'Highest power']}
         showStepLabels
         onValuesChange={setPower}
         containerStyle={styles.slider}

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, SCREENSHOT_DIR, type AppPage } from './harness/browser';
 import { serveFolder, type StaticServer } from './harness/staticServer';
 import { exportWebApp } from './harness/webBuild';
@@ -109,6 +110,95 @@ test('the gallery shows every control, glyph and bitmap, and the controls respon
 
   expect(app.errors).toEqual([]);
   expect(app.blocked).toEqual([]);
+  await app.close();
+});
+
+test('the gallery speaks to screen readers: each control once, named, with its state', async () => {
+  const app = await openGallery();
+  const { page } = app;
+  await expectNoSeriousA11yFindings(page);
+
+  const count = (role: Parameters<Page['getByRole']>[0], options: object = {}) =>
+    page.getByRole(role, options).count();
+  expect(await count('switch', { name: 'Only available', checked: true })).toBe(1);
+  expect(await count('switch', { name: 'Ignores changes', checked: false })).toBe(1);
+  // A check-box row is one control, named by its label: no box inside it is a second one.
+  expect(await count('checkbox')).toBe(2);
+  expect(await count('checkbox', { name: 'AC', checked: true })).toBe(1);
+  expect(await count('checkbox', { name: 'DC', checked: false })).toBe(1);
+  expect(await count('button', { name: 'Sign in with fingerprint' })).toBe(1);
+  expect(await count('button', { name: 'Language English' })).toBe(1);
+  expect(await count('button', { name: 'English', pressed: true })).toBe(1);
+  expect(await count('button', { name: 'Polski', pressed: false })).toBe(1);
+  expect(await count('button', { name: 'More details', expanded: false })).toBe(1);
+  expect(await count('button', { name: 'Log out (disabled)', disabled: true })).toBe(1);
+  const sliders = await page
+    .getByRole('slider')
+    .evaluateAll((thumbs) =>
+      thumbs.map((thumb) =>
+        ['aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow']
+          .map((name) => thumb.getAttribute(name))
+          .join(' | '),
+      ),
+    );
+  expect(sliders).toEqual([
+    'Distance | 1 | 175 | 175',
+    'Lowest power | 0 | 150 | 0',
+    'Highest power | 0 | 150 | 150',
+    'Price | 0 | 5 | 2.5',
+  ]);
+
+  // States change as the controls are used.
+  await page.getByRole('button', { name: 'Polski' }).click();
+  await page.getByRole('button', { name: 'Polski', pressed: true }).waitFor();
+  await page.getByRole('button', { name: 'More details' }).click();
+  await page.getByRole('button', { name: 'Fewer details', expanded: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'DC' }).click();
+  await page.getByRole('checkbox', { name: 'DC', checked: true }).waitFor();
+  await expectNoSeriousA11yFindings(page);
+
+  // Once shown, the dialog is announced as one; behind it the page is left out.
+  await page.getByRole('button', { name: 'Dialog with cancel' }).click();
+  await page.getByRole('dialog').waitFor();
+  await expectNoSeriousA11yFindings(page);
+
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+});
+
+test('a slider thumb reports a tap, and steps with the arrow keys, Home and End', async () => {
+  const app = await openGallery();
+  const { page } = app;
+  const heard = page.getByTestId('slider-heard');
+  const committed = page.getByTestId('slider-values');
+  const distance = page.getByRole('slider', { name: 'Distance' });
+  await distance.scrollIntoViewIfNeeded();
+
+  // A finger that goes down and lifts without moving.
+  await distance.click();
+  await heard.getByText('start, change 175, finish').waitFor();
+
+  await distance.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowDown');
+  await committed.getByText(/^distance 173 /).waitFor();
+  expect(await distance.getAttribute('aria-valuenow')).toBe('173');
+  await page.keyboard.press('Home');
+  await committed.getByText(/^distance 1 /).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await committed.getByText(/^distance 2 /).waitFor();
+
+  // The lower thumb of a range stops a step and 20 points short of the upper one.
+  const lowest = page.getByRole('slider', { name: 'Lowest power' });
+  await lowest.focus();
+  await page.keyboard.press('ArrowUp');
+  await committed.getByText(/power 5–150/).waitFor();
+  await page.keyboard.press('End');
+  await committed.getByText(/power 136–150/).waitFor();
+  await shootSection(page, 'sliders', 'keyboard');
+
+  expect(app.errors).toEqual([]);
   await app.close();
 });
 

@@ -8,10 +8,21 @@ export interface AnimatedTextProps {
   text: SharedValue<string>;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * Left out of what screen readers and the keyboard meet, for a text that a control announces
+   * itself (a slider's value label: the thumbs carry the value). Underneath it is an input, which
+   * a screen reader would otherwise present as an empty, nameless field.
+   */
+  hiddenFromScreenReaders?: boolean;
 }
 
 /** A one-line text that follows an animated value, for labels that change during a gesture. */
-export function AnimatedText({ text, style, testID }: AnimatedTextProps) {
+export function AnimatedText({
+  text,
+  style,
+  testID,
+  hiddenFromScreenReaders = false,
+}: AnimatedTextProps) {
   // A read-only input is the one text element whose content the animation runtime can set.
   const animatedProps = useAnimatedProps(() => ({ text: text.value, defaultValue: text.value }));
   return (
@@ -22,6 +33,12 @@ export function AnimatedText({ text, style, testID }: AnimatedTextProps) {
       allowFontScaling={false}
       animatedProps={animatedProps}
       style={[styles.text, style]}
+      {...(hiddenFromScreenReaders && {
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+        focusable: false,
+        tabIndex: -1 as const,
+      })}
     />
   );
 }

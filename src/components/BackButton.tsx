@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../i18n/translator';
+import { useTranslation } from '../i18n/useTranslation';
 import { theme, type ColorName } from '../theme';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -16,6 +16,8 @@ export interface BackButtonProps {
   textColor?: ColorName;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name a screen reader announces; by default "Back" in the current language. */
+  accessibilityLabel?: string;
 }
 
 /** A chevron pointing back, optionally labelled; callers go back in navigation on press. */
@@ -26,12 +28,14 @@ export function BackButton({
   textColor = 'secondary',
   style,
   testID,
+  accessibilityLabel,
 }: BackButtonProps) {
+  const { t } = useTranslation();
   return (
     <Touchable
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={t('common.back')}
+      accessibilityLabel={accessibilityLabel ?? t('common.back')}
       hitSlop={theme.spacing.s}
       style={[styles.row, style]}
     >

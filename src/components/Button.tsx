@@ -17,6 +17,14 @@ export interface ButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name a screen reader announces; by default the label. Give it to a glyph-only button. */
+  accessibilityLabel?: string;
+  /** What a press does, when the name alone does not tell. */
+  accessibilityHint?: string;
+  /** Announced as chosen (a picked option). */
+  selected?: boolean;
+  /** Announced as open or closed (a button that shows or hides more). */
+  expanded?: boolean;
 }
 
 interface Look {
@@ -36,6 +44,10 @@ function lookOf(variant: ButtonProps['variant'], hasIcon: boolean, hasName: bool
   return { label: 'buttonSmall', labelColor: 'accent', iconColor: 'accent' };
 }
 
+function glyphWords(icon: IconName): string {
+  return icon.replace(/-/g, ' ');
+}
+
 /** A labelled button; disabled, it is drawn at 0.5 whether a finger is on it or not. */
 export function Button({
   name,
@@ -47,8 +59,15 @@ export function Button({
   disabled = false,
   style,
   testID,
+  accessibilityLabel,
+  accessibilityHint,
+  selected,
+  expanded,
 }: ButtonProps) {
   const look = lookOf(variant, icon !== undefined, Boolean(name));
+  // A glyph-only button without a given name falls back to the glyph's name ("fingerprint"),
+  // so that it is never announced as a nameless button.
+  const spokenName = accessibilityLabel ?? (name || (icon ? glyphWords(icon) : undefined));
   const half = size === 'small' || size === 'medium';
   return (
     <View style={[half ? styles.half : variant ? styles.full : undefined, style]}>
@@ -56,6 +75,10 @@ export function Button({
         testID={testID}
         onPress={onPress}
         disabled={disabled}
+        accessibilityLabel={spokenName}
+        accessibilityHint={accessibilityHint}
+        selected={selected}
+        expanded={expanded}
         activeOpacity={disabled ? 0.5 : 0.6}
         style={[
           styles.row,

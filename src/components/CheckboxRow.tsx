@@ -1,6 +1,6 @@
-import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlatformCheckBox } from '../platform/PlatformCheckBox';
 import { theme } from '../theme';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -14,6 +14,10 @@ export interface CheckboxRowProps {
   /** Added to the row, for instance a margin between two boxes. */
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name a screen reader announces; by default the label. */
+  accessibilityLabel?: string;
+  /** No presses are reported; announced as disabled. */
+  disabled?: boolean;
 }
 
 /** A bordered row with a check box; a press anywhere on it reports the opposite of `isChecked`. */
@@ -23,18 +27,22 @@ export function CheckboxRow({
   onValueChange,
   contentContainerStyle,
   testID,
+  accessibilityLabel,
+  disabled,
 }: CheckboxRowProps) {
   return (
     <Touchable
       testID={testID}
       accessibilityRole="checkbox"
-      aria-checked={isChecked}
+      accessibilityLabel={accessibilityLabel ?? label}
+      checked={isChecked}
+      disabled={disabled}
       onPress={() => onValueChange?.(!isChecked)}
       style={[styles.row, isChecked && styles.checkedRow, contentContainerStyle]}
     >
-      {/* Touches go to the row, so that the web's own box cannot report the same press twice. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox
+      {/* Touches go to the row, which is the one check box that is announced: the box only shows. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <PlatformCheckBox
           value={isChecked}
           onValueChange={onValueChange}
           color={isChecked ? theme.colors.accent : UNCHECKED}

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n/translator';
+import { useTranslation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
@@ -33,12 +33,20 @@ export function Dialog({
   cancelButton = false,
   testID,
 }: DialogProps) {
+  const { t } = useTranslation();
   const confirm = () => {
     onPress?.();
     onDismiss();
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      // The web announces the window as a dialog, named by its title or, without one, its text.
+      {...{ 'aria-label': title ?? description }}
+    >
       {/* The backdrop takes taps without closing anything. */}
       <View style={styles.backdrop} testID={testID} onStartShouldSetResponder={() => true}>
         <View style={styles.card} accessibilityViewIsModal>

@@ -1,12 +1,9 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { theme } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-
-// Read once: the rows keep the width the window had when the app loaded them.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface MenuRowProps {
   icon: IconName;
@@ -16,13 +13,41 @@ export interface MenuRowProps {
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
+  /** The name a screen reader announces; by default the row's texts, label then value. */
+  accessibilityLabel?: string;
+  /** Announced as chosen. */
+  selected?: boolean;
+  /** Announced as open or closed, for a row that shows or hides more. */
+  expanded?: boolean;
 }
 
 /** A raised card row of the account and information screens. */
-export function MenuRow({ icon, label, language, onPress, disabled, testID }: MenuRowProps) {
+export function MenuRow({
+  icon,
+  label,
+  language,
+  onPress,
+  disabled,
+  testID,
+  accessibilityLabel,
+  selected,
+  expanded,
+}: MenuRowProps) {
+  // As wide as the window, which is read here so that the row follows a change of its size.
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.row}>
-      <Touchable testID={testID} onPress={onPress} disabled={disabled} style={styles.card}>
+    <View style={[styles.row, { width }]}>
+      <Touchable
+        testID={testID}
+        onPress={onPress}
+        disabled={disabled}
+        // Without a name of its own the row is named by its texts, which screen readers then
+        // read just as the row shows them.
+        accessibilityLabel={accessibilityLabel}
+        selected={selected}
+        expanded={expanded}
+        style={styles.card}
+      >
         <View style={styles.group}>
           <Icon name={icon} size={24} color={theme.colors.accent} style={styles.leadingIcon} />
           <Text variant="body" color="secondary" numberOfLines={1} style={styles.label}>
@@ -44,7 +69,6 @@ export function MenuRow({ icon, label, language, onPress, disabled, testID }: Me
 
 const styles = StyleSheet.create({
   row: {
-    width: WINDOW_WIDTH,
     paddingHorizontal: theme.spacing.m,
     paddingVertical: theme.spacing.s / 2,
   },

@@ -11,6 +11,10 @@ export interface SwitchProps {
   value: boolean;
   onValueChange?: (value: boolean) => void;
   testID?: string;
+  /** The name a screen reader announces: what the switch turns on, as its caption reads. */
+  accessibilityLabel?: string;
+  /** No presses are reported; announced as disabled and drawn at half opacity. */
+  disabled?: boolean;
 }
 
 const TRACK_ON = '#2BEBAB';
@@ -19,7 +23,13 @@ const TRACK_OFF = '#C2D4DE';
 const KNOB_TRAVEL = 10;
 
 /** An on/off switch that shows only what its caller passes: no state of its own. */
-export function Switch({ value, onValueChange, testID }: SwitchProps) {
+export function Switch({
+  value,
+  onValueChange,
+  testID,
+  accessibilityLabel,
+  disabled = false,
+}: SwitchProps) {
   // Follows `value` at once, without a timed transition.
   const on = useDerivedValue(() => (value ? 1 : 0), [value]);
 
@@ -34,7 +44,10 @@ export function Switch({ value, onValueChange, testID }: SwitchProps) {
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
+      disabled={disabled}
+      style={disabled ? styles.disabled : undefined}
       onPress={() => onValueChange?.(!value)}
     >
       <Animated.View testID={testID && `${testID}-track`} style={[styles.track, trackStyle]}>
@@ -45,6 +58,7 @@ export function Switch({ value, onValueChange, testID }: SwitchProps) {
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
   track: {
     width: 51,
     height: 31,

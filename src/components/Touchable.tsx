@@ -1,5 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { announcedState } from './announcedState';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   onPress?: () => void;
@@ -8,20 +16,37 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   activeOpacity?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Announced as chosen, for instance a picked row of a list. */
+  selected?: boolean;
+  /** Announced as open or closed, for an area that shows or hides more content. */
+  expanded?: boolean;
+  /** Announced as checked or not; without a role given, the area is then a check box. */
+  checked?: boolean | 'mixed';
 }
 
-/** A pressable area that fades while pressed; a disabled one looks pressed and reports nothing. */
+const WEB = Platform.OS === 'web';
+
+/**
+ * A pressable area that fades while pressed; a disabled one looks pressed, reports nothing and
+ * is announced as disabled. Its accessible name is its text, or `accessibilityLabel`.
+ */
 export const Touchable = memo(function Touchable({
   activeOpacity = 0.6,
   disabled = false,
   style,
   children,
+  selected,
+  expanded,
+  checked,
   ...rest
 }: TouchableProps) {
+  const defaultRole = checked !== undefined ? 'checkbox' : 'button';
+  const role: string = rest.role ?? rest.accessibilityRole ?? defaultRole;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={defaultRole}
       {...rest}
+      {...announcedState(role, { selected, expanded, checked }, WEB)}
       disabled={disabled}
       style={({ pressed }) => [style, { opacity: pressed || disabled ? activeOpacity : 1 }]}
     >

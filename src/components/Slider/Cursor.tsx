@@ -1,6 +1,11 @@
-import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useCallback, useMemo } from 'react';
+import {
+  StyleSheet,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
   useDerivedValue,
@@ -9,8 +14,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { stepKeyProps } from '../../platform/stepKeys';
 import { theme } from '../../theme';
-import { clamp, nearestSnapPoint, SLIDER_LENGTH, snapPoints } from './sliderMath';
+import { clamp, nearestSnapPoint, snapPoints, steppedPosition, type StepMove } from './sliderMath';
 
 export const THUMB_SIZE = 28;
 const TOUCH_REACH = 56;
@@ -18,11 +24,13 @@ const TOUCH_REACH = 56;
 export interface CursorProps {
   /** The thumb's position in points from the track's start. */
   translateX: SharedValue<number>;
+  /** The track length, shared with the slider. */
+  trackLength: number;
   steps: number;
   stepSize: number;
   /** The thumb's place in `values`. */
   index: number;
-  /** Bounds of the position; absent: the track's ends. */
+  /** Bounds of the position; absent: the track's ends (0 and `trackLength`). */
   minValue?: SharedValue<number>;
   maxValue?: SharedValue<number>;
   /** At the end of a drag: the position in steps, and `index`. */
@@ -35,7 +43,13 @@ export interface CursorProps {
   /** The other thumb's position, in a range: the two touch areas meet halfway between them. */
   otherThumb?: SharedValue<number>;
   testID?: string;
+  /** What a screen reader calls the thumb. */
+  accessibilityLabel?: string;
+  /** The values a screen reader is told: the track's ends and the caller's value. */
+  accessibilityValue: { min: number; max: number; now?: number; text?: string };
 }
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** One draggable thumb; it follows the finger on the animation thread, in whole steps. */
 export function Cursor({
@@ -51,6 +65,9 @@ export function Cursor({
   style,
   otherThumb,
   testID,
+  accessibilityLabel,
+  accessibilityValue,
+  trackLength,
 }: CursorProps) {
   const offsetX = useSharedValue(0);
   const fingerDownX = useSharedValue(0);
@@ -61,7 +78,7 @@ export function Cursor({
     const follow = (fingerX: number) => {
       'worklet';
       const snapped = nearestSnapPoint(points, offsetX.value + fingerX - fingerDownX.value);
-      translateX.set(clamp(snapped, minValue?.value ?? 0, maxValue?.value ?? SLIDER_LENGTH));
+      translateX.set(clamp(snapped, minValue?.value ?? 0, maxValue?.value ?? trackLength));
     };
     const pan = Gesture.Pan()
       .hitSlop({ top: TOUCH_REACH, bottom: TOUCH_REACH })
@@ -84,11 +101,66 @@ export function Cursor({
           // A cancelled drag reports nothing, so the thumb goes back to what it showed.
           translateX.set(offsetX.value);
         }
+      })
+      .onFinalize((event) => {
+        // A finger that lifts before the drag is recognised (a tap) has not moved the thumb:
+        // the caller still hears of a start, a change with the value as it was, and a finish.
+        if (event.state === State.FAILED && event.oldState === State.BEGAN) {
+          if (onValuesChangeStart) scheduleOnRN(onValuesChangeStart);
+          scheduleOnRN(onValueChange, translateX.value / stepSize, index);
+        }
       });
     return testID ? pan.withTestId(testID) : pan;
     // The handlers are rebuilt with the values and the bounds, as the thumb's contract says.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [values, minValue, maxValue, points, stepSize, index, onValueChange, onValuesChangeStart]);
+  }, [
+    values,
+    minValue,
+    maxValue,
+    points,
+    stepSize,
+    index,
+    trackLength,
+    onValueChange,
+    onValuesChangeStart,
+  ]);
+
+  // A step by key or by a screen reader's adjust gesture is reported as a drag of one step is.
+  const moveByStep = useCallback(
+    (move: StepMove) => {
+      const from = translateX.get();
+      const to = steppedPosition(
+        points,
+        from,
+        move,
+        minValue?.get() ?? 0,
+        maxValue?.get() ?? trackLength,
+      );
+      if (Math.abs(to - from) < 1e-6) return;
+      translateX.set(to);
+      onValuesChangeStart?.();
+      onValueChange(to / stepSize, index);
+    },
+    [
+      translateX,
+      points,
+      minValue,
+      maxValue,
+      trackLength,
+      stepSize,
+      index,
+      onValueChange,
+      onValuesChangeStart,
+    ],
+  );
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'increment') moveByStep('up');
+      if (event.nativeEvent.actionName === 'decrement') moveByStep('down');
+    },
+    [moveByStep],
+  );
+  const keyProps = useMemo(() => stepKeyProps(moveByStep), [moveByStep]);
 
   // Sideways the touch area reaches TOUCH_REACH beyond the circle, but never past the middle
   // of the space between two thumbs: a finger always takes the thumb nearer to it.
@@ -114,6 +186,16 @@ export function Cursor({
       <Animated.View testID={testID} style={[styles.touchArea, touchAreaStyle]}>
         <Animated.View
           testID={testID && `${testID}-circle`}
+          accessible
+          role="slider"
+          aria-label={accessibilityLabel}
+          aria-valuemin={accessibilityValue.min}
+          aria-valuemax={accessibilityValue.max}
+          aria-valuenow={accessibilityValue.now}
+          aria-valuetext={accessibilityValue.text}
+          accessibilityActions={ADJUST_ACTIONS}
+          onAccessibilityAction={onAccessibilityAction}
+          {...keyProps}
           style={[styles.thumb, style, circleStyle]}
         />
       </Animated.View>

@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
@@ -14,18 +20,19 @@ import { theme } from '../../theme';
 import { AnimatedText } from '../AnimatedText';
 import { Text } from '../Text';
 import { Cursor, THUMB_SIZE } from './Cursor';
+import { StepLabels } from './StepLabels';
+import { thumbAccessibility } from './thumbAccessibility';
 import {
   committedValue,
   positionOf,
   shownValue,
-  SLIDER_LENGTH,
   stepCount,
-  stepLabels,
   stepPrecision,
+  trackLengthFor,
   valueLabel,
 } from './sliderMath';
 
-export { SLIDER_LENGTH } from './sliderMath';
+export { trackLengthFor } from './sliderMath';
 
 export interface SliderProps {
   /** One value, or two with `enabledTwo`. */
@@ -53,6 +60,13 @@ export interface SliderProps {
   showStepLabels?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the slider; by default its `label`. Give one or the other. */
+  accessibilityLabel?: string;
+  /**
+   * What a screen reader calls the lower and the upper thumb of a range; by default both take
+   * the slider's name, and their order and values tell them apart.
+   */
+  thumbLabels?: readonly [string, string];
 }
 
 const TRACK_COLOUR = '#D0DEE5';
@@ -62,7 +76,8 @@ const GRADIENT = [
   theme.colors.highlight,
 ] as const;
 const GRADIENT_STOPS = [0, 0.51, 1] as const;
-const STEP_LABEL_WIDTH = 48;
+// Points within which a thumb counts as where the caller's value put it.
+const UNMOVED_TOLERANCE = 1e-3;
 
 /**
  * A slider for one value or a range. Thumbs move in whole steps on the animation thread; the
@@ -86,22 +101,33 @@ export function Slider({
   showStepLabels = false,
   containerStyle,
   testID = 'slider',
+  accessibilityLabel,
+  thumbLabels,
 }: SliderProps) {
+  // The window is read here, so the track follows a change of its size.
+  const trackLength = trackLengthFor(useWindowDimensions().width);
   const steps = stepCount(minValue, maxValue, step);
-  const stepSize = SLIDER_LENGTH / steps;
+  const stepSize = trackLength / steps;
   const precision = stepPrecision(step);
   const gap = stepSize + minMarkerOverlapDistance;
 
   const upperValue = enabledTwo ? values?.[1] : values?.[0];
   const lowerValue = enabledTwo ? values?.[0] : undefined;
-  const translateXLeft = useSharedValue(positionOf(lowerValue, minValue, maxValue));
-  const translateXRight = useSharedValue(positionOf(upperValue, minValue, maxValue));
+  const translateXLeft = useSharedValue(positionOf(lowerValue, minValue, maxValue, trackLength));
+  const translateXRight = useSharedValue(positionOf(upperValue, minValue, maxValue, trackLength));
 
   // A new list from the caller wins over whatever a drag left, even with the same numbers.
   useEffect(() => {
-    translateXLeft.value = enabledTwo ? positionOf(values?.[0], minValue, maxValue) : 0;
-    translateXRight.value = positionOf(enabledTwo ? values?.[1] : values?.[0], minValue, maxValue);
-  }, [values, enabledTwo, minValue, maxValue, translateXLeft, translateXRight]);
+    translateXLeft.value = enabledTwo
+      ? positionOf(values?.[0], minValue, maxValue, trackLength)
+      : 0;
+    translateXRight.value = positionOf(
+      enabledTwo ? values?.[1] : values?.[0],
+      minValue,
+      maxValue,
+      trackLength,
+    );
+  }, [values, enabledTwo, minValue, maxValue, trackLength, translateXLeft, translateXRight]);
 
   const lowerThumbMax = useDerivedValue(() => translateXRight.value - gap);
   const upperThumbMin = useDerivedValue(() =>
@@ -133,12 +159,44 @@ export function Slider({
     (stepsMoved: number, index: number) => {
       if (!values) return;
       const next = [...values];
-      next[index] = committedValue(stepsMoved, minValue, step, precision);
+      const previous = values[index];
+      // A thumb that ends where the caller's value put it (a tap) reports that value as it is,
+      // even one off the steps, which rounding to the steps would change.
+      const unmoved =
+        previous !== undefined &&
+        Math.abs(positionOf(previous, minValue, maxValue, trackLength) - stepsMoved * stepSize) <
+          UNMOVED_TOLERANCE;
+      next[index] = unmoved ? previous : committedValue(stepsMoved, minValue, step, precision);
       onValuesChange?.(next);
       onValuesChangeFinish?.();
     },
-    [values, minValue, step, precision, onValuesChange, onValuesChangeFinish],
+    [
+      values,
+      minValue,
+      maxValue,
+      trackLength,
+      stepSize,
+      step,
+      precision,
+      onValuesChange,
+      onValuesChangeFinish,
+    ],
   );
+
+  // Screen readers meet each thumb as a slider of its own, named after the slider.
+  const spoken = {
+    name: accessibilityLabel ?? label,
+    thumbNames: enabledTwo ? thumbLabels : undefined,
+    values,
+    minValue,
+    maxValue,
+    // The caller's own label cannot be read here; the built-in one reads as it is drawn.
+    valueText: maxValueLabel
+      ? undefined
+      : (value: number) => valueLabel([value], precision, valueLabelPrefix, valueLabelSuffix),
+  };
+  const lower = thumbAccessibility(spoken, 0);
+  const upper = thumbAccessibility(spoken, enabledTwo ? 1 : 0);
 
   const barStyle = useAnimatedStyle(() => ({
     left: translateXLeft.value,
@@ -147,7 +205,7 @@ export function Slider({
 
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
-      <View style={styles.labelRow}>
+      <View style={[styles.labelRow, { width: trackLength + THUMB_SIZE }]}>
         {label ? (
           <Text variant="body" color="secondary" style={styles.caption} numberOfLines={1}>
             {label}
@@ -157,10 +215,11 @@ export function Slider({
           testID={`${testID}-label`}
           text={maxValueLabel ?? builtInLabel}
           style={styles.valueLabel}
+          hiddenFromScreenReaders
         />
       </View>
       <View style={styles.band}>
-        <View style={styles.rail}>
+        <View style={[styles.rail, { width: trackLength }]}>
           <View style={styles.line} />
           <Animated.View style={[styles.bar, barStyle]}>
             <LinearGradient
@@ -184,6 +243,9 @@ export function Slider({
               values={values}
               style={styles.lowerThumb}
               otherThumb={translateXRight}
+              trackLength={trackLength}
+              accessibilityLabel={lower.label}
+              accessibilityValue={lower.value}
             />
           ) : null}
           <Cursor
@@ -198,42 +260,22 @@ export function Slider({
             values={values}
             style={styles.upperThumb}
             otherThumb={enabledTwo ? translateXLeft : undefined}
+            trackLength={trackLength}
+            accessibilityLabel={upper.label}
+            accessibilityValue={upper.value}
           />
         </View>
       </View>
       {showStepLabels ? (
-        <View style={styles.stepLabels}>
-          {stepLabels(minValue, maxValue).map(({ value, text }, i, all) => (
-            <Text
-              key={text}
-              variant="message"
-              color="blur"
-              textAlign={i === 0 ? 'left' : i === all.length - 1 ? 'right' : 'center'}
-              style={[styles.stepLabel, stepLabelPlace(value, minValue, maxValue, i, all.length)]}
-            >
-              {text}
-            </Text>
-          ))}
-        </View>
+        <StepLabels minValue={minValue} maxValue={maxValue} trackLength={trackLength} />
       ) : null}
     </View>
   );
 }
 
-/**
- * Each step label stands under the thumb position of its value, so the scale reads true; the
- * end labels are aligned to the track's ends so that they stay inside it.
- */
-function stepLabelPlace(value: number, minValue: number, maxValue: number, i: number, n: number) {
-  if (i === 0) return { left: -THUMB_SIZE / 2 + 4 };
-  if (i === n - 1) return { right: -THUMB_SIZE / 2 + 4 };
-  return { left: positionOf(value, minValue, maxValue) - STEP_LABEL_WIDTH / 2 };
-}
-
 const styles = StyleSheet.create({
   container: { minHeight: THUMB_SIZE, alignItems: 'center' },
   labelRow: {
-    width: SLIDER_LENGTH + THUMB_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     marginBottom: theme.spacing.s,
@@ -251,7 +293,7 @@ const styles = StyleSheet.create({
   },
   band: { height: THUMB_SIZE, justifyContent: 'center', alignItems: 'center' },
   // The line and its thumbs sit half a thumb left of centre: a thumb's left edge marks its value.
-  rail: { width: SLIDER_LENGTH, height: THUMB_SIZE, transform: [{ translateX: -THUMB_SIZE / 2 }] },
+  rail: { height: THUMB_SIZE, transform: [{ translateX: -THUMB_SIZE / 2 }] },
   line: {
     position: 'absolute',
     left: 0,
@@ -263,6 +305,4 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: (THUMB_SIZE - 2) / 2, height: 2, overflow: 'hidden' },
   lowerThumb: { backgroundColor: theme.colors.secondaryHighlight },
   upperThumb: { backgroundColor: theme.colors.highlight },
-  stepLabels: { width: SLIDER_LENGTH, height: 18, marginTop: theme.spacing.s },
-  stepLabel: { position: 'absolute', top: 0, width: STEP_LABEL_WIDTH },
 });

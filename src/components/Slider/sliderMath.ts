@@ -1,9 +1,10 @@
 // The slider's arithmetic: values, track positions, snapping and labels. Functions marked as
 // worklets also run on the animation thread while a thumb is dragged.
-import { Dimensions } from 'react-native';
 
-/** The track length; read once, when the slider is loaded, by the slider and its thumbs. */
-export const SLIDER_LENGTH = Dimensions.get('window').width - 50;
+/** The track length for a window of the given width: the slider and its thumbs share it. */
+export function trackLengthFor(windowWidth: number): number {
+  return Math.max(windowWidth - 50, 0);
+}
 
 export function stepCount(minValue: number, maxValue: number, step: number): number {
   return Math.round((maxValue - minValue) / step);
@@ -26,10 +27,15 @@ export function snapPoints(steps: number, stepSize: number): number[] {
   return Array.from({ length: steps + 1 }, (_, i) => i * stepSize);
 }
 
-/** Track position of a value; a missing value sits at the start. */
-export function positionOf(value: number | undefined, minValue: number, maxValue: number): number {
+/** Track position of a value on a track `length` long; a missing value sits at the start. */
+export function positionOf(
+  value: number | undefined,
+  minValue: number,
+  maxValue: number,
+  length: number,
+): number {
   if (value === undefined || maxValue === minValue) return 0;
-  return ((value - minValue) / (maxValue - minValue)) * SLIDER_LENGTH;
+  return ((value - minValue) / (maxValue - minValue)) * length;
 }
 
 /** The snap point nearest to x; of two equally near, the lower. */
@@ -88,4 +94,38 @@ export function stepLabels(minValue: number, maxValue: number): { value: number;
     ...between.map((value) => ({ value, text: String(value) })),
     { value: maxValue, text: `${maxValue}+` },
   ];
+}
+
+// Positions closer than this are one position: placing a value leaves floating-point noise.
+const EPSILON = 1e-6;
+
+/** A move of a thumb by keyboard or a screen reader's adjust gesture. */
+export type StepMove = 'up' | 'down' | 'start' | 'end';
+
+/**
+ * Where a thumb at x goes for one move: one snap point up or down, or to an end, never past its
+ * bounds. A thumb that rests between two snap points (stopped by the other thumb) goes to the
+ * next one in the direction of the move.
+ */
+export function steppedPosition(
+  points: readonly number[],
+  x: number,
+  move: StepMove,
+  lower: number,
+  upper: number,
+): number {
+  let target = move === 'start' || move === 'down' ? lower : upper;
+  if (move === 'up') {
+    for (const point of points) {
+      if (point > x + EPSILON) {
+        target = point;
+        break;
+      }
+    }
+  } else if (move === 'down') {
+    for (const point of points) {
+      if (point < x - EPSILON) target = point;
+    }
+  }
+  return clamp(target, lower, upper);
 }

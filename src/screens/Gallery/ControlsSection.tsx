@@ -14,6 +14,7 @@ import { GalleryCaption, GallerySection } from './GallerySection';
 
 export function ButtonsSection() {
   const [presses, setPresses] = useState(0);
+  const [open, setOpen] = useState(false);
   const press = () => setPresses((n) => n + 1);
   return (
     <GallerySection id="buttons" title="Buttons">
@@ -34,7 +35,21 @@ export function ButtonsSection() {
       </View>
       <View style={styles.spread}>
         <Button name="Write to us" icon="chat" iconSize={20} onPress={press} />
-        <Button icon="fingerprint" iconSize={40} onPress={press} />
+        <Button
+          icon="fingerprint"
+          iconSize={40}
+          accessibilityLabel="Sign in with fingerprint"
+          onPress={press}
+        />
+      </View>
+      <View style={styles.spread}>
+        <Button
+          name={open ? 'Fewer details' : 'More details'}
+          icon="chevron"
+          iconSize={14}
+          expanded={open}
+          onPress={() => setOpen((shown) => !shown)}
+        />
       </View>
       <GalleryCaption>pressed {presses} times</GalleryCaption>
     </GallerySection>
@@ -45,6 +60,7 @@ export function RowsSection() {
   const [on, setOn] = useState(true);
   const [ac, setAc] = useState(true);
   const [dc, setDc] = useState(false);
+  const [language, setLanguage] = useState<'English' | 'Polski'>('English');
   return (
     <GallerySection id="rows" title="Back, rows, switches, check boxes">
       <View style={styles.spread}>
@@ -61,6 +77,15 @@ export function RowsSection() {
       </View>
       <View style={styles.bleed}>
         <MenuRow icon="language" label="Language" language="English" onPress={() => undefined} />
+        {(['English', 'Polski'] as const).map((name) => (
+          <MenuRow
+            key={name}
+            icon={language === name ? 'check' : 'language'}
+            label={name}
+            selected={language === name}
+            onPress={() => setLanguage(name)}
+          />
+        ))}
         <MenuRow icon="help-circle" label="Contact us" onPress={() => undefined} />
         <MenuRow icon="log-out" label="Log out (disabled)" disabled onPress={() => undefined} />
       </View>
@@ -68,13 +93,22 @@ export function RowsSection() {
         <Text variant="body" color="secondary">
           Only available
         </Text>
-        <Switch testID="gallery-switch" value={on} onValueChange={setOn} />
+        <Switch
+          testID="gallery-switch"
+          accessibilityLabel="Only available"
+          value={on}
+          onValueChange={setOn}
+        />
       </View>
       <View style={styles.spread}>
         <Text variant="body" color="blur">
           Ignores changes (off)
         </Text>
-        <Switch value={false} onValueChange={() => undefined} />
+        <Switch
+          accessibilityLabel="Ignores changes"
+          value={false}
+          onValueChange={() => undefined}
+        />
       </View>
       <View style={styles.boxes}>
         <CheckboxRow

@@ -11,6 +11,9 @@ export function SlidersSection() {
   const [distance, setDistance] = useState<number[]>([175]);
   const [power, setPower] = useState<number[]>([0, 150]);
   const [price, setPrice] = useState<number[]>([2.5]);
+  // What the distance slider last told its caller, in order: a tap reports too.
+  const [heard, setHeard] = useState<string[]>([]);
+  const hear = (what: string) => setHeard((all) => [...all.slice(-5), what]);
   // The caller writes this label itself.
   const priceLabel = useSharedValue('');
   const writePriceLabel = useCallback(
@@ -29,7 +32,12 @@ export function SlidersSection() {
         label="Distance"
         valueLabelPrefix="max."
         valueLabelSuffix="km"
-        onValuesChange={setDistance}
+        onValuesChangeStart={() => hear('start')}
+        onValuesChange={(values) => {
+          hear(`change ${values.join()}`);
+          setDistance(values);
+        }}
+        onValuesChangeFinish={() => hear('finish')}
         containerStyle={styles.slider}
       />
       <Slider
@@ -42,6 +50,7 @@ export function SlidersSection() {
         minMarkerOverlapDistance={20}
         label="Power"
         valueLabelSuffix="kW"
+        thumbLabels={['Lowest power', 'Highest power']}
         showStepLabels
         onValuesChange={setPower}
         containerStyle={styles.slider}
@@ -60,6 +69,9 @@ export function SlidersSection() {
       />
       <Text testID="slider-values" variant="message" color="blur">
         {`distance ${distance.join()} · power ${power.join('–')} · price ${price.join()}`}
+      </Text>
+      <Text testID="slider-heard" variant="message" color="blur">
+        {`distance slider said: ${heard.join(', ')}`}
       </Text>
     </GallerySection>
   );

@@ -1,0 +1,28 @@
+// Browsers: the box is drawn rather than a form input, so that the row that holds it is the one
+// check box a screen reader and the keyboard meet (an input inside it would be a second control,
+// nameless and nested in the first).
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { theme } from '../theme';
+import type { PlatformCheckBoxProps } from './PlatformCheckBox';
+
+export type { PlatformCheckBoxProps } from './PlatformCheckBox';
+
+export function PlatformCheckBox({ value, color, style }: PlatformCheckBoxProps) {
+  return (
+    <View style={[styles.box, { borderColor: color }, value && { backgroundColor: color }, style]}>
+      {value ? <Icon name="check" size={10} color={theme.colors.primary} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderRadius: 2,
+    backgroundColor: theme.colors.primary,
+  },
+});

@@ -28,6 +28,8 @@ export interface CursorProps {
   /** At the end of a drag: the position in steps, and `index`. */
   onValueChange: (stepsMoved: number, index: number) => void;
   onValuesChangeStart?: () => void;
+  /** A drag that the platform cancelled instead of ending. */
+  onValuesChangeCancel?: () => void;
   /** The slider's values; the gesture is rebuilt when they change. */
   values?: readonly number[];
   /** The thumb's colour, as a background colour. */
@@ -47,6 +49,7 @@ export function Cursor({
   maxValue,
   onValueChange,
   onValuesChangeStart,
+  onValuesChangeCancel,
   values,
   style,
   otherThumb,
@@ -83,12 +86,23 @@ export function Cursor({
         } else {
           // A cancelled drag reports nothing, so the thumb goes back to what it showed.
           translateX.set(offsetX.value);
+          if (onValuesChangeCancel) scheduleOnRN(onValuesChangeCancel);
         }
       });
     return testID ? pan.withTestId(testID) : pan;
     // The handlers are rebuilt with the values and the bounds, as the thumb's contract says.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [values, minValue, maxValue, points, stepSize, index, onValueChange, onValuesChangeStart]);
+  }, [
+    values,
+    minValue,
+    maxValue,
+    points,
+    stepSize,
+    index,
+    onValueChange,
+    onValuesChangeStart,
+    onValuesChangeCancel,
+  ]);
 
   // Sideways the touch area reaches TOUCH_REACH beyond the circle, but never past the middle
   // of the space between two thumbs: a finger always takes the thumb nearer to it.

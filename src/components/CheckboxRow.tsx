@@ -1,7 +1,7 @@
-import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../theme';
+import { Icon } from './Icon';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
@@ -32,14 +32,13 @@ export function CheckboxRow({
       onPress={() => onValueChange?.(!isChecked)}
       style={[styles.row, isChecked && styles.checkedRow, contentContainerStyle]}
     >
-      {/* Touches go to the row, so that the web's own box cannot report the same press twice. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox
-          value={isChecked}
-          onValueChange={onValueChange}
-          color={isChecked ? theme.colors.accent : UNCHECKED}
-          style={styles.box}
-        />
+      {/* Drawn, not a platform check box: the row is the one control, for touch and for
+          screen readers (the web's own box would be a second, unnamed one inside it). */}
+      <View
+        testID={testID && `${testID}-box`}
+        style={[styles.box, isChecked ? styles.checkedBox : styles.uncheckedBox]}
+      >
+        {isChecked ? <Icon name="check" size={9} color={theme.colors.primary} /> : null}
       </View>
       <Text variant="bodySmall" color="secondary" style={styles.label}>
         {label}
@@ -65,7 +64,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondaryBackground,
     borderColor: theme.colors.accent,
   },
-  // Size only: the box draws its own border, in the tint it is given.
-  box: { width: 14, height: 14, borderRadius: 2 },
+  box: {
+    width: 14,
+    height: 14,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uncheckedBox: { borderColor: UNCHECKED, backgroundColor: theme.colors.primary },
+  checkedBox: { borderColor: theme.colors.accent, backgroundColor: theme.colors.accent },
   label: { flex: 1, marginLeft: theme.spacing.s },
 });

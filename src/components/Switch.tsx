@@ -10,6 +10,8 @@ import { theme } from '../theme';
 export interface SwitchProps {
   value: boolean;
   onValueChange?: (value: boolean) => void;
+  /** What the switch turns on, for screen readers: usually its row's text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -19,7 +21,7 @@ const TRACK_OFF = '#C2D4DE';
 const KNOB_TRAVEL = 10;
 
 /** An on/off switch that shows only what its caller passes: no state of its own. */
-export function Switch({ value, onValueChange, testID }: SwitchProps) {
+export function Switch({ value, onValueChange, accessibilityLabel, testID }: SwitchProps) {
   // Follows `value` at once, without a timed transition.
   const on = useDerivedValue(() => (value ? 1 : 0), [value]);
 
@@ -34,6 +36,7 @@ export function Switch({ value, onValueChange, testID }: SwitchProps) {
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       onPress={() => onValueChange?.(!value)}
     >

@@ -74,6 +74,19 @@ async function open(stored: Partial<FilterSettings> = {}) {
 const eventNames = () => recordedAnalytics().events.map((event) => event.name);
 const press = (name: string | RegExp, role = 'button') =>
   act(() => fireEvent.press(screen.getByRole(role, { name })));
+/** The texts a row shows, in order. */
+const rowTexts = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .findAll((node) => String(node.type) === 'Text')
+    .map((node) => [node.props.children].flat().join(''))
+    // Glyphs draw as text too.
+    .filter((text) => /\w/.test(text));
+/** What a slider announces. */
+const sliderValue = (name: string) => {
+  const { props } = screen.getByRole('adjustable', { name });
+  return { now: props['aria-valuenow'], text: props['aria-valuetext'] };
+};
 /** The open picker's own button (the screen's Save lies under it). */
 const pressInPicker = (name: string) => {
   const picker =
@@ -123,11 +136,14 @@ test('the distance switch logs only when it turns on; pickers log only the opera
   expect(
     screen.getByRole('switch', { name: 'Distance from me' }).props.accessibilityState,
   ).toMatchObject({ checked: true });
-  expect(screen.getByTestId('filters-distance-slider-label').props.text ?? '').toBeDefined();
   await press('Distance from me', 'switch');
-  await press('Plug types: CHAdeMO, Type 1, Type 2, Combo Type 1, Combo Type 2, Type 3a, Type 3c');
+  expect(rowTexts('filters-plug-types')).toEqual([
+    'Plug types',
+    'CHAdeMO, Type 1, Type 2, Combo Type 1, Combo Type 2, Type 3a, Type 3c',
+  ]);
+  await press(/^Plug types/);
   await press('Cancel');
-  await press('Operators');
+  await press(/^Operators/);
   await press('Cancel');
   expect(eventNames()).toEqual(['distance_from_me_enable', 'operators_filter_open']);
   expect(filters()).toEqual(defaultFilters);
@@ -158,15 +174,11 @@ test('a per-kWh limit opens checked at its value; an older non-number price open
   expect(screen.getByRole('checkbox', { name: 'per kWh' }).props.accessibilityState).toMatchObject({
     checked: true,
   });
-  expect(
-    screen.getByRole('adjustable', { name: 'Max. price for 1kWh' }).props.accessibilityValue,
-  ).toMatchObject({ now: 2, text: '2.0' });
+  expect(sliderValue('Max. price for 1kWh')).toEqual({ now: 2, text: '2.0' });
   expect(screen.queryByRole('adjustable', { name: 'Max. price for minute' })).toBeNull();
   await press('per minute', 'checkbox');
   // No NaN anywhere: the slider sits at the end and reads "unlimited".
-  expect(
-    screen.getByRole('adjustable', { name: 'Max. price for minute' }).props.accessibilityValue,
-  ).toMatchObject({ now: 5, text: 'unlimited' });
+  expect(sliderValue('Max. price for minute')).toEqual({ now: 5, text: 'unlimited' });
   await press('Show only free', 'switch');
   expect(screen.queryByRole('checkbox', { name: 'per kWh' })).toBeNull();
   await press('Show only free', 'switch');
@@ -184,18 +196,18 @@ test('the plug picker keeps its own choice until Save, and an empty choice opens
     selected: true,
   });
   await pressInPicker('Save');
-  expect(screen.getByRole('button', { name: 'Plug types: Type 2, CHAdeMO' })).toBeTruthy();
+  expect(rowTexts('filters-plug-types')).toEqual(['Plug types', 'Type 2, CHAdeMO']);
 
   await act(() => fireEvent.press(row()));
   await press('Select all');
   await press('Cancel');
-  expect(screen.getByRole('button', { name: 'Plug types: Type 2, CHAdeMO' })).toBeTruthy();
+  expect(rowTexts('filters-plug-types')).toEqual(['Plug types', 'Type 2, CHAdeMO']);
 
   await act(() => fireEvent.press(row()));
   await press('Type 2');
   await press('CHAdeMO');
   await pressInPicker('Save');
-  expect(screen.getByRole('button', { name: 'Plug types' })).toBeTruthy();
+  expect(rowTexts('filters-plug-types')).toEqual(['Plug types']);
   await act(() => fireEvent.press(row()));
   expect(screen.getByRole('button', { name: 'Deselect all' })).toBeTruthy();
   await press('Cancel');
@@ -215,7 +227,8 @@ test('restored copies of two plug standards open picked, and unpicking one saves
 
 test('the operator picker shows both lists, keeps tapping order and saves on Save only', async () => {
   const { filters } = await open({ operators: ['Gone'] });
-  await press('Operators: Gone');
+  expect(rowTexts('filters-operators')).toEqual(['Operators', 'Gone']);
+  await press(/^Operators/);
   expect(allOperators).toHaveBeenCalledTimes(1);
   expect(topOperators).toHaveBeenCalledTimes(1);
   expect(screen.getByText('MOST POPULAR')).toBeTruthy();
@@ -234,7 +247,7 @@ test('the operator picker shows both lists, keeps tapping order and saves on Sav
 test('while the full operator list failed, select all is disabled and the choice survives', async () => {
   allOperators.mockRejectedValue(new Error('offline'));
   const { filters } = await open({ operators: ['Iskrowo'] });
-  await press('Operators: Iskrowo');
+  await press(/^Operators/);
   const selectAll = screen.getByRole('button', { name: 'Select all' });
   expect(selectAll.props.accessibilityState).toMatchObject({ disabled: true });
   await act(() => fireEvent.press(selectAll));

@@ -1,7 +1,7 @@
 // Development builds only: opens the filters screen the way the tabs do, and after a save fetches
 // the stations around a fixed point with the stored filters, so the whole road can be watched in
 // a browser before the tabs that use it exist.
-import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -58,7 +58,8 @@ export function FiltersLabScreen() {
 
   const openFilters = () =>
     navigation.navigate('Filters', {
-      onSaveAction: CommonActions.navigate({ name: 'FiltersLab', params: { shouldRefetch: true } }),
+      // Back to this very screen, as reaching a tab closes the modal.
+      onSaveAction: StackActions.popTo('FiltersLab', { shouldRefetch: true }),
     });
 
   return (

@@ -39,10 +39,7 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-/**
- * A label and a switch. The whole row is the switch for touch and for screen readers, named by
- * its label; the switch drawn in it only shows the state.
- */
+/** A label and a switch named by it. */
 export function SwitchRow({
   label,
   value,
@@ -58,23 +55,17 @@ export function SwitchRow({
 }) {
   return (
     <>
-      <Touchable
-        testID={testID}
-        activeOpacity={1}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
-        onPress={() => onValueChange(!value)}
-        style={styles.switchRow}
-      >
+      <View style={styles.switchRow}>
         <Text variant="body" color="secondary" style={styles.rowText}>
           {label}
         </Text>
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Switch value={value} />
-        </View>
-      </Touchable>
+        <Switch
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onValueChange}
+        />
+      </View>
       {divider ? <Divider /> : null}
     </>
   );
@@ -102,8 +93,6 @@ export function ChoiceRow({
       <Touchable
         testID={testID}
         activeOpacity={pressFeedback ? 0.6 : 1}
-        accessibilityLabel={chosen ? `${title}: ${chosen}` : title}
-        accessibilityState={{ expanded: false }}
         onPress={onPress}
         style={styles.choiceRow}
       >
@@ -153,7 +142,10 @@ export function FilterSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibleName}
-      accessibilityValue={{ min: minValue, max: maxValue, now: current, text: accessibleValue }}
+      aria-valuemin={minValue}
+      aria-valuemax={maxValue}
+      aria-valuenow={current}
+      aria-valuetext={accessibleValue}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
       style={styles.slider}

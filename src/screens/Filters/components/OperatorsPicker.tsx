@@ -7,6 +7,7 @@ import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
 import { useTranslation } from '../../../i18n/useTranslation';
+import { chosenStateProps } from '../../../platform/chosenState';
 import { theme } from '../../../theme';
 import { operatorsSelectButton, toggleOperator } from '../pickerSelection';
 import { useOperatorLists } from './useOperatorLists';
@@ -30,7 +31,13 @@ export function OperatorsPicker({
   const toggle = (name: string) => setSelection((current) => toggleOperator(current, name));
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      aria-label={t('filters.chooseOperators')}
+    >
       <View style={styles.backdrop}>
         <View
           testID="operators-picker"
@@ -130,8 +137,7 @@ function OperatorItem({
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      {...chosenStateProps(chosen)}
       onPress={() => onToggle(name)}
       style={[styles.item, chosen && styles.chosenItem]}
     >

@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { connectors, type ConnectorType } from '../../../domain/connectors';
 import { useTranslation } from '../../../i18n/useTranslation';
+import { chosenStateProps } from '../../../platform/chosenState';
 import { theme } from '../../../theme';
 import { allPlugsPicked, isPlugPicked, openingPlugSelection, togglePlug } from '../pickerSelection';
 
@@ -34,7 +35,13 @@ export function PlugTypesPicker({
   for (let i = 0; i < connectors.length; i += COLUMNS) rows.push(connectors.slice(i, i + COLUMNS));
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      aria-label={t('filters.choosePlugTypes')}
+    >
       <View style={styles.backdrop}>
         <View
           testID="plug-types-picker"
@@ -112,8 +119,7 @@ function PlugTile({
       testID={`plug-tile-${entry.id}`}
       accessibilityRole="button"
       accessibilityLabel={entry.description}
-      accessibilityState={{ selected: picked }}
-      aria-selected={picked}
+      {...chosenStateProps(picked)}
       onPress={onPress}
       style={[styles.tileSpace, styles.tile, picked && styles.pickedTile]}
     >

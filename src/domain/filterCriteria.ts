@@ -1,6 +1,7 @@
 // The filter settings as the backend's criteria tree, and the applied-filters count. Both are
 // worked out from the same packs, so a filter counts exactly when it changes the request.
 import {
+  completeFilters,
   defaultFilters,
   isPriceLimit,
   limitsHighestPower,
@@ -39,7 +40,8 @@ function pack(condition: boolean, criterion: () => Criterion): CriteriaPack {
 }
 
 /** The ten packs, always all ten and in this order. */
-function searchPacks(filters: FilterSettings, distanceKm?: number): CriteriaPack[] {
+function searchPacks(stored: FilterSettings, distanceKm?: number): CriteriaPack[] {
+  const filters = completeFilters(stored);
   const useDistanceKm = distanceKm !== undefined && distanceKm !== 0;
   const [lowestPower, highestPower] = filters.loadingPower;
   const priced = !filters.showOnlyFree;

@@ -5,6 +5,7 @@ import {
   selectAppliedFilterCount,
 } from './filterCriteria';
 import {
+  completeFilters,
   defaultFilters,
   isPriceLimitSet,
   priceLimitOf,
@@ -112,5 +113,61 @@ describe('limit helpers', () => {
     [Number.NaN, 175],
   ])('a distance of %p km is kept as %p', (km, whole) => {
     expect(wholeDistance(km)).toBe(whole);
+  });
+});
+
+describe('a stored record of an older version', () => {
+  const without = (...fields: (keyof FilterSettings)[]) => {
+    const record: Record<string, unknown> = { ...defaultFilters };
+    for (const field of fields) delete record[field];
+    return record;
+  };
+
+  // [case, stored record, fields as searches and screens read them]
+  it.each<[string, unknown, Partial<FilterSettings>]>([
+    ['without plug types', without('plugTypes'), { plugTypes: defaultFilters.plugTypes }],
+    ['without a power range', without('loadingPower'), { loadingPower: [0, 150] }],
+    ['without operators', without('operators'), { operators: [] }],
+    [
+      'without the switches',
+      without('showOnlyAvailable', 'plugsTypeDC'),
+      { showOnlyAvailable: false, plugsTypeDC: true },
+    ],
+    [
+      'with a price that is not a number',
+      { ...defaultFilters, maxEnergyPrice: 'cheap' },
+      { maxEnergyPrice: 999999 },
+    ],
+    [
+      'with a power range of one end',
+      { ...defaultFilters, loadingPower: [50] },
+      { loadingPower: [0, 150] },
+    ],
+    [
+      'with a broken plug record',
+      { ...defaultFilters, plugTypes: [connectors[2], { id: 3 }, null] },
+      { plugTypes: [connectors[2]!] },
+    ],
+    [
+      'with a name that is not text',
+      { ...defaultFilters, operators: ['Voltaria', 7] },
+      { operators: ['Voltaria'] },
+    ],
+    [
+      'with a distance of 0.4 km',
+      { ...defaultFilters, distanceFromMe: 0.4 },
+      { distanceFromMe: 1 },
+    ],
+    ['that is not a record at all', 'corrupt', defaultFilters],
+  ])('%s reads its defaults there', (_case, stored, expected) => {
+    expect(completeFilters(stored)).toMatchObject(expected);
+  });
+
+  it('is searched and counted without failing, and is left unchanged', () => {
+    const stored = without('plugTypes', 'loadingPower', 'operators') as unknown as FilterSettings;
+    const kept = JSON.stringify(stored);
+    expect(countAppliedFilters(stored, defaultFilters)).toBe(0);
+    expect(treeText(stored)).toBe(treeText(defaultFilters));
+    expect(JSON.stringify(stored)).toBe(kept);
   });
 });

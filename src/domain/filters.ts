@@ -101,3 +101,64 @@ export function wholeDistance(km: number): number {
 export function sameConnectorType(a: ConnectorType, b: ConnectorType): boolean {
   return a.id === b.id && a.icon === b.icon && a.name === b.name && a.description === b.description;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isConnectorType(value: unknown): value is ConnectorType {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.icon === 'string' &&
+    typeof value.name === 'string' &&
+    typeof value.description === 'string'
+  );
+}
+
+function isPowerRange(value: unknown): value is [number, number] {
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    value.every((kW) => typeof kW === 'number' && Number.isFinite(kW))
+  );
+}
+
+/**
+ * The settings as searches and screens read them. A stored record from an older version may
+ * lack a field or hold one of another shape; such a field reads as its default, so that a
+ * missing list or range never breaks a search, the badge or the filters screen. What is read
+ * is a new record; the stored one is left as it is.
+ */
+export function completeFilters(stored: unknown): FilterSettings {
+  const given = isRecord(stored) ? stored : {};
+  const flag = (key: keyof FilterSettings) => {
+    const value = given[key];
+    return typeof value === 'boolean' ? value : (defaultFilters[key] as boolean);
+  };
+  // Anything but a number is no limit, which is also the default.
+  const price = (key: 'maxEnergyPrice' | 'maxTimePrice') => priceLimitOf(given[key]);
+  const distance = given.distanceFromMe;
+  return {
+    showOnlyAvailable: flag('showOnlyAvailable'),
+    isDistanceFromMeVisible: flag('isDistanceFromMeVisible'),
+    showOnlyFree: flag('showOnlyFree'),
+    availabilityPublic: flag('availabilityPublic'),
+    availabilityRestricted: flag('availabilityRestricted'),
+    availabilityPaid: flag('availabilityPaid'),
+    plugsTypeAC: flag('plugsTypeAC'),
+    plugsTypeDC: flag('plugsTypeDC'),
+    maxEnergyPrice: price('maxEnergyPrice'),
+    maxTimePrice: price('maxTimePrice'),
+    distanceFromMe:
+      typeof distance === 'number' ? wholeDistance(distance) : defaultFilters.distanceFromMe,
+    loadingPower: isPowerRange(given.loadingPower)
+      ? [given.loadingPower[0], given.loadingPower[1]]
+      : [...defaultFilters.loadingPower],
+    plugTypes: Array.isArray(given.plugTypes)
+      ? given.plugTypes.filter(isConnectorType)
+      : defaultFilters.plugTypes.map((entry) => ({ ...entry })),
+    operators: Array.isArray(given.operators)
+      ? given.operators.filter((name): name is string => typeof name === 'string')
+      : [],
+  };
+}

@@ -50,10 +50,15 @@ const SAVE_ACTION = {
   payload: { name: 'MapScreen', params: { shouldRefetch: true } },
 };
 
-async function open(stored: Partial<FilterSettings> = {}) {
+/** Opens the screen over stored filters: the defaults with `stored`'s fields (undefined drops one). */
+async function open(stored: Partial<Record<keyof FilterSettings, unknown>> = {}) {
+  const filters: Record<string, unknown> = { ...defaultFilters, ...stored };
+  for (const [field, value] of Object.entries(filters)) {
+    if (value === undefined) delete filters[field];
+  }
   const store = configureStore({
     reducer: rootReducer,
-    preloadedState: { filters: { ...defaultFilters, ...stored } } as never,
+    preloadedState: { filters } as never,
   });
   const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
   const route = {
@@ -256,4 +261,22 @@ test('while the full operator list failed, select all is disabled and the choice
   await pressInPicker('Save');
   await press('Save');
   expect(filters().operators).toEqual(['Iskrowo', 'Voltaria']);
+});
+
+test('an older stored record without plug types, power or operators opens and saves whole', async () => {
+  const { filters } = await open({
+    plugTypes: undefined,
+    loadingPower: undefined,
+    operators: undefined,
+    maxTimePrice: 'none',
+  });
+  expect(rowTexts('filters-plug-types')).toEqual([
+    'Plug types',
+    'CHAdeMO, Type 1, Type 2, Combo Type 1, Combo Type 2, Type 3a, Type 3c',
+  ]);
+  expect(
+    screen.getByRole('checkbox', { name: 'per minute' }).props.accessibilityState,
+  ).toMatchObject({ checked: false });
+  await press('Save');
+  expect(filters()).toEqual(defaultFilters);
 });

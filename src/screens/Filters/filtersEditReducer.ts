@@ -1,6 +1,7 @@
 // The filters screen's edit buffer: a private copy of the stored filters, changed only here and
 // written to the store on Save.
 import {
+  completeFilters,
   isPriceLimitSet,
   NO_PRICE_LIMIT,
   priceLimitOf,
@@ -27,11 +28,13 @@ export type FiltersEditAction =
 
 /** The buffer when the screen opens: the stored filters, with a tariff box per price set. */
 export function initialEditState(stored: FilterSettings): FiltersEditState {
+  // An older stored record may lack fields: the screen edits, and Save stores, a whole one.
+  const filters = completeFilters(stored);
   return {
-    filters: stored,
-    isDistanceFromMeVisible: stored.isDistanceFromMeVisible,
-    isMaxEnergyPriceVisible: isPriceLimitSet(stored.maxEnergyPrice),
-    isMaxTimePriceVisible: isPriceLimitSet(stored.maxTimePrice),
+    filters,
+    isDistanceFromMeVisible: filters.isDistanceFromMeVisible,
+    isMaxEnergyPriceVisible: isPriceLimitSet(filters.maxEnergyPrice),
+    isMaxTimePriceVisible: isPriceLimitSet(filters.maxTimePrice),
     isPlugsPickerVisible: false,
     isOperatorsPickerOpen: false,
   };

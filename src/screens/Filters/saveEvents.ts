@@ -1,21 +1,11 @@
 // The analytics events of a save, in the order they are logged.
+import { fitAnalyticsValue, plugStandardsValue } from '../../domain/analyticsValue';
 import type { AnalyticsEvent } from '../../platform/analyticsTypes';
 import type { FiltersEditState } from './filtersEditReducer';
-
-/** Analytics services cut parameter values past this length. */
-export const ANALYTICS_VALUE_LIMIT = 100;
 
 /** "plugsTypeAC" → "plugs_type_ac". */
 export function snakeCase(fieldName: string): string {
   return fieldName.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
-}
-
-function isNamed(value: unknown): value is { name: string } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { name?: unknown }).name === 'string'
-  );
 }
 
 /**
@@ -23,14 +13,8 @@ function isNamed(value: unknown): value is { name: string } {
  * whole catalogue fits within the services' limit.
  */
 export function analyticsValue(field: string, value: unknown): string {
-  const text =
-    field === 'plugTypes' && Array.isArray(value)
-      ? value
-          .filter(isNamed)
-          .map((entry) => entry.name)
-          .join(',')
-      : (JSON.stringify(value) ?? String(value));
-  return text.slice(0, ANALYTICS_VALUE_LIMIT);
+  if (field === 'plugTypes' && Array.isArray(value)) return plugStandardsValue(value);
+  return fitAnalyticsValue(JSON.stringify(value) ?? String(value));
 }
 
 export function saveEvents(buffer: FiltersEditState): AnalyticsEvent[] {

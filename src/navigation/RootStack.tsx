@@ -6,7 +6,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
 import { FiltersScreen } from '../screens/Filters/FiltersScreen';
-import { filtersLabRequested, galleryRequested } from '../screens/Gallery/galleryEntry';
+import { filtersLabRequested } from '../screens/FiltersLab/filtersLabEntry';
+import { galleryRequested } from '../screens/Gallery/galleryEntry';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';

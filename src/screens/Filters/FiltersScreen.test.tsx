@@ -114,7 +114,10 @@ test('saving stores the whole buffer, then logs the events, then performs the sa
     expect(eventNames()).toHaveLength(17);
   });
   await press('Save');
-  expect(navigation.dispatch).toHaveBeenCalledWith(SAVE_ACTION);
+  // A second press while the screen closes changes nothing.
+  await press('Save');
+  expect(navigation.dispatch.mock.calls).toEqual([[SAVE_ACTION]]);
+  expect(eventNames()).toHaveLength(17);
   expect(eventNames()[0]).toBe('filters_applied');
   expect(eventNames().slice(-2)).toEqual([
     'price_tariff_type_selection',

@@ -72,7 +72,11 @@ export function useFilters({ navigation, route }: FiltersScreenProps) {
   const toggleMaxTimePrice = useCallback(() => edit({ type: 'TOGGLE_MAX_TIME_PRICE' }), []);
   const reset = useCallback(() => edit({ type: 'RESET_FILTERS', payload: initialState }), []);
 
+  // The store is written once per visit: a second press while the screen closes does nothing.
+  const saved = useRef(false);
   const save = () => {
+    if (saved.current) return;
+    saved.current = true;
     dispatch(setFilter(buffer.filters));
     for (const event of saveEvents(buffer)) log(event.name, event.params);
     const action = route.params?.onSaveAction;

@@ -374,6 +374,8 @@ test('back without saving changes nothing; Reset and Save bring back the default
     .click();
   await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'ACCESSIBILITY' }).scrollIntoViewIfNeeded();
+  await app.screenshot('filters-every-section-top');
   await page.getByRole('heading', { name: 'PRICE' }).scrollIntoViewIfNeeded();
   await app.screenshot('filters-every-section');
   expect(await accessibilityFindings(page)).toEqual([]);

@@ -121,8 +121,10 @@ describe('countAppliedFilters', () => {
   it.each<[string, Partial<FilterSettings>, number]>([
     ['the defaults', {}, 0],
     ['the plug types again in another order', { plugTypes: reversedPlugs }, 1],
-    ['the price per kWh at 5', { maxEnergyPrice: 5 }, 1],
-    ['AC and DC both changed', { plugsTypeAC: false, plugsTypeDC: false }, 1],
+    // A price at its slider's end and AC and DC both off ask the backend for nothing more.
+    ['the price per kWh at 5', { maxEnergyPrice: 5 }, 0],
+    ['AC and DC both changed', { plugsTypeAC: false, plugsTypeDC: false }, 0],
+    ['DC only', { plugsTypeAC: false }, 1],
     ['both power ends changed', { loadingPower: [10, 100] }, 1],
     ['only the distance value', { distanceFromMe: 20 }, 0],
     ['the availability fields', { availabilityPaid: false, availabilityPublic: false }, 0],
@@ -139,7 +141,22 @@ describe('countAppliedFilters', () => {
         operators: ['A'],
         plugTypes: [],
       },
-      9,
+      // Only free stations: the two price limits are not sent, so they do not count.
+      7,
+    ],
+    [
+      'everything with prices',
+      {
+        showOnlyAvailable: true,
+        plugsTypeDC: false,
+        maxEnergyPrice: 2,
+        maxTimePrice: 1,
+        isDistanceFromMeVisible: true,
+        loadingPower: [0, 50],
+        operators: ['A'],
+        plugTypes: [],
+      },
+      8,
     ],
   ])('counts %s', (_case, changes, count) => {
     expect(countAppliedFilters(filters(changes), initialState)).toBe(count);

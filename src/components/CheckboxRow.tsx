@@ -73,7 +73,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondaryBackground,
     borderColor: theme.colors.accent,
   },
-  // Size only: the box draws its own border, in the tint it is given.
-  box: { width: 14, height: 14, borderRadius: 2 },
+  box: {
+    width: 14,
+    height: 14,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uncheckedBox: { borderColor: UNCHECKED, backgroundColor: theme.colors.primary },
+  checkedBox: { borderColor: theme.colors.accent, backgroundColor: theme.colors.accent },
   label: { flex: 1, marginLeft: theme.spacing.s },
 });

@@ -24,9 +24,9 @@ export interface Translation {
 export function useTranslation(): Translation {
   const version = useSyncExternalStore(subscribe, snapshot, snapshot);
   // A new function per version, so memoised children that take `t` redraw too.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const translate = useCallback(
     (key: string, options?: TranslateOptions) => t(key, options),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [version],
   );
   return { t: translate, language: currentLanguage() };

@@ -5,6 +5,8 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
+import { FiltersScreen } from '../screens/Filters/FiltersScreen';
+import { filtersLabRequested } from '../screens/FiltersLab/filtersLabEntry';
 import { galleryRequested } from '../screens/Gallery/galleryEntry';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
@@ -20,6 +22,16 @@ const GalleryScreen: ComponentType | undefined = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../screens/Gallery/GalleryScreen').GalleryScreen
   : undefined;
+const FiltersLabScreen: ComponentType | undefined = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../screens/FiltersLab/FiltersLabScreen').FiltersLabScreen
+  : undefined;
+
+function developmentEntry(): RootRouteName | undefined {
+  if (GalleryScreen && galleryRequested()) return 'Gallery';
+  if (FiltersLabScreen && filtersLabRequested()) return 'FiltersLab';
+  return undefined;
+}
 
 interface RouteScreen {
   // Screens take their own route's props; the table only has to hand them over.
@@ -32,7 +44,7 @@ const screens: Record<RootRouteName, RouteScreen> = {
   Main: { component: MainTabs, options: { gestureEnabled: false } },
   StationDetails: { component: PlaceholderScreen },
   AboutUs: { component: PlaceholderScreen },
-  Filters: { component: PlaceholderScreen, options: { presentation: 'modal' } },
+  Filters: { component: FiltersScreen, options: { presentation: 'modal' } },
   SignIn: {
     component: PlaceholderScreen,
     options: { headerBackVisible: false, gestureEnabled: false },
@@ -42,6 +54,7 @@ const screens: Record<RootRouteName, RouteScreen> = {
   TermsOfUse: { component: PlaceholderScreen },
   RestorePassword: { component: PlaceholderScreen },
   Gallery: { component: GalleryScreen ?? PlaceholderScreen },
+  FiltersLab: { component: FiltersLabScreen ?? PlaceholderScreen },
 };
 
 const sharedOptions: NativeStackNavigationOptions = {
@@ -60,7 +73,10 @@ function useInitialRoute(userType: UserType | undefined): RootRouteName {
   const changed = start.changed || userType !== start.userType;
   // Remembered, so that changing back to the first state does not replay the splash.
   if (changed && !start.changed) setStart({ userType, changed: true });
-  if (!changed) return GalleryScreen && galleryRequested() ? 'Gallery' : 'Splash';
+  // A development bench asked for by the address stays the start, whoever signs in on it.
+  const entry = developmentEntry();
+  if (entry) return entry;
+  if (!changed) return 'Splash';
   return userType ? 'Main' : 'SignIn';
 }
 
@@ -95,6 +111,7 @@ function RootRoutes({
         />
       ))}
       {GalleryScreen ? <Stack.Screen name="Gallery" component={GalleryScreen} /> : null}
+      {FiltersLabScreen ? <Stack.Screen name="FiltersLab" component={FiltersLabScreen} /> : null}
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,8 @@ export type RootStackParamList = {
   RestorePassword: undefined;
   /** Development builds only, and outside the route sets below. */
   Gallery: undefined;
+  /** Development builds only, like the gallery. */
+  FiltersLab: { shouldRefetch?: boolean } | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

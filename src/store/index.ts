@@ -22,6 +22,7 @@ import { stationsReducer } from './stationsSlice';
 
 export { logIn, logOut, type AuthState, type UserType } from './authSlice';
 export { initialState, setFilter, type FilterSettings } from './filtersSlice';
+export { selectAppliedFilterCount } from '../domain/filterCriteria';
 export {
   setCurrentLocalization,
   setMoreStations,

@@ -36,6 +36,8 @@ export interface CursorProps {
   /** At the end of a drag: the position in steps, and `index`. */
   onValueChange: (stepsMoved: number, index: number) => void;
   onValuesChangeStart?: () => void;
+  /** A drag that the platform cancelled instead of ending. */
+  onValuesChangeCancel?: () => void;
   /** The slider's values; the gesture is rebuilt when they change. */
   values?: readonly number[];
   /** The thumb's colour, as a background colour. */
@@ -61,6 +63,7 @@ export function Cursor({
   maxValue,
   onValueChange,
   onValuesChangeStart,
+  onValuesChangeCancel,
   values,
   style,
   otherThumb,
@@ -100,6 +103,7 @@ export function Cursor({
         } else {
           // A cancelled drag reports nothing, so the thumb goes back to what it showed.
           translateX.set(offsetX.value);
+          if (onValuesChangeCancel) scheduleOnRN(onValuesChangeCancel);
         }
       })
       .onFinalize((event) => {
@@ -123,6 +127,7 @@ export function Cursor({
     trackLength,
     onValueChange,
     onValuesChangeStart,
+    onValuesChangeCancel,
   ]);
 
   // A step by key or by a screen reader's adjust gesture is reported as a drag of one step is.

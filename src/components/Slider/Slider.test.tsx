@@ -109,8 +109,18 @@ test('with a step of 0.1 the committed value carries one decimal at most', async
 
 test('a cancelled drag reports its start and nothing else, and the thumb goes back', async () => {
   const calls = callbacks();
-  await renderWithTheme(<Slider values={[100]} minValue={1} maxValue={175} {...calls} />);
+  const onValuesChangeCancel = jest.fn();
+  await renderWithTheme(
+    <Slider
+      values={[100]}
+      minValue={1}
+      maxValue={175}
+      {...calls}
+      onValuesChangeCancel={onValuesChangeCancel}
+    />,
+  );
   await drag('slider-thumb-0', -100, State.CANCELLED);
+  expect(onValuesChangeCancel).toHaveBeenCalledTimes(1);
   expect(calls.onValuesChangeStart).toHaveBeenCalledTimes(1);
   expect(calls.onValuesChange).not.toHaveBeenCalled();
   expect(calls.onValuesChangeFinish).not.toHaveBeenCalled();

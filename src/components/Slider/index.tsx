@@ -49,6 +49,8 @@ export interface SliderProps {
   onValuesChangeStart?: () => void;
   /** Right after `onValuesChange`. */
   onValuesChangeFinish?: () => void;
+  /** A drag that the platform cancelled: no values are reported, only this. */
+  onValuesChangeCancel?: () => void;
   /** A caption at the left of the value label. */
   label?: string;
   valueLabelPrefix?: string;
@@ -93,6 +95,7 @@ export function Slider({
   onValuesChange,
   onValuesChangeStart,
   onValuesChangeFinish,
+  onValuesChangeCancel,
   label,
   valueLabelPrefix = '',
   valueLabelSuffix = '',
@@ -240,6 +243,7 @@ export function Slider({
               maxValue={lowerThumbMax}
               onValueChange={commit}
               onValuesChangeStart={onValuesChangeStart}
+              onValuesChangeCancel={onValuesChangeCancel}
               values={values}
               style={styles.lowerThumb}
               otherThumb={translateXRight}
@@ -257,6 +261,7 @@ export function Slider({
             minValue={upperThumbMin}
             onValueChange={commit}
             onValuesChangeStart={onValuesChangeStart}
+            onValuesChangeCancel={onValuesChangeCancel}
             values={values}
             style={styles.upperThumb}
             otherThumb={enabledTwo ? translateXLeft : undefined}

@@ -1,0 +1,417 @@
+// The filters screen in the browser, against the local backend: every section changes what the
+// next search asks for, and the stations that come back meet the chosen filters. The screen is
+// reached through the development bench, which opens it the way the tabs do and fetches the
+// stations around the centre of Warsaw again after a save.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { serveFolder, type StaticServer } from './harness/staticServer';
+import { exportWebApp } from './harness/webBuild';
+
+/** Where the bench searches. */
+const CENTRE = { latitude: 52.2297, longitude: 21.0122 };
+
+interface Station {
+  coordinates: { latitude: number | string; longitude: number | string };
+  chargePointOperator?: { name?: string };
+  evses: {
+    status: string;
+    connectors: {
+      standard: string;
+      powerType: string;
+      power: number;
+      tariff: { maxEnergyPrice?: number } | null;
+    }[];
+  }[];
+}
+
+interface Search {
+  body: { packs: { criterias: { key: string; operation: string; value: unknown }[] }[] };
+  stations: Station[];
+}
+
+let browser: Browser;
+let devBuild: StaticServer;
+let devBuildDir: string;
+
+beforeAll(async () => {
+  devBuildDir = mkdtempSync(join(tmpdir(), 'zelto-filters-'));
+  const apiUrl = process.env.ZELTO_E2E_API_URL;
+  exportWebApp(devBuildDir, apiUrl ? { EXPO_PUBLIC_API_BASE_URL: apiUrl } : {}, {
+    development: true,
+  });
+  devBuild = await serveFolder(devBuildDir);
+  browser = await launchBrowser();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  await devBuild?.close();
+  if (devBuildDir) rmSync(devBuildDir, { recursive: true, force: true });
+});
+
+const isSearch = (response: Response) =>
+  /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(response.url()) &&
+  response.request().method() === 'POST';
+
+async function readSearch(response: Response): Promise<Search> {
+  const body = JSON.parse(response.request().postData() ?? '{}') as Search['body'];
+  const page = (await response.json()) as { content: Station[] };
+  return { body, stations: page.content };
+}
+
+/** Opens the bench on a fresh browser profile (default filters) and waits for its first fetch. */
+async function openBench(): Promise<AppPage> {
+  const appUrl = process.env.ZELTO_E2E_APP_URL;
+  process.env.ZELTO_E2E_APP_URL = `${devBuild.url}/#filters-lab`;
+  try {
+    const app = await openApp(browser);
+    await app.page.getByText(/^\d+: \d+ stations$/).waitFor({ timeout: 20000 });
+    await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+    return app;
+  } finally {
+    process.env.ZELTO_E2E_APP_URL = appUrl;
+  }
+}
+
+async function openFilters(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open filters' }).click();
+  await page.getByRole('heading', { name: 'Filters' }).waitFor();
+}
+
+/** Saves the screen and gives the search that the bench makes with the saved filters. */
+async function saveAndFetch(page: Page): Promise<Search> {
+  const searched = page.waitForResponse(isSearch);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const search = await readSearch(await searched);
+  await page.getByRole('button', { name: 'Open filters' }).waitFor();
+  return search;
+}
+
+const badge = (page: Page, count: number) =>
+  page.getByText(`Applied filters: ${count}`, { exact: true }).waitFor();
+
+const criteriaOf = (search: Search) => search.body.packs.flatMap((pack) => pack.criterias);
+
+/** Drags a thumb sideways with the mouse, in small moves, as a finger would. */
+async function dragThumb(page: Page, testId: string, dx: number): Promise<void> {
+  const thumb = page.getByTestId(testId);
+  await thumb.scrollIntoViewIfNeeded();
+  const box = await thumb.boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 20 });
+  await page.mouse.up();
+}
+
+/**
+ * Drags a one-value slider until its label reads `target`, as a person watching the label
+ * would: the first drag goes by the track's scale, later ones correct by the steps still off.
+ */
+async function dragTo(
+  page: Page,
+  slider: string,
+  target: number,
+  pointsPerUnit: number,
+  readValue: (label: string) => number,
+): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    const label = await page.getByTestId(`${slider}-label`).innerText();
+    const current = readValue(label);
+    if (Math.abs(current - target) < 1e-9) return;
+    await dragThumb(page, `${slider}-thumb-0-circle`, (target - current) * pointsPerUnit);
+  }
+  throw new Error(`${slider} did not reach ${target}`);
+}
+
+/** Metres between two points on a sphere of the Earth's mean radius. */
+function metresBetween(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+) {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
+}
+
+const connectorsOf = (station: Station) => station.evses.flatMap((evse) => evse.connectors);
+
+/** Serious and critical findings of axe-core (contrast is judged on the screenshots). */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(source);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, {
+      rules: { 'color-contrast': { enabled: false } },
+    })) as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((node) => node.target.join(' ')),
+    }));
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.targets.join(', ')}`);
+}
+
+/** Opens the operator picker and gives the popular names the backend sent, once both lists show. */
+async function openOperatorsPicker(page: Page): Promise<string[]> {
+  const answered = (path: string) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  const top = answered('/cpo/top');
+  const all = answered('/cpo');
+  await page.getByRole('button', { name: 'Operators', exact: true }).click();
+  const names = ((await (await top).json()) as { name: string }[]).map((record) => record.name);
+  await all;
+  const picker = page.getByRole('dialog');
+  await picker.getByText('MOST POPULAR').waitFor();
+  await picker.getByText('ALL OPERATORS').waitFor();
+  await picker.getByRole('button', { name: names[0], exact: true }).first().waitFor();
+  // The picker fades in.
+  await page.waitForTimeout(600);
+  return names;
+}
+
+const finish = async (app: AppPage) => {
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await app.close();
+};
+
+test('DC only with 50 to 150 kW: the search asks for it and every station has such a plug', async () => {
+  const app = await openBench();
+  const { page } = app;
+  await openFilters(page);
+  await app.screenshot('filters-defaults');
+  expect(await accessibilityFindings(page)).toEqual([]);
+
+  await page.getByRole('checkbox', { name: 'AC' }).click();
+  await page.locator('[role="checkbox"][aria-checked="false"]', { hasText: 'AC' }).waitFor();
+  // 340 points of track over 150 kW: ten steps of 5 kW are a third of it.
+  await dragThumb(page, 'filters-power-slider-thumb-0-circle', 115);
+  await page.getByText('50 - 150+ kW', { exact: true }).waitFor();
+
+  const search = await saveAndFetch(page);
+  await badge(page, 2);
+  expect(criteriaOf(search)).toEqual(
+    expect.arrayContaining([
+      { key: 'evses.connectors.powerType', operation: 'IN', value: ['DC'] },
+      { key: 'evses.connectors.power', operation: '>=', value: 50 },
+    ]),
+  );
+  expect(search.stations.length).toBeGreaterThan(0);
+  for (const station of search.stations) {
+    expect(connectorsOf(station).some((plug) => plug.powerType === 'DC' && plug.power >= 50)).toBe(
+      true,
+    );
+  }
+  await finish(app);
+});
+
+test('only available within 10 km: every station lies within 10 km and has a free point', async () => {
+  const app = await openBench();
+  const { page } = app;
+  await openFilters(page);
+  await page.getByRole('switch', { name: 'Show only available' }).click();
+  await page.getByRole('switch', { name: 'Distance from me' }).click();
+  await page.getByRole('slider', { name: 'Distance from me' }).waitFor();
+  // 340 points over 174 km.
+  await dragTo(page, 'filters-distance-slider', 10, 340 / 174, (label) =>
+    Number(/max\. (\d+) km/.exec(label)?.[1]),
+  );
+
+  const search = await saveAndFetch(page);
+  await badge(page, 2);
+  expect(criteriaOf(search)).toEqual(
+    expect.arrayContaining([
+      { key: 'distance', operation: '<=', value: 10000 },
+      { key: 'evses.status', operation: '=', value: 'AVAILABLE' },
+    ]),
+  );
+  expect(search.stations.length).toBeGreaterThan(0);
+  for (const station of search.stations) {
+    const at = {
+      latitude: Number(station.coordinates.latitude),
+      longitude: Number(station.coordinates.longitude),
+    };
+    expect(metresBetween(CENTRE, at)).toBeLessThanOrEqual(10000 + 1);
+    expect(station.evses.some((evse) => evse.status === 'AVAILABLE')).toBe(true);
+  }
+  await finish(app);
+});
+
+test('Type 2 only, chosen in the picker: every station has a Type 2 plug', async () => {
+  const app = await openBench();
+  const { page } = app;
+  await openFilters(page);
+  await page.getByRole('button', { name: /^Plug types/ }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('heading', { name: 'Choose plug types' }).waitFor();
+  await page.waitForTimeout(600);
+  await app.screenshot('filters-plug-types-picker');
+  expect(await accessibilityFindings(page)).toEqual([]);
+
+  await picker.getByRole('button', { name: 'Deselect all' }).click();
+  await picker.getByRole('button', { name: 'Type 2', exact: true }).click();
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: /^Plug types\W*Type 2$/ }).waitFor();
+
+  const search = await saveAndFetch(page);
+  await badge(page, 1);
+  expect(criteriaOf(search)).toContainEqual({
+    key: 'evses.connectors.standard',
+    operation: 'IN',
+    value: ['IEC_62196_T2'],
+  });
+  expect(search.stations.length).toBeGreaterThan(0);
+  for (const station of search.stations) {
+    expect(connectorsOf(station).some((plug) => plug.standard === 'IEC_62196_T2')).toBe(true);
+  }
+  await finish(app);
+});
+
+test('at most 2 zł per kWh: every station has a plug priced within it', async () => {
+  const app = await openBench();
+  const { page } = app;
+  await openFilters(page);
+  await page.getByRole('checkbox', { name: 'per kWh' }).click();
+  const label = page.getByTestId('filters-kwh-slider-label');
+  await expect(label.innerText()).resolves.toBe('unlimited');
+  // 340 points over 5 zł; "unlimited" is the track's end.
+  await dragTo(page, 'filters-kwh-slider', 2, 340 / 5, (text) =>
+    text === 'unlimited' ? 5 : Number(text),
+  );
+  await expect(label.innerText()).resolves.toBe('2.0');
+
+  const search = await saveAndFetch(page);
+  await badge(page, 1);
+  expect(criteriaOf(search)).toContainEqual({
+    key: 'evses.connectors.tariff.maxEnergyPrice',
+    operation: '<=',
+    value: 2,
+  });
+  expect(search.stations.length).toBeGreaterThan(0);
+  for (const station of search.stations) {
+    const prices = connectorsOf(station).map((plug) => plug.tariff?.maxEnergyPrice);
+    expect(prices.some((price) => typeof price === 'number' && price <= 2)).toBe(true);
+  }
+  await finish(app);
+});
+
+test('one operator from the most popular: only that operator’s stations come back', async () => {
+  const app = await openBench();
+  const { page } = app;
+  await openFilters(page);
+  const popular = await openOperatorsPicker(page);
+  const picker = page.getByRole('dialog');
+  await app.screenshot('filters-operators-picker');
+  expect(await accessibilityFindings(page)).toEqual([]);
+  const name = popular[0]!;
+  // The popular list comes first.
+  await picker.getByRole('button', { name, exact: true }).first().click();
+  // Chosen in both lists at once.
+  await expect(
+    picker.getByRole('button', { name, exact: true, pressed: true }).count(),
+  ).resolves.toBe(2);
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: `Operators ${name}` }).waitFor();
+
+  const search = await saveAndFetch(page);
+  await badge(page, 1);
+  expect(criteriaOf(search)).toContainEqual({
+    key: 'chargePointOperator.name',
+    operation: 'in',
+    value: [name],
+  });
+  expect(search.stations.length).toBeGreaterThan(0);
+  for (const station of search.stations) {
+    expect(station.chargePointOperator?.name).toBe(name);
+  }
+  await finish(app);
+});
+
+test('back without saving changes nothing; Reset and Save bring back the defaults', async () => {
+  const app = await openBench();
+  const { page } = app;
+  const searches: Search[] = [];
+  page.on('response', (response) => {
+    if (isSearch(response)) void readSearch(response).then((search) => searches.push(search));
+  });
+
+  // Every section in use, then saved.
+  await openFilters(page);
+  await page.getByRole('switch', { name: 'Show only available' }).click();
+  await page.getByRole('switch', { name: 'Distance from me' }).click();
+  await page.getByRole('checkbox', { name: 'DC' }).click();
+  await dragThumb(page, 'filters-power-slider-thumb-1-circle', -115);
+  await page.getByText('0 - 100 kW', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'per kWh' }).click();
+  await page.getByRole('checkbox', { name: 'per minute' }).click();
+  await dragTo(page, 'filters-kwh-slider', 2.5, 340 / 5, (text) =>
+    text === 'unlimited' ? 5 : Number(text),
+  );
+  await page.getByRole('button', { name: /^Plug types/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAdeMO' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  const [popular] = await openOperatorsPicker(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: popular, exact: true })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'ACCESSIBILITY' }).scrollIntoViewIfNeeded();
+  await app.screenshot('filters-every-section-top');
+  await page.getByRole('heading', { name: 'PRICE' }).scrollIntoViewIfNeeded();
+  await app.screenshot('filters-every-section');
+  expect(await accessibilityFindings(page)).toEqual([]);
+  const saved = await saveAndFetch(page);
+  await badge(page, 7);
+
+  // Changes left by the back button reach neither the store nor the search.
+  const before = searches.length;
+  await openFilters(page);
+  await page.getByRole('switch', { name: 'Show only free' }).click();
+  await page.getByRole('button', { name: 'Reset filters' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open filters' }).waitFor();
+  await badge(page, 7);
+  await page.waitForTimeout(500);
+  expect(searches.length).toBe(before);
+  await openFilters(page);
+  await expect(
+    page.getByRole('switch', { name: 'Show only available' }).getAttribute('aria-checked'),
+  ).resolves.toBe('true');
+  await expect(
+    page.getByRole('checkbox', { name: 'per kWh' }).getAttribute('aria-checked'),
+  ).resolves.toBe('true');
+
+  // Reset, then Save: the defaults' search, and no badge.
+  await page.getByRole('button', { name: 'Reset filters' }).click();
+  const reset = await saveAndFetch(page);
+  await badge(page, 0);
+  expect(criteriaOf(reset).map((criterion) => criterion.key)).toEqual([
+    'evses.connectors.standard',
+    'evses.connectors.powerType',
+  ]);
+  expect(criteriaOf(saved).length).toBeGreaterThan(criteriaOf(reset).length);
+  await openFilters(page);
+  await expect(
+    page.getByRole('checkbox', { name: 'per kWh' }).getAttribute('aria-checked'),
+  ).resolves.toBe('false');
+  await finish(app);
+});

@@ -1,0 +1,193 @@
+// The operator picker: the most popular and all operators, chosen by name.
+import { useState } from 'react';
+import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Icon } from '../../../components/Icon';
+import { Text } from '../../../components/Text';
+import { Touchable } from '../../../components/Touchable';
+import { useTranslation } from '../../../i18n/useTranslation';
+import { chosenStateProps } from '../../../platform/chosenState';
+import { theme } from '../../../theme';
+import { operatorsSelectButton, toggleOperator } from '../pickerSelection';
+import { useOperatorLists } from './useOperatorLists';
+
+export interface OperatorsPickerProps {
+  initOperators?: readonly string[];
+  onDismiss: () => void;
+  onOperatorsChange: (chosen: string[]) => void;
+}
+
+export function OperatorsPicker({
+  initOperators,
+  onDismiss,
+  onOperatorsChange,
+}: OperatorsPickerProps) {
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const [selection, setSelection] = useState<string[]>(() => [...(initOperators ?? [])]);
+  const { top, all } = useOperatorLists();
+  const button = operatorsSelectButton(selection, all);
+  const toggle = (name: string) => setSelection((current) => toggleOperator(current, name));
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      aria-label={t('filters.chooseOperators')}
+    >
+      <View style={styles.backdrop}>
+        <View
+          testID="operators-picker"
+          accessibilityViewIsModal
+          style={[styles.card, { width: window.width - 32, height: window.height * 0.9 }]}
+        >
+          <View style={styles.header}>
+            <Text variant="h1" color="secondary" accessibilityRole="header" style={styles.title}>
+              {t('filters.chooseOperators')}
+            </Text>
+            <Button
+              testID="operators-select-all"
+              style={styles.selectButton}
+              disabled={button.disabled}
+              name={t(
+                button.action === 'deselectAll' ? 'filters.unselectAll' : 'filters.selectAll',
+              )}
+              onPress={() => setSelection(button.action === 'deselectAll' ? [] : [...all])}
+            />
+          </View>
+          <Heading text={t('filters.top15')} />
+          <OperatorList testID="operators-top" names={top} chosen={selection} onToggle={toggle} />
+          <Heading text={t('filters.all')} />
+          <OperatorList testID="operators-all" names={all} chosen={selection} onToggle={toggle} />
+          <View style={styles.buttons}>
+            <Button
+              testID="operators-cancel"
+              variant="outline"
+              size="small"
+              name={t('common.cancel')}
+              onPress={onDismiss}
+            />
+            <Button
+              testID="operators-save"
+              variant="full"
+              size="small"
+              name={t('common.save')}
+              onPress={() => onOperatorsChange(selection)}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text
+      variant="message"
+      color="secondary"
+      fontWeight="bold"
+      accessibilityRole="header"
+      style={styles.heading}
+    >
+      {text.toLocaleUpperCase()}
+    </Text>
+  );
+}
+
+function OperatorList({
+  testID,
+  names,
+  chosen,
+  onToggle,
+}: {
+  testID: string;
+  names: string[];
+  chosen: string[];
+  onToggle: (name: string) => void;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={names}
+      extraData={chosen}
+      keyExtractor={(name, index) => `${name}-${index}`}
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item }) => (
+        <OperatorItem name={item} chosen={chosen.includes(item)} onToggle={onToggle} />
+      )}
+    />
+  );
+}
+
+function OperatorItem({
+  name,
+  chosen,
+  onToggle,
+}: {
+  name: string;
+  chosen: boolean;
+  onToggle: (name: string) => void;
+}) {
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      {...chosenStateProps(chosen)}
+      onPress={() => onToggle(name)}
+      style={[styles.item, chosen && styles.chosenItem]}
+    >
+      <Text
+        variant="body"
+        color="secondary"
+        numberOfLines={1}
+        fontWeight={chosen ? '500' : '400'}
+        style={styles.itemName}
+      >
+        {name}
+      </Text>
+      {chosen ? <Icon name="check" size={14} color={theme.colors.accent} /> : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.modalOverlay,
+  },
+  card: { backgroundColor: theme.colors.primary, borderRadius: 16, padding: theme.spacing.m },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: theme.spacing.s,
+  },
+  title: { flex: 1 },
+  selectButton: { width: '35%' },
+  heading: { marginTop: theme.spacing.s, marginBottom: theme.spacing.s },
+  list: { flex: 1 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.m,
+    minHeight: 44,
+    marginBottom: theme.spacing.s,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.inactive,
+  },
+  chosenItem: {
+    backgroundColor: theme.colors.secondaryBackground,
+    borderColor: theme.colors.accent,
+  },
+  itemName: { flex: 1, marginRight: theme.spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.spacing.s },
+});

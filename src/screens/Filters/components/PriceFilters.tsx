@@ -1,0 +1,159 @@
+// Price: only free stations, or an upper limit per kWh and per minute.
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+
+import { CheckboxRow } from '../../../components/CheckboxRow';
+import { Text } from '../../../components/Text';
+import { MAX_PRICE_KWH, MAX_PRICE_MIN, PRICE_STEP, priceLimitOf } from '../../../domain/filters';
+import { useTranslation } from '../../../i18n/useTranslation';
+import { theme } from '../../../theme';
+import { priceLabel } from '../labels';
+import type { SectionProps } from '../sectionProps';
+import { FilterSlider, SectionTitle, SwitchRow } from './FilterRows';
+
+export interface PriceFiltersProps extends SectionProps {
+  showOnlyFree: boolean;
+  maxEnergyPrice: number;
+  maxTimePrice: number;
+  isMaxEnergyPriceVisible: boolean;
+  isMaxTimePriceVisible: boolean;
+  toggleMaxEnergyPrice: () => void;
+  toggleMaxTimePrice: () => void;
+}
+
+export function PriceFilters({
+  showOnlyFree,
+  maxEnergyPrice,
+  maxTimePrice,
+  isMaxEnergyPriceVisible,
+  isMaxTimePriceVisible,
+  toggleMaxEnergyPrice,
+  toggleMaxTimePrice,
+  onValueChange,
+  ...drag
+}: PriceFiltersProps) {
+  const { t } = useTranslation();
+  const unlimited = t('filters.unlimited');
+  // Owned here for as long as the screen is open, rewritten by the sliders.
+  const energyLabel = useSharedValue(priceLabel(priceLimitOf(maxEnergyPrice), unlimited));
+  const timeLabel = useSharedValue(priceLabel(priceLimitOf(maxTimePrice), unlimited));
+
+  return (
+    <>
+      <SectionTitle icon="price" title={t('filters.price')} variant="bodySmall" />
+      <SwitchRow
+        testID="filters-only-free"
+        label={t('filters.showOnlyFree')}
+        value={showOnlyFree}
+        onValueChange={(value) => onValueChange('showOnlyFree', value)}
+      />
+      {showOnlyFree ? null : (
+        <>
+          <View style={styles.tariffRow}>
+            <Text variant="body" color="secondary" style={styles.tariffLabel}>
+              {t('filters.tariff')}
+            </Text>
+            <CheckboxRow
+              testID="filters-per-kwh"
+              label={t('filters.perKWh')}
+              isChecked={isMaxEnergyPriceVisible}
+              onValueChange={() => toggleMaxEnergyPrice()}
+              contentContainerStyle={styles.firstBox}
+            />
+            <CheckboxRow
+              testID="filters-per-min"
+              label={t('filters.perMin')}
+              isChecked={isMaxTimePriceVisible}
+              onValueChange={() => toggleMaxTimePrice()}
+            />
+          </View>
+          {isMaxEnergyPriceVisible ? (
+            <PriceSlider
+              testID="filters-kwh-slider"
+              caption={t('filters.maxPricePerkWh')}
+              price={maxEnergyPrice}
+              top={MAX_PRICE_KWH}
+              label={energyLabel}
+              unlimited={unlimited}
+              onPrice={(price) => onValueChange('maxEnergyPrice', price)}
+              {...drag}
+            />
+          ) : null}
+          {isMaxTimePriceVisible ? (
+            <PriceSlider
+              testID="filters-min-slider"
+              caption={t('filters.maxPricePerMin')}
+              price={maxTimePrice}
+              top={MAX_PRICE_MIN}
+              label={timeLabel}
+              unlimited={unlimited}
+              onPrice={(price) => onValueChange('maxTimePrice', price)}
+              {...drag}
+            />
+          ) : null}
+        </>
+      )}
+    </>
+  );
+}
+
+function PriceSlider({
+  testID,
+  caption,
+  price,
+  top,
+  label,
+  unlimited,
+  onPrice,
+  onValuesChangeStart,
+  onValuesChangeFinish,
+  onValuesChangeCancel,
+}: {
+  testID: string;
+  caption: string;
+  price: number;
+  top: number;
+  label: SharedValue<string>;
+  unlimited: string;
+  onPrice: (price: number) => void;
+} & Omit<SectionProps, 'onValueChange'>) {
+  // A limit above the top (no limit in particular) sits at the end of the track.
+  const shown = Math.min(priceLimitOf(price), top);
+  const values = useMemo(() => [shown], [shown]);
+  const writeLabel = useCallback(
+    (_first: number, second: number) => {
+      label.set(priceLabel(second, unlimited, top));
+    },
+    [label, unlimited, top],
+  );
+  return (
+    <FilterSlider
+      testID={testID}
+      accessibleName={caption}
+      accessibleValue={priceLabel(shown, unlimited, top)}
+      onAdjust={onPrice}
+      label={caption}
+      values={values}
+      minValue={0}
+      maxValue={top}
+      step={PRICE_STEP}
+      maxValueLabel={label}
+      setMaxValueLabel={writeLabel}
+      onValuesChange={(next) => onPrice(next[0] ?? shown)}
+      onValuesChangeStart={onValuesChangeStart}
+      onValuesChangeFinish={onValuesChangeFinish}
+      onValuesChangeCancel={onValuesChangeCancel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tariffRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.s,
+  },
+  tariffLabel: { width: 72 },
+  firstBox: { marginRight: theme.spacing.s },
+});

@@ -55,8 +55,9 @@ export function ChargerPreviewTile({
       style={styles.touchArea}
     >
       {/* The press feedback sets the pressable's own opacity, so the dimming sits inside it. */}
-      <View style={[styles.tile, !free && styles.noneFree]}>
+      <View testID={testID && `${testID}-card`} style={[styles.tile, !free && styles.noneFree]}>
         <View
+          testID={testID && `${testID}-badge`}
           style={[styles.badge, { backgroundColor: theme.colors[free ? 'active' : 'inactive'] }]}
         >
           <Text variant="message" color="secondary" numberOfLines={1}>

@@ -60,7 +60,7 @@ export function ShortStationInfo({
           <Text variant="subtitle" color="operator" numberOfLines={1} style={{ width: lineWidth }}>
             {operator.toUpperCase()}
           </Text>
-          <Animated.View style={nameStyle}>
+          <Animated.View testID="short-station-info-name" style={nameStyle}>
             <Text
               variant="h1"
               color="secondary"
@@ -82,6 +82,7 @@ export function ShortStationInfo({
           {/* The name as one line of its natural width, unseen: its measure decides the slide. */}
           <View style={styles.measurer} pointerEvents="none" aria-hidden>
             <Text
+              testID="short-station-info-name-measure"
               variant="h1"
               style={styles.measured}
               onLayout={(event) => setNameWidth(event.nativeEvent.layout.width + NAME_PADDING)}

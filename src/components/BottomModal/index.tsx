@@ -105,6 +105,9 @@ export function BottomModal({
     () =>
       Gesture.Pan()
         .withTestId('station-sheet-pan')
+        // Follows the finger from its first points of vertical travel, so small drags count;
+        // a still finger stays a tap for the card beneath it.
+        .activeOffsetY([-2, 2])
         // Only the grab stripe's band moves the sheet; the rest is the card's own.
         .onTouchesDown((event, manager) => {
           const touch = event.allTouches[0];

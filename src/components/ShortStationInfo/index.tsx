@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'flex-start',
     paddingHorizontal: BLOCK_PADDING,
+    // Room for the tags' shadows, which the row would cut off.
+    paddingBottom: 6,
     gap: 2,
   },
   tags: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.s, minHeight: 30 },

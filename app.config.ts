@@ -26,6 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.zelto.mobile',
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    // iOS answers "can open" only for schemes declared here: without it the directions button
+    // would never find Google Maps.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
   },
   android: {
     package: 'app.zelto.mobile',

@@ -15,6 +15,7 @@ import {
 } from './FoundationSections';
 import { OverlaysSection } from './OverlaysSection';
 import { SlidersSection } from './SlidersSection';
+import { StationPreviewSection } from './StationPreviewSection';
 
 export function GalleryScreen() {
   const insets = useSafeAreaInsets();
@@ -35,6 +36,7 @@ export function GalleryScreen() {
         <RowsSection />
         <SlidersSection />
         <OverlaysSection onShowLoader={() => setLoading(true)} />
+        <StationPreviewSection />
         <IconsSection />
         <ImagesSection />
         <TypographySection />

@@ -11,7 +11,7 @@ const SECTIONS: Record<string, number> = {
   common: 4,
   filters: 28,
   search: 3,
-  station: 10,
+  station: 11,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 10,
@@ -22,8 +22,8 @@ const SECTIONS: Record<string, number> = {
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 184 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(184);
+])('%s has the 185 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(185);
   const counts: Record<string, number> = {};
   for (const key of Object.keys(labels)) {
     const section = key.split('.')[0] as string;

@@ -44,7 +44,13 @@ export function DirectionsButton({
 
   const texts =
     distance !== undefined ? (
-      <View style={inside ? styles.textsInside : styles.textsBelow}>
+      // Hidden from screen readers: the button's name already says them, in a readable order
+      // (the web would otherwise run the two lines together).
+      <View
+        style={inside ? styles.textsInside : styles.textsBelow}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text
           variant="openMaps"
           color={inside && !transparent ? 'primary' : 'secondary'}

@@ -69,6 +69,8 @@ export interface SliderProps {
    * the slider's name, and their order and values tell them apart.
    */
   thumbLabels?: readonly [string, string];
+  /** How a screen reader reads a thumb's value, where the caller writes its own label. */
+  accessibilityValueText?: (value: number) => string;
 }
 
 const TRACK_COLOUR = '#D0DEE5';
@@ -106,6 +108,7 @@ export function Slider({
   testID = 'slider',
   accessibilityLabel,
   thumbLabels,
+  accessibilityValueText,
 }: SliderProps) {
   // The window is read here, so the track follows a change of its size.
   const trackLength = trackLengthFor(useWindowDimensions().width);
@@ -194,9 +197,11 @@ export function Slider({
     minValue,
     maxValue,
     // The caller's own label cannot be read here; the built-in one reads as it is drawn.
-    valueText: maxValueLabel
-      ? undefined
-      : (value: number) => valueLabel([value], precision, valueLabelPrefix, valueLabelSuffix),
+    valueText:
+      accessibilityValueText ??
+      (maxValueLabel
+        ? undefined
+        : (value: number) => valueLabel([value], precision, valueLabelPrefix, valueLabelSuffix)),
   };
   const lower = thumbAccessibility(spoken, 0);
   const upper = thumbAccessibility(spoken, enabledTwo ? 1 : 0);

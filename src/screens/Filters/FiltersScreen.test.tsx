@@ -89,7 +89,7 @@ const rowTexts = (testID: string) =>
     .filter((text) => /\w/.test(text));
 /** What a slider announces. */
 const sliderValue = (name: string) => {
-  const { props } = screen.getByRole('adjustable', { name });
+  const { props } = screen.getByRole('slider', { name });
   return { now: props['aria-valuenow'], text: props['aria-valuetext'] };
 };
 /** The open picker's own button (the screen's Save lies under it). */
@@ -183,14 +183,14 @@ test('a per-kWh limit opens checked at its value; an older non-number price open
     checked: true,
   });
   expect(sliderValue('Max. price for 1kWh')).toEqual({ now: 2, text: '2.0' });
-  expect(screen.queryByRole('adjustable', { name: 'Max. price for minute' })).toBeNull();
+  expect(screen.queryByRole('slider', { name: 'Max. price for minute' })).toBeNull();
   await press('per minute', 'checkbox');
   // No NaN anywhere: the slider sits at the end and reads "unlimited".
   expect(sliderValue('Max. price for minute')).toEqual({ now: 5, text: 'unlimited' });
   await press('Show only free', 'switch');
   expect(screen.queryByRole('checkbox', { name: 'per kWh' })).toBeNull();
   await press('Show only free', 'switch');
-  expect(screen.getByRole('adjustable', { name: 'Max. price for 1kWh' })).toBeTruthy();
+  expect(screen.getByRole('slider', { name: 'Max. price for 1kWh' })).toBeTruthy();
 });
 
 test('the plug picker keeps its own choice until Save, and an empty choice opens with every tile picked', async () => {

@@ -50,8 +50,7 @@ export const AccessibilityFilters = memo(function AccessibilityFilters({
         <FilterSlider
           testID="filters-distance-slider"
           accessibleName={t('filters.distanceFromMe')}
-          accessibleValue={t('filters.maxKm', { distanceFromMe })}
-          onAdjust={setDistance}
+          accessibleValueText={(value) => t('filters.maxKm', { distanceFromMe: value })}
           values={values}
           minValue={MIN_DISTANCE}
           maxValue={MAX_DISTANCE}

@@ -1,7 +1,6 @@
 // Rows the filter sections share: a section title, a switch row, a row that lists a choice and
-// opens its picker, and a slider that assistive technology can name, read and adjust.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+// opens its picker, and a slider named and read for assistive technology.
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/Icon';
 import { Slider, type SliderProps } from '../../../components/Slider';
@@ -116,41 +115,23 @@ export function ChoiceRow({
 type FilterSliderProps = SliderProps & {
   /** What the slider sets, for screen readers. */
   accessibleName: string;
-  /** The value as screen readers hear it. */
-  accessibleValue: string;
-  /** Screen readers adjust the (only or upper) value one step at a time. */
-  onAdjust?: (next: number) => void;
-  children?: ReactNode;
+  /** A thumb's value as screen readers hear it. */
+  accessibleValueText: (value: number) => string;
 };
 
-/** The kit's slider inside an adjustable element that carries its name and its value. */
+/** The kit's slider, its thumbs named after what it sets and read as its label writes them. */
 export function FilterSlider({
   accessibleName,
-  accessibleValue,
-  onAdjust,
+  accessibleValueText,
   ...slider
 }: FilterSliderProps) {
-  const { values, minValue, maxValue, step = 1, enabledTwo } = slider;
-  const current = (enabledTwo ? values?.[1] : values?.[0]) ?? minValue;
-  const adjust = (event: AccessibilityActionEvent) => {
-    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const next = Math.min(Math.max(current + direction * step, minValue), maxValue);
-    onAdjust?.(Number(next.toFixed(6)));
-  };
   return (
-    <View
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibleName}
-      aria-valuemin={minValue}
-      aria-valuemax={maxValue}
-      aria-valuenow={current}
-      aria-valuetext={accessibleValue}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={adjust}
-      style={styles.slider}
-    >
-      <Slider {...slider} />
+    <View style={styles.slider}>
+      <Slider
+        {...slider}
+        accessibilityLabel={accessibleName}
+        accessibilityValueText={accessibleValueText}
+      />
     </View>
   );
 }

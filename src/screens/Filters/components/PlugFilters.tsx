@@ -76,8 +76,7 @@ export function PlugFilters({
       <FilterSlider
         testID="filters-power-slider"
         accessibleName={t('filters.loadingPower')}
-        accessibleValue={t('filters.loadingPowerRange', { range: powerRangeText(lowest, highest) })}
-        onAdjust={(upper) => setPower([lowest, upper])}
+        accessibleValueText={(value) => `${value}${value >= MAX_POWER ? '+' : ''} kW`}
         label={t('filters.loadingPower')}
         enabledTwo
         values={loadingPower}

@@ -131,8 +131,7 @@ function PriceSlider({
     <FilterSlider
       testID={testID}
       accessibleName={caption}
-      accessibleValue={priceLabel(shown, unlimited, top)}
-      onAdjust={onPrice}
+      accessibleValueText={(value) => priceLabel(value, unlimited, top)}
       label={caption}
       values={values}
       minValue={0}

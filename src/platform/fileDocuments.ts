@@ -42,7 +42,7 @@ export function createFileDocuments(files: FileOperations): DocumentStorage {
       return files.exists(name) ? files.readText(name) : null;
     },
 
-    write(name, text) {
+    async write(name, text) {
       assertDocumentName(name);
       return queued(name, async () => {
         // A move cut short by a crash is finished first, so ".next" is free for the rename.
@@ -54,7 +54,7 @@ export function createFileDocuments(files: FileOperations): DocumentStorage {
       });
     },
 
-    remove(name) {
+    async remove(name) {
       assertDocumentName(name);
       return queued(name, async () => {
         for (const file of [partial(name), next(name), name]) {

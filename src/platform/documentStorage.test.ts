@@ -4,6 +4,8 @@ import { crashAt, disk, resetDisk, type Step } from '../testing/fakeExpoFileSyst
 import { createAppStore, setStations, type PaginationInfo } from '../store';
 import { documents } from './documentStorage';
 
+// The file-system module is native: the fake stands in for it, shared with this test.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-file-system', () => require('../testing/fakeExpoFileSystem'));
 jest.unmock('./documentStorage');
 

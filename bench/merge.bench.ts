@@ -1,0 +1,93 @@
+// The map's page merge: setMoreStations for 10 and for 100 pages of 1000 stations, through a store
+// as the map dispatches them and through the reducer alone. Ten times the pages should take about
+// ten times as long: a merge that re-walks the held list for every page grows with its square.
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { setMoreStations, type PaginationInfo, type StationPage } from '../src/store';
+import { authReducer } from '../src/store/authSlice';
+import { filtersReducer } from '../src/store/filtersSlice';
+import { stationsInitialState, stationsReducer } from '../src/store/stationsSlice';
+import { makeStations } from '../src/testing/stations';
+import { collectGarbage, median } from './measure';
+
+const PAGE = 1000;
+const PAGE_COUNTS = [10, 100] as const;
+const RUNS = 9;
+const GOAL_RATIO = 12;
+
+function pagesOf(count: number): StationPage[] {
+  const all = makeStations(count * PAGE);
+  return Array.from({ length: count }, (_, i) => {
+    const paginationInfo: PaginationInfo = {
+      currentPage: i,
+      hasContent: true,
+      hasNext: i < count - 1,
+      last: i === count - 1,
+      totalElements: count * PAGE,
+      totalPages: count,
+    };
+    // Each page repeats a few stations of the one before, as pages of a moving area do.
+    const repeated = i > 0 ? all.slice(i * PAGE - 10, i * PAGE) : [];
+    return { stations: [...repeated, ...all.slice(i * PAGE, (i + 1) * PAGE)], paginationInfo };
+  });
+}
+
+type Apply = (pages: StationPage[]) => number;
+
+const throughStore: () => Apply = () => {
+  const store = configureStore({
+    reducer: combineReducers({
+      auth: authReducer,
+      station: stationsReducer,
+      filters: filtersReducer,
+    }),
+  });
+  return (pages) => {
+    for (const page of pages) store.dispatch(setMoreStations(page));
+    return store.getState().station.stations.length;
+  };
+};
+
+const reducerAlone: () => Apply = () => (pages) => {
+  let state = stationsInitialState;
+  for (const page of pages) state = stationsReducer(state, setMoreStations(page));
+  return state.stations.length;
+};
+
+/** Median time of merging every page into a fresh list; the set-up is not timed. */
+function timeMerge(prepare: () => Apply, pages: StationPage[]): number {
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const apply = prepare();
+    // Garbage of the runs before is not this run's cost.
+    collectGarbage();
+    const start = performance.now();
+    const held = apply(pages);
+    runs.push(performance.now() - start);
+    if (held !== pages.length * PAGE) throw new Error(`merged ${held} stations`);
+  }
+  return median(runs);
+}
+
+function main() {
+  const pageSets = PAGE_COUNTS.map(pagesOf);
+  const rows: Record<string, Record<string, string>> = {};
+  for (const [name, prepare] of [
+    ['setMoreStations dispatched to a store', throughStore],
+    ['the reducer alone', reducerAlone],
+  ] as const) {
+    const [few, many] = pageSets.map((pages) => timeMerge(prepare, pages)) as [number, number];
+    const ratio = many / few;
+    rows[name] = {
+      [`${PAGE_COUNTS[0]} pages`]: `${few.toFixed(2)} ms`,
+      [`${PAGE_COUNTS[1]} pages`]: `${many.toFixed(2)} ms`,
+      ratio: ratio.toFixed(1),
+      goal: `≤ ${GOAL_RATIO}`,
+      met: ratio <= GOAL_RATIO ? 'met' : 'not met',
+    };
+  }
+  console.log(`page merge: pages of ${PAGE} stations (10 repeated from the page before)`);
+  console.table(rows);
+}
+
+main();

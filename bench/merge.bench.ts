@@ -12,7 +12,7 @@ import { collectGarbage, median } from './measure';
 
 const PAGE = 1000;
 const PAGE_COUNTS = [10, 100] as const;
-const RUNS = 9;
+const RUNS = 15;
 const GOAL_RATIO = 12;
 
 function pagesOf(count: number): StationPage[] {
@@ -48,6 +48,14 @@ const throughStore: () => Apply = () => {
   };
 };
 
+// Not a merge: the pages' ids put into one Set, the least any dedupe by id does. Its own growth
+// past 10x is the set outgrowing the processor's caches, which no merge can avoid.
+const idSetAlone: () => Apply = () => (pages) => {
+  const ids = new Set<unknown>();
+  for (const page of pages) for (const station of page.stations) ids.add(station.id);
+  return ids.size;
+};
+
 const reducerAlone: () => Apply = () => (pages) => {
   let state = stationsInitialState;
   for (const page of pages) state = stationsReducer(state, setMoreStations(page));
@@ -75,6 +83,7 @@ function main() {
   for (const [name, prepare] of [
     ['setMoreStations dispatched to a store', throughStore],
     ['the reducer alone', reducerAlone],
+    ['reference: the ids into one Set', idSetAlone],
   ] as const) {
     const [few, many] = pageSets.map((pages) => timeMerge(prepare, pages)) as [number, number];
     const ratio = many / few;
@@ -82,8 +91,8 @@ function main() {
       [`${PAGE_COUNTS[0]} pages`]: `${few.toFixed(2)} ms`,
       [`${PAGE_COUNTS[1]} pages`]: `${many.toFixed(2)} ms`,
       ratio: ratio.toFixed(1),
-      goal: `≤ ${GOAL_RATIO}`,
-      met: ratio <= GOAL_RATIO ? 'met' : 'not met',
+      goal: prepare === idSetAlone ? '' : `≤ ${GOAL_RATIO}`,
+      met: prepare === idSetAlone ? '' : ratio <= GOAL_RATIO ? 'met' : 'not met',
     };
   }
   console.log(`page merge: pages of ${PAGE} stations (10 repeated from the page before)`);

@@ -95,7 +95,7 @@ export function createAppStore({
       }),
   });
   const persistor: StartGate = createStartGate(persistStore(store), restoreTimeoutMs);
-  // Everything changed so far reaches the device: redux-persist's queue, then the station chunks.
+  // Everything changed so far reaches the device: redux-persist's queue, then the station list.
   const flush = async () => {
     await persistor.flush();
     await persistStorage.flush();

@@ -96,7 +96,7 @@ function restorePaginationInfo(stored: unknown): PaginationInfo {
 function restoreStation(stored: unknown): StationState {
   if (!isRecord(stored)) return stationsInitialState;
   return {
-    // The list was already cleaned while it was read from its chunks.
+    // The list was already cleaned while it was read from its document.
     stations: Array.isArray(stored.stations) ? stored.stations : stationsInitialState.stations,
     paginationInfo: restorePaginationInfo(stored.paginationInfo),
     currentLocalization:

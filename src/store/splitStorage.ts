@@ -11,6 +11,7 @@ import type { Storage as PersistStorage } from 'redux-persist';
 
 import type { DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { readLegacyStationList } from './legacyStationChunks';
 
 export interface SplitStorageOptions {
   /** Least time between two writes of the station list. */
@@ -87,6 +88,8 @@ export function createSplitStorage(
   let smallWrite: Promise<void> = Promise.resolve();
   let lastStationWriteAt = -Infinity;
   let activeRootKey = 'persist:root';
+  // Items of an older layout, removed once the list they held is safe in its document.
+  let legacyKeys: string[] = [];
 
   function startStationWrite(rootKey: string): void {
     timer = undefined;
@@ -96,8 +99,11 @@ export function createSplitStorage(
     lastStationWriteAt = now();
     stationWrite = documents
       .write(stationsDocumentName(rootKey), JSON.stringify(stations))
-      .then(() => {
+      .then(async () => {
         storedListUnread = false;
+        const stale = legacyKeys;
+        legacyKeys = [];
+        if (stale.length > 0) await kv.removeMany(stale).catch(() => undefined);
       })
       .catch(() => {
         // The device refused; the next change tries again. Nothing to tell the user.
@@ -125,7 +131,19 @@ export function createSplitStorage(
       storedListUnread = true;
       return undefined;
     }
-    if (text === null) return undefined;
+    const legacy = await readLegacyStationList(kv, rootKey).catch(() => undefined);
+    if (legacy) legacyKeys = legacy.keys;
+    if (text === null) {
+      if (legacy?.stations === undefined) return undefined;
+      // Moved into the document by the first write, which the restored list schedules.
+      const stations = parseStations(legacy.stations);
+      pendingStations = stations;
+      return stations;
+    }
+    if (legacy) {
+      legacyKeys = [];
+      await kv.removeMany(legacy.keys).catch(() => undefined);
+    }
     const stored = parseJson(text);
     // A broken list loses the list, never the small members beside it.
     return Array.isArray(stored) ? parseStations(stored) : [];
@@ -151,6 +169,7 @@ export function createSplitStorage(
       const stations = await readStations(rootKey);
       if (stations !== undefined) {
         writtenStations = stations;
+        if (pendingStations !== undefined) scheduleStationWrite(rootKey);
         const station = isRecord(members[STATION_MEMBER]) ? members[STATION_MEMBER] : {};
         members[STATION_MEMBER] = { ...station, stations };
       }

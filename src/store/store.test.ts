@@ -189,3 +189,36 @@ describe('persistence', () => {
     expect(restored.store.getState().station.stations).toHaveLength(50);
   });
 });
+
+describe('a list stored by an older build in key-value chunks', () => {
+  const legacy = (stations: unknown[][]) => {
+    const kv = createMemoryStorage();
+    kv.items.set('persist:root', JSON.stringify({ auth: { userType: 'unconfirmed' } }));
+    kv.items.set('persist:root:stations', JSON.stringify({ generation: 'g1', chunks: 2 }));
+    stations.forEach((chunk, i) =>
+      kv.items.set(`persist:root:stations:g1:${i}`, JSON.stringify(chunk)),
+    );
+    return kv;
+  };
+
+  it('is restored, moved into its document and its chunks removed', async () => {
+    const kv = legacy([makeStations(2), makeStations(3, 2)]);
+    const { store, flush } = await startStore(kv);
+    expect(store.getState().station.stations).toEqual(makeStations(5));
+    await flush();
+    expect([...kv.items.keys()].sort()).toEqual(['persist:root', listKey].sort());
+
+    const again = await startStore(kv);
+    expect(again.store.getState().station.stations).toEqual(makeStations(5));
+    expect(again.store.getState().auth.userType).toBe('unconfirmed');
+  });
+
+  it('loses only the list when a chunk is missing, and is cleared', async () => {
+    const kv = legacy([makeStations(2)]);
+    const { store, flush } = await startStore(kv);
+    expect(store.getState().station.stations).toEqual([]);
+    expect(store.getState().auth.userType).toBe('unconfirmed');
+    await flush();
+    expect([...kv.items.keys()].some((key) => key.startsWith('persist:root:stations'))).toBe(false);
+  });
+});

@@ -1,14 +1,13 @@
-// Persisting 10,000 stations: the app's split layout beside a plain single-item redux-persist
-// set-up, measured in the same run.
-import {
-  combineReducers,
-  configureStore,
-  createSlice,
-  type PayloadAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+// Persisting the whole seeded country, as a whole-country map search leaves it in the store: the
+// app's layout (small members in the key-value store, the station list in a file) beside a plain
+// single-item redux-persist set-up, measured in the same run.
+import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 
+import { generateDataset } from '../server/dataset/generate';
+import { parseLocations } from '../src/domain/parseLocation';
+import type { DocumentStorage } from '../src/platform/documents';
+import { createFileDocuments, type FileOperations } from '../src/platform/fileDocuments';
 import { createMemoryStorage, type KeyValueStorage } from '../src/platform/keyValueStorage';
 import {
   createAppStore,
@@ -19,51 +18,102 @@ import {
   type PaginationInfo,
   type StationPage,
 } from '../src/store';
-import {
-  stationsInitialState,
-  stationsReducer,
-  type StationState,
-} from '../src/store/stationsSlice';
-import { makeStations } from '../src/testing/stations';
-import { authReducer } from '../src/store/authSlice';
-import { filtersReducer } from '../src/store/filtersSlice';
+import { kb, median } from './measure';
 
-const STATIONS = 10000;
 const PAGE = 1000;
+const RESTORE_RUNS = 7;
 
-const pageInfo = (currentPage: number): PaginationInfo => ({
-  currentPage,
-  hasContent: true,
-  hasNext: currentPage < STATIONS / PAGE - 1,
-  last: currentPage === STATIONS / PAGE - 1,
-  totalElements: STATIONS,
-  totalPages: STATIONS / PAGE,
-});
+/** The country as the map receives it: pages of 1000 through the app's own normalisation. */
+function countryPages(): StationPage[] {
+  const { locations } = generateDataset();
+  const totalPages = Math.ceil(locations.length / PAGE);
+  return Array.from({ length: totalPages }, (_, page) => {
+    const content: unknown = JSON.parse(
+      JSON.stringify(locations.slice(page * PAGE, (page + 1) * PAGE)),
+    );
+    const paginationInfo: PaginationInfo = {
+      currentPage: page,
+      hasContent: true,
+      hasNext: page < totalPages - 1,
+      last: page === totalPages - 1,
+      totalElements: locations.length,
+      totalPages,
+    };
+    return { stations: parseLocations(content), paginationInfo };
+  });
+}
 
-interface Counted extends KeyValueStorage {
-  items: Map<string, string>;
+interface Device {
+  kv: KeyValueStorage & { items: Map<string, string> };
+  files: Map<string, string>;
+  documents: DocumentStorage;
   bytesWritten: number;
 }
 
-function countedStorage(): Counted {
-  const kv = createMemoryStorage() as Counted;
-  kv.bytesWritten = 0;
+/** A key-value store and a folder of files in memory, counting the bytes written to both. */
+function countingDevice(): Device {
+  const device = { files: new Map<string, string>(), bytesWritten: 0 } as Device;
+  const kv = createMemoryStorage();
   const { setItem, setMany } = kv;
   kv.setItem = async (key, value) => {
-    kv.bytesWritten += Buffer.byteLength(value);
+    device.bytesWritten += Buffer.byteLength(value);
     return setItem(key, value);
   };
   kv.setMany = async (entries) => {
-    for (const [, value] of entries) kv.bytesWritten += Buffer.byteLength(value);
+    for (const [, value] of entries) device.bytesWritten += Buffer.byteLength(value);
     return setMany(entries);
   };
-  return kv;
+  const { files } = device;
+  const operations: FileOperations = {
+    exists: (name) => files.has(name),
+    readText: async (name) => files.get(name) ?? '',
+    writeText: async (name, text) => {
+      device.bytesWritten += Buffer.byteLength(text);
+      files.set(name, text);
+    },
+    move: async (from, to) => {
+      files.set(to, files.get(from) ?? '');
+      files.delete(from);
+    },
+    remove: (name) => {
+      files.delete(name);
+    },
+  };
+  device.kv = kv;
+  device.documents = createFileDocuments(operations);
+  return device;
 }
 
-const largestItem = (kv: Counted) =>
-  Math.max(...[...kv.items.values()].map((value) => Buffer.byteLength(value)));
+const largestOf = (values: Iterable<string>) =>
+  Math.max(0, ...[...values].map((value) => Buffer.byteLength(value)));
 
-const idle = () => new Promise((resolve) => setTimeout(resolve, 50));
+interface Started {
+  dispatch(action: unknown): void;
+  stationCount(): number;
+  settle(): Promise<void>;
+}
+
+interface Layout {
+  name: string;
+  start(device: Device): Promise<Started>;
+}
+
+const appLayout: Layout = {
+  name: 'key-value + file',
+  async start(device) {
+    const app = createAppStore({
+      storage: device.kv,
+      documents: device.documents,
+      restoreTimeoutMs: 0,
+    });
+    await app.persistor.restored;
+    return {
+      dispatch: (action) => app.store.dispatch(action as never),
+      stationCount: () => app.store.getState().station.stations.length,
+      settle: () => app.flush(),
+    };
+  },
+};
 
 function bootstrapped(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -78,187 +128,97 @@ function bootstrapped(persistor: Persistor): Promise<void> {
   });
 }
 
-interface Harness {
-  start(
-    kv: Counted,
-  ): Promise<{ store: ReturnType<typeof configureStore>; settle(): Promise<void> }>;
-}
-
-const split: Harness = {
-  async start(kv) {
-    const app = createAppStore({ storage: kv, restoreTimeoutMs: 0 });
-    await bootstrapped(app.persistor);
-    return {
-      store: app.store as never,
-      settle: async () => {
-        await idle();
-        await app.flush();
-      },
-    };
-  },
-};
-
-const naive: Harness = {
-  async start(kv) {
+const singleItem: Layout = {
+  name: 'single item',
+  async start(device) {
+    const { kv } = device;
     const storage: Storage = {
       getItem: (key: string) => kv.getItem(key),
       setItem: (key: string, value: string) => kv.setItem(key, value),
       removeItem: (key: string) => kv.removeItem(key),
     };
-    const reducer = persistReducer({ key: 'root', storage, timeout: 0 }, rootReducer);
     const store = configureStore({
-      reducer,
+      reducer: persistReducer({ key: 'root', storage, timeout: 0 }, rootReducer),
       middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
     });
     const persistor = persistStore(store);
     await bootstrapped(persistor);
     return {
-      store: store as never,
+      dispatch: (action) => store.dispatch(action as never),
+      stationCount: () => store.getState().station.stations.length,
       settle: async () => {
-        await idle();
+        await new Promise((resolve) => setTimeout(resolve, 20));
         await persistor.flush();
-        await idle();
       },
     };
   },
 };
 
-async function measurePersistence(harness: Harness) {
-  const kv = countedStorage();
-  const first = await harness.start(kv);
-  first.store.dispatch(
-    setStations({ stations: makeStations(STATIONS), paginationInfo: pageInfo(9) }),
-  );
+async function measure(layout: Layout, pages: StationPage[]) {
+  const device = countingDevice();
+  const first = await layout.start(device);
+  const [firstPage, ...morePages] = pages as [StationPage, ...StationPage[]];
+  first.dispatch(setStations(firstPage));
+  for (const page of morePages) first.dispatch(setMoreStations(page));
   await first.settle();
 
-  kv.bytesWritten = 0;
-  first.store.dispatch(setFilter({ showOnlyAvailable: true }));
+  device.bytesWritten = 0;
+  first.dispatch(setFilter({ showOnlyAvailable: true }));
   await first.settle();
-  const filterChangeBytes = kv.bytesWritten;
-  const largest = largestItem(kv);
+  const filterChangeBytes = device.bytesWritten;
 
-  const restoreStart = performance.now();
-  const second = await harness.start(kv);
-  const restoreMs = performance.now() - restoreStart;
-  const restored = (second.store.getState() as { station: { stations: unknown[] } }).station
-    .stations.length;
-  return { filterChangeBytes, largest, restoreMs, restored };
-}
-
-// The same reducer shape with a plain concatenation, for the merge's ratio.
-function concatReducer(
-  state: StationState = stationsInitialState,
-  action: UnknownAction,
-): StationState {
-  if (!setMoreStations.match(action)) return state;
-  return { ...state, stations: state.stations.concat(action.payload.stations) };
-}
-
-// The usual way to write it: a slice whose case concatenates, through Immer.
-const immerConcatSlice = createSlice({
-  name: 'stations',
-  initialState: stationsInitialState,
-  reducers: {
-    setMoreStations(state, action: PayloadAction<StationPage>) {
-      state.stations = state.stations.concat(action.payload.stations);
-    },
-  },
-});
-
-/** Median of 15 runs; `prepare` makes each run's fresh starting point outside the timing. */
-function timeMerges(prepare: () => (pages: StationPage[]) => void, pages: StationPage[]): number {
-  const runs: number[] = [];
-  for (let run = 0; run < 15; run += 1) {
-    const apply = prepare();
+  const restoreTimes: number[] = [];
+  let restored = 0;
+  for (let run = 0; run < RESTORE_RUNS; run += 1) {
     const start = performance.now();
-    apply(pages);
-    runs.push(performance.now() - start);
+    const again = await layout.start(device);
+    restoreTimes.push(performance.now() - start);
+    restored = again.stationCount();
   }
-  runs.sort((a, b) => a - b);
-  return runs[Math.floor(runs.length / 2)] as number;
-}
-
-function measureMerge() {
-  const all = makeStations(STATIONS);
-  const pages: StationPage[] = Array.from({ length: STATIONS / PAGE }, (_, i) => ({
-    stations: all.slice(i * PAGE, (i + 1) * PAGE),
-    paginationInfo: pageInfo(i),
-  }));
-  const reducerOnly = (stations: typeof stationsReducer) => () => (list: StationPage[]) => {
-    let state = stationsInitialState;
-    for (const page of list) state = stations(state, setMoreStations(page));
+  return {
+    filterChangeBytes,
+    largestKeyValue: largestOf(device.kv.items.values()),
+    largestFile: largestOf(device.files.values()),
+    restoreMs: median(restoreTimes),
+    restored,
   };
-  // The same pages dispatched through a store, as the map screen does.
-  const throughStore = (stations: typeof stationsReducer) => () => {
-    const store = configureStore({
-      reducer: combineReducers({ auth: authReducer, station: stations, filters: filtersReducer }),
-    });
-    return (list: StationPage[]) => {
-      for (const page of list) store.dispatch(setMoreStations(page));
-    };
-  };
-  const mergeMs = timeMerges(reducerOnly(stationsReducer), pages);
-  const concatMs = timeMerges(reducerOnly(concatReducer), pages);
-  const storeMergeMs = timeMerges(throughStore(stationsReducer), pages);
-  const storeConcatMs = timeMerges(throughStore(concatReducer), pages);
-  const immerConcatMs = timeMerges(
-    throughStore((state, action) =>
-      setMoreStations.match(action)
-        ? immerConcatSlice.reducer(state, immerConcatSlice.actions.setMoreStations(action.payload))
-        : (state ?? stationsInitialState),
-    ),
-    pages,
-  );
-  return { mergeMs, concatMs, storeMergeMs, storeConcatMs, immerConcatMs };
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main() {
-  const ours = await measurePersistence(split);
-  const plain = await measurePersistence(naive);
-  const merge = measureMerge();
+  const pages = countryPages();
+  const stations = pages.reduce((sum, page) => sum + page.stations.length, 0);
+  const ours = await measure(appLayout, pages);
+  const plain = await measure(singleItem, pages);
 
   console.log(
-    `stations: ${STATIONS}, restored: split ${ours.restored}, single item ${plain.restored}`,
+    `whole seeded country: ${stations} stations in ${pages.length} pages; ` +
+      `restored: ${ours.restored} (${appLayout.name}), ${plain.restored} (${singleItem.name})`,
   );
   console.table({
     'bytes written for one filter change': {
-      split: kb(ours.filterChangeBytes),
-      'single item': kb(plain.filterChangeBytes),
+      [appLayout.name]: kb(ours.filterChangeBytes),
+      [singleItem.name]: kb(plain.filterChangeBytes),
       goal: '≤ 10 KB',
     },
-    'largest storage item': {
-      split: kb(ours.largest),
-      'single item': kb(plain.largest),
+    'largest key-value item': {
+      [appLayout.name]: kb(ours.largestKeyValue),
+      [singleItem.name]: kb(plain.largestKeyValue),
       goal: '≤ 1024 KB',
     },
-    'restore of the whole state': {
-      split: `${ours.restoreMs.toFixed(1)} ms`,
-      'single item': `${plain.restoreMs.toFixed(1)} ms`,
+    'station list file': {
+      [appLayout.name]: kb(ours.largestFile),
+      [singleItem.name]: '',
       goal: '',
     },
-  });
-  console.table({
-    'setMoreStations, 10 pages of 1000, dispatched to a store': {
-      merge: `${merge.storeMergeMs.toFixed(2)} ms`,
-      'plain concatenation': `${merge.storeConcatMs.toFixed(2)} ms`,
-      ratio: (merge.storeMergeMs / merge.storeConcatMs).toFixed(2),
-      goal: '≤ 2',
-    },
-    'beside an Immer slice that concatenates': {
-      merge: `${merge.storeMergeMs.toFixed(2)} ms`,
-      'plain concatenation': `${merge.immerConcatMs.toFixed(2)} ms`,
-      ratio: (merge.storeMergeMs / merge.immerConcatMs).toFixed(2),
-      goal: '',
-    },
-    'the reducer alone': {
-      merge: `${merge.mergeMs.toFixed(2)} ms`,
-      'plain concatenation': `${merge.concatMs.toFixed(2)} ms`,
-      ratio: (merge.mergeMs / merge.concatMs).toFixed(2),
+    [`restore of the whole state (median of ${RESTORE_RUNS})`]: {
+      [appLayout.name]: `${ours.restoreMs.toFixed(1)} ms`,
+      [singleItem.name]: `${plain.restoreMs.toFixed(1)} ms`,
       goal: '',
     },
   });
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -16,6 +16,9 @@ jest.mock(
 jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics.web'));
 jest.mock('../src/platform/deviceId', () => jest.requireActual('../src/platform/deviceId.web'));
 jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.memory'));
+jest.mock('../src/platform/documentStorage', () =>
+  jest.requireActual('../src/platform/documentStorage.memory'),
+);
 
 // The animation player is native; under test it is a view whose callbacks tests fire.
 jest.mock('lottie-react-native', () => {

@@ -6,6 +6,9 @@ jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/al
 jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics.web'));
 jest.mock('../src/platform/deviceId', () => jest.requireActual('../src/platform/deviceId.web'));
 jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.memory'));
+jest.mock('../src/platform/documentStorage', () =>
+  jest.requireActual('../src/platform/documentStorage.memory'),
+);
 jest.mock('../src/platform/tokenStorage', () =>
   jest.requireActual('../src/platform/tokenStorage.web'),
 );

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createMemoryStorage } from '../platform/keyValueStorage';
+import { createMemoryStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { createAppStore, logIn, logOut } from '../store';
 import { RootView } from './Root';
 
@@ -61,5 +61,41 @@ describe('start-up', () => {
       fireEvent(screen.getByTestId('splash-animation'), 'animationFailure', 'broken');
     });
     expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+  });
+});
+
+describe('a stored state that arrives after the restore timeout', () => {
+  it('starts the app on defaults, then brings the guest back without writing over the record', async () => {
+    const kv = createMemoryStorage();
+    const record = JSON.stringify({ auth: { userType: 'unconfirmed' } });
+    await kv.setItem('persist:root', record);
+    const reads: (() => void)[] = [];
+    let answering = false;
+    const slow: KeyValueStorage = {
+      ...kv,
+      getItem: (key) =>
+        new Promise((resolve) => {
+          const answer = () => resolve(kv.items.get(key) ?? null);
+          if (answering) answer();
+          else reads.push(answer);
+        }),
+    };
+    const app = createAppStore({ storage: slow, restoreTimeoutMs: 30 });
+    render(<RootView store={app.store} persistor={app.persistor} />);
+
+    // The gate opens on the timeout, with nobody signed in yet.
+    expect(await screen.findByTestId('screen-Splash')).toBeTruthy();
+    expect(app.store.getState().auth.userType).toBeUndefined();
+    await app.flush();
+    expect(kv.items.get('persist:root')).toBe(record);
+
+    await act(async () => {
+      answering = true;
+      reads.splice(0).forEach((answer) => answer());
+      await app.persistor.restored;
+    });
+    // The guest's route set replaces the one started on defaults.
+    expect(await screen.findByTestId('screen-Main')).toBeTruthy();
+    expect(app.store.getState().auth.userType).toBe('unconfirmed');
   });
 });

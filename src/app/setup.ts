@@ -8,6 +8,7 @@ import { setUpTranslator } from '../i18n/translator';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { prepareAnimations } from '../platform/animations';
 import { holdBootSplash } from '../platform/bootSplash';
+import { documents } from '../platform/documentStorage';
 import { storage } from '../platform/storage';
 import { createAppStore } from '../store';
 
@@ -15,7 +16,11 @@ export function setUpApp() {
   holdBootSplash();
   prepareAnimations();
   setUpTranslator(shippedCatalogue);
-  const app = createAppStore({ storage, restoreTimeoutMs: settings.persistTimeoutMs });
+  const app = createAppStore({
+    storage,
+    documents,
+    restoreTimeoutMs: settings.persistTimeoutMs,
+  });
   void setAnalyticsCollectionEnabled(true).catch(() => undefined);
   // The station list is written at most once a second; don't lose the last one to a closed app.
   AppState.addEventListener('change', (state) => {

@@ -9,15 +9,16 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  type Persistor,
 } from 'redux-persist';
 
 import { parseLocations } from '../domain/parseLocation';
+import { createKeyValueDocuments, type DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
 import { filtersReducer } from './filtersSlice';
-import { restoreRootState } from './restore';
+import { keepSessionChanges, restoreRootState } from './restore';
 import { createSplitStorage, type SplitStorage, type SplitStorageOptions } from './splitStorage';
+import { createStartGate, type StartGate } from './startGate';
 import { stationsReducer } from './stationsSlice';
 
 export { logIn, logOut, type AuthState, type UserType } from './authSlice';
@@ -46,15 +47,24 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 export interface AppStoreOptions extends SplitStorageOptions {
   storage: KeyValueStorage;
+  /** Where the station list goes; items of `storage` when not given. */
+  documents?: DocumentStorage;
   /** How long the restore may take before the app starts from defaults; 0 waits for ever. */
   restoreTimeoutMs: number;
 }
 
-export function createAppStore({ storage, restoreTimeoutMs, ...storageOptions }: AppStoreOptions) {
-  const persistStorage: SplitStorage = createSplitStorage(storage, {
+export function createAppStore({
+  storage,
+  documents = createKeyValueDocuments(storage),
+  restoreTimeoutMs,
+  ...storageOptions
+}: AppStoreOptions) {
+  const persistStorage: SplitStorage = createSplitStorage(storage, documents, {
     parseStations: parseLocations,
     ...storageOptions,
   });
+  // What the app starts on, to tell a late restore what this session has changed since.
+  const startState = rootReducer(undefined, { type: '@@zelto/start' });
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
@@ -62,9 +72,11 @@ export function createAppStore({ storage, restoreTimeoutMs, ...storageOptions }:
       // The storage lays the members out itself (see splitStorage.ts).
       serialize: false,
       deserialize: false,
-      timeout: restoreTimeoutMs,
+      // redux-persist's own timeout would seal the state and write the defaults over the
+      // record; the start gate below lets the app start without that.
+      timeout: 0,
       stateReconciler: (inbound: unknown, _original: unknown, reduced: RootState) =>
-        restoreRootState(inbound, reduced),
+        keepSessionChanges(restoreRootState(inbound, reduced), reduced, startState),
     } as Parameters<typeof persistReducer<RootState>>[0],
     rootReducer,
   );
@@ -83,8 +95,8 @@ export function createAppStore({ storage, restoreTimeoutMs, ...storageOptions }:
         immutableCheck: { ignoredPaths: ['station.stations'] },
       }),
   });
-  const persistor: Persistor = persistStore(store);
-  // Everything changed so far reaches the device: redux-persist's queue, then the station chunks.
+  const persistor: StartGate = createStartGate(persistStore(store), restoreTimeoutMs);
+  // Everything changed so far reaches the device: redux-persist's queue, then the station list.
   const flush = async () => {
     await persistor.flush();
     await persistStorage.flush();

@@ -96,7 +96,7 @@ function restorePaginationInfo(stored: unknown): PaginationInfo {
 function restoreStation(stored: unknown): StationState {
   if (!isRecord(stored)) return stationsInitialState;
   return {
-    // The list was already cleaned while it was read from its chunks.
+    // The list was already cleaned while it was read from its document.
     stations: Array.isArray(stored.stations) ? stored.stations : stationsInitialState.stations,
     paginationInfo: restorePaginationInfo(stored.paginationInfo),
     currentLocalization:
@@ -112,5 +112,31 @@ export function restoreRootState<S extends PersistedRootState>(inbound: unknown,
     auth: 'auth' in inbound ? restoreAuth(inbound.auth) : reduced.auth,
     station: 'station' in inbound ? restoreStation(inbound.station) : reduced.station,
     filters: 'filters' in inbound ? restoreFilters(inbound.filters) : reduced.filters,
+  };
+}
+
+/**
+ * A restore that lands after the app started on defaults keeps what this session has changed
+ * since (a sign-in, new filters, a fresh search, a position fix): those are newer than the record.
+ */
+export function keepSessionChanges<S extends PersistedRootState>(
+  restored: S,
+  current: S,
+  start: PersistedRootState,
+): S {
+  const listChanged = current.station.stations !== start.station.stations;
+  const positionChanged = current.station.currentLocalization !== start.station.currentLocalization;
+  return {
+    ...restored,
+    auth: current.auth !== start.auth ? current.auth : restored.auth,
+    filters: current.filters !== start.filters ? current.filters : restored.filters,
+    station: {
+      ...restored.station,
+      ...(listChanged && {
+        stations: current.station.stations,
+        paginationInfo: current.station.paginationInfo,
+      }),
+      ...(positionChanged && { currentLocalization: current.station.currentLocalization }),
+    },
   };
 }

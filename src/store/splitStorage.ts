@@ -1,21 +1,28 @@
 // How the persisted state is laid out on the device. The small members (auth, filters, page
-// information, position) go into one item under "persist:root", rewritten on every change; the
-// station list, which can hold every station of an area, goes into chunks of bounded size,
-// written at most once per interval and only when the list itself changed. A change of the
-// filters therefore never re-serialises the stations, and no item grows past what Android can
-// read back.
+// information, position) go into one key-value item under "persist:root", rewritten on every
+// change; the station list, which can hold every station of the country, goes into a document of
+// its own (a file on a phone), written at most once per interval and only when the list itself
+// changed. A change of the filters therefore never re-serialises the stations, and no key-value
+// item grows with the list.
+//
+// Nothing is written before the stored record has been read: a store that answers slowly, or
+// not at all, never has its record replaced by the defaults the app started on.
 import type { Storage as PersistStorage } from 'redux-persist';
 
+import type { DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { readLegacyStationList } from './legacyStationChunks';
 
 export interface SplitStorageOptions {
   /** Least time between two writes of the station list. */
   stationWriteIntervalMs?: number;
-  /** Upper bound of one chunk, in UTF-16 code units (at most twice as many bytes). */
-  maxChunkChars?: number;
   now?: () => number;
   /** Cleans the restored station list; the result counts as already written. */
   parseStations?: (stored: unknown[]) => unknown[];
+  /** Tries at reading the stored record before it counts as unreadable. */
+  readAttempts?: number;
+  /** Pause between two tries. */
+  readRetryMs?: number;
 }
 
 export interface SplitStorage extends PersistStorage {
@@ -23,25 +30,14 @@ export interface SplitStorage extends PersistStorage {
   flush(): Promise<void>;
 }
 
-interface StationManifest {
-  generation: string;
-  chunks: number;
-}
-
 /** What redux-persist hands over (with `serialize: false`): the members of the state. */
 type PersistedMembers = Record<string, unknown>;
 
 const STATION_MEMBER = 'station';
 
-export const stationManifestKey = (rootKey: string) => `${rootKey}:stations`;
-const chunkKey = (rootKey: string, generation: string, index: number) =>
-  `${rootKey}:stations:${generation}:${index}`;
-
-function chunkKeys(rootKey: string, manifest: StationManifest): string[] {
-  return Array.from({ length: manifest.chunks }, (_, i) =>
-    chunkKey(rootKey, manifest.generation, i),
-  );
-}
+/** The document that holds the station list of the record under `rootKey`. */
+export const stationsDocumentName = (rootKey: string) =>
+  `${rootKey.replace(/[^A-Za-z0-9_-]/g, '-')}.stations.json`;
 
 function parseJson(text: string | null): unknown {
   if (text === null) return undefined;
@@ -56,71 +52,44 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseManifest(value: unknown): StationManifest | undefined {
-  if (!isRecord(value)) return undefined;
-  const { generation, chunks } = value;
-  if (typeof generation !== 'string' || typeof chunks !== 'number') return undefined;
-  if (!Number.isInteger(chunks) || chunks < 0 || chunks > 10000) return undefined;
-  return { generation, chunks };
-}
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Splits a list into JSON arrays of at most `maxChars` each (a lone huge entry stands alone). */
-export function chunkJson(items: readonly unknown[], maxChars: number): string[] {
-  const chunks: string[] = [];
-  let parts: string[] = [];
-  let size = 2;
-  for (const item of items) {
-    const json = JSON.stringify(item) ?? 'null';
-    if (parts.length > 0 && size + json.length + 1 > maxChars) {
-      chunks.push(`[${parts.join(',')}]`);
-      parts = [];
-      size = 2;
+async function withRetries<T>(attempts: number, retryMs: number, read: () => Promise<T>) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      await pause(retryMs);
     }
-    parts.push(json);
-    size += json.length + 1;
   }
-  if (parts.length > 0) chunks.push(`[${parts.join(',')}]`);
-  return chunks;
 }
 
 export function createSplitStorage(
   kv: KeyValueStorage,
+  documents: DocumentStorage,
   {
     stationWriteIntervalMs = 1000,
-    maxChunkChars = 256 * 1024,
     now = Date.now,
     parseStations = (stored) => stored,
+    readAttempts = 3,
+    readRetryMs = 250,
   }: SplitStorageOptions = {},
 ): SplitStorage {
+  // Set once the stored record has been read; until then every write is refused.
+  let recordRead = false;
+  // The stored list could not be read: an empty list must not replace it.
+  let storedListUnread = false;
   let lastSmallText: string | undefined;
   let writtenStations: unknown;
-  let manifest: StationManifest | undefined;
   let pendingStations: unknown[] | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stationWrite: Promise<void> | undefined;
   let smallWrite: Promise<void> = Promise.resolve();
   let lastStationWriteAt = -Infinity;
-  let generationCounter = 0;
-
-  function nextGeneration(): string {
-    generationCounter += 1;
-    return `${now().toString(36)}${generationCounter.toString(36)}`;
-  }
-
-  async function writeStations(rootKey: string, stations: unknown[]): Promise<void> {
-    const chunks = chunkJson(stations, maxChunkChars);
-    const next: StationManifest = { generation: nextGeneration(), chunks: chunks.length };
-    const keys = chunkKeys(rootKey, next);
-    // New chunks first, then the manifest that points at them, then the old chunks go: a crash
-    // part-way leaves the previous list readable.
-    await kv.setMany(chunks.map((chunk, i) => [keys[i] as string, chunk] as const));
-    await kv.setItem(stationManifestKey(rootKey), JSON.stringify(next));
-    const previous = manifest;
-    manifest = next;
-    if (previous && previous.generation !== next.generation) {
-      await kv.removeMany(chunkKeys(rootKey, previous));
-    }
-  }
+  let activeRootKey = 'persist:root';
+  // Items of an older layout, removed once the list they held is safe in its document.
+  let legacyKeys: string[] = [];
 
   function startStationWrite(rootKey: string): void {
     timer = undefined;
@@ -128,9 +97,16 @@ export function createSplitStorage(
     if (stations === undefined || stationWrite) return;
     pendingStations = undefined;
     lastStationWriteAt = now();
-    stationWrite = writeStations(rootKey, stations)
+    stationWrite = documents
+      .write(stationsDocumentName(rootKey), JSON.stringify(stations))
+      .then(async () => {
+        storedListUnread = false;
+        const stale = legacyKeys;
+        legacyKeys = [];
+        if (stale.length > 0) await kv.removeMany(stale).catch(() => undefined);
+      })
       .catch(() => {
-        // The device store refused; the next change tries again. Nothing to tell the user.
+        // The device refused; the next change tries again. Nothing to tell the user.
         writtenStations = undefined;
       })
       .finally(() => {
@@ -145,32 +121,63 @@ export function createSplitStorage(
     timer = setTimeout(() => startStationWrite(rootKey), wait);
   }
 
-  let activeRootKey = 'persist:root';
+  async function readStations(rootKey: string): Promise<unknown[] | undefined> {
+    let text: string | null;
+    try {
+      text = await withRetries(readAttempts, readRetryMs, () =>
+        documents.read(stationsDocumentName(rootKey)),
+      );
+    } catch {
+      storedListUnread = true;
+      return undefined;
+    }
+    const legacy = await readLegacyStationList(kv, rootKey).catch(() => undefined);
+    if (legacy) legacyKeys = legacy.keys;
+    if (text === null) {
+      if (legacy?.stations === undefined) return undefined;
+      // Moved into the document by the first write, which the restored list schedules.
+      const stations = parseStations(legacy.stations);
+      pendingStations = stations;
+      return stations;
+    }
+    if (legacy) {
+      legacyKeys = [];
+      await kv.removeMany(legacy.keys).catch(() => undefined);
+    }
+    const stored = parseJson(text);
+    // A broken list loses the list, never the small members beside it.
+    return Array.isArray(stored) ? parseStations(stored) : [];
+  }
 
   return {
     async getItem(rootKey: string) {
       activeRootKey = rootKey;
-      const [rootText, manifestText] = await kv.getMany([rootKey, stationManifestKey(rootKey)]);
-      const parsedRoot = parseJson(rootText ?? null);
-      if (rootText != null && !isRecord(parsedRoot)) {
+      let rootText: string | null;
+      try {
+        rootText = await withRetries(readAttempts, readRetryMs, () => kv.getItem(rootKey));
+      } catch {
+        // The record may still be whole: this run starts from defaults and leaves it alone.
+        return null;
+      }
+      recordRead = true;
+      const parsedRoot = parseJson(rootText);
+      if (rootText !== null && !isRecord(parsedRoot)) {
         // A record that does not parse would otherwise fail every start: drop it.
         await kv.removeItem(rootKey).catch(() => undefined);
       }
-      manifest = parseManifest(parseJson(manifestText ?? null));
-      if (!isRecord(parsedRoot) && manifest === undefined) return null;
-
       const members: PersistedMembers = isRecord(parsedRoot) ? { ...parsedRoot } : {};
-      const stored = manifest ? await readStations(rootKey, manifest) : undefined;
-      const stations = stored && parseStations(stored);
+      const stations = await readStations(rootKey);
       if (stations !== undefined) {
         writtenStations = stations;
+        if (pendingStations !== undefined) scheduleStationWrite(rootKey);
         const station = isRecord(members[STATION_MEMBER]) ? members[STATION_MEMBER] : {};
         members[STATION_MEMBER] = { ...station, stations };
       }
-      return members;
+      return Object.keys(members).length > 0 ? members : null;
     },
 
     async setItem(rootKey: string, members: PersistedMembers) {
+      if (!recordRead) return;
       activeRootKey = rootKey;
       const station = isRecord(members[STATION_MEMBER]) ? members[STATION_MEMBER] : undefined;
       const { stations, ...stationRest } = station ?? {};
@@ -186,8 +193,10 @@ export function createSplitStorage(
       }
       if (Array.isArray(stations) && stations !== writtenStations) {
         writtenStations = stations;
-        pendingStations = stations;
-        scheduleStationWrite(rootKey);
+        if (!(storedListUnread && stations.length === 0)) {
+          pendingStations = stations;
+          scheduleStationWrite(rootKey);
+        }
       }
       await smallWrite;
     },
@@ -199,10 +208,8 @@ export function createSplitStorage(
       writtenStations = undefined;
       lastSmallText = undefined;
       await stationWrite;
-      const keys = [rootKey, stationManifestKey(rootKey)];
-      if (manifest) keys.push(...chunkKeys(rootKey, manifest));
-      manifest = undefined;
-      await kv.removeMany(keys);
+      await kv.removeItem(rootKey);
+      await documents.remove(stationsDocumentName(rootKey));
     },
 
     async flush() {
@@ -217,19 +224,4 @@ export function createSplitStorage(
       await smallWrite;
     },
   };
-
-  async function readStations(
-    rootKey: string,
-    stored: StationManifest,
-  ): Promise<unknown[] | undefined> {
-    const texts = await kv.getMany(chunkKeys(rootKey, stored));
-    const stations: unknown[] = [];
-    for (const text of texts) {
-      const chunk = parseJson(text);
-      // A missing or broken chunk loses the list, never the small members beside it.
-      if (!Array.isArray(chunk)) return [];
-      for (const item of chunk) stations.push(item);
-    }
-    return stations;
-  }
 }

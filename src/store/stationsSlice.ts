@@ -1,6 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Coordinates, Identifier, Location } from '../domain/location';
+import { appendToList } from './appendOnlyList';
 
 /** The search response without `content`, kept as received (unknown members included). */
 export interface PaginationInfo {
@@ -53,7 +54,10 @@ function uniqueById(list: readonly Location[], seen: Set<Identifier>): Location[
   return kept;
 }
 
-/** The held list followed by the page, keeping only the first station of each `id`. */
+/**
+ * The held list followed by the page, keeping only the first station of each `id`. Paging
+ * costs each page, not the list held so far: see appendOnlyList.ts. The result is read-only.
+ */
 export function mergeStations(held: readonly Location[], page: readonly Location[]): Location[] {
   let seen = idsOfList.get(held);
   let base: readonly Location[] = held;
@@ -63,7 +67,7 @@ export function mergeStations(held: readonly Location[], page: readonly Location
     seen = new Set<Identifier>();
     base = uniqueById(held, seen);
   }
-  const merged = base.concat(uniqueById(page, seen));
+  const merged = appendToList(base, uniqueById(page, seen)) as Location[];
   idsOfList.set(merged, seen);
   return merged;
 }

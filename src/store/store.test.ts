@@ -10,7 +10,9 @@ import {
   setStations,
   type PaginationInfo,
 } from './index';
-import { stationManifestKey } from './splitStorage';
+import { stationsDocumentName } from './splitStorage';
+
+const listKey = `document:${stationsDocumentName('persist:root')}`;
 
 const page = (currentPage: number, hasNext: boolean): PaginationInfo => ({
   currentPage,
@@ -135,28 +137,27 @@ describe('persistence', () => {
     expect(JSON.parse(kv.items.get('persist:root') ?? 'null')?.filters).toEqual(initialState);
   });
 
-  it('loses only the station list when one of its chunks is broken', async () => {
+  it('loses only the station list when its stored copy is broken', async () => {
     const first = await startStore();
     first.store.dispatch(logIn('unconfirmed'));
     first.store.dispatch(
       setStations({ stations: makeStations(50), paginationInfo: page(0, false) }),
     );
     await first.flush();
-    const chunk = [...first.kv.items.keys()].find((key) => key.endsWith(':0'));
-    first.kv.items.set(chunk as string, '[{"id":');
+    first.kv.items.set(listKey, '[{"id":');
 
     const second = await startStore(first.kv);
     expect(second.store.getState().auth.userType).toBe('unconfirmed');
     expect(second.store.getState().station.stations).toEqual([]);
   });
 
-  it('writes no station data for a filter change and keeps every item small', async () => {
+  it('writes no station data for a filter change and keeps the list out of the small record', async () => {
     const { kv, written } = countingStorage();
     const { store, flush } = await startStore(kv);
     store.dispatch(setStations({ stations: makeStations(2000), paginationInfo: page(0, false) }));
     await flush();
-    expect(written.filter((w) => w.key.includes(':stations:')).length).toBeGreaterThan(1);
-    expect(Math.max(...written.map((w) => w.chars))).toBeLessThanOrEqual(256 * 1024);
+    expect(written.filter((w) => w.key === listKey)).toHaveLength(1);
+    expect(kv.items.get('persist:root')?.length).toBeLessThan(10 * 1024);
 
     written.length = 0;
     store.dispatch(setFilter({ showOnlyFree: true }));
@@ -168,8 +169,7 @@ describe('persistence', () => {
   it('writes the station list at most once per interval, ending with the latest list', async () => {
     const { kv, written } = countingStorage();
     const { store, persistor, flush } = await startStore(kv, 60000);
-    const manifestWrites = () =>
-      written.filter((w) => w.key === stationManifestKey('persist:root')).length;
+    const listWrites = () => written.filter((w) => w.key === listKey).length;
     const addPage = async (i: number) => {
       store.dispatch(
         setMoreStations({ stations: makeStations(10, i * 10), paginationInfo: page(i, i < 4) }),
@@ -178,14 +178,47 @@ describe('persistence', () => {
     };
 
     await addPage(0);
-    while (manifestWrites() === 0) await settle();
+    while (listWrites() === 0) await settle();
     for (let i = 1; i < 5; i += 1) await addPage(i);
     await settle();
-    expect(manifestWrites()).toBe(1);
+    expect(listWrites()).toBe(1);
 
     await flush();
-    expect(manifestWrites()).toBe(2);
+    expect(listWrites()).toBe(2);
     const restored = await startStore(kv);
     expect(restored.store.getState().station.stations).toHaveLength(50);
+  });
+});
+
+describe('a list stored by an older build in key-value chunks', () => {
+  const legacy = (stations: unknown[][]) => {
+    const kv = createMemoryStorage();
+    kv.items.set('persist:root', JSON.stringify({ auth: { userType: 'unconfirmed' } }));
+    kv.items.set('persist:root:stations', JSON.stringify({ generation: 'g1', chunks: 2 }));
+    stations.forEach((chunk, i) =>
+      kv.items.set(`persist:root:stations:g1:${i}`, JSON.stringify(chunk)),
+    );
+    return kv;
+  };
+
+  it('is restored, moved into its document and its chunks removed', async () => {
+    const kv = legacy([makeStations(2), makeStations(3, 2)]);
+    const { store, flush } = await startStore(kv);
+    expect(store.getState().station.stations).toEqual(makeStations(5));
+    await flush();
+    expect([...kv.items.keys()].sort()).toEqual(['persist:root', listKey].sort());
+
+    const again = await startStore(kv);
+    expect(again.store.getState().station.stations).toEqual(makeStations(5));
+    expect(again.store.getState().auth.userType).toBe('unconfirmed');
+  });
+
+  it('loses only the list when a chunk is missing, and is cleared', async () => {
+    const kv = legacy([makeStations(2)]);
+    const { store, flush } = await startStore(kv);
+    expect(store.getState().station.stations).toEqual([]);
+    expect(store.getState().auth.userType).toBe('unconfirmed');
+    await flush();
+    expect([...kv.items.keys()].some((key) => key.startsWith('persist:root:stations'))).toBe(false);
   });
 });

@@ -56,6 +56,26 @@ it('finds a page of stations near Warsaw with the default filters, then the next
   expect(app.alerts.shownAlerts()).toEqual([]);
 });
 
+it('reads a map page that the backend sent compressed', async () => {
+  const encodings: (string | null)[] = [];
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+    const response = await realFetch(...args);
+    if (String(args[0]).includes('/locations/search/')) {
+      encodings.push(response.headers.get('content-encoding'));
+    }
+    return response;
+  });
+  try {
+    const page = await app.stationSearch.getStations(warsaw, initialState, 'mapsearch');
+    expect(page?.stations.length).toBeGreaterThan(100);
+  } finally {
+    spy.mockRestore();
+  }
+  expect(encodings).toHaveLength(1);
+  expect(['br', 'gzip']).toContain(encodings[0]);
+});
+
 it('attaches a travel time from the Distance Matrix stand-in to each station in list mode', async () => {
   const page = await app.stationSearch.getStations(warsaw, initialState, 'search');
   expect(page?.stations).toHaveLength(20);

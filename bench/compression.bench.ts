@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { buildApp } from '../server/app';
 import { openDatabase, prepareDatabaseFile } from '../server/database';
+import { openRecordsDatabase } from '../server/records';
 import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
 
 const GUEST_KEY = 'ZELTO-bench-device';
@@ -76,8 +77,11 @@ async function main(): Promise<void> {
   const file = path.join(os.tmpdir(), `zelto-bench-${DEFAULT_STATION_COUNT}.db`);
   prepareDatabaseFile(file, { stationCount: DEFAULT_STATION_COUNT });
   const db = openDatabase(file);
+  const records = openRecordsDatabase(':memory:');
   const app = buildApp({
     db,
+    records,
+    rateLimit: false,
     // No request here carries a token: guest keys only.
     tokens: { issuer: 'bench', audience: 'bench', keyFor: async () => undefined },
     googleApiKey: 'bench',
@@ -117,6 +121,7 @@ async function main(): Promise<void> {
   } finally {
     await app.close();
     db.close();
+    records.close();
   }
 }
 

@@ -20,6 +20,7 @@ beforeAll(() => {
     host: '127.0.0.1',
     port: 0,
     databaseFile,
+    recordsFile: path.join(workDir, 'records.db'),
     tokenIssuer: 'https://issuer.example',
     tokenAudience: 'test-client',
     jwksUrl: 'http://127.0.0.1:9/jwks.json',

@@ -6,17 +6,21 @@ import cluster, { type Worker } from 'node:cluster';
 import path from 'node:path';
 
 import { freePort } from './http/free-port';
+import type { RateLimitSettings } from './http/rate-limit';
 
 export interface ApiWorkerSettings {
   host: string;
   /** 0 takes a free one. */
   port: number;
   databaseFile: string;
+  recordsFile: string;
   tokenIssuer: string;
   tokenAudience: string;
   jwksUrl: string;
   googleApiKey: string;
   contactEmail: string;
+  /** Requests per request key and process; false for none (load tests with one key). */
+  rateLimit?: RateLimitSettings | false;
 }
 
 export interface RunningApiCluster {

@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   console.log(
     `User pool ${config.cognito.userPoolId}, app client ${config.cognito.clientId}, confirmation code ${config.cognito.confirmationCode}`,
   );
-  console.log(`Database ${config.databaseFile}`);
+  console.log(`Database ${config.databaseFile}, records ${config.recordsFile}`);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

@@ -120,8 +120,12 @@ describe('requests per request key', () => {
     expect((await get('ZELTO-patient')).statusCode).toBe(200);
   });
 
-  test('health checks and preflights are never limited', async () => {
+  test('health checks, preflights and the Google stand-ins are never limited', async () => {
     for (let i = 0; i < 8; i++) expect((await get(undefined, '/health')).statusCode).toBe(200);
+    for (let i = 0; i < 8; i++) {
+      const places = await get(undefined, '/maps/api/place/textsearch/json?query=x&key=y');
+      expect(places.statusCode).toBe(200);
+    }
     for (let i = 0; i < 8; i++) {
       const preflight = await app.inject({ method: 'OPTIONS', url: '/cpo' });
       expect(preflight.statusCode).toBe(204);

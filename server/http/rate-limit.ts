@@ -1,6 +1,6 @@
 // Requests per request key: one client, whatever it sends, cannot take the server from the
-// others. The key is the "API-Key" header (a guest key or an ID token); requests without one,
-// such as the Google stand-ins', count per address. Each server process counts on its own, so
+// others. The key is the "API-Key" header (a guest key or an ID token); backend requests without
+// one (a user record) count per address. Each server process counts on its own, so
 // a pool of N processes lets a key through up to N times as often.
 import type { RateLimitPluginOptions } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
@@ -32,8 +32,10 @@ export function rateLimitOptions(settings: RateLimitSettings = {}): RateLimitPlu
     max: settings.max ?? DEFAULT_RATE_LIMIT.max,
     timeWindow: windowMs,
     keyGenerator: rateLimitKey,
-    // Preflights and health checks cost nothing and carry no key.
-    allowList: (request) => request.method === 'OPTIONS' || request.url === '/health',
+    // Preflights and health checks cost nothing and carry no key. The Google stand-ins carry no
+    // request key either: every device on this machine would share one address's allowance.
+    allowList: (request) =>
+      request.method === 'OPTIONS' || request.url === '/health' || request.url.startsWith('/maps/'),
     errorResponseBuilder: (_request, context) =>
       new HttpError(
         429,

@@ -15,7 +15,9 @@ const result = (i: number) => ({
 describe('getPlaces', () => {
   it('asks near the user and gives the first three addresses with their straight-line distance', async () => {
     fetch = fakeFetch({
-      '/maps/api/place/textsearch/json': () => ({ json: { results: [0, 1, 2, 3, 4].map(result) } }),
+      '/maps/api/place/textsearch/json': () => ({
+        json: { status: 'OK', results: [0, 1, 2, 3, 4].map(result) },
+      }),
     });
     const places = await getPlaces('Plac & Defilad', user);
 
@@ -49,6 +51,14 @@ describe('getPlaces', () => {
   it.each<[string, FakeRoute]>([
     ['the request fails', () => new TypeError('fetch failed')],
     ['the body has no results', () => ({ json: { status: 'REQUEST_DENIED' } })],
+    // HTTP 200 with results beside a status that is not OK: the results are not to be trusted.
+    ...['REQUEST_DENIED', 'OVER_QUERY_LIMIT', 'INVALID_REQUEST', 'UNKNOWN_ERROR'].map(
+      (status): [string, FakeRoute] => [
+        `the status is ${status}`,
+        () => ({ json: { status, error_message: 'no', results: [0, 1].map(result) } }),
+      ],
+    ),
+    ['the body has no status', () => ({ json: { results: [0, 1].map(result) } })],
   ])('gives nothing when %s', async (_case, route) => {
     fetch = fakeFetch({ '/maps/api/place/textsearch/json': route });
     await expect(getPlaces('x', user)).resolves.toEqual([]);
@@ -57,6 +67,11 @@ describe('getPlaces', () => {
 
 describe('getDistanceAndTime', () => {
   const station = { id: 'a', coordinates: { latitude: 51.7592, longitude: 19.456 } };
+  const okElement = {
+    status: 'OK',
+    distance: { text: '1 km', value: 1000 },
+    duration: { text: '2 mins', value: 120 },
+  };
 
   it('attaches the first element of the first row to a copy of the record', async () => {
     const element = {
@@ -66,7 +81,7 @@ describe('getDistanceAndTime', () => {
     };
     fetch = fakeFetch({
       '/maps/api/distancematrix/json': () => ({
-        json: { rows: [{ elements: [element, {}] }, {}] },
+        json: { status: 'OK', rows: [{ elements: [element, {}] }, {}] },
       }),
     });
     const withRange = await getDistanceAndTime(station, user);
@@ -81,7 +96,7 @@ describe('getDistanceAndTime', () => {
   it('attaches an element whose status is not OK as it came', async () => {
     fetch = fakeFetch({
       '/maps/api/distancematrix/json': () => ({
-        json: { rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] },
+        json: { status: 'OK', rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] },
       }),
     });
     expect((await getDistanceAndTime(station, user)).range.status).toBe('ZERO_RESULTS');
@@ -90,6 +105,13 @@ describe('getDistanceAndTime', () => {
   it.each<[string, FakeRoute]>([
     ['the request fails', () => new TypeError('fetch failed')],
     ['the body has no rows', () => ({ json: { status: 'INVALID_REQUEST', rows: [] } })],
+    ...['REQUEST_DENIED', 'OVER_QUERY_LIMIT', 'MAX_ELEMENTS_EXCEEDED', 'UNKNOWN_ERROR'].map(
+      (status): [string, FakeRoute] => [
+        `an HTTP 200 says ${status}, even beside usable rows`,
+        () => ({ json: { status, rows: [{ elements: [okElement] }] } }),
+      ],
+    ),
+    ['the body has no status', () => ({ json: { rows: [{ elements: [okElement] }] } })],
   ])('lets the failure through when %s', async (_case, route) => {
     fetch = fakeFetch({ '/maps/api/distancematrix/json': route });
     await expect(getDistanceAndTime(station, user)).rejects.toThrow();

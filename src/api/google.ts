@@ -45,7 +45,8 @@ export async function getPlaces(query: string, currentLocalization: Coordinates)
       `&radius=${PLACES_RADIUS_M}` +
       `&fields=${PLACES_FIELDS}`;
     const body = await requestJson(url);
-    if (!isRecord(body) || !Array.isArray(body.results)) return [];
+    // The service answers HTTP 200 to a refused or bad request too; only its status tells.
+    if (!isRecord(body) || body.status !== 'OK' || !Array.isArray(body.results)) return [];
     const places: Place[] = [];
     for (const entry of body.results.slice(0, PLACES_RESULTS)) {
       const place = toPlace(entry, currentLocalization);
@@ -72,6 +73,9 @@ export async function getDistanceAndTime<T extends { coordinates: Coordinates }>
     `&destinations=${record.coordinates.latitude},${record.coordinates.longitude}` +
     `&key=${encodeURIComponent(googleApiKey)}`;
   const body = await requestJson(url, { signal });
+  // A refused key, a bad request or a spent quota still come as HTTP 200: the status says so.
+  const status = isRecord(body) && typeof body.status === 'string' ? body.status : 'no status';
+  if (status !== 'OK') throw new Error(`Distance Matrix answered ${status.slice(0, 40)}`);
   const rows = isRecord(body) && Array.isArray(body.rows) ? body.rows : [];
   const firstRow: unknown = rows[0];
   const elements = isRecord(firstRow) && Array.isArray(firstRow.elements) ? firstRow.elements : [];

@@ -76,6 +76,28 @@ it('reads a map page that the backend sent compressed', async () => {
   expect(['br', 'gzip']).toContain(encodings[0]);
 });
 
+it('sends every body as JSON, labelled so: the backend reads no other', async () => {
+  const spy = jest.spyOn(globalThis, 'fetch');
+  let calls: typeof spy.mock.calls = [];
+  let results: typeof spy.mock.results = [];
+  try {
+    await app.stationSearch.getStations(warsaw, initialState, 'search');
+    await app.backend.getLocations('lodz');
+    ({ calls, results } = spy.mock);
+  } finally {
+    spy.mockRestore();
+  }
+  const withBodies = calls.filter(([, init]) => init?.body !== undefined);
+  expect(withBodies.length).toBeGreaterThanOrEqual(2);
+  for (const [, init] of withBodies) {
+    const headers = new Headers(init?.headers);
+    expect(headers.get('content-type')).toMatch(/^application\/json/);
+    expect(() => JSON.parse(String(init?.body))).not.toThrow();
+  }
+  const answers = await Promise.all(results.map((result) => result.value as Response));
+  expect(answers.every((answer) => answer.status === 200)).toBe(true);
+});
+
 it('attaches a travel time from the Distance Matrix stand-in to each station in list mode', async () => {
   const page = await app.stationSearch.getStations(warsaw, initialState, 'search');
   expect(page?.stations).toHaveLength(20);

@@ -203,6 +203,7 @@ describe('getStations', () => {
       '/locations/search/*': searchAnswer,
       '/maps/api/distancematrix/json': ({ url }) => ({
         json: {
+          status: 'OK',
           rows: [
             {
               elements: [
@@ -233,7 +234,7 @@ describe('getStations', () => {
         '/maps/api/distancematrix/json': ({ url }) =>
           url.searchParams.get('destinations')?.startsWith('51.752')
             ? { status: 500, json: {} }
-            : { json: { rows: [{ elements: [element(10)] }] } },
+            : { json: { status: 'OK', rows: [{ elements: [element(10)] }] } },
       },
     ],
   ])('fails with the connection alert when %s', async (_case, routes) => {
@@ -272,7 +273,7 @@ describe('getStations', () => {
       '/locations/search/*': searchAnswer,
       '/maps/api/distancematrix/json': () => {
         late.abort();
-        return { json: { rows: [{ elements: [element(10)] }] } };
+        return { json: { status: 'OK', rows: [{ elements: [element(10)] }] } };
       },
     });
     await expect(

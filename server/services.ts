@@ -23,6 +23,8 @@ export interface ServicesOptions {
   /** Where the emulator keeps `.cognito/` (its users). */
   cognitoDataDir?: string;
   config?: ServerConfig;
+  /** Told when the backend's processes cannot be kept alive; its port is closed by then. */
+  onBackendFailure?: (error: Error) => void;
 }
 
 export interface RunningServices {
@@ -98,6 +100,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
         contactEmail: config.contactEmail,
       },
       config.apiWorkers,
+      { onGiveUp: options.onBackendFailure },
     );
     stops.push(api.stop);
 

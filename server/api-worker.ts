@@ -6,6 +6,9 @@ import { remoteJwks } from './auth/id-token';
 import { openDatabase } from './database';
 import { openRecordsDatabase } from './records';
 
+/** Searches in SQL of different keys run side by side; one key's run one after another. */
+const SQL_THREADS = 2;
+
 async function main(): Promise<void> {
   const settings = JSON.parse(process.env[WORKER_SETTINGS_VARIABLE] ?? '') as ApiWorkerSettings;
   const db = openDatabase(settings.databaseFile);
@@ -21,6 +24,7 @@ async function main(): Promise<void> {
     googleApiKey: settings.googleApiKey,
     contactEmail: settings.contactEmail,
     rateLimit: settings.rateLimit,
+    sqlThreads: { databaseFile: settings.databaseFile, threads: SQL_THREADS },
   });
   // Ctrl-C reaches every process of the terminal: the primary decides when this one stops.
   process.on('SIGINT', () => undefined);

@@ -16,6 +16,8 @@ import { labelBodies } from './labels';
 import { backendRoutes } from './routes/backend';
 import { googleRoutes } from './routes/google';
 import { DEFAULT_SEARCH_BUDGET_MS } from './search/budget';
+import { createStationSearch } from './search/fair-search';
+import { startSqlPool } from './search/sql-pool';
 
 export interface AppOptions {
   /** The seeded station data. */
@@ -29,6 +31,11 @@ export interface AppOptions {
   rateLimit?: RateLimitSettings | false;
   /** Time a search in SQL may take. */
   searchBudgetMs?: number;
+  /**
+   * Threads that run the searches in SQL, each on its own connection to this database file;
+   * without them those searches run on the event loop.
+   */
+  sqlThreads?: { databaseFile: string; threads: number };
 }
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -99,6 +106,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   if (options.rateLimit !== false)
     void app.register(rateLimit, rateLimitOptions(options.rateLimit));
 
+  const budgetMs = options.searchBudgetMs ?? DEFAULT_SEARCH_BUDGET_MS;
+  const pool = options.sqlThreads && startSqlPool({ ...options.sqlThreads, budgetMs });
+  if (pool) app.addHook('onClose', () => pool.close());
+
   // Registered after the plugins above, so that they see every route.
   void app.register(async (api) => {
     api.options('/*', async (_request, reply) => reply.code(204).send());
@@ -108,7 +119,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       records,
       tokens,
       labels: labelBodies(contactEmail),
-      searchBudgetMs: options.searchBudgetMs ?? DEFAULT_SEARCH_BUDGET_MS,
+      search: createStationSearch({ db, budgetMs, pool }),
     });
     googleRoutes(api, { db, apiKey: googleApiKey });
     for (const [name, document] of Object.entries(formDocuments(contactEmail))) {

@@ -5,9 +5,11 @@ import type { IdTokenCheck } from '../auth/id-token';
 import { identify, type Requester } from '../auth/request-key';
 import type { Db } from '../database';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { rateLimitKey } from '../http/rate-limit';
 import { parseCriteriaPack } from '../search/criteria';
 import { damagedStations } from '../search/damaged';
-import { PAGE_LIMITS, searchStations, type PageRequest } from '../search/search';
+import type { StationSearch } from '../search/fair-search';
+import { PAGE_LIMITS, type PageRequest } from '../search/search';
 import { stationPointsOf } from '../search/station-points';
 
 export interface BackendOptions {
@@ -15,7 +17,7 @@ export interface BackendOptions {
   records: Db;
   tokens: IdTokenCheck;
   labels: Map<string, string>;
-  searchBudgetMs: number;
+  search: StationSearch;
 }
 
 const TOP_OPERATORS = 15;
@@ -25,7 +27,7 @@ const USER_FIELDS = { email: 254, awsUserId: 128, firstName: 100, lastName: 100 
 
 export function backendRoutes(
   app: FastifyInstance,
-  { db, records, tokens, labels, searchBudgetMs }: BackendOptions,
+  { db, records, tokens, labels, search }: BackendOptions,
 ): void {
   const requester = (request: FastifyRequest): Promise<Requester> =>
     identify(request.headers['api-key'], tokens);
@@ -90,11 +92,8 @@ export function backendRoutes(
     async (request, reply) => {
       await requester(request);
       const pack = parseCriteriaPack(request.body);
-      return reply
-        .type(json)
-        .send(
-          searchStations(db, pack, undefined, pageOf(request.query), { budgetMs: searchBudgetMs }),
-        );
+      const page = await search(rateLimitKey(request), pack, undefined, pageOf(request.query));
+      return reply.type(json).send(page);
     },
   );
 
@@ -107,9 +106,8 @@ export function backendRoutes(
         longitude: coordinate(request.params.lng, 180),
       };
       const pack = parseCriteriaPack(request.body);
-      return reply
-        .type(json)
-        .send(searchStations(db, pack, point, pageOf(request.query), { budgetMs: searchBudgetMs }));
+      const page = await search(rateLimitKey(request), pack, point, pageOf(request.query));
+      return reply.type(json).send(page);
     },
   );
 

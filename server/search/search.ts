@@ -34,6 +34,11 @@ interface Found {
 
 const NO_CONTENT = Buffer.alloc(0);
 
+/** Whether the station points in memory answer this search (quickly), rather than SQL. */
+export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): boolean {
+  return point !== undefined && compileSearch(pack, point).pointFilter !== undefined;
+}
+
 /** The search page record, serialised: `content` holds the stored station JSON as is. */
 export function searchStations(
   db: Db,

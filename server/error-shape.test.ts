@@ -77,6 +77,21 @@ test.each([
   expect(answer.body).not.toMatch(/q{41}/);
 });
 
+test.each([
+  ['an unknown operation', { key: 'name', operation: 'q'.repeat(5000), value: 'x' }],
+  ['an unknown key', { key: 'q'.repeat(5000), operation: '=', value: 'x' }],
+  ['a text too long', { key: 'name', operation: 'MATCH', value: 'q'.repeat(5000) }],
+])('a criterion with %s is refused without being echoed', async (_name, criterion) => {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/locations/search/',
+    headers: { 'api-key': GUEST_KEY, 'content-type': 'application/json' },
+    payload: { criterias: [criterion], packs: null, relation: 'AND' },
+  });
+  expect(response.statusCode).toBe(400);
+  expect(response.body).not.toMatch(/q{41}/);
+});
+
 test('HTTP/1.0 needs no Host header', async () => {
   const answer = await rawRequest(`GET /health HTTP/1.0\r\n\r\n`);
   expect(answer.status).toBe(200);

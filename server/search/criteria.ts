@@ -80,10 +80,10 @@ function readCriterion(input: unknown, where: string): Criterion {
   const { key, operation, value } = input;
   if (typeof key !== 'string') throw badRequest(`${where}.key must be a text`);
   if (typeof operation !== 'string' || !KNOWN_OPERATIONS.includes(operation)) {
-    throw badRequest(`${where}.operation ${JSON.stringify(operation)} is not known`);
+    throw badRequest(`${where}.operation ${JSON.stringify(operation).slice(0, 40)} is not known`);
   }
   const type = key === DISTANCE_KEY ? 'distance' : findField(key)?.type;
-  if (!type) throw badRequest(`${where}.key "${key.slice(0, 80)}" is not known`);
+  if (!type) throw badRequest(`${where}.key "${key.slice(0, 40)}" is not known`);
   const op = operation as Operation;
   if (!OPERATIONS_BY_TYPE[type].includes(op)) {
     throw badRequest(`${where}: "${op}" does not apply to "${key}"`);

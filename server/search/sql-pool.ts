@@ -21,6 +21,8 @@ interface Pending {
 }
 
 const THREAD_SCRIPT = path.join(__dirname, 'sql-thread.ts');
+const QUICK_EXIT_MS = 2000;
+const MAX_RESPAWN_DELAY_MS = 5000;
 
 export function startSqlPool(options: {
   databaseFile: string;
@@ -33,6 +35,8 @@ export function startSqlPool(options: {
   const busy = new Map<Worker, Pending>();
   let nextId = 1;
   let closed = false;
+  // A thread that ends soon after its start is replaced after a growing wait, never in a loop.
+  let quickExits = 0;
 
   const dispatch = () => {
     while (idle.length > 0 && waiting.length > 0) {
@@ -46,6 +50,7 @@ export function startSqlPool(options: {
   const spawn = (): Worker => {
     // The server processes run the TypeScript sources; the thread inherits their loader.
     const thread = new Worker(THREAD_SCRIPT, { workerData: data });
+    const startedAt = Date.now();
     thread.on('message', (answer: SqlSearchAnswer) => {
       const pending = busy.get(thread);
       busy.delete(thread);
@@ -64,10 +69,14 @@ export function startSqlPool(options: {
       const index = idle.indexOf(thread);
       if (index >= 0) idle.splice(index, 1);
       pending?.reject(new HttpError(500, 'Internal error'));
-      if (!closed) {
+      if (closed) return;
+      quickExits = Date.now() - startedAt < QUICK_EXIT_MS ? quickExits + 1 : 0;
+      const delay = quickExits === 0 ? 0 : Math.min(MAX_RESPAWN_DELAY_MS, 50 * 2 ** quickExits);
+      setTimeout(() => {
+        if (closed) return;
         idle.push(spawn());
         dispatch();
-      }
+      }, delay).unref();
     });
     return thread;
   };

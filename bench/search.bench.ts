@@ -241,6 +241,9 @@ async function main(): Promise<void> {
         host: '127.0.0.1',
         port: 0,
         databaseFile: file,
+        recordsFile: path.join(os.tmpdir(), `zelto-bench-${stations}-records.db`),
+        // One key sends every request here: the search is measured, not the limit.
+        rateLimit: false,
         tokenIssuer: 'unused',
         tokenAudience: 'unused',
         jwksUrl: 'http://127.0.0.1:9/unused',

@@ -6,36 +6,81 @@ import cluster, { type Worker } from 'node:cluster';
 import path from 'node:path';
 
 import { freePort } from './http/free-port';
+import type { RateLimitSettings } from './http/rate-limit';
 
 export interface ApiWorkerSettings {
   host: string;
   /** 0 takes a free one. */
   port: number;
   databaseFile: string;
+  recordsFile: string;
   tokenIssuer: string;
   tokenAudience: string;
   jwksUrl: string;
   googleApiKey: string;
   contactEmail: string;
+  /** Requests per request key and process; false for none (load tests with one key). */
+  rateLimit?: RateLimitSettings | false;
 }
 
 export interface RunningApiCluster {
   url: string;
   port: number;
-  /** Process ids of the server processes. */
-  pids: number[];
+  /** Process ids of the server processes now in the pool (after stop(), the last ones). */
+  readonly pids: number[];
   stop(): Promise<void>;
+}
+
+/** How a process that ended is replaced. */
+export interface RestartPolicy {
+  /** Wait before the first replacement; doubled for each process that ends soon after it. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** A process that ran this long counts as having started well. */
+  stableAfterMs: number;
+  /** Processes in a row that may end soon after their start before the pool gives up. */
+  maxQuickExits: number;
+}
+
+export const DEFAULT_RESTART_POLICY: RestartPolicy = {
+  firstDelayMs: 250,
+  maxDelayMs: 8000,
+  stableAfterMs: 10000,
+  maxQuickExits: 6,
+};
+
+export interface ClusterOptions {
+  restart?: Partial<RestartPolicy>;
+  log?: (line: string) => void;
+  /**
+   * Called once processes keep ending right after they start: the pool has been stopped by then,
+   * and the port is closed.
+   */
+  onGiveUp?: (error: Error) => void;
 }
 
 export const WORKER_SETTINGS_VARIABLE = 'ZELTO_API_WORKER_SETTINGS';
 const WORKER_SCRIPT = path.join(__dirname, 'api-worker.ts');
 const STOP_TIMEOUT_MS = 5000;
 
-/** Starts `workers` server processes and resolves once each of them listens. */
+/** The wait before the replacement that follows `quickExits` quick ends in a row (1 or more). */
+export function restartDelay(quickExits: number, policy: RestartPolicy): number {
+  const doublings = Math.max(0, Math.min(30, quickExits - 1));
+  return Math.min(policy.maxDelayMs, policy.firstDelayMs * 2 ** doublings);
+}
+
+/**
+ * Starts `workers` server processes and resolves once each of them listens. A process that
+ * ends later is replaced, after a wait that grows while replacements keep ending soon after
+ * they start; past `maxQuickExits` of those in a row, the pool stops and `onGiveUp` is told.
+ */
 export async function startApiCluster(
   settings: ApiWorkerSettings,
   workers: number,
+  options: ClusterOptions = {},
 ): Promise<RunningApiCluster> {
+  const policy = { ...DEFAULT_RESTART_POLICY, ...options.restart };
+  const log = options.log ?? ((line: string) => console.error(line));
   // Each cluster needs a port of its own: workers that all ask for port 0 would share one
   // listening socket with any other cluster of this process.
   const port = settings.port === 0 ? await freePort(settings.host) : settings.port;
@@ -45,22 +90,66 @@ export async function startApiCluster(
     args: [],
     execArgv: ['--require', require.resolve('tsx/cjs')],
   });
-  const started: Worker[] = [];
+  const environment = { [WORKER_SETTINGS_VARIABLE]: JSON.stringify({ ...settings, port }) };
+  const slots: Worker[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+  let stopping = false;
+  let quickExits = 0;
+
   const stop = async () => {
-    await Promise.all(started.splice(0).map(stopWorker));
+    stopping = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    await Promise.all(slots.map(stopWorker));
   };
+
+  const watch = (slot: number, worker: Worker) => {
+    const startedAt = Date.now();
+    worker.once('exit', (code, signal) => {
+      if (stopping || slots[slot] !== worker) return;
+      const ranFor = Date.now() - startedAt;
+      quickExits = ranFor < policy.stableAfterMs ? quickExits + 1 : 1;
+      const how = signal ? `by ${signal}` : `with code ${code}`;
+      if (quickExits > policy.maxQuickExits) {
+        const error = new Error(
+          `Backend processes keep ending soon after they start (${quickExits - 1} in a row, the last ${how}); the backend stops`,
+        );
+        log(error.message);
+        void stop().then(() => options.onGiveUp?.(error));
+        return;
+      }
+      const delay = restartDelay(quickExits, policy);
+      log(
+        `Backend process ${worker.process.pid} ended ${how} after ${Math.round(ranFor / 1000)} s; a new one starts in ${delay} ms`,
+      );
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (stopping) return;
+        const replacement = cluster.fork(environment);
+        slots[slot] = replacement;
+        watch(slot, replacement);
+        replacement.once('listening', () =>
+          log(`Backend process ${replacement.process.pid} took the place of ${worker.process.pid}`),
+        );
+      }, delay);
+      timers.add(timer);
+    });
+  };
+
   try {
-    const environment = { [WORKER_SETTINGS_VARIABLE]: JSON.stringify({ ...settings, port }) };
-    for (let i = 0; i < workers; i++) started.push(cluster.fork(environment));
-    await Promise.all(started.map(listening));
+    for (let i = 0; i < workers; i++) slots.push(cluster.fork(environment));
+    await Promise.all(slots.map(listening));
   } catch (error) {
     await stop();
     throw error;
   }
+  slots.forEach((worker, slot) => watch(slot, worker));
   return {
     url: `http://${settings.host}:${port}`,
     port,
-    pids: started.map((worker) => worker.process.pid as number),
+    get pids() {
+      return slots.map((worker) => worker.process.pid as number);
+    },
     stop,
   };
 }

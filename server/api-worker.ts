@@ -4,12 +4,18 @@ import { WORKER_SETTINGS_VARIABLE, type ApiWorkerSettings } from './api-cluster'
 import { buildApp } from './app';
 import { remoteJwks } from './auth/id-token';
 import { openDatabase } from './database';
+import { openRecordsDatabase } from './records';
+
+/** Searches in SQL of different keys run side by side; one key's run one after another. */
+const SQL_THREADS = 2;
 
 async function main(): Promise<void> {
   const settings = JSON.parse(process.env[WORKER_SETTINGS_VARIABLE] ?? '') as ApiWorkerSettings;
   const db = openDatabase(settings.databaseFile);
+  const records = openRecordsDatabase(settings.recordsFile);
   const app = buildApp({
     db,
+    records,
     tokens: {
       issuer: settings.tokenIssuer,
       audience: settings.tokenAudience,
@@ -17,12 +23,15 @@ async function main(): Promise<void> {
     },
     googleApiKey: settings.googleApiKey,
     contactEmail: settings.contactEmail,
+    rateLimit: settings.rateLimit,
+    sqlThreads: { databaseFile: settings.databaseFile, threads: SQL_THREADS },
   });
   // Ctrl-C reaches every process of the terminal: the primary decides when this one stops.
   process.on('SIGINT', () => undefined);
   process.once('SIGTERM', () => {
     void app.close().finally(() => {
       db.close();
+      records.close();
       process.exit(0);
     });
   });

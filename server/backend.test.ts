@@ -91,9 +91,10 @@ function appTree(filled: Record<number, Criterion>) {
 
 let app: FastifyInstance;
 let db: Db;
+let records: Db;
 
 beforeAll(async () => {
-  ({ app, db } = testApp(dataset(STATIONS)));
+  ({ app, db, records } = testApp(dataset(STATIONS)));
   await app.ready();
 });
 afterAll(async () => {
@@ -395,33 +396,45 @@ describe('user records', () => {
     await app.inject({ url: '/user', headers: { 'api-key': 'ZELTO-phone-77' } });
     const response = await app.inject({ url: '/user', headers: { 'api-key': 'ZELTO-phone-77' } });
     expect(response.statusCode).toBe(200);
-    expect(db.prepare("SELECT visits FROM guests WHERE device_id = 'phone-77'").get()).toEqual({
-      visits: 2,
-    });
+    expect(records.prepare("SELECT visits FROM guests WHERE device_id = 'phone-77'").get()).toEqual(
+      {
+        visits: 2,
+      },
+    );
   });
 
+  test('POST /user keeps the record sent as the app sends it: JSON, no key', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/user',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ ...record, email: 'untyped@example.com', awsUserId: '' }),
+    });
+    expect(response.statusCode).toBe(200);
+    const stored = records.prepare(
+      'SELECT aws_user_id, verified_sub FROM user_records WHERE email = ?',
+    );
+    expect(stored.get('untyped@example.com')).toEqual({ aws_user_id: '', verified_sub: null });
+  });
+
+  // A page on another site can post these without a preflight: they are never read.
   test.each([
     ['text/plain;charset=UTF-8', 'plain@example.com'],
-    [undefined, 'untyped@example.com'],
-  ])(
-    'POST /user keeps the record sent as the app sends it: no key, Content-Type %s',
-    async (type, email) => {
-      const response = await app.inject({
-        method: 'POST',
-        url: '/user',
-        headers: type ? { 'content-type': type } : {},
-        payload: Buffer.from(JSON.stringify({ ...record, email, awsUserId: '' })),
-      });
-      expect(response.statusCode).toBe(200);
-      const stored = db.prepare(
-        'SELECT aws_user_id, verified_sub FROM user_records WHERE email = ?',
-      );
-      expect(stored.get(email)).toEqual({
-        aws_user_id: '',
-        verified_sub: null,
-      });
-    },
-  );
+    ['application/x-www-form-urlencoded', 'form@example.com'],
+    ['multipart/form-data; boundary=x', 'multipart@example.com'],
+    [undefined, 'none@example.com'],
+  ])('POST /user with Content-Type %s is a 415 and stores nothing', async (type, email) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/user',
+      headers: type ? { 'content-type': type } : {},
+      payload: Buffer.from(JSON.stringify({ ...record, email, awsUserId: '' })),
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toMatchObject({ statusCode: 415, error: 'Unsupported Media Type' });
+    const stored = records.prepare('SELECT count(*) AS n FROM user_records WHERE email = ?');
+    expect(stored.get(email)).toEqual({ n: 0 });
+  });
 
   test('with an ID token, awsUserId must be the token subject', async () => {
     const token = signToken(idTokenClaims());
@@ -440,7 +453,7 @@ describe('user records', () => {
     });
     expect(other.statusCode).toBe(403);
     expect(
-      db.prepare("SELECT count(*) AS n FROM user_records WHERE aws_user_id = 'x'").get(),
+      records.prepare("SELECT count(*) AS n FROM user_records WHERE aws_user_id = 'x'").get(),
     ).toEqual({ n: 0 });
   });
 });
@@ -549,15 +562,10 @@ describe('bad input gets a JSON 400 and changes nothing', () => {
       JSON.stringify({ email: 'a@b.c', awsUserId: '', firstName: 'x'.repeat(101), lastName: '' }),
       json,
     ],
-    ['a user record that is not JSON', '/user', 'email=a', { 'content-type': 'text/plain' }],
-    [
-      'a body of another type',
-      searchUrl,
-      '<tree/>',
-      { 'content-type': 'application/xml', 'api-key': GUEST_KEY },
-    ],
+    ['a user record that is not JSON', '/user', 'email=a', json],
+    ['a criteria tree that is not JSON', searchUrl, '<tree/>', json],
   ])('%s', async (_name, url, payload, headers) => {
-    const before = db.prepare('SELECT count(*) AS n FROM user_records').get();
+    const before = records.prepare('SELECT count(*) AS n FROM user_records').get();
     const response = await app.inject({ method: 'POST', url, payload, headers });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({
@@ -565,8 +573,22 @@ describe('bad input gets a JSON 400 and changes nothing', () => {
       error: 'Bad Request',
       message: expect.any(String),
     });
-    expect(db.prepare('SELECT count(*) AS n FROM user_records').get()).toEqual(before);
+    expect(records.prepare('SELECT count(*) AS n FROM user_records').get()).toEqual(before);
   });
+});
+
+test.each([
+  ['application/xml', '<tree/>'],
+  ['text/plain', '{"criterias":[],"packs":null,"relation":"AND"}'],
+])('a search body sent as %s is a 415', async (type, payload) => {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/locations/search/52.2297/21.0118',
+    payload,
+    headers: { 'content-type': type, 'api-key': GUEST_KEY },
+  });
+  expect(response.statusCode).toBe(415);
+  expect(response.json()).toMatchObject({ statusCode: 415, message: expect.any(String) });
 });
 
 describe('CORS and documents', () => {

@@ -13,6 +13,8 @@ export interface ServerConfig {
   cognitoPort: number;
   cognitoEmulatorPort: number;
   databaseFile: string;
+  /** User and guest records: a file of their own, so that re-seeding never touches them. */
+  recordsFile: string;
   /** Working directory of the Cognito emulator; its data lands in `.cognito/` there. */
   cognitoDataDir: string;
   googleApiKey: string;
@@ -58,6 +60,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       'ZELTO_COGNITO_EMULATOR_PORT',
     ),
     databaseFile: env.ZELTO_DATABASE_FILE || DEFAULTS.databaseFile,
+    recordsFile:
+      env.ZELTO_RECORDS_FILE || recordsFileBeside(env.ZELTO_DATABASE_FILE || DEFAULTS.databaseFile),
     cognitoDataDir: env.ZELTO_COGNITO_DATA_DIR || DEFAULTS.cognitoDataDir,
     googleApiKey: env.ZELTO_GOOGLE_API_KEY || DEFAULTS.googleApiKey,
     contactEmail: env.ZELTO_CONTACT_EMAIL || DEFAULTS.contactEmail,
@@ -68,6 +72,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       confirmationCode: env.ZELTO_CONFIRMATION_CODE || DEFAULTS.confirmationCode,
     },
   };
+}
+
+/** `zelto.db` keeps its records in `zelto-records.db` beside it. */
+export function recordsFileBeside(databaseFile: string): string {
+  const parsed = path.parse(databaseFile);
+  return path.join(parsed.dir, `${parsed.name}-records${parsed.ext || '.db'}`);
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateDataset, type GenerateOptions } from './dataset/generate';
+import { importRecords, moveAside } from './records';
 import type { Dataset, Location } from './dataset/records';
 import { streetText, STREETS } from './dataset/streets';
 import { polishTowns } from './dataset/towns';
@@ -14,7 +15,7 @@ import { foldText } from './text';
 export type Db = Database.Database;
 
 /** Bump when the schema or the generator changes, so an old database file is rebuilt. */
-export const DATASET_VERSION = '1';
+export const DATASET_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -80,21 +81,6 @@ CREATE TABLE places (
   folded TEXT NOT NULL,
   population INTEGER NOT NULL
 );
-CREATE TABLE guests (
-  device_id TEXT PRIMARY KEY,
-  first_seen TEXT NOT NULL,
-  last_seen TEXT NOT NULL,
-  visits INTEGER NOT NULL
-);
-CREATE TABLE user_records (
-  id INTEGER PRIMARY KEY,
-  email TEXT NOT NULL,
-  aws_user_id TEXT NOT NULL,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  verified_sub TEXT,
-  received_at TEXT NOT NULL
-);
 `;
 
 export function createDatabase(dataset: Dataset, file = ':memory:'): Db {
@@ -123,15 +109,56 @@ export function buildDatabaseFile(file: string, options: GenerateOptions = {}): 
   fs.renameSync(temporary, file);
 }
 
+export interface PrepareOptions extends GenerateOptions {
+  /**
+   * Where user and guest records that an older station file still holds are copied before the
+   * file is replaced. Without it, such a file is moved aside instead.
+   */
+  recordsFile?: string;
+  log?: (line: string) => void;
+}
+
 /** Opens the database file, building it first when it is missing or from an older version. */
-export function openDatabaseFile(file: string, options: GenerateOptions = {}): Db {
+export function openDatabaseFile(file: string, options: PrepareOptions = {}): Db {
   prepareDatabaseFile(file, options);
   return openDatabase(file);
 }
 
 /** Builds the database file when it is missing or from an older version. */
-export function prepareDatabaseFile(file: string, options: GenerateOptions = {}): void {
-  if (!isCurrent(file, options)) buildDatabaseFile(file, options);
+export function prepareDatabaseFile(file: string, options: PrepareOptions = {}): void {
+  if (stateOf(file, options) !== 'current') replaceDatabaseFile(file, options);
+}
+
+/**
+ * Builds a new database file in place of `file`. Nothing the old file holds is lost without a
+ * word: a file that is not a station database is moved aside and named, and the records of an
+ * older station database are copied to the records file first.
+ */
+export function replaceDatabaseFile(file: string, options: PrepareOptions = {}): void {
+  const log = options.log ?? console.warn;
+  const state = stateOf(file, options);
+  if (state === 'unreadable') {
+    const kept = moveAside(file);
+    log(`${file} cannot be opened as the station database; it was kept as ${kept}`);
+  } else if (state !== 'missing' && holdsRecords(file)) {
+    let copied: { guests: number; users: number } | undefined;
+    if (options.recordsFile) {
+      try {
+        copied = importRecords(file, options.recordsFile);
+      } catch (error) {
+        log(`Could not copy the records of ${file}: ${(error as Error).message}`);
+      }
+    }
+    if (copied) {
+      log(
+        `${file} held ${copied.users} user records and ${copied.guests} guests; they were copied to ${options.recordsFile}`,
+      );
+    } else {
+      const kept = moveAside(file, 'records');
+      log(`${file} holds user or guest records; it was kept as ${kept}`);
+    }
+  }
+  buildDatabaseFile(file, options);
 }
 
 /** Opens a database file that `prepareDatabaseFile` has made ready. */
@@ -149,10 +176,12 @@ function tune(db: Db): void {
   db.pragma('mmap_size = 1073741824');
 }
 
-function isCurrent(file: string, options: GenerateOptions): boolean {
-  if (!fs.existsSync(file)) return false;
+type FileState = 'missing' | 'unreadable' | 'outdated' | 'current';
+
+function stateOf(file: string, options: GenerateOptions): FileState {
+  if (!fs.existsSync(file)) return 'missing';
   try {
-    const db = new Database(file, { readonly: true });
+    const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
       const rows = db.prepare('SELECT key, value FROM meta').all() as {
         key: string;
@@ -161,12 +190,29 @@ function isCurrent(file: string, options: GenerateOptions): boolean {
       const meta = Object.fromEntries(rows.map((row) => [row.key, row.value]));
       const wanted =
         options.stationCount === undefined || meta.stationCount === String(options.stationCount);
-      return meta.datasetVersion === DATASET_VERSION && wanted;
+      if (meta.datasetVersion === undefined) return 'unreadable';
+      return meta.datasetVersion === DATASET_VERSION && wanted ? 'current' : 'outdated';
     } finally {
       db.close();
     }
   } catch {
-    return false;
+    return 'unreadable';
+  }
+}
+
+/** Whether an older station file has guests or user records of its own (newer ones never do). */
+function holdsRecords(file: string): boolean {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .pluck()
+      .all() as string[];
+    return tables
+      .filter((name) => name === 'guests' || name === 'user_records')
+      .some((name) => db.prepare(`SELECT 1 FROM ${name} LIMIT 1`).get() !== undefined);
+  } finally {
+    db.close();
   }
 }
 

@@ -24,8 +24,12 @@ afterAll(async () => {
   db.close();
 });
 
-const get = async (path: string, query: Record<string, string>) =>
-  (await app.inject({ url: path, query })).json() as Record<string, any>;
+// Like the real services, every answer is an HTTP 200, its status in the body.
+const get = async (path: string, query: Record<string, string>) => {
+  const response = await app.inject({ url: path, query });
+  expect(response.statusCode).toBe(200);
+  return response.json() as Record<string, any>;
+};
 
 describe('Places text search', () => {
   const places = (query: Record<string, string>) =>

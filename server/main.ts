@@ -1,9 +1,44 @@
-// npm run services: everything on its fixed loopback port, until Ctrl-C.
+// npm run services: everything on its fixed loopback port, until Ctrl-C or SIGTERM. The npm
+// script execs node, so that a signal sent to npm reaches this process and not only a shell.
 import { waitForHealth } from './cognito/emulator';
-import { startServices } from './services';
+import { startServices, type RunningServices } from './services';
+
+const PARENT_CHECK_MS = 500;
+
+let services: RunningServices | undefined;
+let stopping = false;
+
+function shutdown(reason: string, code = 0): void {
+  if (stopping) return;
+  stopping = true;
+  console.log(`\n${reason}: stopping the services...`);
+  (services?.stop() ?? Promise.resolve()).then(
+    () => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
 
 async function main(): Promise<void> {
-  const services = await startServices();
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+  // Whatever started this (npm, a shell, a test) may end without a signal reaching here, even by
+  // SIGKILL: the services then belong to nobody, so they stop.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) shutdown('The process that started the services ended');
+  }, PARENT_CHECK_MS).unref();
+
+  services = await startServices({
+    // Without a backend the other services are of no use: all of them stop, with an error.
+    onBackendFailure: (error) => shutdown(error.message, 1),
+  });
+  if (stopping) {
+    await services.stop();
+    return;
+  }
   await Promise.all([
     waitForHealth(`${services.apiUrl}/health`, undefined, 10000),
     waitForHealth(`${services.cognitoUrl}/health`, undefined, 10000),
@@ -17,24 +52,8 @@ async function main(): Promise<void> {
   console.log(
     `User pool ${config.cognito.userPoolId}, app client ${config.cognito.clientId}, confirmation code ${config.cognito.confirmationCode}`,
   );
-  console.log(`Database ${config.databaseFile}`);
+  console.log(`Database ${config.databaseFile}, records ${config.recordsFile}`);
   console.log('Press Ctrl-C to stop.');
-
-  let stopping = false;
-  const shutdown = (signal: string) => {
-    if (stopping) return;
-    stopping = true;
-    console.log(`\n${signal}: stopping the services...`);
-    services.stop().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', () => shutdown('SIGINT'));
-  process.on('SIGTERM', () => shutdown('SIGTERM'));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 // npm run seed: rebuilds the database file. `-- --stations 100000` makes a load-test set.
-import { readConfig } from './config';
-import { buildDatabaseFile } from './database';
+import { readConfig, recordsFileBeside } from './config';
+import { replaceDatabaseFile } from './database';
 import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from './dataset/generate';
 
 function stationCount(args: string[]): number {
@@ -16,11 +16,12 @@ function stationCount(args: string[]): number {
 
 const args = process.argv.slice(2);
 const fileIndex = args.indexOf('--file');
-const file =
-  fileIndex >= 0 && args[fileIndex + 1] ? args[fileIndex + 1]! : readConfig().databaseFile;
+const config = readConfig();
+const file = fileIndex >= 0 && args[fileIndex + 1] ? args[fileIndex + 1]! : config.databaseFile;
+const recordsFile = file === config.databaseFile ? config.recordsFile : recordsFileBeside(file);
 const stations = stationCount(args);
 const started = Date.now();
-buildDatabaseFile(file, { stationCount: stations });
+replaceDatabaseFile(file, { stationCount: stations, recordsFile });
 console.log(
   `Seeded ${stations} stations into ${file} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );

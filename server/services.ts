@@ -3,8 +3,10 @@ import { startApiCluster } from './api-cluster';
 import { startEmulator, type RunningEmulator } from './cognito/emulator';
 import { startProxy, type RunningProxy } from './cognito/proxy';
 import { readConfig, type ServerConfig } from './config';
+import { recordsFileBeside } from './config';
 import { prepareDatabaseFile } from './database';
 import { freePort } from './http/free-port';
+import { prepareRecordsFile } from './records';
 
 export interface ServicesOptions {
   /** Port of the backend and the Google stand-ins; 0 takes a free one. */
@@ -16,9 +18,13 @@ export interface ServicesOptions {
   /** Port of the emulator behind the proxy; 0 takes a free one. */
   cognitoEmulatorPort?: number;
   databaseFile?: string;
+  /** By default beside the database file. */
+  recordsFile?: string;
   /** Where the emulator keeps `.cognito/` (its users). */
   cognitoDataDir?: string;
   config?: ServerConfig;
+  /** Told when the backend's processes cannot be kept alive; its port is closed by then. */
+  onBackendFailure?: (error: Error) => void;
 }
 
 export interface RunningServices {
@@ -45,6 +51,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     cognitoPort: options.cognitoPort ?? base.cognitoPort,
     cognitoEmulatorPort: options.cognitoEmulatorPort ?? base.cognitoEmulatorPort,
     databaseFile: options.databaseFile ?? base.databaseFile,
+    recordsFile:
+      options.recordsFile ??
+      (options.databaseFile ? recordsFileBeside(options.databaseFile) : base.recordsFile),
     cognitoDataDir: options.cognitoDataDir ?? base.cognitoDataDir,
   };
 
@@ -76,12 +85,14 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     });
     stops.push(proxy.stop);
 
-    prepareDatabaseFile(config.databaseFile);
+    prepareRecordsFile(config.recordsFile);
+    prepareDatabaseFile(config.databaseFile, { recordsFile: config.recordsFile });
     const api = await startApiCluster(
       {
         host: config.host,
         port: config.apiPort,
         databaseFile: config.databaseFile,
+        recordsFile: config.recordsFile,
         tokenIssuer: emulator.issuer,
         tokenAudience: config.cognito.clientId,
         jwksUrl: emulator.jwksUrl,
@@ -89,6 +100,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
         contactEmail: config.contactEmail,
       },
       config.apiWorkers,
+      { onGiveUp: options.onBackendFailure },
     );
     stops.push(api.stop);
 

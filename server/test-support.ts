@@ -1,8 +1,9 @@
 // Shared by the tests: an app over a small hand-made dataset, and ID tokens signed by a test key.
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import { createDatabase, type Db } from './database';
+import { openRecordsDatabase } from './records';
 import type { Connector, Dataset, Evse, Location, Tariff } from './dataset/records';
 
 export const TEST_ISSUER = 'https://cognito-idp.eu-central-1.amazonaws.com/eu-central-1_Test';
@@ -11,6 +12,7 @@ export const GOOGLE_KEY = 'test-google-key';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 export const TEST_KID = 'test-key-1';
+export const TEST_PUBLIC_KEY = publicKey;
 
 export function signToken(
   claims: Record<string, unknown>,
@@ -43,10 +45,12 @@ export function idTokenClaims(overrides: Record<string, unknown> = {}): Record<s
 
 export const GUEST_KEY = 'ZELTO-device-1234';
 
-export function testApp(dataset: Dataset) {
+export function testApp(dataset: Dataset, options: Partial<AppOptions> = {}) {
   const db = createDatabase(dataset);
+  const records = openRecordsDatabase(':memory:');
   const app = buildApp({
     db,
+    records,
     tokens: {
       issuer: TEST_ISSUER,
       audience: TEST_AUDIENCE,
@@ -54,8 +58,9 @@ export function testApp(dataset: Dataset) {
     },
     googleApiKey: GOOGLE_KEY,
     contactEmail: 'contact@zelto.example',
+    ...options,
   });
-  return { app, db };
+  return { app, db, records };
 }
 
 // Hand-made stations, so that each search case shows its fault plainly.

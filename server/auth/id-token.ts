@@ -14,11 +14,16 @@ export interface IdTokenCheck {
   audience: string;
   /** The pool's signing key with this key id, if it has one. */
   keyFor(kid: string): Promise<KeyObject | undefined>;
+  /** The longest life the pool gives an ID token (`exp` - `iat`); by default one hour. */
+  maxLifetimeSeconds?: number;
   now?: () => number;
 }
 
 const MAX_TOKEN_LENGTH = 8192;
-const CLOCK_SKEW_SECONDS = 30;
+/** How far the clocks of the pool and this server may disagree, on `exp`, `nbf` and `iat`. */
+export const CLOCK_SKEW_SECONDS = 30;
+/** The user pool issues ID tokens for one hour. */
+export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
 /** The token's claims, or a reason why it is refused. */
@@ -45,14 +50,18 @@ export async function checkIdToken(
   const claims = decodeJson(payloadPart);
   if (!claims) return refuse('bad payload');
   const now = Math.floor((check.now ?? Date.now)() / 1000);
-  const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
   if (claims.iss !== check.issuer) return refuse('wrong issuer');
-  if (!audiences.includes(check.audience)) return refuse('wrong audience');
+  // The pool names its one app client; a list, even one that holds it, is not its token.
+  if (claims.aud !== check.audience) return refuse('wrong audience');
   if (claims.token_use !== 'id') return refuse('not an ID token');
   if (typeof claims.exp !== 'number' || claims.exp + CLOCK_SKEW_SECONDS <= now)
     return refuse('expired');
   if (typeof claims.nbf === 'number' && claims.nbf - CLOCK_SKEW_SECONDS > now)
     return refuse('not yet valid');
+  if (typeof claims.iat !== 'number' || claims.iat - CLOCK_SKEW_SECONDS > now)
+    return refuse('issued in the future');
+  if (claims.exp - claims.iat > (check.maxLifetimeSeconds ?? ID_TOKEN_LIFETIME_SECONDS))
+    return refuse('lives longer than the pool issues');
   if (typeof claims.sub !== 'string' || claims.sub === '') return refuse('no subject');
   return { ok: true, claims: claims as IdTokenClaims };
 }

@@ -23,6 +23,7 @@ export interface RunningEmulator {
 
 const START_SCRIPT = require.resolve('cognito-local/lib/bin/start.js');
 const EXIT_WITH_PARENT = path.join(__dirname, 'exit-with-parent.cjs');
+const GUARD = path.join(__dirname, 'emulator-guard.cjs');
 
 /** Writes the pool (keeping its users) and the app client where the emulator reads them. */
 export function prepareEmulatorData(options: EmulatorOptions): void {
@@ -65,17 +66,21 @@ export function prepareEmulatorData(options: EmulatorOptions): void {
 
 export async function startEmulator(options: EmulatorOptions): Promise<RunningEmulator> {
   prepareEmulatorData(options);
-  const child = spawn(process.execPath, ['--require', EXIT_WITH_PARENT, START_SCRIPT], {
-    cwd: options.dataDir,
-    env: {
-      ...process.env,
-      HOST: options.host,
-      PORT: String(options.port),
-      CODE: options.confirmationCode,
-      DEBUG: '',
+  const child = spawn(
+    process.execPath,
+    ['--require', EXIT_WITH_PARENT, '--require', GUARD, START_SCRIPT],
+    {
+      cwd: options.dataDir,
+      env: {
+        ...process.env,
+        HOST: options.host,
+        PORT: String(options.port),
+        CODE: options.confirmationCode,
+        DEBUG: '',
+      },
+      stdio: ['pipe', 'pipe', 'pipe'],
     },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  );
   const output = keepLastLines(child);
   const url = `http://${options.host}:${options.port}`;
   try {

@@ -1,5 +1,7 @@
-// What the app calls for Cognito: passes every operation to the emulator, and answers the two
-// it lacks. ResendConfirmationCode: the emulator keeps the fixed code it sent at sign-up, so
+// What the app calls for Cognito: passes the operations that the app uses to the emulator, and
+// answers the two of them that it lacks. Every other operation (the admin ones above all: they
+// list users or set their passwords, and the emulator does not ask for a signature) is answered
+// as the real service answers an unsigned call. ResendConfirmationCode: the emulator keeps the fixed code it sent at sign-up, so
 // "sending it again" only needs the user to exist and be unconfirmed. GlobalSignOut: nothing
 // to revoke in the emulator, so it succeeds.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
@@ -33,6 +35,20 @@ const ALLOWED_HEADERS = [
   'amz-sdk-request',
 ];
 const MAX_BODY_BYTES = 256 * 1024;
+
+/** What the app calls: sign-up, confirm, resend, sign-in and refresh, passwords, sign-out, user. */
+export const FORWARDED_OPERATIONS: ReadonlySet<string> = new Set([
+  'SignUp',
+  'ConfirmSignUp',
+  'ResendConfirmationCode',
+  'InitiateAuth',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'GlobalSignOut',
+  'RevokeToken',
+  'GetUser',
+]);
+const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
 
 export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
@@ -68,6 +84,29 @@ async function handle(
     response.writeHead(204).end();
     return;
   }
+  const path = (request.url ?? '/').split('?')[0];
+  if (request.method === 'GET' && path === '/health') {
+    sendJson(response, 200, { ok: true });
+    return;
+  }
+  const rawTarget = request.headers['x-amz-target'];
+  const target =
+    typeof rawTarget === 'string' && rawTarget.startsWith(TARGET_PREFIX)
+      ? rawTarget.slice(TARGET_PREFIX.length)
+      : undefined;
+  if (request.method !== 'POST' || path !== '/' || !target) {
+    request.resume();
+    sendJson(response, 400, { __type: 'UnknownOperationException' });
+    return;
+  }
+  if (!FORWARDED_OPERATIONS.has(target)) {
+    request.resume();
+    sendJson(response, 400, {
+      __type: 'MissingAuthenticationTokenException',
+      message: 'Missing Authentication Token',
+    });
+    return;
+  }
   const body = await readBody(request);
   if (body === undefined) {
     sendJson(response, 400, {
@@ -76,12 +115,18 @@ async function handle(
     });
     return;
   }
-  const target = String(request.headers['x-amz-target'] ?? '').split('.')[1];
-  if (request.method === 'POST' && target === 'ResendConfirmationCode') {
+  if (parseJson(body) === undefined) {
+    sendJson(response, 400, {
+      __type: 'SerializationException',
+      message: 'The request body is not a JSON object',
+    });
+    return;
+  }
+  if (target === 'ResendConfirmationCode') {
     await resendConfirmationCode(body, response, options);
     return;
   }
-  if (request.method === 'POST' && target === 'GlobalSignOut') {
+  if (target === 'GlobalSignOut') {
     const input = parseJson(body);
     if (typeof input?.AccessToken !== 'string' || input.AccessToken === '') {
       sendJson(response, 400, {
@@ -165,10 +210,10 @@ async function forward(
     const value = request.headers[name];
     if (typeof value === 'string') headers[name] = value;
   }
-  const upstream = await fetch(new URL(request.url ?? '/', emulatorUrl), {
-    method: request.method,
+  const upstream = await fetch(new URL('/', emulatorUrl), {
+    method: 'POST',
     headers,
-    body: request.method === 'GET' || request.method === 'HEAD' ? undefined : body.toString('utf8'),
+    body: body.toString('utf8'),
   });
   const content = Buffer.from(await upstream.arrayBuffer());
   response.writeHead(upstream.status, {

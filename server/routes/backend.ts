@@ -5,14 +5,19 @@ import type { IdTokenCheck } from '../auth/id-token';
 import { identify, type Requester } from '../auth/request-key';
 import type { Db } from '../database';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { rateLimitKey } from '../http/rate-limit';
 import { parseCriteriaPack } from '../search/criteria';
-import { PAGE_LIMITS, searchStations, type PageRequest } from '../search/search';
+import { damagedStations } from '../search/damaged';
+import type { StationSearch } from '../search/fair-search';
+import { PAGE_LIMITS, type PageRequest } from '../search/search';
 import { stationPointsOf } from '../search/station-points';
 
 export interface BackendOptions {
   db: Db;
+  records: Db;
   tokens: IdTokenCheck;
   labels: Map<string, string>;
+  search: StationSearch;
 }
 
 const TOP_OPERATORS = 15;
@@ -20,30 +25,49 @@ const DECIMAL = /^-?\d{1,3}(\.\d{1,20})?$/;
 const WHOLE = /^\d{1,9}$/;
 const USER_FIELDS = { email: 254, awsUserId: 128, firstName: 100, lastName: 100 } as const;
 
-export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: BackendOptions): void {
+export function backendRoutes(
+  app: FastifyInstance,
+  { db, records, tokens, labels, search }: BackendOptions,
+): void {
   const requester = (request: FastifyRequest): Promise<Requester> =>
     identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
 
   // The stations do not change while the server runs, so both lists are made once.
-  const operatorsBody = `[${(db.prepare('SELECT json FROM operators ORDER BY id').pluck().all() as string[]).join(',')}]`;
-  const topOperatorsBody = `[${(
+  // A stored record that is not JSON is left out (and named in the log), so the list still parses.
+  const operatorList = (rows: { id: number; json: string }[]) =>
+    `[${rows
+      .filter(({ id, json }) => {
+        if (isJson(json)) return true;
+        console.error(`Operator ${id}: its stored record is not valid JSON; it is left out`);
+        return false;
+      })
+      .map(({ json }) => json)
+      .join(',')}]`;
+  const operatorsBody = operatorList(
+    db.prepare('SELECT id, json FROM operators ORDER BY id').all() as {
+      id: number;
+      json: string;
+    }[],
+  );
+  const topOperatorsBody = operatorList(
     db
       .prepare(
-        `SELECT o.json FROM operators o JOIN location_details d ON d.operator_id = o.id
+        `SELECT o.id, o.json FROM operators o JOIN location_details d ON d.operator_id = o.id
+         WHERE json_valid(o.json)
          GROUP BY o.id ORDER BY count(*) DESC, o.name LIMIT ?`,
       )
-      .pluck()
-      .all(TOP_OPERATORS) as string[]
-  ).join(',')}]`;
+      .all(TOP_OPERATORS) as { id: number; json: string }[],
+  );
   // Read now, so that the first radius search does not wait for it.
   stationPointsOf(db);
+  const damaged = damagedStations(db);
   const locationById = db.prepare('SELECT json FROM location_details WHERE db_id = ?').pluck();
-  const recordGuest = db.prepare(
+  const recordGuest = records.prepare(
     `INSERT INTO guests (device_id, first_seen, last_seen, visits) VALUES (?, ?, ?, 1)
      ON CONFLICT (device_id) DO UPDATE SET last_seen = excluded.last_seen, visits = visits + 1`,
   );
-  const recordUser = db.prepare(
+  const recordUser = records.prepare(
     `INSERT INTO user_records (email, aws_user_id, first_name, last_name, verified_sub, received_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
@@ -68,7 +92,8 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
     async (request, reply) => {
       await requester(request);
       const pack = parseCriteriaPack(request.body);
-      return reply.type(json).send(searchStations(db, pack, undefined, pageOf(request.query)));
+      const page = await search(rateLimitKey(request), pack, undefined, pageOf(request.query));
+      return reply.type(json).send(page);
     },
   );
 
@@ -81,16 +106,18 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
         longitude: coordinate(request.params.lng, 180),
       };
       const pack = parseCriteriaPack(request.body);
-      return reply.type(json).send(searchStations(db, pack, point, pageOf(request.query)));
+      const page = await search(rateLimitKey(request), pack, point, pageOf(request.query));
+      return reply.type(json).send(page);
     },
   );
 
   app.get<{ Params: { dbId: string } }>('/locations/:dbId', async (request, reply) => {
     await requester(request);
     const { dbId } = request.params;
-    const found = WHOLE.test(dbId)
-      ? (locationById.get(Number(dbId)) as string | undefined)
-      : undefined;
+    const found =
+      WHOLE.test(dbId) && !damaged.has(Number(dbId))
+        ? (locationById.get(Number(dbId)) as string | undefined)
+        : undefined;
     if (!found) throw notFound(`No station has the id "${dbId.slice(0, 40)}"`);
     return reply.type(json).send(found);
   });
@@ -122,6 +149,15 @@ export function backendRoutes(app: FastifyInstance, { db, tokens, labels }: Back
     );
     return { ok: true };
   });
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function userRecord(body: unknown): Record<keyof typeof USER_FIELDS, string> {

@@ -23,6 +23,11 @@ export const CRITERIA_LIMITS = {
   maxDepth: 6,
   /** Packs and criteria in the whole tree. */
   maxNodes: 300,
+  /**
+   * "MATCH" criteria in the whole tree: each compares its text with every station's text, the
+   * costliest thing a search can ask. The free-text search sends four.
+   */
+  maxMatchCriteria: 8,
   maxListLength: 100,
   maxTextLength: 200,
 } as const;
@@ -38,15 +43,10 @@ const KNOWN_OPERATIONS: readonly string[] = ['=', '<=', '>=', 'IN', 'in', 'MATCH
 
 /** Throws a 400 error that names the first problem found. */
 export function parseCriteriaPack(input: unknown): CriteriaPack {
-  return readPack(input, 'body', 1, { nodes: 0 });
+  return readPack(input, 'body', 1, { nodes: 0, matches: 0 });
 }
 
-function readPack(
-  input: unknown,
-  where: string,
-  depth: number,
-  budget: { nodes: number },
-): CriteriaPack {
+function readPack(input: unknown, where: string, depth: number, budget: Budget): CriteriaPack {
   if (depth > CRITERIA_LIMITS.maxDepth) {
     throw badRequest(`${where}: packs are nested deeper than ${CRITERIA_LIMITS.maxDepth}`);
   }
@@ -65,7 +65,9 @@ function readPack(
 
   const criterias = rawCriteria.map((item, index) => {
     countNode(budget);
-    return readCriterion(item, `${where}.criterias[${index}]`);
+    const criterion = readCriterion(item, `${where}.criterias[${index}]`);
+    if (criterion.operation === 'MATCH') countMatch(budget);
+    return criterion;
   });
   const packs = rawPacks.map((item, index) =>
     readPack(item, `${where}.packs[${index}]`, depth + 1, budget),
@@ -78,10 +80,10 @@ function readCriterion(input: unknown, where: string): Criterion {
   const { key, operation, value } = input;
   if (typeof key !== 'string') throw badRequest(`${where}.key must be a text`);
   if (typeof operation !== 'string' || !KNOWN_OPERATIONS.includes(operation)) {
-    throw badRequest(`${where}.operation ${JSON.stringify(operation)} is not known`);
+    throw badRequest(`${where}.operation ${JSON.stringify(operation).slice(0, 40)} is not known`);
   }
   const type = key === DISTANCE_KEY ? 'distance' : findField(key)?.type;
-  if (!type) throw badRequest(`${where}.key "${key.slice(0, 80)}" is not known`);
+  if (!type) throw badRequest(`${where}.key "${key.slice(0, 40)}" is not known`);
   const op = operation as Operation;
   if (!OPERATIONS_BY_TYPE[type].includes(op)) {
     throw badRequest(`${where}: "${op}" does not apply to "${key}"`);
@@ -131,7 +133,21 @@ function checkTextLength(text: string, where: string): void {
   }
 }
 
-function countNode(budget: { nodes: number }): void {
+interface Budget {
+  nodes: number;
+  matches: number;
+}
+
+function countMatch(budget: Budget): void {
+  budget.matches += 1;
+  if (budget.matches > CRITERIA_LIMITS.maxMatchCriteria) {
+    throw badRequest(
+      `the criteria tree holds more than ${CRITERIA_LIMITS.maxMatchCriteria} "MATCH" criteria`,
+    );
+  }
+}
+
+function countNode(budget: Budget): void {
   budget.nodes += 1;
   if (budget.nodes > CRITERIA_LIMITS.maxNodes) {
     throw badRequest(

@@ -5,9 +5,11 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../database';
+import { budgetSql, DEFAULT_SEARCH_BUDGET_MS, withinBudget } from './budget';
 import { compileSearch, type CompiledSearch, type PointFilter, type Sql } from './compile';
 import type { CriteriaPack } from './criteria';
 import { areaAround, chordSql, type Point } from './sphere';
+import { damagedStations } from './damaged';
 import { nearestPage, stationPointsOf } from './station-points';
 
 export interface PageRequest {
@@ -18,6 +20,8 @@ export interface PageRequest {
 export interface SearchOptions {
   /** Answer in SQL even where the station points could: lets tests compare the two. */
   sqlOnly?: boolean;
+  /** Time a search in SQL may take before it is stopped with a 503. */
+  budgetMs?: number;
 }
 
 export const PAGE_LIMITS = { maxPage: 100000, maxSize: 1000, defaultSize: 20 } as const;
@@ -29,6 +33,11 @@ interface Found {
 }
 
 const NO_CONTENT = Buffer.alloc(0);
+
+/** Whether the station points in memory answer this search (quickly), rather than SQL. */
+export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): boolean {
+  return point !== undefined && compileSearch(pack, point).pointFilter !== undefined;
+}
 
 /** The search page record, serialised: `content` holds the stored station JSON as is. */
 export function searchStations(
@@ -43,7 +52,9 @@ export function searchStations(
   const found =
     point && compiled.pointFilter && !options.sqlOnly
       ? fromPoints(db, compiled.pointFilter, point, offset, request.size)
-      : fromSql(db, compiled, point, offset, request.size);
+      : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
+          fromSql(db, compiled, point, offset, request.size),
+        );
   return pageRecord(request, found);
 }
 
@@ -80,12 +91,16 @@ function fromSql(
   const from =
     (area ? 'location_areas r CROSS JOIN locations l ON l.db_id = r.id' : 'locations l') +
     (readsDetails || !point ? ' CROSS JOIN location_details t ON t.db_id = l.db_id' : '');
+  // Damaged records are left out; the budget is asked before the tree's own condition.
+  const damaged = [...damagedStations(db)];
+  const guards =
+    budgetSql('l.db_id') + (damaged.length > 0 ? ` AND l.db_id NOT IN (${damaged.join(',')})` : '');
   const filter: Sql = area
     ? {
-        sql: `r.min_lat >= ? AND r.max_lat <= ? AND r.min_lng >= ? AND r.max_lng <= ? AND (${where.sql})`,
+        sql: `r.min_lat >= ? AND r.max_lat <= ? AND r.min_lng >= ? AND r.max_lng <= ? AND ${guards} AND (${where.sql})`,
         params: [...area, ...where.params],
       }
-    : where;
+    : { sql: `${guards} AND (${where.sql})`, params: where.params };
 
   const { total } = statement(db, `SELECT count(*) AS total FROM ${from} WHERE ${filter.sql}`).get(
     ...filter.params,

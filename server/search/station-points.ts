@@ -4,6 +4,7 @@
 // the same pass costs in SQL. The stations do not change while the server runs.
 import type { Db } from '../database';
 import type { PointFilter } from './compile';
+import { damagedStations } from './damaged';
 import { areaAround, unitVector, type Point } from './sphere';
 
 export interface StationPoints {
@@ -43,14 +44,17 @@ export function stationPointsOf(db: Db): StationPoints {
 }
 
 function loadStationPoints(db: Db): StationPoints {
-  const rows = db
-    .prepare(
-      `SELECT l.db_id, d.latitude, d.longitude, l.x, l.y, l.z, l.plug_mask
+  const damaged = damagedStations(db);
+  const rows = (
+    db
+      .prepare(
+        `SELECT l.db_id, d.latitude, d.longitude, l.x, l.y, l.z, l.plug_mask
        FROM locations l JOIN location_details d ON d.db_id = l.db_id
        ORDER BY d.latitude, l.db_id`,
-    )
-    .raw()
-    .all() as [number, number, number, number, number, number, number][];
+      )
+      .raw()
+      .all() as [number, number, number, number, number, number, number][]
+  ).filter(([dbId]) => !damaged.has(dbId));
   const count = rows.length;
   const points: StationPoints = {
     count,

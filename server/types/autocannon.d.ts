@@ -1,4 +1,4 @@
-// The load generator ships no types of its own; these are the parts the search benchmark uses.
+// The load generator ships no types of its own; these are the parts the benchmarks use.
 declare module 'autocannon' {
   interface Percentiles {
     p50: number;
@@ -14,6 +14,12 @@ declare module 'autocannon' {
     duration: number;
     errors: number;
     non2xx: number;
+    /** Answers by status code. */
+    statusCodeStats?: Record<string, { count: number }>;
+  }
+  interface RequestParams {
+    headers?: Record<string, string>;
+    [member: string]: unknown;
   }
   interface Options {
     url: string;
@@ -22,6 +28,8 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST';
     headers?: Record<string, string>;
     body?: string;
+    /** Each request may be changed before it is sent (another request key, say). */
+    requests?: { setupRequest?: (request: RequestParams) => RequestParams }[];
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

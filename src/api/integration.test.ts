@@ -56,6 +56,48 @@ it('finds a page of stations near Warsaw with the default filters, then the next
   expect(app.alerts.shownAlerts()).toEqual([]);
 });
 
+it('reads a map page that the backend sent compressed', async () => {
+  const encodings: (string | null)[] = [];
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+    const response = await realFetch(...args);
+    if (String(args[0]).includes('/locations/search/')) {
+      encodings.push(response.headers.get('content-encoding'));
+    }
+    return response;
+  });
+  try {
+    const page = await app.stationSearch.getStations(warsaw, initialState, 'mapsearch');
+    expect(page?.stations.length).toBeGreaterThan(100);
+  } finally {
+    spy.mockRestore();
+  }
+  expect(encodings).toHaveLength(1);
+  expect(['br', 'gzip']).toContain(encodings[0]);
+});
+
+it('sends every body as JSON, labelled so: the backend reads no other', async () => {
+  const spy = jest.spyOn(globalThis, 'fetch');
+  let calls: typeof spy.mock.calls = [];
+  let results: typeof spy.mock.results = [];
+  try {
+    await app.stationSearch.getStations(warsaw, initialState, 'search');
+    await app.backend.getLocations('lodz');
+    ({ calls, results } = spy.mock);
+  } finally {
+    spy.mockRestore();
+  }
+  const withBodies = calls.filter(([, init]) => init?.body !== undefined);
+  expect(withBodies.length).toBeGreaterThanOrEqual(2);
+  for (const [, init] of withBodies) {
+    const headers = new Headers(init?.headers);
+    expect(headers.get('content-type')).toMatch(/^application\/json/);
+    expect(() => JSON.parse(String(init?.body))).not.toThrow();
+  }
+  const answers = await Promise.all(results.map((result) => result.value as Response));
+  expect(answers.every((answer) => answer.status === 200)).toBe(true);
+});
+
 it('attaches a travel time from the Distance Matrix stand-in to each station in list mode, in one request', async () => {
   const sent = jest.spyOn(globalThis, 'fetch');
   const page = await app.stationSearch.getStations(warsaw, initialState, 'search');

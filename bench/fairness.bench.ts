@@ -1,0 +1,205 @@
+// Fairness: the normal radius search (the app's default filters, 20 a page) under load from
+// many drivers, alone and while a second client sends, over and over from one request key, the
+// most expensive request that the limits allow. Both runs against the same server processes, in
+// one run of this script; the second client's load generator runs in a process of its own, so
+// that its traffic does not slow the first one's measurement.
+//
+// The costly request: a radius search with 1000 stations a page whose tree holds the most
+// "MATCH" criteria allowed, with long texts that match nothing, and as many connector criteria
+// as the node limit leaves (each read for every connector of every station nearby).
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startApiCluster } from '../server/api-cluster';
+import { prepareDatabaseFile } from '../server/database';
+import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
+import { CRITERIA_LIMITS } from '../server/search/criteria';
+import { connectors } from '../src/domain/connectors';
+import { OCPIConnectorPowerType } from '../src/domain/ocpi';
+
+type LoadResult = Awaited<ReturnType<typeof autocannon>>;
+
+const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+const NORMAL_CONNECTIONS = 20;
+const COSTLY_CONNECTIONS = 50;
+const DRIVERS = 1000;
+const GOAL_RATIO = 2;
+const WARSAW = { latitude: 52.2297, longitude: 21.0118 };
+
+function defaultFilterTree() {
+  const pack = (criterion?: object) => ({
+    criterias: criterion ? [criterion] : [],
+    packs: null,
+    relation: 'AND',
+  });
+  return {
+    criterias: [],
+    relation: 'AND',
+    packs: [
+      pack({ key: 'distance', operation: '<=', value: 10000 }),
+      pack(),
+      pack({
+        key: 'evses.connectors.standard',
+        operation: 'IN',
+        value: connectors.map((entry) => entry.name),
+      }),
+      pack({
+        key: 'evses.connectors.powerType',
+        operation: 'IN',
+        value: [...OCPIConnectorPowerType],
+      }),
+      ...Array.from({ length: 6 }, () => pack()),
+    ],
+  };
+}
+
+function costliestTree() {
+  const texts = ['name', 'address', 'city', 'chargePointOperator.name'];
+  const matches = Array.from({ length: CRITERIA_LIMITS.maxMatchCriteria }, (_, i) => ({
+    key: texts[i % texts.length],
+    operation: 'MATCH',
+    value: `${'ż'.repeat(CRITERIA_LIMITS.maxTextLength - 10)}${i}`,
+  }));
+  // The root pack counts as a node too.
+  const others = Array.from({ length: CRITERIA_LIMITS.maxNodes - 1 - matches.length }, (_, i) => ({
+    key: 'evses.connectors.power',
+    operation: '>=',
+    value: 100000 + i,
+  }));
+  return { criterias: [...matches, ...others], packs: null, relation: 'OR' };
+}
+
+const searchUrl = (base: string, size: number) =>
+  `${base}/locations/search/${WARSAW.latitude}/${WARSAW.longitude}?page=0&size=${size}`;
+
+/** The normal search from DRIVERS different guest keys, in turn. */
+function normalLoad(base: string, seconds: number) {
+  let driver = 0;
+  return autocannon({
+    url: searchUrl(base, 20),
+    method: 'POST',
+    connections: NORMAL_CONNECTIONS,
+    duration: seconds,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(defaultFilterTree()),
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          headers: {
+            ...request.headers,
+            'api-key': `ZELTO-driver-${(driver = (driver + 1) % DRIVERS)}`,
+          },
+        }),
+      },
+    ],
+  });
+}
+
+/** Run as a child: the costly client, one key, until killed or its time is up. */
+async function costlyClient(base: string, seconds: number): Promise<void> {
+  const result = await autocannon({
+    url: searchUrl(base, 1000),
+    method: 'POST',
+    connections: COSTLY_CONNECTIONS,
+    duration: seconds,
+    headers: { 'content-type': 'application/json', 'api-key': 'ZELTO-greedy-client' },
+    body: JSON.stringify(costliestTree()),
+  });
+  process.stdout.write(JSON.stringify(result));
+}
+
+function startCostlyClient(base: string, seconds: number) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', __filename, '--costly-client', base, String(seconds)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise<LoadResult>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(output) as LoadResult)
+        : reject(new Error(`costly client: ${code}`)),
+    );
+  });
+}
+
+const line = (name: string, result: LoadResult) =>
+  `  ${name.padEnd(38)} p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   ` +
+  `${Math.round(result.requests.average)} req/s   errors ${result.errors + result.non2xx}`;
+
+const statuses = (result: LoadResult) =>
+  Object.entries(result.statusCodeStats ?? {})
+    .map(([status, stats]) => `${status}: ${stats.count}`)
+    .join(', ');
+
+async function measure(file: string, rateLimit: boolean): Promise<void> {
+  const api = await startApiCluster(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      databaseFile: file,
+      recordsFile: path.join(os.tmpdir(), `zelto-bench-fairness-records.db`),
+      tokenIssuer: 'unused',
+      tokenAudience: 'unused',
+      jwksUrl: 'http://127.0.0.1:9/unused',
+      googleApiKey: 'unused',
+      contactEmail: 'unused',
+      // With the limits as `npm run services` has them, or without the per-key request limit:
+      // what the search threads and the one-search-at-a-time rule do alone.
+      ...(rateLimit ? {} : { rateLimit: false as const }),
+    },
+    WORKERS,
+  );
+  console.log(
+    rateLimit ? '\nwith the request limit per key' : '\nwithout the request limit per key',
+  );
+  try {
+    // Each server process compiles its code on its first requests: not measured.
+    await normalLoad(api.url, 1);
+    const alone = await normalLoad(api.url, DURATION_SECONDS);
+    const costly = startCostlyClient(api.url, DURATION_SECONDS + 2);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const beside = await normalLoad(api.url, DURATION_SECONDS);
+    const costlyResult = await costly;
+
+    console.log(line('normal search alone', alone));
+    console.log(line('normal search beside the costly client', beside));
+    console.log(line('costly client', costlyResult));
+    console.log(`  costly client's answers: ${statuses(costlyResult)}`);
+    const ratio = beside.latency.p99 / Math.max(1, alone.latency.p99);
+    console.log(
+      `  p99 beside / alone: ${ratio.toFixed(2)}x (goal at most ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await api.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const file = path.join(os.tmpdir(), `zelto-bench-${DEFAULT_STATION_COUNT}.db`);
+  prepareDatabaseFile(file, { stationCount: DEFAULT_STATION_COUNT });
+  console.log(
+    `${DEFAULT_STATION_COUNT} stations, ${WORKERS} server processes, ${os.availableParallelism()} CPUs; ` +
+      `normal search: ${NORMAL_CONNECTIONS} connections from ${DRIVERS} keys, 10 km around central Warsaw, 20 a page; ` +
+      `costly client: ${COSTLY_CONNECTIONS} connections, one key, ${JSON.stringify(costliestTree()).length} bytes a request, 1000 a page`,
+  );
+  await measure(file, true);
+  await measure(file, false);
+}
+
+const costlyIndex = process.argv.indexOf('--costly-client');
+const run =
+  costlyIndex >= 0
+    ? costlyClient(process.argv[costlyIndex + 1] as string, Number(process.argv[costlyIndex + 2]))
+    : main();
+run.catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,137 @@
+// One key's costly searches do not hold up another key's: searches in SQL run on threads of the
+// server process, one at a time per key, a few waiting at most. Through a real server process,
+// on loopback; every wait is bounded.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startApiCluster, type RunningApiCluster } from './api-cluster';
+import { openDatabase, prepareDatabaseFile, type Db } from './database';
+import { DEFAULT_STATION_COUNT } from './dataset/generate';
+import { parseCriteriaPack } from './search/criteria';
+import { MAX_WAITING_PER_KEY } from './search/fair-search';
+import { searchStations } from './search/search';
+
+jest.setTimeout(90000);
+
+// The whole country: the costly tree needs many stations to be costly.
+const databaseFile = path.join(os.tmpdir(), `zelto-test-${DEFAULT_STATION_COUNT}.db`);
+let workDir: string;
+let api: RunningApiCluster;
+let db: Db;
+
+beforeAll(async () => {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-fairness-'));
+  prepareDatabaseFile(databaseFile, { stationCount: DEFAULT_STATION_COUNT });
+  db = openDatabase(databaseFile);
+  api = await startApiCluster(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      databaseFile,
+      recordsFile: path.join(workDir, 'records.db'),
+      tokenIssuer: 'https://issuer.example',
+      tokenAudience: 'test-client',
+      jwksUrl: 'http://127.0.0.1:9/jwks.json',
+      googleApiKey: 'test-key',
+      contactEmail: 'contact@zelto.example',
+      rateLimit: false,
+    },
+    // One process: every request below meets the others on the same event loop.
+    1,
+  );
+});
+afterAll(async () => {
+  await api?.stop();
+  db?.close();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+const WARSAW = '52.2297/21.0118';
+/** Inside every limit: eight "MATCH" criteria and as many plug criteria as the tree may hold. */
+const COSTLY = {
+  criterias: [
+    ...Array.from({ length: 8 }, (_, i) => ({
+      key: ['name', 'address', 'city', 'chargePointOperator.name'][i % 4],
+      operation: 'MATCH',
+      value: `${'ż'.repeat(190)}${i}`,
+    })),
+    ...Array.from({ length: 280 }, (_, i) => ({
+      key: 'evses.connectors.power',
+      operation: '>=',
+      value: 100000 + i,
+    })),
+  ],
+  packs: null,
+  relation: 'OR',
+};
+const DEFAULT_FILTERS = { criterias: [], packs: null, relation: 'AND' };
+const FREE_TEXT = {
+  criterias: ['name', 'address', 'city', 'chargePointOperator.name'].map((key) => ({
+    key,
+    operation: 'MATCH',
+    value: 'lodz',
+  })),
+  packs: null,
+  relation: 'OR',
+};
+
+async function post(key: string, url: string, body: object) {
+  const response = await fetch(`${api.url}${url}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'API-Key': key },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.text(), at: performance.now() };
+}
+
+test('a search in SQL answers on a thread exactly as in process', async () => {
+  const answer = await post('ZELTO-reader', '/locations/search/?page=1&size=50', FREE_TEXT);
+  expect(answer.status).toBe(200);
+  const expected = searchStations(db, parseCriteriaPack(FREE_TEXT), undefined, {
+    page: 1,
+    size: 50,
+  });
+  expect(answer.body).toBe(expected.toString());
+  expect((JSON.parse(answer.body) as { content: unknown[] }).content).toHaveLength(50);
+});
+
+test("another key's search is answered while costly ones are still running", async () => {
+  const costly = Array.from({ length: 3 }, () =>
+    post('ZELTO-greedy', `/locations/search/${WARSAW}?size=1000`, COSTLY),
+  );
+  // Sent once the costly ones are on their way.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  const [normal, free] = await Promise.all([
+    post('ZELTO-driver', `/locations/search/${WARSAW}?size=20`, DEFAULT_FILTERS),
+    post('ZELTO-typist', '/locations/search/', FREE_TEXT),
+  ]);
+  const greedy = await Promise.all(costly);
+  expect(normal.status).toBe(200);
+  expect(free.status).toBe(200);
+  expect(greedy.map((answer) => answer.status)).toEqual([200, 200, 200]);
+  const firstCostly = Math.min(...greedy.map((answer) => answer.at));
+  expect(normal.at).toBeLessThan(firstCostly);
+  expect(free.at).toBeLessThan(firstCostly);
+});
+
+test('one key gets one search in SQL at a time, a few waiting, and a 429 past that', async () => {
+  const sent = MAX_WAITING_PER_KEY + 4;
+  const answers = await Promise.all(
+    Array.from({ length: sent }, () =>
+      post('ZELTO-greedy', `/locations/search/${WARSAW}?size=20`, COSTLY),
+    ),
+  );
+  const statuses = answers.map((answer) => answer.status);
+  expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(0);
+  expect(statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(
+    MAX_WAITING_PER_KEY + 1,
+  );
+  const refused = answers.find((answer) => answer.status === 429);
+  expect(JSON.parse(refused?.body ?? '{}')).toMatchObject({
+    statusCode: 429,
+    message: expect.stringMatching(/one runs/),
+  });
+  // Its searches done, the key is served again.
+  expect((await post('ZELTO-greedy', '/locations/search/', FREE_TEXT)).status).toBe(200);
+});

@@ -1,0 +1,44 @@
+// A thread of a server process that runs searches in SQL on its own connection to the database
+// file, so that a costly search never holds up the process's event loop (and with it every
+// other client's requests) while it runs.
+import { parentPort, workerData } from 'node:worker_threads';
+
+import { openDatabase } from '../database';
+import { HttpError } from '../http/errors';
+import type { CriteriaPack } from './criteria';
+import { searchStations, type PageRequest } from './search';
+import type { Point } from './sphere';
+
+export interface SqlThreadData {
+  databaseFile: string;
+  budgetMs: number;
+}
+
+export interface SqlSearchRequest {
+  id: number;
+  pack: CriteriaPack;
+  point: Point | undefined;
+  page: PageRequest;
+}
+
+export type SqlSearchAnswer =
+  { id: number; body: Uint8Array } | { id: number; status: number; message: string };
+
+const { databaseFile, budgetMs } = workerData as SqlThreadData;
+const db = openDatabase(databaseFile);
+
+parentPort?.on('message', ({ id, pack, point, page }: SqlSearchRequest) => {
+  let answer: SqlSearchAnswer;
+  try {
+    const body = searchStations(db, pack, point, page, { budgetMs, sqlOnly: true });
+    answer = { id, body };
+  } catch (error) {
+    answer =
+      error instanceof HttpError
+        ? { id, status: error.statusCode, message: error.message }
+        : { id, status: 500, message: 'Internal error' };
+    if (!(error instanceof HttpError)) console.error(error);
+  }
+  // Copied, not transferred: a small Buffer shares its memory with others.
+  parentPort?.postMessage(answer);
+});

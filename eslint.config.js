@@ -18,6 +18,8 @@ module.exports = defineConfig([
       'coverage/**',
       'server/data/**',
       'e2e/screenshots/**',
+      // The bundler's cache, where TMPDIR points into the checkout.
+      '.tmp/**',
     ],
   },
   {

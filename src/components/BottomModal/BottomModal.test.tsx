@@ -218,13 +218,15 @@ describe('BottomModal', () => {
 describe('ShortStationInfo in the sheet', () => {
   it('shows the operator, name, address, tags, directions and one tile per charger', async () => {
     await show(<BottomModal {...props()} />);
-    for (const text of ['GREENWAY', 'ul. Wołoska 12, Warszawa, POL', 'Public', '24/7']) {
+    for (const text of [
+      'GREENWAY',
+      'ul. Wołoska 12, Warszawa, POL',
+      'Public',
+      '24/7',
+      '4,2 km',
+      '11 mins',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
-    }
-    // Drawn, and spoken through the directions button's name.
-    expect(screen.getByRole('button', { name: 'Directions, 4,2 km, 11 mins' })).toBeTruthy();
-    for (const text of ['4,2 km', '11 mins']) {
-      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
     const tiles = [0, 1, 2].map((i) => screen.getByTestId(`charger-preview-${i}`));
     expect(screen.queryByTestId('charger-preview-3')).toBeNull();

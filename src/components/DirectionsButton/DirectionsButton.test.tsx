@@ -30,10 +30,8 @@ describe('DirectionsButton', () => {
     renderWithStore(
       <DirectionsButton type={type} transparent={transparent} destination={station} />,
     );
-    for (const text of texts)
-      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
-    if (transparent)
-      expect(screen.queryByText('18 mins', { includeHiddenElements: true })).toBeNull();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    if (transparent) expect(screen.queryByText('18 mins')).toBeNull();
     expect(screen.getByRole('button', { name: ['Directions', ...texts].join(', ') })).toBeTruthy();
   });
 

@@ -44,19 +44,15 @@ export function DirectionsButton({
 
   const texts =
     distance !== undefined ? (
-      // Hidden from screen readers: the button's name already says them, in a readable order
-      // (the web would otherwise run the two lines together).
-      <View
-        style={inside ? styles.textsInside : styles.textsBelow}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={inside ? styles.textsInside : styles.textsBelow}>
         <Text
           variant="openMaps"
           color={inside && !transparent ? 'primary' : 'secondary'}
           numberOfLines={1}
         >
-          {distance}
+          {/* The trailing space keeps the two lines apart where a page reads them as one text
+              (the web's voice control matches it against the button's name). */}
+          {duration !== undefined ? `${distance} ` : distance}
         </Text>
         {duration !== undefined ? (
           <Text variant="message" color={inside ? 'primary' : 'blur'} numberOfLines={1}>

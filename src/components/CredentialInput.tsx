@@ -24,7 +24,7 @@ interface Kind {
   placeholderKey?: string;
   check?: (text: string) => boolean;
   errorKey?: string;
-  autoComplete?: 'email' | 'password';
+  autoComplete?: 'email' | 'current-password';
 }
 
 const KINDS: Record<CredentialType, Kind> = {
@@ -44,7 +44,7 @@ const KINDS: Record<CredentialType, Kind> = {
     placeholderKey: 'auth.password',
     check: checkPassword,
     errorKey: 'auth.passwordError',
-    autoComplete: 'password',
+    autoComplete: 'current-password',
   },
 };
 

@@ -22,7 +22,13 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onDismiss}
+      aria-label="Language"
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
@@ -35,9 +41,7 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
           style={[styles.card, { width: width - 2 * theme.spacing.m }]}
           onPress={onDismiss}
           accessible={false}
-          role="dialog"
-          aria-modal
-          aria-label="Language"
+          focusable={false}
         >
           <View style={styles.header}>
             <Icon name="language" size={24} color={theme.colors.accent} />

@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
+    // The field draws its own focus border; the browser's outline would double it.
+    outlineWidth: 0,
     marginLeft: theme.spacing.s,
     fontSize: 16,
     fontWeight: '400',

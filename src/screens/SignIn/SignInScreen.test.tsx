@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -40,6 +41,27 @@ jest.mock('../../i18n/labels', () => ({
   ...jest.requireActual('../../i18n/labels'),
   changeLanguage: jest.fn(),
 }));
+
+// The hardware back button, as Android delivers it: the latest handler is asked first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  return {
+    __esModule: true,
+    default: {
+      exitApp: jest.fn(),
+      addEventListener: (_event: string, handler: () => boolean) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      },
+      pressBack: () =>
+        handlers
+          .slice()
+          .reverse()
+          .some((handler) => handler()),
+    },
+  };
+});
+const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
 
 const mockedFlows = flows as jest.Mocked<typeof flows>;
 const mockedAccount = account as jest.Mocked<typeof account>;
@@ -97,6 +119,7 @@ async function renderSignIn() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SignIn" component={SignInScreen} />
           <Stack.Screen name="Main">{() => <Text>Main tabs</Text>}</Stack.Screen>
+          <Stack.Screen name="RestorePassword">{() => <Text>Restore screen</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -248,6 +271,23 @@ describe('signing in', () => {
     await press('Log in');
     expect(screen.queryByText('Check your inbox')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the hardware back button', () => {
+  it('does nothing on sign-in, and works as usual on a screen pushed over it', async () => {
+    await renderSignIn();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    await press('Forgot password');
+    expect(screen.getByText('Restore screen')).toBeTruthy();
+    // Back works as usual there: it returns to sign-in.
+    await act(async () => {
+      pressBack();
+    });
+    expect(screen.queryByText('Restore screen')).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
   });
 });
 

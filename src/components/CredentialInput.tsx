@@ -1,5 +1,13 @@
 import { memo, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { checkEmail, checkPassword } from '../domain/credentials';
 import { useTranslation } from '../i18n/useTranslation';
@@ -83,7 +91,11 @@ export const CredentialInput = memo(function CredentialInput({
         <Icon name={kind.icon} size={24} color={theme.colors.accent} />
         <TextInput
           testID={testID}
-          style={[styles.input, value !== '' && styles.filled]}
+          style={[
+            styles.input,
+            value !== '' && styles.filled,
+            Platform.OS === 'web' && noFocusRing,
+          ]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -117,6 +129,10 @@ export const CredentialInput = memo(function CredentialInput({
   );
 });
 
+// The field draws its own focus border; the browser's focus ring would double it. Only browsers
+// know the value "none".
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   block: { width: '100%', marginVertical: theme.spacing.s },
   field: {
@@ -133,8 +149,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    // The field draws its own focus border; the browser's outline would double it.
-    outlineWidth: 0,
     marginLeft: theme.spacing.s,
     fontSize: 16,
     fontWeight: '400',

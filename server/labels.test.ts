@@ -7,8 +7,8 @@ const pl = readLabelFile('PL');
 const SECTIONS: Record<string, number> = {
   aboutUs: 6,
   account: 18,
-  auth: 46,
-  common: 4,
+  auth: 48,
+  common: 5,
   filters: 28,
   search: 3,
   station: 11,
@@ -22,8 +22,8 @@ const SECTIONS: Record<string, number> = {
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 185 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(185);
+])('%s has the 188 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(188);
   const counts: Record<string, number> = {};
   for (const key of Object.keys(labels)) {
     const section = key.split('.')[0] as string;

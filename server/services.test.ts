@@ -112,6 +112,24 @@ test('a new user signs up, confirms with the fixed code, signs in and is known t
   ).toBe('UserNotFoundException');
 });
 
+test.each([
+  ['SignUp', { Username: 'weak.password@example.com', UserAttributes: [] }],
+  ['ConfirmForgotPassword', { Username: 'new.driver@example.com', ConfirmationCode: '123456' }],
+])('the pool refuses a weak password on %s, as the real service does', async (target, rest) => {
+  const answer = await cognito(target, {
+    ClientId: DEFAULTS.clientId,
+    ...rest,
+    Password: 'abcdefgh',
+  });
+  expect(answer).toEqual({
+    status: 400,
+    body: {
+      __type: 'InvalidPasswordException',
+      message: 'Password did not conform with policy: Password must have uppercase characters',
+    },
+  });
+});
+
 test('the app reaches every service from a loopback page', async () => {
   const preflight = await fetch(services.cognitoUrl, {
     method: 'OPTIONS',

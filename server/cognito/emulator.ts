@@ -4,6 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { POOL_PASSWORD_POLICY } from './password-policy';
+
 export interface EmulatorOptions {
   host: string;
   port: number;
@@ -33,7 +35,14 @@ export function prepareEmulatorData(options: EmulatorOptions): void {
   fs.writeFileSync(
     path.join(configDir, 'config.json'),
     JSON.stringify(
-      { TokenConfig: { IssuerDomain: `http://${options.host}:${options.port}` } },
+      {
+        TokenConfig: { IssuerDomain: `http://${options.host}:${options.port}` },
+        // Every pool gets the password rules (the emulator stores them; the proxy applies them).
+        UserPoolDefaults: {
+          UsernameAttributes: ['email'],
+          Policies: { PasswordPolicy: POOL_PASSWORD_POLICY },
+        },
+      },
       null,
       2,
     ),

@@ -3,11 +3,13 @@
 // list users or set their passwords, and the emulator does not ask for a signature) is answered
 // as the real service answers an unsigned call. ResendConfirmationCode: the emulator keeps the fixed code it sent at sign-up, so
 // "sending it again" only needs the user to exist and be unconfirmed. GlobalSignOut: nothing
-// to revoke in the emulator, so it succeeds.
+// to revoke in the emulator, so it succeeds. It also applies the pool's password rules, which
+// the emulator keeps but never checks, so a password the real pool would refuse fails here too.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { corsHeaders, setHeaders } from '../http/cors';
+import { passwordProblem } from './password-policy';
 
 export interface ProxyOptions {
   host: string;
@@ -138,7 +140,31 @@ async function handle(
     sendJson(response, 200, {});
     return;
   }
+  const refusal = request.method === 'POST' ? refusedPassword(target, body) : undefined;
+  if (refusal) {
+    sendJson(response, 400, { __type: 'InvalidPasswordException', message: refusal });
+    return;
+  }
   await forward(request, body, response, options.emulatorUrl);
+}
+
+// The operations that set a password, and the field that carries it.
+const PASSWORD_FIELDS = new Map([
+  ['SignUp', 'Password'],
+  ['ConfirmForgotPassword', 'Password'],
+  ['ChangePassword', 'ProposedPassword'],
+  ['AdminSetUserPassword', 'Password'],
+]);
+
+/** The service's message for a password that breaks the pool's rules, if the call sets one. */
+function refusedPassword(target: string | undefined, body: Buffer): string | undefined {
+  const field = target === undefined ? undefined : PASSWORD_FIELDS.get(target);
+  if (!field) return undefined;
+  const password = parseJson(body)?.[field];
+  // A missing password is the emulator's own parameter error.
+  if (typeof password !== 'string') return undefined;
+  const problem = passwordProblem(password);
+  return problem ? `Password did not conform with policy: ${problem}` : undefined;
 }
 
 async function resendConfirmationCode(

@@ -31,9 +31,9 @@ function appSources(dir: string): string[] {
 }
 
 describe('shipped catalogue', () => {
-  it('holds the 185 keys in their 12 sections', () => {
+  it('holds the 188 keys in their 12 sections', () => {
     const keys = leafKeys(shippedCatalogue);
-    expect(keys).toHaveLength(185);
+    expect(keys).toHaveLength(188);
     const sections: Record<string, number> = {};
     for (const key of keys) {
       const section = key.split('.')[0] as string;
@@ -42,8 +42,8 @@ describe('shipped catalogue', () => {
     expect(sections).toEqual({
       aboutUs: 6,
       account: 18,
-      auth: 46,
-      common: 4,
+      auth: 48,
+      common: 5,
       filters: 28,
       search: 3,
       station: 11,

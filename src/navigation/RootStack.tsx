@@ -9,6 +9,9 @@ import { FiltersScreen } from '../screens/Filters/FiltersScreen';
 import { filtersLabRequested } from '../screens/FiltersLab/filtersLabEntry';
 import { galleryRequested } from '../screens/Gallery/galleryEntry';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { RestorePasswordScreen } from '../screens/RestorePassword/RestorePasswordScreen';
+import { SignInScreen } from '../screens/SignIn/SignInScreen';
+import { SignUpScreen } from '../screens/SignUp/SignUpScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
@@ -46,13 +49,13 @@ const screens: Record<RootRouteName, RouteScreen> = {
   AboutUs: { component: PlaceholderScreen },
   Filters: { component: FiltersScreen, options: { presentation: 'modal' } },
   SignIn: {
-    component: PlaceholderScreen,
+    component: SignInScreen,
     options: { headerBackVisible: false, gestureEnabled: false },
   },
-  SignUp: { component: PlaceholderScreen, options: { headerBackVisible: false } },
+  SignUp: { component: SignUpScreen, options: { headerBackVisible: false } },
   PrivacyPolicy: { component: PlaceholderScreen },
   TermsOfUse: { component: PlaceholderScreen },
-  RestorePassword: { component: PlaceholderScreen },
+  RestorePassword: { component: RestorePasswordScreen },
   Gallery: { component: GalleryScreen ?? PlaceholderScreen },
   FiltersLab: { component: FiltersLabScreen ?? PlaceholderScreen },
 };

@@ -1,0 +1,140 @@
+import { shippedCatalogue } from '../i18n/catalogue';
+import { setUpTranslator } from '../i18n/translator';
+import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
+import { getUniqueId } from '../platform/deviceId';
+import * as account from './accountService';
+import { confirmSignUp, logInAsGuest, signInWithUserRecord } from './accountFlows';
+import { fakeFetch } from './testing/fakeFetch';
+
+jest.mock('./accountService', () => ({
+  signIn: jest.fn(),
+  getIdToken: jest.fn(),
+  signOut: jest.fn(),
+  confirmSignUp: jest.fn(),
+}));
+
+const mocked = account as jest.Mocked<typeof account>;
+let fetch: ReturnType<typeof fakeFetch>;
+
+const accountError = (code: string) => Object.assign(new Error(code), { code });
+const CONNECTION = {
+  title: 'Connection lost',
+  body: expect.stringMatching(/^Your device is disconnected/),
+};
+
+beforeAll(() => setUpTranslator(shippedCatalogue));
+beforeEach(() => {
+  jest.resetAllMocks();
+  clearShownAlerts();
+});
+afterEach(() => fetch?.restore());
+
+describe('logInAsGuest', () => {
+  it.each([200, 403, 500])('counts an answer with status %i as done', async (status) => {
+    fetch = fakeFetch({ '/user': () => ({ status, text: 'not json' }) });
+    expect(await logInAsGuest()).toBe(true);
+    expect(fetch.sent).toHaveLength(1);
+    expect(fetch.sent[0]).toMatchObject({
+      method: 'GET',
+      headers: { 'API-Key': `ZELTO-${await getUniqueId()}` },
+      body: undefined,
+    });
+    expect(Object.keys(fetch.sent[0]!.headers)).toEqual(['API-Key']);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('shows the connection alert when nothing answers', async () => {
+    fetch = fakeFetch({ '/user': () => new TypeError('Failed to fetch') });
+    expect(await logInAsGuest()).toBe(false);
+    expect(shownAlerts()).toEqual([CONNECTION]);
+  });
+});
+
+describe('signInWithUserRecord', () => {
+  beforeEach(() => {
+    mocked.signIn.mockResolvedValue('user-sub-1');
+    mocked.getIdToken.mockResolvedValue('id.token.text');
+    mocked.signOut.mockResolvedValue();
+  });
+
+  it('records the user under the new ID token, with the e-mail as typed', async () => {
+    fetch = fakeFetch({ '/user': () => ({ status: 201, json: {} }) });
+    expect(await signInWithUserRecord(' Driver@Example.com', 'Abcdef1!')).toBe('user-sub-1');
+    expect(mocked.signIn).toHaveBeenCalledWith(' Driver@Example.com', 'Abcdef1!');
+    expect(fetch.sent).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'API-Key': 'id.token.text' },
+        body: {
+          email: ' Driver@Example.com',
+          awsUserId: 'user-sub-1',
+          firstName: '',
+          lastName: '',
+        },
+      }),
+    ]);
+    expect(JSON.stringify(fetch.sent[0]!.body)).toBe(
+      '{"email":" Driver@Example.com","awsUserId":"user-sub-1","firstName":"","lastName":""}',
+    );
+    expect(mocked.signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backend does not answer', () => new TypeError('Failed to fetch'), undefined],
+    ['no ID token comes back', () => ({ json: {} }), accountError('UserUnAuthenticatedException')],
+  ])('signs the account client out again when %s', async (_case, answer, tokenError) => {
+    fetch = fakeFetch({ '/user': answer });
+    if (tokenError) mocked.getIdToken.mockRejectedValue(tokenError);
+    mocked.signOut.mockRejectedValue(new Error('offline'));
+    await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).rejects.toMatchObject({
+      code: 'UserRecordFailed',
+    });
+    expect(mocked.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a refused sign-in on with its code and sends nothing', async () => {
+    fetch = fakeFetch({});
+    mocked.signIn.mockRejectedValue(accountError('NotAuthorizedException'));
+    await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).rejects.toMatchObject({
+      code: 'NotAuthorizedException',
+    });
+    expect(fetch.sent).toEqual([]);
+    expect(mocked.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirmSignUp', () => {
+  it('confirms, then sends the record as JSON without a request key', async () => {
+    fetch = fakeFetch({ '/user': () => ({ json: {} }) });
+    mocked.confirmSignUp.mockResolvedValue();
+    expect(await confirmSignUp('123456', 'a@b.c', '')).toBe(true);
+    expect(mocked.confirmSignUp).toHaveBeenCalledWith('a@b.c', '123456');
+    expect(fetch.sent).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: { email: 'a@b.c', awsUserId: '', firstName: '', lastName: '' },
+      }),
+    ]);
+  });
+
+  it('counts a confirmed account as confirmed when the record cannot be sent', async () => {
+    fetch = fakeFetch({ '/user': () => new TypeError('Failed to fetch') });
+    mocked.confirmSignUp.mockResolvedValue();
+    expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toBe(true);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['CodeMismatchException', 'Invalid verification code.'],
+    ['ExpiredCodeException', 'Invalid verification code.'],
+    ['TooManyFailedAttemptsException', 'Attempt limit exceeded.'],
+    ['InternalErrorException', 'Connection lost'],
+  ])('shows the alert of %s and sends nothing', async (code, title) => {
+    fetch = fakeFetch({});
+    mocked.confirmSignUp.mockRejectedValue(accountError(code));
+    expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toBe(false);
+    expect(shownAlerts().map((alert) => alert.title)).toEqual([title]);
+    expect(fetch.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,179 @@
+import { memo, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { checkEmail, checkPassword } from '../domain/credentials';
+import { useTranslation } from '../i18n/useTranslation';
+import { theme } from '../theme';
+import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
+
+export type CredentialType = 'e-mail' | 'password';
+
+export interface CredentialInputProps {
+  /** Any other text gives a plain field with the key icon and no check. */
+  type: CredentialType | (string & {});
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+}
+
+interface Kind {
+  icon: IconName;
+  keyboard: KeyboardTypeOptions;
+  masked: boolean;
+  placeholderKey?: string;
+  check?: (text: string) => boolean;
+  errorKey?: string;
+  autoComplete?: 'email' | 'current-password';
+}
+
+const KINDS: Record<CredentialType, Kind> = {
+  'e-mail': {
+    icon: 'email',
+    keyboard: 'email-address',
+    masked: false,
+    placeholderKey: 'auth.email',
+    check: checkEmail,
+    errorKey: 'auth.emailError',
+    autoComplete: 'email',
+  },
+  password: {
+    icon: 'key',
+    keyboard: 'default',
+    masked: true,
+    placeholderKey: 'auth.password',
+    check: checkPassword,
+    errorKey: 'auth.passwordError',
+    autoComplete: 'current-password',
+  },
+};
+
+const PLAIN: Kind = { icon: 'key', keyboard: 'default', masked: false };
+
+function kindOf(type: string): Kind {
+  return type === 'e-mail' || type === 'password' ? KINDS[type] : PLAIN;
+}
+
+/**
+ * The text field for e-mail addresses and passwords. It checks its text when the user leaves it
+ * (or submits), not while typing, so a message stays until the next time the field is left.
+ */
+export const CredentialInput = memo(function CredentialInput({
+  type,
+  value,
+  onChangeText,
+  testID,
+}: CredentialInputProps) {
+  const { t } = useTranslation();
+  const kind = kindOf(type);
+  const [focused, setFocused] = useState(false);
+  // The message's key, so that a language change redraws it in the new language.
+  const [errorKey, setErrorKey] = useState('');
+
+  const check = () => {
+    if (!kind.check || !kind.errorKey) return;
+    setErrorKey(kind.check(value) ? '' : kind.errorKey);
+  };
+
+  const placeholder = kind.placeholderKey ? t(kind.placeholderKey) : '';
+  const error = errorKey ? t(errorKey) : '';
+  return (
+    <View style={styles.block}>
+      <View style={[styles.field, focused && styles.focused]}>
+        <Icon name={kind.icon} size={24} color={theme.colors.accent} />
+        <TextInput
+          testID={testID}
+          style={[
+            styles.input,
+            value !== '' && styles.filled,
+            Platform.OS === 'web' && noFocusRing,
+          ]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={theme.colors.blur}
+          accessibilityLabel={placeholder || undefined}
+          keyboardType={kind.keyboard}
+          secureTextEntry={kind.masked}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={kind.autoComplete}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            check();
+          }}
+          onSubmitEditing={() => {
+            Keyboard.dismiss();
+            check();
+          }}
+        />
+      </View>
+      {error ? (
+        <View style={styles.bubble} accessibilityLiveRegion="polite" role="alert">
+          <View style={styles.pointer} />
+          <Text variant="bodySmall" color="blur">
+            {error}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+// The field draws its own focus border; the browser's focus ring would double it. Only browsers
+// know the value "none".
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginVertical: theme.spacing.s },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    paddingHorizontal: theme.spacing.m,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.colors.transparent,
+    backgroundColor: theme.colors.background,
+  },
+  focused: { borderColor: theme.colors.accent },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: theme.spacing.s,
+    fontSize: 16,
+    fontWeight: '400',
+    color: theme.colors.secondary,
+  },
+  filled: { fontWeight: 'bold' },
+  bubble: {
+    marginTop: theme.spacing.s,
+    padding: theme.spacing.s,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.blur,
+    backgroundColor: theme.colors.primary,
+  },
+  // A square turned on its corner, half hidden behind the bubble's top edge, points at the field.
+  pointer: {
+    position: 'absolute',
+    top: -6,
+    left: theme.spacing.m,
+    width: 10,
+    height: 10,
+    borderLeftWidth: 1,
+    borderTopWidth: 1,
+    borderColor: theme.colors.blur,
+    backgroundColor: theme.colors.primary,
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useTranslation } from '../../i18n/useTranslation';
+import { theme } from '../../theme';
+import { Text } from '../Text';
+import { CODE_LENGTH, codeBeforeCell, enteredCode } from './codeForm';
+
+interface CodeFieldProps {
+  value: string;
+  onChange: (code: string) => void;
+}
+
+const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+/**
+ * Six cells over one hidden text field, which takes the keyboard (and a code the platform
+ * offers from a received message). A tap on a cell cuts the code back to the cells before it.
+ */
+export function CodeField({ value, onChange }: CodeFieldProps) {
+  const { t } = useTranslation();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+
+  const change = (text: string) => {
+    const code = enteredCode(text);
+    onChange(code);
+    if (code.length === CODE_LENGTH) {
+      input.current?.blur();
+      Keyboard.dismiss();
+    }
+  };
+
+  const cursorCell = Math.min(value.length, CODE_LENGTH - 1);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={input}
+        style={styles.hiddenInput}
+        value={value}
+        onChangeText={change}
+        maxLength={CODE_LENGTH + 1}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        caretHidden={false}
+        accessibilityLabel={t('auth.verificationCode')}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {CELLS.map((cell) => {
+        const char = value[cell] ?? '';
+        const hasCursor = focused && cell === cursorCell;
+        return (
+          <Pressable
+            key={cell}
+            testID={`code-cell-${cell}`}
+            // The hidden field is what assistive technology reads; the cells only take taps.
+            accessible={false}
+            importantForAccessibility="no"
+            style={[styles.cell, hasCursor && styles.cursorCell]}
+            onPress={() => {
+              onChange(codeBeforeCell(value, cell));
+              input.current?.focus();
+            }}
+          >
+            <Text style={styles.char}>{char}</Text>
+            {hasCursor && char === '' ? <View style={styles.caret} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: '100%',
+    maxWidth: 6 * 48 + 5 * 10,
+    alignSelf: 'center',
+  },
+  // Present for the keyboard and screen readers, invisible on screen.
+  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  cell: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+    shadowColor: theme.colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cursorCell: { borderColor: theme.colors.accent },
+  char: { fontSize: 24, fontWeight: 'bold', color: theme.colors.secondary },
+  caret: { position: 'absolute', width: 1.5, height: 24, backgroundColor: theme.colors.accent },
+});

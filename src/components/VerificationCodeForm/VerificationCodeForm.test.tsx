@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as account from '../../api/accountService';
+import { shippedCatalogue } from '../../i18n/catalogue';
+import { setUpTranslator } from '../../i18n/translator';
+import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
+import {
+  clearRecordedAnalytics,
+  recordedAnalytics,
+  setAnalyticsCollectionEnabled,
+} from '../../platform/analytics.web';
+import { openMailInbox } from '../../platform/mailApp';
+import { renderWithTheme } from '../renderWithTheme';
+import { VerificationCodeForm } from '.';
+
+jest.mock('../../api/accountService', () => ({
+  resendSignUpCode: jest.fn(),
+  forgotPassword: jest.fn(),
+}));
+jest.mock('../../platform/mailApp', () => ({ openMailInbox: jest.fn() }));
+
+const mocked = account as jest.Mocked<typeof account>;
+const events = () => recordedAnalytics().events.map((event) => event.name);
+
+beforeAll(async () => {
+  setUpTranslator(shippedCatalogue);
+  await setAnalyticsCollectionEnabled(true);
+});
+beforeEach(() => {
+  jest.resetAllMocks();
+  clearShownAlerts();
+  clearRecordedAnalytics();
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderForm(type = 'signUp', email = 'a@b.c') {
+  const onCodeSubmit = jest.fn();
+  await renderWithTheme(
+    <VerificationCodeForm
+      type={type}
+      email={email}
+      password="New-pass-1!"
+      onCodeSubmit={onCodeSubmit}
+      onBack={() => undefined}
+    />,
+  );
+  return onCodeSubmit;
+}
+
+const codeField = () => screen.getByLabelText('Verification code');
+const submitButton = (label = 'Sign up') => screen.getByRole('button', { name: label });
+const isDisabled = (label?: string) =>
+  Boolean(
+    submitButton(label).props.accessibilityState?.disabled ??
+    submitButton(label).props['aria-disabled'],
+  );
+
+describe('VerificationCodeForm', () => {
+  it('keeps submit disabled until six digits for a valid address, then hands them over', async () => {
+    const onCodeSubmit = await renderForm('password');
+    await fireEvent.changeText(codeField(), '12345');
+    expect(isDisabled('Continue')).toBe(true);
+    await fireEvent.changeText(codeField(), '123456');
+    expect(isDisabled('Continue')).toBe(false);
+    await fireEvent.press(submitButton('Continue'));
+    expect(onCodeSubmit).toHaveBeenCalledWith('123456', 'a@b.c', 'New-pass-1!');
+  });
+
+  it('stays disabled for an address that does not pass the check', async () => {
+    await renderForm('signUp', 'not-an-address');
+    await fireEvent.changeText(codeField(), '123456');
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('cuts a full code back to the cells before the one tapped', async () => {
+    await renderForm();
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent.press(screen.getByTestId('code-cell-1'));
+    expect(codeField().props.value).toBe('1');
+  });
+
+  it.each([
+    ['signUp', 'The code will be expired in 24 h.'],
+    ['password', 'The code will be expired in 59 min.'],
+  ])('mode %s shows its expiry line', async (type, line) => {
+    await renderForm(type);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['signUp', 'resendSignUpCode', 'code_resend'],
+    ['password', 'forgotPassword', 'forgot_password'],
+  ] as const)(
+    'mode %s: two resends within 4 s show one notice that closes 4 s after the first',
+    async (type, operation, event) => {
+      jest.useFakeTimers();
+      mocked[operation].mockResolvedValue();
+      await renderForm(type);
+      await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+      expect(await screen.findByText("We've sent message again")).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+      await act(async () => undefined);
+      expect(screen.getAllByText("We've sent message again")).toHaveLength(1);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText("We've sent message again")).toBeNull();
+      expect(mocked[operation]).toHaveBeenCalledWith('a@b.c');
+      expect(events()).toEqual([event, event]);
+    },
+  );
+
+  it('closes the notice at once with its close control', async () => {
+    mocked.resendSignUpCode.mockResolvedValue();
+    await renderForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(screen.queryByText("We've sent message again")).toBeNull();
+  });
+
+  it.each([
+    ['InternalErrorException', 'Connection lost'],
+    ['LimitExceededException', 'Attempt limit exceeded.'],
+  ])('a resend failing with %s shows its alert, no notice and no event', async (code, title) => {
+    mocked.resendSignUpCode.mockRejectedValue(Object.assign(new Error(code), { code }));
+    await renderForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await act(async () => undefined);
+    expect(shownAlerts().map((alert) => alert.title)).toEqual([title]);
+    expect(screen.queryByText("We've sent message again")).toBeNull();
+    expect(events()).toEqual([]);
+  });
+
+  it('logs the inbox event even when no mail app opens, and reports nothing', async () => {
+    jest.mocked(openMailInbox).mockRejectedValue(new Error('no mail app'));
+    await renderForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open my mail app' }));
+    expect(events()).toEqual(['open_inbox']);
+    expect(shownAlerts()).toEqual([]);
+  });
+});

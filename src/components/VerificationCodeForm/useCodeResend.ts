@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { resendAlert, errorCode } from '../../api/accountAlerts';
+import { showAccountAlert } from '../../api/accountFlows';
+import { forgotPassword, resendSignUpCode } from '../../api/accountService';
+import { logEvent } from '../../platform/analytics';
+import { codeModeOf, codeModeRules } from './codeForm';
+
+/** How long the notice that a code was sent again stays up. */
+export const BANNER_MS = 4000;
+
+/**
+ * "Send again" and the notice it raises. A second resend while the notice is up keeps it up
+ * without restarting its time.
+ */
+export function useCodeResend(type: string, email: string) {
+  const [bannerShown, setBannerShown] = useState(false);
+
+  useEffect(() => {
+    if (!bannerShown) return;
+    const timer = setTimeout(() => setBannerShown(false), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [bannerShown]);
+
+  const resend = useCallback(async () => {
+    const mode = codeModeOf(type);
+    try {
+      if (mode === 'signUp') await resendSignUpCode(email);
+      else await forgotPassword(email);
+    } catch (error) {
+      showAccountAlert(resendAlert(errorCode(error)));
+      return;
+    }
+    void logEvent(codeModeRules(mode).resendEvent);
+    setBannerShown(true);
+  }, [type, email]);
+
+  const closeBanner = useCallback(() => setBannerShown(false), []);
+
+  return { bannerShown, resend, closeBanner };
+}

@@ -1,0 +1,79 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { errorCode, restoreStartOutcome, restoreSubmitAlert } from '../../api/accountAlerts';
+import { showAccountAlert } from '../../api/accountFlows';
+import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
+import type { RootStackParamList } from '../../navigation/routes';
+import { eraseCredentials } from '../../platform/credentialStore';
+import { selectUserType, useAppSelector } from '../../store';
+import { navigateBackTo } from '../shared/navigateBackTo';
+import { restoreStep } from './restoreSteps';
+
+type Navigation = NativeStackScreenProps<RootStackParamList, 'RestorePassword'>['navigation'];
+
+export function useRestorePassword(navigation: Navigation) {
+  const userType = useAppSelector(selectUserType);
+  const [email, setEmail] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [passwordStepOpen, setPasswordStepOpen] = useState(false);
+  const [codeStepOpen, setCodeStepOpen] = useState(false);
+  const [successShown, setSuccessShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const requestCode = useCallback(async () => {
+    setLoading(true);
+    try {
+      await forgotPassword(email);
+      setPasswordStepOpen(true);
+    } catch (error) {
+      // An address without a usable account goes on as if a code was sent.
+      const outcome = restoreStartOutcome(errorCode(error));
+      if (outcome === 'continue') setPasswordStepOpen(true);
+      else showAccountAlert(outcome);
+    } finally {
+      setLoading(false);
+    }
+  }, [email]);
+
+  const submitCode = useCallback(async (code: string, address: string, password?: string) => {
+    setLoading(true);
+    try {
+      await forgotPasswordSubmit(address, code, password ?? '');
+    } catch (error) {
+      showAccountAlert(restoreSubmitAlert(errorCode(error)));
+      setLoading(false);
+      return;
+    }
+    // The new password is in force: the old one must not fill the sign-in form any more. Should
+    // the entry resist erasing, the change has still happened and is reported as such.
+    await eraseCredentials().catch(() => undefined);
+    setSuccessShown(true);
+    setCodeStepOpen(false);
+    setPasswordStepOpen(false);
+    setLoading(false);
+  }, []);
+
+  const finish = useCallback(
+    () => navigateBackTo(navigation, userType === 'confirmed' ? 'Main' : 'SignIn'),
+    [navigation, userType],
+  );
+
+  return {
+    step: restoreStep(passwordStepOpen, codeStepOpen),
+    email,
+    setEmail,
+    newPassword,
+    setNewPassword,
+    loading,
+    successShown,
+    closeSuccess: useCallback(() => setSuccessShown(false), []),
+    finish,
+    requestCode,
+    submitCode,
+    leave: useCallback(() => navigation.goBack(), [navigation]),
+    backToEmail: useCallback(() => setPasswordStepOpen(false), []),
+    openCodeStep: useCallback(() => setCodeStepOpen(true), []),
+    backToNewPassword: useCallback(() => setCodeStepOpen(false), []),
+  };
+}

@@ -1,0 +1,343 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import * as flows from '../../api/accountFlows';
+import * as account from '../../api/accountService';
+import { renderWithTheme } from '../../components/renderWithTheme';
+import { Text } from '../../components/Text';
+import { shippedCatalogue } from '../../i18n/catalogue';
+import * as labels from '../../i18n/labels';
+import { setUpTranslator } from '../../i18n/translator';
+import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
+import {
+  clearRecordedAnalytics,
+  recordedAnalytics,
+  setAnalyticsCollectionEnabled,
+} from '../../platform/analytics.web';
+import * as credentials from '../../platform/credentialStore';
+import type { RootStackParamList } from '../../navigation/routes';
+import { rootReducer } from '../../store';
+import { SignInScreen } from './SignInScreen';
+
+jest.mock('../../api/accountFlows', () => ({
+  ...jest.requireActual('../../api/accountFlows'),
+  signInWithUserRecord: jest.fn(),
+  confirmSignUp: jest.fn(),
+  logInAsGuest: jest.fn(),
+}));
+jest.mock('../../api/accountService', () => ({ resendSignUpCode: jest.fn() }));
+jest.mock('../../platform/credentialStore', () => ({
+  supportsBiometry: jest.fn(),
+  saveCredentials: jest.fn(),
+  readCredentials: jest.fn(),
+}));
+jest.mock('../../platform/mailApp', () => ({ openMailInbox: jest.fn() }));
+jest.mock('../../i18n/labels', () => ({
+  ...jest.requireActual('../../i18n/labels'),
+  changeLanguage: jest.fn(),
+}));
+
+// The hardware back button, as Android delivers it: the latest handler is asked first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  return {
+    __esModule: true,
+    default: {
+      exitApp: jest.fn(),
+      addEventListener: (_event: string, handler: () => boolean) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      },
+      pressBack: () =>
+        handlers
+          .slice()
+          .reverse()
+          .some((handler) => handler()),
+    },
+  };
+});
+const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
+
+const mockedFlows = flows as jest.Mocked<typeof flows>;
+const mockedAccount = account as jest.Mocked<typeof account>;
+const store = credentials as jest.Mocked<typeof credentials>;
+const accountError = (code: string) => Object.assign(new Error(code), { code });
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The device's answer after a moment, as a real query gives it: after the first draw. */
+function later<T>(answer: T | Error): Promise<T> {
+  return new Promise((resolve, reject) =>
+    setTimeout(() => (answer instanceof Error ? reject(answer) : resolve(answer)), 0),
+  );
+}
+
+/** Lets every pending answer and the redraws it causes land. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** A press and everything it sets off, inside one act, so late answers are covered too. */
+const pressAndSettle = (element: ReactTestInstance) =>
+  act(async () => {
+    void fireEvent.press(element);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+
+const EMAIL = 'Driver@Example.com';
+const PASSWORD = 'Abcdef1!';
+
+beforeAll(() => setAnalyticsCollectionEnabled(true));
+// Only this file's own doubles are reset; the safe-area mock of the set-up must keep its answers.
+const doubles = [
+  mockedFlows.signInWithUserRecord,
+  mockedFlows.confirmSignUp,
+  mockedFlows.logInAsGuest,
+  mockedAccount.resendSignUpCode,
+  store.supportsBiometry,
+  store.saveCredentials,
+  store.readCredentials,
+  jest.mocked(labels.changeLanguage),
+];
+
+beforeEach(() => {
+  for (const double of doubles) double.mockReset();
+  setUpTranslator(shippedCatalogue);
+  clearShownAlerts();
+  clearRecordedAnalytics();
+  store.supportsBiometry.mockImplementation(() => later(true));
+  store.saveCredentials.mockResolvedValue();
+});
+
+async function renderSignIn() {
+  const appStore = configureStore({ reducer: rootReducer });
+  await renderWithTheme(
+    <Provider store={appStore}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SignIn" component={SignInScreen} />
+          <Stack.Screen name="Main">{() => <Text>Main tabs</Text>}</Stack.Screen>
+          <Stack.Screen name="RestorePassword">{() => <Text>Restore screen</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await settle();
+  return appStore;
+}
+
+async function typeCredentials(email = EMAIL, password = PASSWORD) {
+  await fireEvent.changeText(screen.getByLabelText('Email address'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function press(name: string) {
+  await pressAndSettle(screen.getByRole('button', { name }));
+}
+
+const alertTitles = () => shownAlerts().map((alert) => alert.title);
+const events = () => recordedAnalytics().events;
+
+describe('the fingerprint button', () => {
+  it.each([
+    [
+      'an entry is stored',
+      { username: 'kept@example.com', password: 'Kept-pass1!' },
+      ['kept@example.com', 'Kept-pass1!'],
+      [],
+    ],
+    ['nothing is stored', undefined, ['', ''], []],
+    ['reading fails', new Error('cancelled'), ['', ''], ['Could not load credentials. ']],
+  ] as const)('when %s', async (_case, entry, fields, alerts) => {
+    if (entry instanceof Error) store.readCredentials.mockRejectedValue(entry);
+    else store.readCredentials.mockResolvedValue(entry && { ...entry });
+    await renderSignIn();
+    await press('Fill in with fingerprint');
+    expect(screen.getByLabelText('Email address').props.value).toBe(fields[0]);
+    expect(screen.getByLabelText('Password').props.value).toBe(fields[1]);
+    expect(alertTitles()).toEqual(alerts);
+    // Filling never signs in by itself.
+    expect(mockedFlows.signInWithUserRecord).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'no biometry is offered',
+      () => store.supportsBiometry.mockImplementation(() => later(false)),
+      [],
+    ],
+    [
+      'the query fails',
+      () =>
+        store.supportsBiometry.mockImplementation(() => later<boolean>(new Error('Keystore busy'))),
+      ['Keystore busy'],
+    ],
+  ])('is hidden when %s', async (_case, arrange, alerts) => {
+    arrange();
+    await renderSignIn();
+    expect(screen.queryByRole('button', { name: 'Fill in with fingerprint' })).toBeNull();
+    expect(alertTitles()).toEqual(alerts);
+  });
+});
+
+describe('signing in', () => {
+  it('keeps Log in disabled until both fields pass their checks', async () => {
+    await renderSignIn();
+    const logIn = () => screen.getByRole('button', { name: 'Log in' });
+    expect(logIn().props.accessibilityState).toMatchObject({ disabled: true });
+    await typeCredentials(EMAIL, 'weak');
+    expect(logIn().props.accessibilityState).toMatchObject({ disabled: true });
+    await typeCredentials();
+    expect(logIn().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each([
+    ['biometry is offered', true, 1],
+    ['no biometry is offered', false, 0],
+  ])(
+    'signs in with the case as typed and, where %s, keeps the credentials',
+    async (_case, biometry, saves) => {
+      store.supportsBiometry.mockImplementation(() => later(biometry));
+      mockedFlows.signInWithUserRecord.mockResolvedValue('user-sub');
+      const appStore = await renderSignIn();
+      await typeCredentials();
+      await press('Log in');
+      expect(mockedFlows.signInWithUserRecord).toHaveBeenCalledWith(EMAIL, PASSWORD);
+      expect(appStore.getState().auth.userType).toBe('confirmed');
+      expect(screen.getByText('Main tabs')).toBeTruthy();
+      expect(store.saveCredentials).toHaveBeenCalledTimes(saves);
+      if (saves) {
+        expect(store.saveCredentials).toHaveBeenCalledWith({
+          username: EMAIL,
+          password: PASSWORD,
+        });
+      }
+      expect(events()).toEqual([{ name: 'user_status', params: { status: 'logged in' } }]);
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
+
+  it('reports a failed save, and the sign-in stands', async () => {
+    store.saveCredentials.mockRejectedValue(new Error('no key'));
+    mockedFlows.signInWithUserRecord.mockResolvedValue('user-sub');
+    const appStore = await renderSignIn();
+    await typeCredentials();
+    await press('Log in');
+    expect(alertTitles()).toEqual(["Can't save password on the device"]);
+    expect(appStore.getState().auth.userType).toBe('confirmed');
+  });
+
+  it.each([
+    ['NotAuthorizedException', 'Invalid login or password.'],
+    ['UserRecordFailed', 'Connection lost'],
+    ['TooManyRequestsException', 'Attempt limit exceeded.'],
+  ])('a failure with %s shows "%s" and changes nothing', async (code, title) => {
+    mockedFlows.signInWithUserRecord.mockRejectedValue(accountError(code));
+    const appStore = await renderSignIn();
+    await typeCredentials();
+    await press('Log in');
+    expect(alertTitles()).toEqual([title]);
+    expect(appStore.getState().auth.userType).toBeUndefined();
+    expect(screen.getByLabelText('Email address').props.value).toBe(EMAIL);
+    expect(store.saveCredentials).not.toHaveBeenCalled();
+  });
+
+  it('an unconfirmed account gets its code again and the code form; back restores the fields', async () => {
+    mockedFlows.signInWithUserRecord.mockRejectedValue(accountError('UserNotConfirmedException'));
+    mockedAccount.resendSignUpCode.mockResolvedValue();
+    mockedFlows.confirmSignUp.mockResolvedValue(true);
+    await renderSignIn();
+    await typeCredentials();
+    await press('Log in');
+    expect(mockedAccount.resendSignUpCode).toHaveBeenCalledWith(EMAIL);
+    expect(screen.getByText('Check your inbox')).toBeTruthy();
+    expect(events()).toEqual([{ name: 'code_resend' }]);
+
+    await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    await press('Sign up');
+    // Nobody signed in here, so the record carries no user id.
+    expect(mockedFlows.confirmSignUp).toHaveBeenCalledWith('123456', EMAIL, '');
+    expect(screen.queryByText('Check your inbox')).toBeNull();
+    expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
+  });
+
+  it('stays on the sign-in form when the code cannot be sent again', async () => {
+    mockedFlows.signInWithUserRecord.mockRejectedValue(accountError('UserNotConfirmedException'));
+    mockedAccount.resendSignUpCode.mockRejectedValue(accountError('LimitExceededException'));
+    await renderSignIn();
+    await typeCredentials();
+    await press('Log in');
+    expect(screen.queryByText('Check your inbox')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the hardware back button', () => {
+  it('does nothing on sign-in, and works as usual on a screen pushed over it', async () => {
+    await renderSignIn();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    await press('Forgot password');
+    expect(screen.getByText('Restore screen')).toBeTruthy();
+    // Back works as usual there: it returns to sign-in.
+    await act(async () => {
+      pressBack();
+    });
+    expect(screen.queryByText('Restore screen')).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+  });
+});
+
+describe('guest entry', () => {
+  it.each([
+    [
+      'the backend answers',
+      true,
+      'Main tabs',
+      [{ name: 'user_status', params: { status: 'guest' } }],
+    ],
+    ['nothing answers', false, 'Log in', []],
+  ])('when %s, the device is a guest either way', async (_case, answered, shown, logged) => {
+    const appStore = await renderSignIn();
+    mockedFlows.logInAsGuest.mockImplementation(async () => {
+      // A guest before the request goes out.
+      expect(appStore.getState().auth.userType).toBe('unconfirmed');
+      return answered;
+    });
+    await press('Continue as guest');
+    expect(mockedFlows.logInAsGuest).toHaveBeenCalledTimes(1);
+    expect(appStore.getState().auth.userType).toBe('unconfirmed');
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(events()).toEqual(logged);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the language control', () => {
+  it('runs one change at a time: choices made meanwhile are ignored', async () => {
+    let finish: (changed: boolean) => void = () => undefined;
+    jest
+      .mocked(labels.changeLanguage)
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderSignIn();
+    await press('English');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Polski' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(labels.changeLanguage).toHaveBeenCalledTimes(1);
+    expect(labels.changeLanguage).toHaveBeenCalledWith('PL');
+    expect(screen.getByRole('button', { name: 'English' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await act(async () => finish(false));
+    expect(screen.getByRole('button', { name: 'English' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    // The picker stays open after a choice.
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+});

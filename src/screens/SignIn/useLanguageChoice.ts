@@ -1,0 +1,35 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { changeLanguage } from '../../i18n/labels';
+import type { LanguageCode } from '../../i18n/translator';
+
+/**
+ * The language picker's choices, one change at a time: choices made while a change runs are
+ * ignored, so the language shown, in force and stored is always the last one that ran.
+ */
+export function useLanguageChoice() {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [changing, setChanging] = useState(false);
+  const running = useRef(false);
+
+  const choose = useCallback(async (code: LanguageCode) => {
+    if (running.current) return;
+    running.current = true;
+    setChanging(true);
+    try {
+      // A change that fails changes nothing: the marked language stays.
+      await changeLanguage(code);
+    } finally {
+      running.current = false;
+      setChanging(false);
+    }
+  }, []);
+
+  return {
+    pickerOpen,
+    changing,
+    openPicker: useCallback(() => setPickerOpen(true), []),
+    closePicker: useCallback(() => setPickerOpen(false), []),
+    choose,
+  };
+}

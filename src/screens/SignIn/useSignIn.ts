@@ -1,0 +1,114 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { errorCode, signInAlert } from '../../api/accountAlerts';
+import { confirmSignUp, showAccountAlert, signInWithUserRecord } from '../../api/accountFlows';
+import { resendSignUpCode } from '../../api/accountService';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { logEvent } from '../../platform/analytics';
+import { supportsBiometry } from '../../platform/credentialStore';
+import { consumeHardwareBack } from '../../platform/hardwareBack';
+import { logIn, useAppDispatch } from '../../store';
+import { useGuestEntry } from '../shared/useGuestEntry';
+import { useMounted } from '../shared/useMounted';
+import { rememberCredentials, storedCredentials } from './storedCredentials';
+
+type Navigation = NativeStackScreenProps<RootStackParamList, 'SignIn'>['navigation'];
+
+export function useSignIn(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const isMounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [cognitoUserId, setCognitoUserId] = useState('');
+  const [loading, setLoading] = useState(false);
+  // The address the code form was opened for; the form is shown while it is set.
+  const [codeEmail, setCodeEmail] = useState<string | undefined>(undefined);
+  const [biometryAvailable, setBiometryAvailable] = useState(false);
+
+  useEffect(() => {
+    supportsBiometry()
+      .then((available) => {
+        if (isMounted()) setBiometryAvailable(available);
+      })
+      .catch((error: unknown) =>
+        showAlert(error instanceof Error ? error.message : String(error), ''),
+      );
+  }, [isMounted]);
+
+  // There is nothing behind sign-in to go back to.
+  useFocusEffect(useCallback(() => consumeHardwareBack(), []));
+
+  // Signing in starts a fresh route set on the main tabs; replacing keeps the stack right should
+  // this screen still be up.
+  const replaceByMain = useCallback(() => {
+    if (isMounted()) navigation.replace('Main');
+  }, [isMounted, navigation]);
+
+  const signIn = useCallback(async () => {
+    setLoading(true);
+    try {
+      const username = await signInWithUserRecord(email, password);
+      setCognitoUserId(username);
+      dispatch(logIn('confirmed'));
+      void rememberCredentials({ username: email, password });
+      replaceByMain();
+      void logEvent('user_status', { status: 'logged in' });
+    } catch (error) {
+      const code = errorCode(error);
+      if (code === 'UserNotConfirmedException') {
+        try {
+          await resendSignUpCode(email);
+          setCodeEmail(email);
+          void logEvent('code_resend');
+        } catch {
+          // The sign-in form stays; the user may try again.
+        }
+      } else {
+        showAccountAlert(signInAlert(code));
+      }
+    } finally {
+      setLoading(false);
+    }
+  }, [dispatch, email, password, replaceByMain]);
+
+  const continueAsGuest = useGuestEntry(setLoading, replaceByMain);
+
+  const fillFromStore = useCallback(async () => {
+    const entry = await storedCredentials();
+    if (!entry || !isMounted()) return;
+    setEmail(entry.username);
+    setPassword(entry.password);
+  }, [isMounted]);
+
+  const submitCode = useCallback(
+    async (code: string, address: string) => {
+      setLoading(true);
+      try {
+        if (await confirmSignUp(code, address, cognitoUserId)) setCodeEmail(undefined);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [cognitoUserId],
+  );
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    loading,
+    codeEmail,
+    closeCodeForm: useCallback(() => setCodeEmail(undefined), []),
+    biometryAvailable,
+    signIn,
+    continueAsGuest,
+    fillFromStore,
+    submitCode,
+    forgotPassword: useCallback(() => navigation.navigate('RestorePassword'), [navigation]),
+    signUp: useCallback(() => navigation.navigate('SignUp'), [navigation]),
+  };
+}

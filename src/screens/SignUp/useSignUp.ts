@@ -1,0 +1,75 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { errorCode, signUpAlert } from '../../api/accountAlerts';
+import { confirmSignUp, showAccountAlert } from '../../api/accountFlows';
+import { signUp as createAccount } from '../../api/accountService';
+import type { RootStackParamList } from '../../navigation/routes';
+import { logEvent } from '../../platform/analytics';
+import { navigateBackTo } from '../shared/navigateBackTo';
+import { useGuestEntry } from '../shared/useGuestEntry';
+
+type Navigation = NativeStackScreenProps<RootStackParamList, 'SignUp'>['navigation'];
+
+export type SignUpDialog = 'success' | 'exists' | undefined;
+
+export function useSignUp(navigation: Navigation) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [cognitoUserId, setCognitoUserId] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [codeFormShown, setCodeFormShown] = useState(false);
+  const [dialog, setDialog] = useState<SignUpDialog>(undefined);
+
+  const signUp = useCallback(async () => {
+    setLoading(true);
+    try {
+      setCognitoUserId(await createAccount(email, password));
+      setCodeFormShown(true);
+      void logEvent('sign_up');
+    } catch (error) {
+      const code = errorCode(error);
+      if (code === 'UsernameExistsException') setDialog('exists');
+      else showAccountAlert(signUpAlert(code));
+    } finally {
+      setLoading(false);
+    }
+  }, [email, password]);
+
+  const submitCode = useCallback(
+    async (code: string, address: string) => {
+      setLoading(true);
+      try {
+        if (await confirmSignUp(code, address, cognitoUserId)) {
+          setDialog('success');
+          setCodeFormShown(false);
+          void logEvent('sign_up_complete');
+        }
+      } finally {
+        setLoading(false);
+      }
+    },
+    [cognitoUserId],
+  );
+
+  const goToSignIn = useCallback(() => navigateBackTo(navigation, 'SignIn'), [navigation]);
+  const goToMain = useCallback(() => navigateBackTo(navigation, 'Main'), [navigation]);
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    loading,
+    codeFormShown,
+    closeCodeForm: useCallback(() => setCodeFormShown(false), []),
+    dialog,
+    closeDialog: useCallback(() => setDialog(undefined), []),
+    signUp,
+    submitCode,
+    goToSignIn,
+    continueAsGuest: useGuestEntry(setLoading, goToMain),
+    openPrivacyPolicy: useCallback(() => navigation.navigate('PrivacyPolicy'), [navigation]),
+    openTermsOfUse: useCallback(() => navigation.navigate('TermsOfUse'), [navigation]),
+  };
+}

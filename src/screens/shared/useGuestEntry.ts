@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+
+import { logInAsGuest } from '../../api/accountFlows';
+import { logEvent } from '../../platform/analytics';
+import { logIn, useAppDispatch } from '../../store';
+import { useMounted } from './useMounted';
+
+/**
+ * Guest entry: the device counts as a guest before the request goes out, so a failed request
+ * still leaves a guest who reaches the stations on the next start. `onEntered` runs only when
+ * the backend answered and the screen is still up (becoming a guest may have replaced it).
+ */
+export function useGuestEntry(setLoading: (on: boolean) => void, onEntered: () => void) {
+  const dispatch = useAppDispatch();
+  const isMounted = useMounted();
+  return useCallback(async () => {
+    setLoading(true);
+    try {
+      dispatch(logIn('unconfirmed'));
+      if (await logInAsGuest()) {
+        if (isMounted()) onEntered();
+        void logEvent('user_status', { status: 'guest' });
+      }
+    } finally {
+      setLoading(false);
+    }
+  }, [dispatch, isMounted, setLoading, onEntered]);
+}

@@ -113,7 +113,7 @@ async function fillFields(
   password: string,
 ): Promise<void> {
   await screen(page, name).getByLabel('Email address').fill(email);
-  await screen(page, name).getByLabel('Password').fill(password);
+  await screen(page, name).getByLabel('Password', { exact: true }).fill(password);
 }
 
 async function expectAccessible(page: Page): Promise<void> {
@@ -237,7 +237,7 @@ test('a wrong password shows the sign-in alert and stays on sign-in; Log in wait
   const logIn = button(page, 'Log in');
   expect(await logIn.isDisabled()).toBe(true);
   await screen(page, 'SignIn').getByLabel('Email address').fill('not an address');
-  await screen(page, 'SignIn').getByLabel('Password').fill('Other-pass-1!');
+  await screen(page, 'SignIn').getByLabel('Password', { exact: true }).fill('Other-pass-1!');
   expect(await logIn.isDisabled()).toBe(true);
   await page.getByText('Wrong e-mail address').waitFor();
   await fillFields(page, 'SignIn', email, 'weak');
@@ -301,7 +301,7 @@ test('a password restore end to end, then signing in with the new password', asy
   await button(page, 'Continue').click();
 
   await page.getByRole('heading', { name: 'Enter new password' }).waitFor();
-  await screen(page, 'RestorePassword').getByLabel('Password').fill(newPassword);
+  await screen(page, 'RestorePassword').getByLabel('Password', { exact: true }).fill(newPassword);
   await app.screenshot('accounts-restore-password');
   await button(page, 'Continue').click();
 

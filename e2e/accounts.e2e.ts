@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULTS } from '../server/config';
-import { seriousAccessibilityFindings } from './harness/axe';
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
 
 const CODE = DEFAULTS.confirmationCode;
@@ -116,9 +116,7 @@ async function fillFields(
   await screen(page, name).getByLabel('Password', { exact: true }).fill(password);
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousAccessibilityFindings(page)).toEqual([]);
-}
+const expectAccessible = (page: Page) => expectNoSeriousA11yFindings(page);
 
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
 const settle = (page: Page) => page.waitForTimeout(400);

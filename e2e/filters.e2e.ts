@@ -2,11 +2,12 @@
 // next search asks for, and the stations that come back meet the chosen filters. The screen is
 // reached through the development bench, which opens it the way the tabs do and fetches the
 // stations around the centre of Warsaw again after a save.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
 import { serveFolder, type StaticServer } from './harness/staticServer';
 import { exportWebApp } from './harness/webBuild';
@@ -146,27 +147,6 @@ function metresBetween(
 
 const connectorsOf = (station: Station) => station.evses.flatMap((evse) => evse.connectors);
 
-/** Serious and critical findings of axe-core (contrast is judged on the screenshots). */
-async function accessibilityFindings(page: Page): Promise<string[]> {
-  const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.evaluate(source);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
-      .axe;
-    const result = (await axe.run(document, {
-      rules: { 'color-contrast': { enabled: false } },
-    })) as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((node) => node.target.join(' ')),
-    }));
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.targets.join(', ')}`);
-}
-
 /** Opens the operator picker and gives the popular names the backend sent, once both lists show. */
 async function openOperatorsPicker(page: Page): Promise<string[]> {
   const answered = (path: string) =>
@@ -196,7 +176,7 @@ test('DC only with 50 to 150 kW: the search asks for it and every station has su
   const { page } = app;
   await openFilters(page);
   await app.screenshot('filters-defaults');
-  expect(await accessibilityFindings(page)).toEqual([]);
+  await expectNoSeriousA11yFindings(page);
 
   await page.getByRole('checkbox', { name: 'AC' }).click();
   await page.locator('[role="checkbox"][aria-checked="false"]', { hasText: 'AC' }).waitFor();
@@ -262,7 +242,7 @@ test('Type 2 only, chosen in the picker: every station has a Type 2 plug', async
   await picker.getByRole('heading', { name: 'Choose plug types' }).waitFor();
   await page.waitForTimeout(600);
   await app.screenshot('filters-plug-types-picker');
-  expect(await accessibilityFindings(page)).toEqual([]);
+  await expectNoSeriousA11yFindings(page);
 
   await picker.getByRole('button', { name: 'Deselect all' }).click();
   await picker.getByRole('button', { name: 'Type 2', exact: true }).click();
@@ -318,7 +298,7 @@ test('one operator from the most popular: only that operator’s stations come b
   const popular = await openOperatorsPicker(page);
   const picker = page.getByRole('dialog');
   await app.screenshot('filters-operators-picker');
-  expect(await accessibilityFindings(page)).toEqual([]);
+  await expectNoSeriousA11yFindings(page);
   const name = popular[0]!;
   // The popular list comes first.
   await picker.getByRole('button', { name, exact: true }).first().click();
@@ -378,7 +358,7 @@ test('back without saving changes nothing; Reset and Save bring back the default
   await app.screenshot('filters-every-section-top');
   await page.getByRole('heading', { name: 'PRICE' }).scrollIntoViewIfNeeded();
   await app.screenshot('filters-every-section');
-  expect(await accessibilityFindings(page)).toEqual([]);
+  await expectNoSeriousA11yFindings(page);
   const saved = await saveAndFetch(page);
   await badge(page, 7);
 

@@ -1,14 +1,14 @@
 // The operator picker: the most popular and all operators, chosen by name.
 import { useState } from 'react';
-import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Button } from '../../../components/Button';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { chosenStateProps } from '../../../platform/chosenState';
 import { theme } from '../../../theme';
+import { PickerFrame } from './PickerFrame';
 import { operatorsSelectButton, toggleOperator } from '../pickerSelection';
 import { useOperatorLists } from './useOperatorLists';
 
@@ -31,56 +31,24 @@ export function OperatorsPicker({
   const toggle = (name: string) => setSelection((current) => toggleOperator(current, name));
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={onDismiss}
-      aria-label={t('filters.chooseOperators')}
+    <PickerFrame
+      title={t('filters.chooseOperators')}
+      testIDPrefix="operators"
+      cardStyle={{ width: window.width - 32, height: window.height * 0.9 }}
+      selectButton={{
+        style: styles.selectButton,
+        disabled: button.disabled,
+        name: t(button.action === 'deselectAll' ? 'filters.unselectAll' : 'filters.selectAll'),
+        onPress: () => setSelection(button.action === 'deselectAll' ? [] : [...all]),
+      }}
+      onDismiss={onDismiss}
+      onSave={() => onOperatorsChange(selection)}
     >
-      <View style={styles.backdrop}>
-        <View
-          testID="operators-picker"
-          accessibilityViewIsModal
-          style={[styles.card, { width: window.width - 32, height: window.height * 0.9 }]}
-        >
-          <View style={styles.header}>
-            <Text variant="h1" color="secondary" accessibilityRole="header" style={styles.title}>
-              {t('filters.chooseOperators')}
-            </Text>
-            <Button
-              testID="operators-select-all"
-              style={styles.selectButton}
-              disabled={button.disabled}
-              name={t(
-                button.action === 'deselectAll' ? 'filters.unselectAll' : 'filters.selectAll',
-              )}
-              onPress={() => setSelection(button.action === 'deselectAll' ? [] : [...all])}
-            />
-          </View>
-          <Heading text={t('filters.top15')} />
-          <OperatorList testID="operators-top" names={top} chosen={selection} onToggle={toggle} />
-          <Heading text={t('filters.all')} />
-          <OperatorList testID="operators-all" names={all} chosen={selection} onToggle={toggle} />
-          <View style={styles.buttons}>
-            <Button
-              testID="operators-cancel"
-              variant="outline"
-              size="small"
-              name={t('common.cancel')}
-              onPress={onDismiss}
-            />
-            <Button
-              testID="operators-save"
-              variant="full"
-              size="small"
-              name={t('common.save')}
-              onPress={() => onOperatorsChange(selection)}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Heading text={t('filters.top15')} />
+      <OperatorList testID="operators-top" names={top} chosen={selection} onToggle={toggle} />
+      <Heading text={t('filters.all')} />
+      <OperatorList testID="operators-all" names={all} chosen={selection} onToggle={toggle} />
+    </PickerFrame>
   );
 }
 
@@ -156,20 +124,6 @@ function OperatorItem({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.modalOverlay,
-  },
-  card: { backgroundColor: theme.colors.primary, borderRadius: 16, padding: theme.spacing.m },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: theme.spacing.s,
-  },
-  title: { flex: 1 },
   selectButton: { width: '35%' },
   heading: { marginTop: theme.spacing.s, marginBottom: theme.spacing.s },
   list: { flex: 1 },
@@ -189,5 +143,4 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.accent,
   },
   itemName: { flex: 1, marginRight: theme.spacing.s },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.spacing.s },
 });

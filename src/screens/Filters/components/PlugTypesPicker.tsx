@@ -1,14 +1,14 @@
 // The plug-standard picker: a grid of the catalogue with its own working selection.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { connectors, type ConnectorType } from '../../../domain/connectors';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { chosenStateProps } from '../../../platform/chosenState';
 import { theme } from '../../../theme';
+import { PickerFrame } from './PickerFrame';
 import { allPlugsPicked, isPlugPicked, openingPlugSelection, togglePlug } from '../pickerSelection';
 
 export interface PlugTypesPickerProps {
@@ -35,73 +35,41 @@ export function PlugTypesPicker({
   for (let i = 0; i < connectors.length; i += COLUMNS) rows.push(connectors.slice(i, i + COLUMNS));
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={onDismiss}
-      aria-label={t('filters.choosePlugTypes')}
+    <PickerFrame
+      title={t('filters.choosePlugTypes')}
+      testIDPrefix="plug-types"
+      cardStyle={{
+        width: window.width - 32,
+        maxHeight: Math.min(window.height / 2, MAX_CARD_HEIGHT),
+      }}
+      headerStyle={styles.header}
+      selectButton={{
+        size: 'medium',
+        name: everyPicked ? t('filters.unselectAll') : t('filters.selectAll'),
+        onPress: () => setSelection(everyPicked ? [] : [...connectors]),
+      }}
+      onDismiss={onDismiss}
+      onSave={() => onNewChargers(selection)}
     >
-      <View style={styles.backdrop}>
-        <View
-          testID="plug-types-picker"
-          accessibilityViewIsModal
-          style={[
-            styles.card,
-            {
-              width: window.width - 32,
-              maxHeight: Math.min(window.height / 2, MAX_CARD_HEIGHT),
-            },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text variant="h1" color="secondary" accessibilityRole="header" style={styles.title}>
-              {t('filters.choosePlugTypes')}
-            </Text>
-            <Button
-              testID="plug-types-select-all"
-              size="medium"
-              name={everyPicked ? t('filters.unselectAll') : t('filters.selectAll')}
-              onPress={() => setSelection(everyPicked ? [] : [...connectors])}
-            />
-          </View>
-          <ScrollView showsVerticalScrollIndicator={false} style={styles.grid}>
-            {rows.map((row, r) => (
-              <View key={r} style={styles.gridRow}>
-                {row.map((entry) => (
-                  <PlugTile
-                    key={entry.id}
-                    entry={entry}
-                    picked={isPlugPicked(selection, entry)}
-                    onPress={() => setSelection((current) => togglePlug(current, entry))}
-                  />
-                ))}
-                {/* Keeps a short last row's tiles as wide as the others. */}
-                {Array.from({ length: COLUMNS - row.length }, (_, i) => (
-                  <View key={`gap-${i}`} style={styles.tileSpace} />
-                ))}
-              </View>
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.grid}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.gridRow}>
+            {row.map((entry) => (
+              <PlugTile
+                key={entry.id}
+                entry={entry}
+                picked={isPlugPicked(selection, entry)}
+                onPress={() => setSelection((current) => togglePlug(current, entry))}
+              />
             ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Button
-              testID="plug-types-cancel"
-              variant="outline"
-              size="small"
-              name={t('common.cancel')}
-              onPress={onDismiss}
-            />
-            <Button
-              testID="plug-types-save"
-              variant="full"
-              size="small"
-              name={t('common.save')}
-              onPress={() => onNewChargers(selection)}
-            />
+            {/* Keeps a short last row's tiles as wide as the others. */}
+            {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+              <View key={`gap-${i}`} style={styles.tileSpace} />
+            ))}
           </View>
-        </View>
-      </View>
-    </Modal>
+        ))}
+      </ScrollView>
+    </PickerFrame>
   );
 }
 
@@ -141,25 +109,7 @@ function PlugTile({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.modalOverlay,
-  },
-  card: {
-    backgroundColor: theme.colors.primary,
-    borderRadius: 16,
-    padding: theme.spacing.m,
-  },
-  header: {
-    width: '80%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: theme.spacing.s,
-  },
-  title: { flex: 1 },
+  header: { width: '80%' },
   grid: { flexGrow: 0, flexShrink: 1 },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: theme.spacing.s },
   tileSpace: { flex: 1, marginHorizontal: theme.spacing.s / 2 },
@@ -188,5 +138,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.accent,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.spacing.s },
 });

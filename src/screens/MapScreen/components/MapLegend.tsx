@@ -37,20 +37,26 @@ export function MapLegend({ isVisible, closeModal, onLayout }: MapLegendProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={closeModal}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={closeModal}
+      aria-label={t('map.legend')}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="legend-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={closeModal}
-          accessibilityLabel={t('common.close')}
-          accessibilityRole="button"
+          // A tap beside the card closes it; screen readers use the close control instead.
+          accessible={false}
+          focusable={false}
+          aria-hidden
         />
         <View
           testID="map-legend"
           accessibilityViewIsModal
-          aria-label={t('map.legend')}
-          role="dialog"
           onLayout={(event) => onLayout(event.nativeEvent.layout)}
         >
           <LinearGradient

@@ -10,6 +10,10 @@ import type { Coordinates, Location } from '../../../../domain/location';
 /** Clustering settings; the library's defaults otherwise. */
 export const CLUSTER_MAX_ZOOM = 16;
 export const CLUSTER_MIN_ZOOM = 0;
+// The maps count zoom levels in 256-point tiles; with the library's 512 the radius would shrink
+// to half on screen, and bubbles and pins of neighbouring clusters would overlap.
+const CLUSTER_EXTENT = 256;
+const CLUSTER_RADIUS = 48;
 /** The most items a query answers while the index is still being built. */
 export const PARTIAL_QUERY_LIMIT = 300;
 
@@ -64,6 +68,8 @@ export class StationClusterIndex {
     this.index = new Supercluster<PointProps, Record<string, never>>({
       minZoom: CLUSTER_MIN_ZOOM,
       maxZoom: CLUSTER_MAX_ZOOM,
+      extent: CLUSTER_EXTENT,
+      radius: CLUSTER_RADIUS,
     });
     this.internals = this.index as unknown as Internals;
   }

@@ -1,7 +1,5 @@
 // Plain rules of the map screen: where the floating buttons sit and how far an area search reaches.
-import { Platform } from 'react-native';
-
-import { theme } from '../../theme';
+// React-free: the caller passes the platform and the theme's spacing.
 
 /** A visible part of the map: its centre and span in degrees, as the map reports it. */
 export interface Region {
@@ -21,9 +19,14 @@ export function areaDistanceKm(latitudeDelta: number): number {
   return Number.isFinite(km) && km >= 1 ? km : 1;
 }
 
+export interface Spacing {
+  l: number;
+  xl: number;
+}
+
 /** What the bottom buttons and sheets stand on: the bottom inset plus the platform's margin. */
-export function bottomBase(bottomInset: number, os: string = Platform.OS): number {
-  return bottomInset + (os === 'ios' ? theme.spacing.l : 2 * theme.spacing.xl);
+export function bottomBase(bottomInset: number, os: string, spacing: Spacing): number {
+  return bottomInset + (os === 'ios' ? spacing.l : 2 * spacing.xl);
 }
 
 /** How far an open sheet reaches above the bottom base; never below 0. */
@@ -45,9 +48,10 @@ const EDGE = 16;
 export function floatingPositions(
   insets: { top: number; bottom: number },
   sheetOffset: number,
-  os: string = Platform.OS,
+  os: string,
+  spacing: Spacing,
 ): FloatingPositions {
-  const base = bottomBase(insets.bottom, os);
+  const base = bottomBase(insets.bottom, os, spacing);
   return {
     search: { top: 16 + insets.top, right: EDGE },
     legend: { top: 76 + insets.top, right: EDGE },

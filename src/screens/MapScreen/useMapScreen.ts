@@ -19,7 +19,7 @@ import {
   type RefObject,
 } from 'react';
 import { useStore } from 'react-redux';
-import { BackHandler, type LayoutRectangle } from 'react-native';
+import { BackHandler, Platform, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDetails } from '../../api/backend';
@@ -42,6 +42,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../store';
+import { theme } from '../../theme';
 import type { StationMapHandle } from './components/StationMap/StationMap';
 import { createMapFetcher } from './mapFetch';
 import { areaDistanceKm, bottomBase, floatingPositions, sheetOffsetFor } from './mapRules';
@@ -93,7 +94,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     pendingRef.current = region;
     setPendingRegion(region);
   }, []);
-  const base = bottomBase(insets.bottom);
+  const base = bottomBase(insets.bottom, Platform.OS, theme.spacing);
 
   const fetcher = useMemo(
     () =>
@@ -280,7 +281,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   }, [navigation]);
 
   const appliedFilters = useMemo(() => countAppliedFilters(filters, initialState), [filters]);
-  const positions = floatingPositions(insets, sheetOffset);
+  const positions = floatingPositions(insets, sheetOffset, Platform.OS, theme.spacing);
 
   return {
     stations,

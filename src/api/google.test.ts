@@ -1,4 +1,4 @@
-import { getDistanceAndTime, getPlaces } from './google';
+import { findPlaces, getDistanceAndTime, getDistancesAndTimes, getPlaces } from './google';
 import { fakeFetch, type FakeRoute } from './testing/fakeFetch';
 
 const user = { latitude: 52.2297, longitude: 21.0122 };
@@ -15,7 +15,9 @@ const result = (i: number) => ({
 describe('getPlaces', () => {
   it('asks near the user and gives the first three addresses with their straight-line distance', async () => {
     fetch = fakeFetch({
-      '/maps/api/place/textsearch/json': () => ({ json: { results: [0, 1, 2, 3, 4].map(result) } }),
+      '/maps/api/place/textsearch/json': () => ({
+        json: { status: 'OK', results: [0, 1, 2, 3, 4].map(result) },
+      }),
     });
     const places = await getPlaces('Plac & Defilad', user);
 
@@ -46,31 +48,71 @@ describe('getPlaces', () => {
     });
   });
 
-  it.each<[string, FakeRoute]>([
-    ['the request fails', () => new TypeError('fetch failed')],
-    ['the body has no results', () => ({ json: { status: 'REQUEST_DENIED' } })],
-  ])('gives nothing when %s', async (_case, route) => {
+  // [case, answer, what findPlaces does: the ids found, or a failure]
+  it.each<[string, FakeRoute, string[] | 'fails']>([
+    ['the request fails', () => new TypeError('fetch failed'), 'fails'],
+    ['nothing is found', () => ({ json: { status: 'ZERO_RESULTS', results: [] } }), []],
+    [
+      'the key is refused with HTTP 200',
+      () => ({ json: { status: 'REQUEST_DENIED', error_message: 'bad key', results: [] } }),
+      'fails',
+    ],
+    [
+      'the quota is used up, even with results in the body',
+      () => ({ json: { status: 'OVER_QUERY_LIMIT', results: [result(0)] } }),
+      'fails',
+    ],
+    ['the body has no status', () => ({ json: { results: [result(0)] } }), 'fails'],
+    ['the body has no results', () => ({ json: { status: 'OK' } }), 'fails'],
+    [
+      'the key is refused with HTTP 403',
+      () => ({ status: 403, json: { status: 'REQUEST_DENIED' } }),
+      'fails',
+    ],
+  ])('when %s', async (_case, route, outcome) => {
     fetch = fakeFetch({ '/maps/api/place/textsearch/json': route });
     await expect(getPlaces('x', user)).resolves.toEqual([]);
+    if (outcome === 'fails') await expect(findPlaces('x', user)).rejects.toThrow();
+    else await expect(findPlaces('x', user)).resolves.toEqual(outcome);
+  });
+
+  it('never echoes the service message, which may carry the key, into the failure', async () => {
+    fetch = fakeFetch({
+      '/maps/api/place/textsearch/json': () => ({
+        json: { status: 'REQUEST_DENIED', error_message: 'The provided API key local-dev-key' },
+      }),
+    });
+    await expect(findPlaces('x', user)).rejects.toThrow(
+      'Places answered with status REQUEST_DENIED',
+    );
   });
 });
+
+const element = (metres: number) => ({
+  status: 'OK',
+  distance: { text: `${metres / 1000} km`, value: metres },
+  duration: { text: '5 mins', value: 300 },
+});
+
+/** Answers each destination with its latitude's last digits as metres, or with `status`. */
+function matrix(elementFor: (destination: string) => object = () => element(1000)): FakeRoute {
+  return ({ url }) => {
+    const destinations = url.searchParams.get('destinations')?.split('|') ?? [];
+    return { json: { status: 'OK', rows: [{ elements: destinations.map(elementFor) }] } };
+  };
+}
 
 describe('getDistanceAndTime', () => {
   const station = { id: 'a', coordinates: { latitude: 51.7592, longitude: 19.456 } };
 
   it('attaches the first element of the first row to a copy of the record', async () => {
-    const element = {
-      status: 'OK',
-      distance: { text: '135 km', value: 135012 },
-      duration: { text: '1 hour 32 mins', value: 5520 },
-    };
     fetch = fakeFetch({
       '/maps/api/distancematrix/json': () => ({
-        json: { rows: [{ elements: [element, {}] }, {}] },
+        json: { status: 'OK', rows: [{ elements: [element(135012)] }, {}] },
       }),
     });
     const withRange = await getDistanceAndTime(station, user);
-    expect(withRange).toEqual({ ...station, range: element });
+    expect(withRange).toEqual({ ...station, range: element(135012) });
     expect(station).not.toHaveProperty('range');
     const params = fetch.sent[0]?.url.searchParams;
     expect(params?.get('origins')).toBe('52.2297, 21.0122');
@@ -78,20 +120,110 @@ describe('getDistanceAndTime', () => {
     expect(params?.get('key')).toBe('local-dev-key');
   });
 
-  it('attaches an element whose status is not OK as it came', async () => {
+  it('attaches an element whose status is not OK with its status alone', async () => {
     fetch = fakeFetch({
       '/maps/api/distancematrix/json': () => ({
-        json: { rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] },
+        json: {
+          status: 'OK',
+          rows: [{ elements: [{ status: 'ZERO_RESULTS', distance: { text: '0 m', value: 0 } }] }],
+        },
       }),
     });
-    expect((await getDistanceAndTime(station, user)).range.status).toBe('ZERO_RESULTS');
+    expect((await getDistanceAndTime(station, user)).range).toEqual({ status: 'ZERO_RESULTS' });
   });
 
   it.each<[string, FakeRoute]>([
     ['the request fails', () => new TypeError('fetch failed')],
-    ['the body has no rows', () => ({ json: { status: 'INVALID_REQUEST', rows: [] } })],
+    ['the body has no rows', () => ({ json: { status: 'OK', rows: [] } })],
+    [
+      'the key is refused with HTTP 200',
+      () => ({ json: { status: 'REQUEST_DENIED', error_message: 'bad key', rows: [] } }),
+    ],
+    [
+      'the request is refused although rows came',
+      () => ({ json: { status: 'OVER_DAILY_LIMIT', rows: [{ elements: [element(10)] }] } }),
+    ],
+    ['the body has no status', () => ({ json: { rows: [{ elements: [element(10)] }] } })],
+    [
+      'the element is not a record',
+      () => ({ json: { status: 'OK', rows: [{ elements: ['x'] }] } }),
+    ],
   ])('lets the failure through when %s', async (_case, route) => {
     fetch = fakeFetch({ '/maps/api/distancematrix/json': route });
     await expect(getDistanceAndTime(station, user)).rejects.toThrow();
+  });
+});
+
+describe('getDistancesAndTimes', () => {
+  const stations = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `s${i}`,
+      coordinates: { latitude: 50 + i / 1000, longitude: 19 },
+    }));
+  const metresOf = (destination: string) =>
+    Math.round((Number(destination.split(',')[0]) - 50) * 1e6);
+
+  it('asks once for up to 25 destinations and gives each record its own element, in order', async () => {
+    fetch = fakeFetch({
+      '/maps/api/distancematrix/json': matrix((d) =>
+        metresOf(d) === 3000 ? { status: 'NOT_FOUND' } : element(metresOf(d)),
+      ),
+    });
+    const found = await getDistancesAndTimes(stations(20), user);
+    expect(fetch.sent).toHaveLength(1);
+    expect(fetch.sent[0]?.url.searchParams.get('destinations')?.split('|')).toHaveLength(20);
+    expect(found.map((s) => s.id)).toEqual(stations(20).map((s) => s.id));
+    expect(found[2]?.range.distance?.value).toBe(2000);
+    expect(found[3]?.range).toEqual({ status: 'NOT_FOUND' });
+  });
+
+  it.each([
+    [25, [25]],
+    [26, [25, 1]],
+    [60, [25, 25, 10]],
+  ])('splits %p destinations into requests of %p', async (count, sizes) => {
+    fetch = fakeFetch({ '/maps/api/distancematrix/json': matrix((d) => element(metresOf(d))) });
+    const found = await getDistancesAndTimes(stations(count), user);
+    const sent = fetch.sent.map((r) => r.url.searchParams.get('destinations')?.split('|') ?? []);
+    expect(sent.map((d) => d.length).sort((a, b) => b - a)).toEqual(sizes);
+    expect(found.map((s) => s.range.distance?.value)).toEqual(
+      stations(count).map((_, i) => i * 1000),
+    );
+  });
+
+  it('sends nothing for no records', async () => {
+    fetch = fakeFetch({});
+    await expect(getDistancesAndTimes([], user)).resolves.toEqual([]);
+    expect(fetch.sent).toHaveLength(0);
+  });
+
+  it.each<[string, FakeRoute]>([
+    [
+      'fewer elements than destinations',
+      () => ({ json: { status: 'OK', rows: [{ elements: [element(1)] }] } }),
+    ],
+    [
+      'one of the requests refused',
+      (request) =>
+        request.url.searchParams.get('destinations')?.startsWith('50.025')
+          ? { json: { status: 'MAX_ELEMENTS_EXCEEDED', rows: [] } }
+          : matrix()(request),
+    ],
+  ])('fails as a whole for %s', async (_case, route) => {
+    fetch = fakeFetch({ '/maps/api/distancematrix/json': route });
+    await expect(getDistancesAndTimes(stations(30), user)).rejects.toThrow();
+  });
+
+  it('fails with "Aborted" when the caller cancels', async () => {
+    const controller = new AbortController();
+    fetch = fakeFetch({
+      '/maps/api/distancematrix/json': (request) => {
+        controller.abort();
+        return matrix()(request);
+      },
+    });
+    await expect(getDistancesAndTimes(stations(3), user, controller.signal)).rejects.toThrow(
+      'Aborted',
+    );
   });
 });

@@ -1,19 +1,41 @@
-// The two Google web services: addresses by text, and road distance and time to a station.
+// The two Google web services: addresses by text, and road distance and time to stations.
+// Both answer HTTP 200 for their own errors (a wrong key, a malformed request, a quota used up)
+// and say so in the body's `status`: any status but "OK" is a failure of the whole request,
+// except the places search's "ZERO_RESULTS", which is an answer with nothing found.
 import { googleApiBaseUrl, googleApiKey } from '../config';
 import type { Coordinates, Place, TripEstimate } from '../domain/location';
+import { plainDecimal } from '../domain/numberText';
 import { parseCoordinates, parseTripEstimate } from '../domain/parseLocation';
 import { calculateDistance, formattedDistance } from './geography';
-import { requestJson } from './http';
+import { ABORTED, requestJson } from './http';
 
 const PLACES_RESULTS = 3;
 const PLACES_RADIUS_M = 10000;
 const PLACES_FIELDS = 'formatted_address,name,geometry,place_id';
+
+/** The Distance Matrix takes at most this many destinations in one request. */
+export const MAX_DESTINATIONS_PER_REQUEST = 25;
+
+const STATUS_OK = 'OK';
+const STATUS_ZERO_RESULTS = 'ZERO_RESULTS';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The body's `status`, or a failure naming it (the service's `error_message` may echo the key). */
+function answerStatus(service: string, body: unknown, accepted: readonly string[]): string {
+  const status = isRecord(body) ? text(body.status) : '';
+  if (!accepted.includes(status)) {
+    throw new Error(`${service} answered with status ${status === '' ? '(none)' : status}`);
+  }
+  return status;
+}
+
+const point = ({ latitude, longitude }: Coordinates) =>
+  `${plainDecimal(latitude)},${plainDecimal(longitude)}`;
 
 function toPlace(entry: unknown, from: Coordinates): Place | undefined {
   if (!isRecord(entry) || !isRecord(entry.geometry)) return undefined;
@@ -34,26 +56,118 @@ function toPlace(entry: unknown, from: Coordinates): Place | undefined {
   };
 }
 
+/**
+ * At most three addresses near the user, or a failure: no network, a body that is not JSON, or
+ * a status other than "OK" and "ZERO_RESULTS" (for which the list is empty).
+ */
+export async function findPlaces(
+  query: string,
+  currentLocalization: Coordinates,
+  signal?: AbortSignal,
+): Promise<Place[]> {
+  const url =
+    `${googleApiBaseUrl}/maps/api/place/textsearch/json` +
+    `?query=${encodeURIComponent(query)}` +
+    `&key=${encodeURIComponent(googleApiKey)}` +
+    `&location=${point(currentLocalization)}` +
+    `&radius=${PLACES_RADIUS_M}` +
+    `&fields=${PLACES_FIELDS}`;
+  const body = await requestJson(url, { signal });
+  const status = answerStatus('Places', body, [STATUS_OK, STATUS_ZERO_RESULTS]);
+  const results = isRecord(body) && Array.isArray(body.results) ? body.results : undefined;
+  if (status === STATUS_ZERO_RESULTS) return [];
+  if (!results) throw new Error('Places answer has no results');
+  const places: Place[] = [];
+  for (const entry of results.slice(0, PLACES_RESULTS)) {
+    const place = toPlace(entry, currentLocalization);
+    if (place) places.push(place);
+  }
+  return places;
+}
+
 /** At most three addresses near the user; none after any failure. */
-export async function getPlaces(query: string, currentLocalization: Coordinates): Promise<Place[]> {
+export async function getPlaces(
+  query: string,
+  currentLocalization: Coordinates,
+  signal?: AbortSignal,
+): Promise<Place[]> {
   try {
-    const url =
-      `${googleApiBaseUrl}/maps/api/place/textsearch/json` +
-      `?query=${encodeURIComponent(query)}` +
-      `&key=${encodeURIComponent(googleApiKey)}` +
-      `&location=${currentLocalization.latitude},${currentLocalization.longitude}` +
-      `&radius=${PLACES_RADIUS_M}` +
-      `&fields=${PLACES_FIELDS}`;
-    const body = await requestJson(url);
-    if (!isRecord(body) || !Array.isArray(body.results)) return [];
-    const places: Place[] = [];
-    for (const entry of body.results.slice(0, PLACES_RESULTS)) {
-      const place = toPlace(entry, currentLocalization);
-      if (place) places.push(place);
-    }
-    return places;
+    return await findPlaces(query, currentLocalization, signal);
   } catch {
     return [];
+  }
+}
+
+/** One request for up to 25 destinations: one estimate per destination, in their order. */
+async function requestTrips(
+  destinations: readonly Coordinates[],
+  origin: Coordinates,
+  signal: AbortSignal,
+): Promise<TripEstimate[]> {
+  const url =
+    `${googleApiBaseUrl}/maps/api/distancematrix/json` +
+    `?origins=${plainDecimal(origin.latitude)},%20${plainDecimal(origin.longitude)}` +
+    `&destinations=${destinations.map(point).join('%7C')}` +
+    `&key=${encodeURIComponent(googleApiKey)}`;
+  const body = await requestJson(url, { signal });
+  answerStatus('Distance Matrix', body, [STATUS_OK]);
+  const rows = isRecord(body) && Array.isArray(body.rows) ? body.rows : [];
+  const firstRow: unknown = rows[0];
+  const elements = isRecord(firstRow) && Array.isArray(firstRow.elements) ? firstRow.elements : [];
+  if (elements.length !== destinations.length) {
+    throw new Error(
+      `Distance answer has ${elements.length} elements for ${destinations.length} destinations`,
+    );
+  }
+  return elements.map((element) => {
+    const estimate = parseTripEstimate(element);
+    if (!estimate) throw new Error('Distance answer has an element that is not a record');
+    return estimate;
+  });
+}
+
+/**
+ * Copies of the records, each with `range` set to the road distance and time from the user, in
+ * their order: one request per 25 records. Each record gets its own element; one that is not
+ * "OK" (no route, say) carries only its status. A request that fails as a whole fails the call.
+ */
+export async function getDistancesAndTimes<T extends { coordinates: Coordinates }>(
+  records: readonly T[],
+  currentLocalization: Coordinates,
+  signal?: AbortSignal,
+): Promise<(T & { range: TripEstimate })[]> {
+  if (records.length === 0) return [];
+  if (signal?.aborted) throw new Error(ABORTED);
+  // Once one request has failed, the others are of no use: they are cancelled.
+  const all = new AbortController();
+  const onCallerAbort = () => all.abort();
+  signal?.addEventListener('abort', onCallerAbort);
+  try {
+    const chunks: T[][] = [];
+    for (let i = 0; i < records.length; i += MAX_DESTINATIONS_PER_REQUEST) {
+      chunks.push(records.slice(i, i + MAX_DESTINATIONS_PER_REQUEST));
+    }
+    const estimates = await Promise.all(
+      chunks.map((chunk) =>
+        requestTrips(
+          chunk.map((record) => record.coordinates),
+          currentLocalization,
+          all.signal,
+        ).catch((error: unknown) => {
+          all.abort();
+          throw error;
+        }),
+      ),
+    );
+    // A caller that cancelled while the answers came in wants nothing any more.
+    if (signal?.aborted) throw new Error(ABORTED);
+    const flat = estimates.flat();
+    return records.map((record, i) => ({ ...record, range: flat[i] as TripEstimate }));
+  } catch (error) {
+    if (signal?.aborted) throw new Error(ABORTED);
+    throw error;
+  } finally {
+    signal?.removeEventListener('abort', onCallerAbort);
   }
 }
 
@@ -66,16 +180,7 @@ export async function getDistanceAndTime<T extends { coordinates: Coordinates }>
   currentLocalization: Coordinates,
   signal?: AbortSignal,
 ): Promise<T & { range: TripEstimate }> {
-  const url =
-    `${googleApiBaseUrl}/maps/api/distancematrix/json` +
-    `?origins=${currentLocalization.latitude},%20${currentLocalization.longitude}` +
-    `&destinations=${record.coordinates.latitude},${record.coordinates.longitude}` +
-    `&key=${encodeURIComponent(googleApiKey)}`;
-  const body = await requestJson(url, { signal });
-  const rows = isRecord(body) && Array.isArray(body.rows) ? body.rows : [];
-  const firstRow: unknown = rows[0];
-  const elements = isRecord(firstRow) && Array.isArray(firstRow.elements) ? firstRow.elements : [];
-  const range = parseTripEstimate(elements[0]);
-  if (!range) throw new Error('Distance answer has no element');
-  return { ...record, range };
+  const [withRange] = await getDistancesAndTimes([record], currentLocalization, signal);
+  if (!withRange) throw new Error('Distance answer has no element');
+  return withRange;
 }

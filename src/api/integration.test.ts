@@ -56,13 +56,17 @@ it('finds a page of stations near Warsaw with the default filters, then the next
   expect(app.alerts.shownAlerts()).toEqual([]);
 });
 
-it('attaches a travel time from the Distance Matrix stand-in to each station in list mode', async () => {
+it('attaches a travel time from the Distance Matrix stand-in to each station in list mode, in one request', async () => {
+  const sent = jest.spyOn(globalThis, 'fetch');
   const page = await app.stationSearch.getStations(warsaw, initialState, 'search');
+  const asked = sent.mock.calls.map(([url]) => new URL(String(url)).pathname);
+  sent.mockRestore();
+  expect(asked.filter((path) => path === '/maps/api/distancematrix/json')).toHaveLength(1);
   expect(page?.stations).toHaveLength(20);
   for (const station of page?.stations ?? []) {
     expect(station.range?.status).toBe('OK');
-    expect(station.range?.distance.value).toBeGreaterThan(0);
-    expect(station.range?.duration.value).toBeGreaterThan(0);
+    expect(station.range?.distance?.value).toBeGreaterThan(0);
+    expect(station.range?.duration?.value).toBeGreaterThan(0);
   }
 });
 

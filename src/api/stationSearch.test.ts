@@ -198,28 +198,52 @@ describe('getStations', () => {
     expect(page?.paginationInfo).toEqual({ ...pageInfo, extra: 'kept' });
   });
 
-  it('attaches travel times in list mode, in the order of the page, with pages of 20', async () => {
+  /** The Distance Matrix answering every destination of a request with `elementFor` it. */
+  const matrix =
+    (elementFor: (destination: string) => object): FakeRoute =>
+    ({ url }) => ({
+      json: {
+        status: 'OK',
+        rows: [
+          { elements: (url.searchParams.get('destinations') ?? '').split('|').map(elementFor) },
+        ],
+      },
+    });
+
+  it('attaches travel times in list mode with one request for the page of 20, in the order of the page', async () => {
     fetch = fakeFetch({
       '/locations/search/*': searchAnswer,
-      '/maps/api/distancematrix/json': ({ url }) => ({
-        json: {
-          rows: [
-            {
-              elements: [
-                element(url.searchParams.get('destinations')?.startsWith('51.751') ? 1000 : 2000),
-              ],
-            },
-          ],
-        },
-      }),
+      '/maps/api/distancematrix/json': matrix((d) => element(d.startsWith('51.751') ? 1000 : 2000)),
     });
     const page = await getStations(center, initialState, 'search');
     expect(fetch.sent[0]?.url.search).toBe('?page=0&size=20');
-    expect(page?.stations.map((s) => [s.id, s.range?.distance.value])).toEqual([
+    expect(page?.stations.map((s) => [s.id, s.range?.distance?.value])).toEqual([
       ['loc-1', 1000],
       ['loc-2', 2000],
     ]);
+    expect(fetch.sent).toHaveLength(2);
     expect(fetch.sent[1]?.url.searchParams.get('origins')).toBe('52.2297, 21.0122');
+    expect(fetch.sent[1]?.url.searchParams.get('destinations')?.split('|')).toEqual(
+      page?.stations.map((s) => `${s.coordinates.latitude},${s.coordinates.longitude}`),
+    );
+  });
+
+  it('keeps a station the service cannot route to, without a distance, and the page with it', async () => {
+    fetch = fakeFetch({
+      '/locations/search/*': () => ({
+        json: { ...pageInfo, content: [makeStation(1), makeStation(2), makeStation(3)] },
+      }),
+      '/maps/api/distancematrix/json': matrix((d) =>
+        d.startsWith('51.752') ? { status: 'ZERO_RESULTS' } : element(500),
+      ),
+    });
+    const page = await getStations(center, initialState, 'search');
+    expect(page?.stations.map((s) => [s.id, s.range])).toEqual([
+      ['loc-1', element(500)],
+      ['loc-2', { status: 'ZERO_RESULTS' }],
+      ['loc-3', element(500)],
+    ]);
+    expect(shownAlerts()).toEqual([]);
   });
 
   it.each<[string, Record<string, FakeRoute>]>([
@@ -227,13 +251,19 @@ describe('getStations', () => {
     ['the body is not JSON', { '/locations/search/*': () => ({ text: '<html>' }) }],
     ['the body has no content', { '/locations/search/*': () => ({ json: { ...pageInfo } }) }],
     [
-      'one travel time fails',
+      'the travel-time request fails',
       {
         '/locations/search/*': searchAnswer,
-        '/maps/api/distancematrix/json': ({ url }) =>
-          url.searchParams.get('destinations')?.startsWith('51.752')
-            ? { status: 500, json: {} }
-            : { json: { rows: [{ elements: [element(10)] }] } },
+        '/maps/api/distancematrix/json': () => ({ status: 500, json: {} }),
+      },
+    ],
+    [
+      'the travel-time request is refused with HTTP 200',
+      {
+        '/locations/search/*': searchAnswer,
+        '/maps/api/distancematrix/json': () => ({
+          json: { status: 'OVER_QUERY_LIMIT', error_message: 'quota', rows: [] },
+        }),
       },
     ],
   ])('fails with the connection alert when %s', async (_case, routes) => {
@@ -270,9 +300,9 @@ describe('getStations', () => {
     const late = new AbortController();
     fetch = fakeFetch({
       '/locations/search/*': searchAnswer,
-      '/maps/api/distancematrix/json': () => {
+      '/maps/api/distancematrix/json': (request) => {
         late.abort();
-        return { json: { rows: [{ elements: [element(10)] }] } };
+        return matrix(() => element(10))(request);
       },
     });
     await expect(

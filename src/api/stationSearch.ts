@@ -1,12 +1,14 @@
 // The station search around a point: the filter settings become the backend's criteria tree of
-// ten packs, and one page of stations comes back (with travel times for the list).
+// ten packs, and one page of stations comes back (with travel times for the list, asked for the
+// whole page at once).
 import { apiBaseUrl } from '../config';
 import type { Coordinates } from '../domain/location';
+import { plainDecimal } from '../domain/numberText';
 import { parseLocations } from '../domain/parseLocation';
 import type { FilterSettings, PaginationInfo, StationPage } from '../store';
 import { backendHeaders } from './authToken';
 import { alertConnectionLost } from './connectionAlert';
-import { getDistanceAndTime } from './google';
+import { getDistancesAndTimes } from './google';
 import { ABORTED, requestJson } from './http';
 
 export interface Criterion {
@@ -113,13 +115,6 @@ export function buildSearchCriteria(filters: FilterSettings, distanceKm?: number
   };
 }
 
-/** Plain decimal notation, never an exponent ("1e-7" would not read as a coordinate). */
-function plainDecimal(value: number): string {
-  const written = String(value);
-  if (!/e/i.test(written) || !Number.isFinite(value)) return written;
-  return value.toFixed(20).replace(/\.?0+$/, '');
-}
-
 export function searchPath(center: Coordinates, mode: SearchMode, page: number): string {
   const size = mode === 'mapsearch' ? MAP_PAGE_SIZE : LIST_PAGE_SIZE;
   return (
@@ -157,10 +152,10 @@ export async function getStations(
     }
     const { content, ...pageInfo } = body;
     const found = parseLocations(content);
+    // One travel-time request for the page; a station the service cannot route to keeps only
+    // the element's status, and only a request that fails as a whole fails the page.
     const stations =
-      mode === 'mapsearch'
-        ? found
-        : await Promise.all(found.map((station) => getDistanceAndTime(station, center, signal)));
+      mode === 'mapsearch' ? found : await getDistancesAndTimes(found, center, signal);
     // A caller that cancelled while the travel times came in wants nothing any more.
     if (signal?.aborted) throw new Error(ABORTED);
     return { stations, paginationInfo: pageInfo as PaginationInfo };

@@ -6,7 +6,8 @@ export interface ChargerGroup {
   id: string;
   standard?: ConnectorType;
   powerType: string;
-  power: number;
+  /** kW; absent when the connectors came without one. */
+  power?: number;
   tariff: Tariff | null;
   connectors: number;
   availableConnectors: number;

@@ -1,5 +1,6 @@
 import { groupEvses } from './evses';
 import type { Connector, Evse, Tariff } from './location';
+import { parseLocation } from './parseLocation';
 
 const tariff = (changes: Partial<Tariff> = {}): Tariff => ({
   free: false,
@@ -21,9 +22,19 @@ const type2 = (changes: Partial<Connector> = {}): Connector => ({
 
 const evse = (status: string, ...connectors: Connector[]): Evse => ({ status, connectors });
 
+/** Groups the EVSEs after a trip through JSON and normalisation, as the app receives them. */
+const fromBackend = (evses: readonly Evse[] | undefined) =>
+  groupEvses(
+    parseLocation({
+      id: 'PL-1',
+      coordinates: { latitude: 52.2, longitude: 21 },
+      evses: JSON.parse(JSON.stringify(evses ?? null)),
+    })?.evses,
+  );
+
 describe('groupEvses', () => {
   it('counts alike connectors of two EVSEs as one group, with the free ones', () => {
-    expect(groupEvses([evse('AVAILABLE', type2()), evse('CHARGING', type2())])).toEqual([
+    expect(fromBackend([evse('AVAILABLE', type2()), evse('CHARGING', type2())])).toEqual([
       {
         id: '0IEC_62196_T2',
         standard: { id: '3', icon: 'type2', name: 'IEC_62196_T2', description: 'Type 2' },
@@ -37,12 +48,12 @@ describe('groupEvses', () => {
   });
 
   it('counts connectors, not EVSEs', () => {
-    const [group] = groupEvses([evse('AVAILABLE', type2(), type2())]) ?? [];
+    const [group] = fromBackend([evse('AVAILABLE', type2(), type2())]) ?? [];
     expect(group).toMatchObject({ connectors: 2, availableConnectors: 2 });
   });
 
   it('puts the group with most free connectors first', () => {
-    const groups = groupEvses([
+    const groups = fromBackend([
       evse('CHARGING', type2()),
       evse('AVAILABLE', type2({ tariff: tariff({ maxEnergyPrice: 2.5 }) })),
     ]);
@@ -66,20 +77,20 @@ describe('groupEvses', () => {
       1,
     ],
   ])('%s', (_case, second, count) => {
-    expect(groupEvses([evse('AVAILABLE', type2(), second)])).toHaveLength(count);
+    expect(fromBackend([evse('AVAILABLE', type2(), second)])).toHaveLength(count);
   });
 
   it('matches a null tariff with one whose members are all missing, but not with a real one', () => {
     const loose = { tariff: {} as Tariff };
-    expect(groupEvses([evse('AVAILABLE', type2({ tariff: null }), type2(loose))])).toHaveLength(1);
-    expect(groupEvses([evse('AVAILABLE', type2({ tariff: null }), type2())])).toHaveLength(2);
+    expect(fromBackend([evse('AVAILABLE', type2({ tariff: null }), type2(loose))])).toHaveLength(1);
+    expect(fromBackend([evse('AVAILABLE', type2({ tariff: null }), type2())])).toHaveLength(2);
     const nullFree = { tariff: { free: null } as unknown as Tariff };
-    expect(groupEvses([evse('AVAILABLE', type2(loose), type2(nullFree))])).toHaveLength(1);
+    expect(fromBackend([evse('AVAILABLE', type2(loose), type2(nullFree))])).toHaveLength(1);
   });
 
   it('never lets a connector join a group whose standard the catalogue does not know', () => {
     const unknown = type2({ standard: 'GB_T' });
-    const groups = groupEvses([evse('AVAILABLE', unknown, unknown)]);
+    const groups = fromBackend([evse('AVAILABLE', unknown, unknown)]);
     expect(groups?.map((g) => g.id)).toEqual(['0GB_T', '0GB_T']);
     expect(groups?.[0]).not.toHaveProperty('standard');
   });
@@ -90,5 +101,80 @@ describe('groupEvses', () => {
     ['EVSEs without connectors', [evse('AVAILABLE'), evse('CHARGING')]],
   ])('gives no groups for %s', (_case, evses) => {
     expect(groupEvses(evses)).toBeUndefined();
+    expect(fromBackend(evses)).toBeUndefined();
+  });
+});
+
+describe('groupEvses over records as the backend sends them', () => {
+  /** One station from raw JSON through normalisation, with one AVAILABLE EVSE per connector. */
+  const groupsOf = (...connectorsAsSent: object[]) => {
+    const station = parseLocation({
+      id: 'PL-1',
+      coordinates: { latitude: 52.2, longitude: 21 },
+      evses: connectorsAsSent.map((connector) => ({
+        status: 'AVAILABLE',
+        connectors: [connector],
+      })),
+    });
+    return groupEvses(station?.evses);
+  };
+  const sent = (tariff: unknown, changes: object = {}) => ({
+    standard: 'IEC_62196_T2',
+    powerType: 'AC_3_PHASE',
+    power: 22,
+    tariff,
+    ...changes,
+  });
+
+  // [case, first connector, second connector, number of groups]
+  it.each<[string, object, object, number]>([
+    ['a null tariff and an empty one', sent(null), sent({}), 1],
+    [
+      'a null tariff and one whose members are all null',
+      sent(null),
+      sent({ free: null, maxEnergyPrice: null }),
+      1,
+    ],
+    ['a missing tariff and an empty one', sent(undefined), sent({}), 1],
+    [
+      'a missing free and an explicit false',
+      sent({ maxEnergyPrice: 1 }),
+      sent({ free: false, maxEnergyPrice: 1 }),
+      2,
+    ],
+    ['a null tariff and an explicit false', sent(null), sent({ free: false }), 2],
+    [
+      'a missing price and a price of 0',
+      sent({ free: false }),
+      sent({ free: false, maxEnergyPrice: 0 }),
+      2,
+    ],
+    [
+      'a price sent as text and as a number',
+      sent({ maxEnergyPrice: '1.89' }),
+      sent({ maxEnergyPrice: 1.89 }),
+      1,
+    ],
+    [
+      'only the currency and access fee differ',
+      sent({ maxEnergyPrice: 1, currency: 'PLN' }),
+      sent({ maxEnergyPrice: 1, accessFee: 2 }),
+      1,
+    ],
+    ['a power sent as text', sent(null, { power: '22.0' }), sent(null), 1],
+    [
+      'two connectors without a power',
+      sent(null, { power: null }),
+      sent(null, { power: 'n/a' }),
+      1,
+    ],
+    ['a missing power and a power of 0', sent(null, { power: null }), sent(null, { power: 0 }), 2],
+  ])('%s', (_case, first, second, count) => {
+    expect(groupsOf(first, second)).toHaveLength(count);
+  });
+
+  it('keeps the tariff of the connector that opened the group as it was sent', () => {
+    const [group] = groupsOf(sent({ maxTimePrice: '0.3', currency: 'PLN' })) ?? [];
+    expect(group?.tariff).toEqual({ maxTimePrice: 0.3, currency: 'PLN' });
   });
 });

@@ -9,16 +9,20 @@ export interface ChargePointOperator {
   name: string;
 }
 
+/**
+ * A connector's prices, with the members the backend sent: a member it left out stays absent (a
+ * missing price is unknown, not 0), which is what grouping compares and price texts show as "N/A".
+ */
 export interface Tariff {
-  free: boolean;
+  free?: boolean;
   /** Price per kWh, in `currency`. */
-  maxEnergyPrice: number;
+  maxEnergyPrice?: number;
   /** Price per minute, in `currency`. */
-  maxTimePrice: number;
-  startingFee: number;
-  accessFee: number;
+  maxTimePrice?: number;
+  startingFee?: number;
+  accessFee?: number;
   /** An ISO 4217 code. */
-  currency: string;
+  currency?: string;
 }
 
 export interface Connector {
@@ -26,8 +30,8 @@ export interface Connector {
   standard: string;
   /** "AC_1_PHASE", "AC_3_PHASE" or "DC". */
   powerType: string;
-  /** kW. */
-  power: number;
+  /** kW; absent when the backend sent none. */
+  power?: number;
   /** Null when no price is known. */
   tariff: Tariff | null;
 }
@@ -56,11 +60,14 @@ export interface TextValue {
   value: number;
 }
 
-/** Travel distance and time from the user, as one Distance Matrix element gives them. */
+/**
+ * Travel distance and time from the user, as one Distance Matrix element gives them. An element
+ * whose status is not "OK" carries neither distance nor duration: the trip is unknown, not 0 m.
+ */
 export interface TripEstimate {
   status: string;
-  distance: TextValue;
-  duration: TextValue;
+  distance?: TextValue;
+  duration?: TextValue;
 }
 
 export type Identifier = string | number;
@@ -86,5 +93,6 @@ export interface Place {
   coordinates: Coordinates;
   name: string;
   address: string;
-  range: TripEstimate;
+  /** The straight-line distance from the user; always known. */
+  range: Required<TripEstimate>;
 }

@@ -53,9 +53,6 @@ describe('parseLocation', () => {
         expect(l.evses[0].connectors[0].tariff).toEqual({
           free: false,
           maxEnergyPrice: 1.99,
-          maxTimePrice: 0,
-          startingFee: 0,
-          accessFee: 0,
           currency: 'PLN',
         });
       },
@@ -93,6 +90,16 @@ describe('parseLocation', () => {
         }),
     ],
     [
+      'travel estimates with and without a route',
+      { range: { status: 'ZERO_RESULTS', distance: { text: '0 m', value: 0 } } },
+      (l: any) => expect(l.range).toEqual({ status: 'ZERO_RESULTS' }),
+    ],
+    [
+      'a travel estimate whose figures are broken',
+      { range: { status: 'OK', distance: { text: '2 km', value: 'far' }, duration: null } },
+      (l: any) => expect(l.range).toEqual({ status: 'OK' }),
+    ],
+    [
       'no opening times',
       { openingTimes: null },
       (l: any) => expect(l).not.toHaveProperty('openingTimes'),
@@ -101,6 +108,59 @@ describe('parseLocation', () => {
     const parsed = parseLocation({ ...base, ...overrides });
     expect(parsed).toBeDefined();
     check(parsed);
+  });
+
+  // [case, tariff as sent, tariff kept]
+  it.each<[string, unknown, unknown]>([
+    ['an empty tariff', {}, {}],
+    ['members that are null', { free: null, maxEnergyPrice: null, currency: null }, {}],
+    [
+      'members of the wrong kind',
+      { free: 1, maxTimePrice: 'cheap', startingFee: {}, accessFee: [2], currency: 7 },
+      {},
+    ],
+    [
+      'every member',
+      {
+        free: true,
+        maxEnergyPrice: 0,
+        maxTimePrice: '0.2',
+        startingFee: 1,
+        accessFee: 2.5,
+        currency: 'EUR',
+      },
+      {
+        free: true,
+        maxEnergyPrice: 0,
+        maxTimePrice: 0.2,
+        startingFee: 1,
+        accessFee: 2.5,
+        currency: 'EUR',
+      },
+    ],
+    ['a blank currency', { maxEnergyPrice: 1, currency: '  ' }, { maxEnergyPrice: 1 }],
+    ['no tariff', null, null],
+    ['a tariff that is not a record', 'PLN 1.89', null],
+  ])('keeps %s as it was sent', (_case, tariff, kept) => {
+    const connector = { standard: 'IEC_62196_T2', powerType: 'AC_3_PHASE', power: 22, tariff };
+    const parsed = parseLocation({
+      ...base,
+      evses: [{ status: 'AVAILABLE', connectors: [connector] }],
+    });
+    expect(parsed?.evses[0]?.connectors[0]?.tariff).toEqual(kept);
+  });
+
+  it('keeps a connector without a power without one, never at 0 kW', () => {
+    const connector = { standard: 'CHADEMO', powerType: 'DC', power: 'fast', tariff: null };
+    const parsed = parseLocation({
+      ...base,
+      evses: [{ status: 'AVAILABLE', connectors: [connector] }],
+    });
+    expect(parsed?.evses[0]?.connectors[0]).toEqual({
+      standard: 'CHADEMO',
+      powerType: 'DC',
+      tariff: null,
+    });
   });
 
   it.each([

@@ -1,5 +1,7 @@
 // Turns backend JSON into station records that no screen can trip over: absent lists become
 // empty lists, numbers sent as text become numbers, members the app does not read are dropped.
+// Figures the backend left out (a connector's power, a tariff's prices) stay absent rather than
+// becoming 0, so that grouping compares what was sent and screens can show "N/A".
 // Runs over pages of 1000 stations, so it stays a plain walk without schema machinery.
 import type {
   Connector,
@@ -36,15 +38,24 @@ function toNumberOrUndefined(value: unknown): number | undefined {
   return undefined;
 }
 
-function toNumber(value: unknown, fallback = 0): number {
-  return toNumberOrUndefined(value) ?? fallback;
-}
-
-function toBoolean(value: unknown, fallback = false): boolean {
+function toBooleanOrUndefined(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (value === 'true') return true;
   if (value === 'false') return false;
-  return fallback;
+  return undefined;
+}
+
+function toBoolean(value: unknown, fallback = false): boolean {
+  return toBooleanOrUndefined(value) ?? fallback;
+}
+
+/** Sets `record[key]` only when there is a value, so that an absent member stays absent. */
+function setPresent<T extends object, K extends keyof T>(
+  record: T,
+  key: K,
+  value: T[K] | undefined,
+) {
+  if (value !== undefined) record[key] = value;
 }
 
 function toList<T>(value: unknown, parseItem: (item: unknown) => T | undefined): T[] {
@@ -72,26 +83,33 @@ export function parseCoordinates(value: unknown): Coordinates | undefined {
   return { latitude, longitude };
 }
 
-function parseTariff(value: unknown): Tariff | null {
+/**
+ * The tariff as it was sent: members that are missing, null or unreadable stay absent (a tariff
+ * `{}` stays `{}`); anything that is not a record is no tariff at all.
+ */
+export function parseTariff(value: unknown): Tariff | null {
   if (!isRecord(value)) return null;
-  return {
-    free: toBoolean(value.free),
-    maxEnergyPrice: toNumber(value.maxEnergyPrice),
-    maxTimePrice: toNumber(value.maxTimePrice),
-    startingFee: toNumber(value.startingFee),
-    accessFee: toNumber(value.accessFee),
-    currency: toText(value.currency),
-  };
+  const tariff: Tariff = {};
+  setPresent(tariff, 'free', toBooleanOrUndefined(value.free));
+  setPresent(tariff, 'maxEnergyPrice', toNumberOrUndefined(value.maxEnergyPrice));
+  setPresent(tariff, 'maxTimePrice', toNumberOrUndefined(value.maxTimePrice));
+  setPresent(tariff, 'startingFee', toNumberOrUndefined(value.startingFee));
+  setPresent(tariff, 'accessFee', toNumberOrUndefined(value.accessFee));
+  // A currency is a code: a number or a blank text is none.
+  const currency = typeof value.currency === 'string' ? value.currency.trim() : '';
+  if (currency !== '') tariff.currency = currency;
+  return tariff;
 }
 
 function parseConnector(value: unknown): Connector | undefined {
   if (!isRecord(value)) return undefined;
-  return {
+  const connector: Connector = {
     standard: toText(value.standard),
     powerType: toText(value.powerType),
-    power: toNumber(value.power),
     tariff: parseTariff(value.tariff),
   };
+  setPresent(connector, 'power', toNumberOrUndefined(value.power));
+  return connector;
 }
 
 function parseEvse(value: unknown): Evse | undefined {
@@ -121,19 +139,26 @@ function parseOpeningTimes(value: unknown): OpeningTimes | undefined {
   };
 }
 
-function parseTextValue(value: unknown): TextValue {
-  return isRecord(value)
-    ? { text: toText(value.text), value: toNumber(value.value) }
-    : { text: '', value: 0 };
+function parseTextValue(value: unknown): TextValue | undefined {
+  if (!isRecord(value)) return undefined;
+  const number = toNumberOrUndefined(value.value);
+  return number === undefined ? undefined : { text: toText(value.text), value: number };
 }
 
+/** The status of a travel estimate whose distance and duration are known. */
+export const TRIP_OK = 'OK';
+
+/**
+ * One Distance Matrix element. Distance and duration are kept only when its status is "OK": any
+ * other status means the trip is unknown, and no figure stands in for it.
+ */
 export function parseTripEstimate(value: unknown): TripEstimate | undefined {
   if (!isRecord(value)) return undefined;
-  return {
-    status: toText(value.status),
-    distance: parseTextValue(value.distance),
-    duration: parseTextValue(value.duration),
-  };
+  const estimate: TripEstimate = { status: toText(value.status) };
+  if (estimate.status !== TRIP_OK) return estimate;
+  setPresent(estimate, 'distance', parseTextValue(value.distance));
+  setPresent(estimate, 'duration', parseTextValue(value.duration));
+  return estimate;
 }
 
 /**

@@ -21,7 +21,7 @@ export function choosePinImage(
   let largestPower = -Infinity;
   for (const group of groups) {
     available += group.availableConnectors;
-    largestPower = Math.max(largestPower, group.power);
+    largestPower = Math.max(largestPower, group.power ?? NaN);
   }
   const availability: Availability = available > 0 ? 'available' : 'unavailable';
   const name: PinName = `${availability}${powerClass(largestPower)}Power${chosen ? 'Chosen' : ''}`;

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { Location } from '../../domain/location';
+import { useShippedEnglish } from '../../testing/languages';
+import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
+import { DirectionsButton } from '.';
+
+const station: Pick<Location, 'coordinates' | 'name' | 'range'> = {
+  name: 'Galeria Mokotów',
+  coordinates: { latitude: 52.1798, longitude: 21.0038 },
+  range: {
+    status: 'OK',
+    distance: { text: '12.4 km', value: 12400 },
+    duration: { text: '18 mins', value: 1080 },
+  },
+};
+
+const flush = () => act(async () => undefined);
+
+beforeAll(useShippedEnglish);
+afterEach(() => jest.restoreAllMocks());
+
+describe('DirectionsButton', () => {
+  it.each([
+    ['big', false, ['12,4 km', '18 mins']],
+    ['small', false, ['12,4 km', '18 mins']],
+    ['small', true, ['12,4 km']],
+  ] as const)('as %s (transparent: %p) shows %p', async (type, transparent, texts) => {
+    renderWithStore(
+      <DirectionsButton type={type} transparent={transparent} destination={station} />,
+    );
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    if (transparent) expect(screen.queryByText('18 mins')).toBeNull();
+    expect(screen.getByRole('button', { name: ['Directions', ...texts].join(', ') })).toBeTruthy();
+  });
+
+  it('routes from the stored position to the station', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const store = makeTestStore({ latitude: 52.2297, longitude: 21.0122 });
+    renderWithStore(<DirectionsButton type="small" destination={station} />, store);
+    fireEvent.press(screen.getByRole('button'));
+    await flush();
+    expect(canOpen).toHaveBeenCalledWith(expect.stringMatching(/^comgooglemaps:/));
+    expect(open).toHaveBeenCalledWith(
+      'comgooglemaps://?saddr=52.2297,21.0122&daddr=52.1798,21.0038&directionsmode=driving',
+    );
+  });
+
+  it('without a range still opens the navigation app, and a failure to open is caught', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    renderWithStore(<DirectionsButton type="big" destination={{ ...station, range: undefined }} />);
+    expect(screen.queryByText(/km/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
+    await flush();
+    // The default position of a fresh store is the origin.
+    expect(open).toHaveBeenCalledWith(
+      'maps://app?saddr=50,19&daddr=Galeria%20Mokot%C3%B3w@52.1798,21.0038',
+    );
+  });
+});

@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ChargerGroup } from '../../domain/chargerGroup';
+import { powerText } from '../../domain/powerText';
+import { joinPriceText } from '../../domain/price';
+import { useTranslation } from '../../i18n/useTranslation';
+import { theme } from '../../theme';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
+import { availabilityText, tilePriceText } from './previewTexts';
+
+export const TILE_WIDTH = 109;
+export const TILE_HEIGHT = 81;
+const BADGE_HEIGHT = 20;
+
+export interface ChargerPreviewTileProps extends Pick<
+  ChargerGroup,
+  'connectors' | 'availableConnectors' | 'standard' | 'powerType' | 'power' | 'tariff'
+> {
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One charger of the station in the preview card: plug, power, price and free plugs. */
+export function ChargerPreviewTile({
+  connectors,
+  availableConnectors,
+  standard,
+  powerType,
+  power,
+  tariff,
+  onPress,
+  testID,
+}: ChargerPreviewTileProps) {
+  const { t, language } = useTranslation();
+  const free = availableConnectors > 0;
+  const availability = availabilityText(
+    availableConnectors,
+    connectors,
+    t('map.available'),
+    language,
+  );
+  const price = tilePriceText(tariff, t('station.free'));
+  const powerLine = powerText({ powerType, power });
+  const description = standard?.description ?? '';
+  const label = [description, powerLine, joinPriceText(price), availability]
+    .filter((part) => part !== '')
+    .join(', ');
+
+  return (
+    <Touchable
+      testID={testID}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.touchArea}
+    >
+      {/* The press feedback sets the pressable's own opacity, so the dimming sits inside it. */}
+      <View testID={testID && `${testID}-card`} style={[styles.tile, !free && styles.noneFree]}>
+        <View
+          testID={testID && `${testID}-badge`}
+          style={[styles.badge, { backgroundColor: theme.colors[free ? 'active' : 'inactive'] }]}
+        >
+          <Text variant="message" color="secondary" numberOfLines={1}>
+            {availability}
+          </Text>
+        </View>
+        <Text variant="subtitle" color="secondary" numberOfLines={1}>
+          {description}
+        </Text>
+        <Text variant="message" color="secondary" numberOfLines={1}>
+          {powerLine}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text variant="subtitle" color="secondary">
+            {price.value}
+          </Text>
+          {price.unit === '' ? null : (
+            <Text variant="message" color="secondary">
+              {` ${price.unit}`}
+            </Text>
+          )}
+        </Text>
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { marginTop: BADGE_HEIGHT / 2, marginRight: theme.spacing.s + 4 },
+  tile: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    paddingTop: BADGE_HEIGHT / 2 + 4,
+    paddingHorizontal: theme.spacing.s,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+    shadowColor: theme.colors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  noneFree: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: -BADGE_HEIGHT / 2,
+    alignSelf: 'center',
+    height: BADGE_HEIGHT,
+    paddingHorizontal: theme.spacing.s,
+    borderRadius: BADGE_HEIGHT / 2,
+    justifyContent: 'center',
+  },
+});

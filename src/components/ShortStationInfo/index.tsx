@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import type { ChargerGroup } from '../../domain/chargerGroup';
+import { useEvses } from '../../domain/evses';
+import type { Location } from '../../domain/location';
+import { theme } from '../../theme';
+import { DirectionsButton } from '../DirectionsButton';
+import { StationTag } from '../StationTag';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
+import { ChargerPreviewTile } from './ChargerPreviewTile';
+import { accessTariff, addressLine, NAME_PADDING } from './previewTexts';
+import { useNameScroll } from './useNameScroll';
+
+export interface ShortStationInfoProps {
+  /** The station, with its travel estimate once known. */
+  station: Location;
+  /** Asks the owner to close the sheet; called before the station screen opens. */
+  onDismiss: () => void;
+  /** While true the name stands still. */
+  isLoading: boolean;
+  /** Opens the station screen, at a charger when one is given. */
+  onOpenStation: (station: Location, chosenCharger?: ChargerGroup) => void;
+}
+
+const BLOCK_PADDING = theme.spacing.m;
+
+/** The short card of a station in the map's sheet. */
+export function ShortStationInfo({
+  station,
+  onDismiss,
+  isLoading,
+  onOpenStation,
+}: ShortStationInfoProps) {
+  const chargers = useEvses(station.evses);
+  const { width } = useWindowDimensions();
+  const [nameWidth, setNameWidth] = useState(0);
+  const [coverWidth, setCoverWidth] = useState(0);
+  const nameStyle = useNameScroll(nameWidth, coverWidth, isLoading);
+
+  const open = (charger?: ChargerGroup) => {
+    onDismiss();
+    onOpenStation(station, charger);
+  };
+  const lineWidth = Math.max(0, width - coverWidth - 2 * BLOCK_PADDING);
+  const tariff = accessTariff(station);
+  const operator = station.chargePointOperator?.name ?? '';
+
+  return (
+    <View testID="short-station-info">
+      <View style={styles.row}>
+        <Touchable
+          testID="short-station-info-text"
+          onPress={() => open()}
+          accessibilityLabel={station.name}
+          style={styles.textBlock}
+        >
+          <Text variant="subtitle" color="operator" numberOfLines={1} style={{ width: lineWidth }}>
+            {operator.toUpperCase()}
+          </Text>
+          <Animated.View testID="short-station-info-name" style={nameStyle}>
+            <Text
+              variant="h1"
+              color="secondary"
+              numberOfLines={nameWidth > 0 ? 1 : undefined}
+              style={nameWidth > 0 ? { minWidth: nameWidth } : undefined}
+            >
+              {station.name}
+            </Text>
+          </Animated.View>
+          <Text variant="message" color="operator" numberOfLines={1} style={{ width: lineWidth }}>
+            {addressLine(station)}
+          </Text>
+          <View style={styles.tags}>
+            {tariff ? <StationTag variant="dark" access={tariff} /> : null}
+            {station.openingTimes ? (
+              <StationTag variant="dark" openingHours={station.openingTimes} />
+            ) : null}
+          </View>
+          {/* The name as one line of its natural width, unseen: its measure decides the slide. */}
+          <View style={styles.measurer} pointerEvents="none" aria-hidden>
+            <Text
+              testID="short-station-info-name-measure"
+              variant="h1"
+              style={styles.measured}
+              onLayout={(event) => setNameWidth(event.nativeEvent.layout.width + NAME_PADDING)}
+            >
+              {station.name}
+            </Text>
+          </View>
+        </Touchable>
+        <View
+          testID="short-station-info-cover"
+          style={styles.cover}
+          onLayout={(event) => setCoverWidth(event.nativeEvent.layout.width)}
+        >
+          {station.range?.status === 'OK' ? (
+            <DirectionsButton type="small" destination={station} />
+          ) : null}
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {chargers?.map((charger, index) => (
+          <ChargerPreviewTile
+            // Two unknown plugs of one EVSE share an id; the position keeps them apart.
+            key={`${charger.id}-${index}`}
+            testID={`charger-preview-${index}`}
+            {...charger}
+            onPress={() => open(charger)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  textBlock: {
+    flex: 1,
+    alignItems: 'flex-start',
+    paddingHorizontal: BLOCK_PADDING,
+    gap: 2,
+  },
+  tags: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.s, minHeight: 30 },
+  measurer: { position: 'absolute', top: 0, left: 0, width: 10000, opacity: 0 },
+  measured: { alignSelf: 'flex-start' },
+  // Over the row's right end, in the sheet's colour, so the sliding name passes beneath it.
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    minWidth: BLOCK_PADDING,
+    paddingHorizontal: BLOCK_PADDING,
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
+  strip: {
+    paddingHorizontal: BLOCK_PADDING,
+    paddingTop: theme.spacing.s,
+    paddingBottom: theme.spacing.m,
+  },
+});

@@ -1,0 +1,258 @@
+// Arbitrary station records as a backend might send them, through everything that turns them
+// into what screens show: normalisation, grouping, pin choice, and every price and power text.
+import * as fc from 'fast-check';
+
+import { connectors as catalogue } from './connectors';
+import { groupEvses } from './evses';
+import { OCPIConnectorPowerType, OCPIEvseStatus } from './ocpi';
+import { parseLocation } from './parseLocation';
+import { choosePinImage } from './pinImage';
+import { powerText } from './powerText';
+import {
+  displayCurrency,
+  energyPriceText,
+  hasAdditionalFees,
+  priceSummaryText,
+  type PriceText,
+  startingFeeText,
+  timePriceText,
+} from './price';
+import {
+  distanceText,
+  knownDistance,
+  sortByDistance,
+  travelTimeText,
+  withinDistance,
+} from './tripDistance';
+
+jest.setTimeout(120000);
+
+const RUNS = 10000;
+
+const oddText = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'binary' }),
+  fc.string({ unit: 'grapheme' }),
+  fc.constantFrom('', ' ', 'NaN', 'undefined', 'null', '1e400', '-0', '0x1F', 'PLN', 'zł'),
+);
+const anyNumber = fc.oneof(
+  fc.double(),
+  fc.integer(),
+  fc.constantFrom(0, -0, 1e21, -1e21, 1e308, -1e308, Number.MAX_SAFE_INTEGER, 5e-324),
+  fc.double().map(String),
+);
+const junk = fc.oneof(
+  fc.constant(null),
+  fc.constant(undefined),
+  fc.boolean(),
+  anyNumber,
+  oddText,
+  fc.constant([]),
+  fc.constant({}),
+);
+/** Mostly what the backend means to send, now and then something else. */
+const sometimes = <T>(arbitrary: fc.Arbitrary<T>) =>
+  fc.oneof({ arbitrary, weight: 6 }, { arbitrary: junk, weight: 1 });
+/** A coordinate, mostly within ±`limit` degrees. */
+const inRangeOrNot = (limit: number) =>
+  fc.oneof(
+    { arbitrary: fc.double({ min: -limit, max: limit, noNaN: true }), weight: 5 },
+    { arbitrary: anyNumber, weight: 1 },
+  );
+const optional = { requiredKeys: [] as never[] };
+
+const tariff = sometimes(
+  fc.record(
+    {
+      free: sometimes(fc.oneof(fc.boolean(), fc.constantFrom('true', 'false'))),
+      maxEnergyPrice: sometimes(anyNumber),
+      maxTimePrice: sometimes(anyNumber),
+      startingFee: sometimes(anyNumber),
+      accessFee: sometimes(anyNumber),
+      currency: sometimes(fc.oneof(fc.constantFrom('PLN', 'EUR'), oddText)),
+    },
+    optional,
+  ),
+);
+const connector = sometimes(
+  fc.record(
+    {
+      standard: sometimes(fc.oneof(fc.constantFrom(...catalogue.map((c) => c.name)), oddText)),
+      powerType: sometimes(fc.oneof(fc.constantFrom(...OCPIConnectorPowerType), oddText)),
+      power: sometimes(fc.oneof(fc.constantFrom(3.7, 11, 22, 50, 150), anyNumber)),
+      tariff,
+    },
+    optional,
+  ),
+);
+const evse = sometimes(
+  fc.record(
+    {
+      status: sometimes(fc.oneof(fc.constantFrom(...OCPIEvseStatus), oddText)),
+      connectors: sometimes(fc.array(connector, { minLength: 1, maxLength: 4 })),
+    },
+    optional,
+  ),
+);
+const textValue = sometimes(
+  fc.record({ text: sometimes(oddText), value: sometimes(anyNumber) }, optional),
+);
+const station = fc.record(
+  {
+    id: sometimes(fc.oneof(oddText, fc.integer())),
+    dbId: sometimes(fc.integer()),
+    name: sometimes(oddText),
+    address: sometimes(oddText),
+    city: sometimes(oddText),
+    country: sometimes(oddText),
+    coordinates: sometimes(
+      fc.record({
+        latitude: sometimes(inRangeOrNot(90)),
+        longitude: sometimes(inRangeOrNot(180)),
+      }),
+    ),
+    chargePointOperator: sometimes(fc.record({ name: sometimes(oddText) }, optional)),
+    evses: sometimes(fc.array(evse, { minLength: 1, maxLength: 4 })),
+    openingTimes: junk,
+    range: sometimes(
+      fc.record(
+        {
+          status: sometimes(fc.constantFrom('OK', 'ZERO_RESULTS', 'NOT_FOUND')),
+          distance: textValue,
+          duration: textValue,
+        },
+        optional,
+      ),
+    ),
+  },
+  // A station's identity, position and EVSEs are always there, though not always usable.
+  { requiredKeys: ['id', 'coordinates', 'evses'] },
+);
+const record = fc.oneof({ arbitrary: station, weight: 9 }, { arbitrary: junk, weight: 1 });
+
+// What a person must never read.
+const BROKEN = /NaN|undefined|null|Infinity|\[object/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const finiteNumber = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+const usableId = (value: unknown) =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/** Whether a record as sent can stand for a station: something to call it by, and a position. */
+function canStandForStation(raw: unknown): boolean {
+  if (!isRecord(raw) || !(usableId(raw.id) || usableId(raw.dbId))) return false;
+  const position = raw.coordinates;
+  if (!isRecord(position) || !finiteNumber(position.latitude) || !finiteNumber(position.longitude))
+    return false;
+  return Math.abs(Number(position.latitude)) <= 90 && Math.abs(Number(position.longitude)) <= 180;
+}
+
+/** The connectors as sent, in the order normalisation keeps them (records only). */
+function sentConnectors(raw: Record<string, unknown>): Record<string, unknown>[] {
+  const evses = Array.isArray(raw.evses) ? raw.evses.filter(isRecord) : [];
+  return evses.flatMap((e) => (Array.isArray(e.connectors) ? e.connectors.filter(isRecord) : []));
+}
+
+const PRICE_VALUE = /^(-?\d+,\d\d|N\/A)$/;
+const PIN = /^(available|unavailable)(Low|Medium|High)Power(Chosen)?$/;
+
+describe('arbitrary backend station records', () => {
+  it('never break normalisation, grouping, pins or texts, and only unusable ones are dropped', () => {
+    fc.assert(
+      fc.property(record, fc.boolean(), (raw, chosen) => {
+        const location = parseLocation(raw);
+        expect(location !== undefined).toBe(canStandForStation(raw));
+        if (!location || !isRecord(raw)) return;
+
+        // Absent figures stay absent: nothing made up, nothing unreadable kept.
+        const sent = sentConnectors(raw);
+        const kept = location.evses.flatMap((e) => e.connectors);
+        expect(kept).toHaveLength(sent.length);
+        kept.forEach((connector, i) => {
+          const asSent = sent[i] as Record<string, unknown>;
+          expect(connector.power !== undefined).toBe(finiteNumber(asSent.power));
+          if (!connector.tariff) {
+            expect(isRecord(asSent.tariff)).toBe(false);
+            return;
+          }
+          const tariffAsSent = asSent.tariff as Record<string, unknown>;
+          for (const member of [
+            'maxEnergyPrice',
+            'maxTimePrice',
+            'startingFee',
+            'accessFee',
+          ] as const) {
+            expect(connector.tariff[member] !== undefined).toBe(finiteNumber(tariffAsSent[member]));
+          }
+          if (connector.tariff.free !== undefined)
+            expect(typeof connector.tariff.free).toBe('boolean');
+        });
+
+        const distance = knownDistance(location);
+        if (distance !== undefined) expect(location.range?.status).toBe('OK');
+        // No distance text without a distance, and none that is blank.
+        if (distance === undefined) expect(distanceText(location)).toBeUndefined();
+        expect(distanceText(location) ?? 'none').not.toMatch(/^\s*$/);
+        if (travelTimeText(location) !== undefined) expect(location.range?.duration).toBeDefined();
+
+        const groups = groupEvses(location.evses);
+        expect(choosePinImage(groups, chosen)).toMatch(PIN);
+        if (!groups) {
+          expect(kept).toHaveLength(0);
+          return;
+        }
+        expect(groups.reduce((sum, g) => sum + g.connectors, 0)).toBe(kept.length);
+        for (const group of groups) {
+          expect(group.availableConnectors).toBeLessThanOrEqual(group.connectors);
+          // The unit is the currency as sent (or zł) with its suffix, or nothing at all.
+          const currency = displayCurrency(group.tariff?.currency);
+          const prices: [PriceText, string][] = [
+            [energyPriceText(group.tariff), '/kWh'],
+            [timePriceText(group.tariff), '/min'],
+            [startingFeeText(group.tariff), ''],
+          ];
+          for (const [price, suffix] of prices) {
+            expect(price.value).toMatch(PRICE_VALUE);
+            const noUnit = price.value === 'N/A' || currency === '';
+            expect(price.unit).toBe(noUnit ? '' : `${currency}${suffix}`);
+          }
+          const summary = priceSummaryText(group.tariff, 'Free');
+          expect(summary.value).toMatch(/^(-?\d+,\d\d|N\/A|Free)$/);
+          expect(powerText(group)).not.toMatch(BROKEN);
+          expect(powerText(group)).toMatch(/(\d|N\/A)(kW)?$/);
+          if (!group.tariff) expect(hasAdditionalFees(group.tariff)).toBe(false);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('sort by road distance with every unknown distance after the known ones', () => {
+    const stations = fc
+      .array(record, { maxLength: 30 })
+      .map((raws) => raws.map((raw) => parseLocation(raw)).filter((l) => l !== undefined));
+    fc.assert(
+      fc.property(stations, fc.nat({ max: 5_000_000 }), (list, limit) => {
+        const sorted = sortByDistance(list);
+        expect(sorted).toHaveLength(list.length);
+        const metres = sorted.map(knownDistance);
+        const firstUnknown = metres.indexOf(undefined);
+        const known = firstUnknown === -1 ? metres : metres.slice(0, firstUnknown);
+        expect(metres.slice(known.length).every((m) => m === undefined)).toBe(true);
+        for (let i = 1; i < known.length; i += 1) {
+          expect(known[i]).toBeGreaterThanOrEqual(known[i - 1] as number);
+        }
+        const kept = withinDistance(sorted, limit);
+        expect(kept.every((s) => (knownDistance(s) ?? 0) <= limit)).toBe(true);
+        expect(kept.filter((s) => knownDistance(s) === undefined)).toHaveLength(
+          metres.length - known.length,
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

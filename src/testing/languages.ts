@@ -1,0 +1,19 @@
+// Test helper: switches the translator between the shipped English and the Polish labels.
+import { act } from '@testing-library/react-native';
+
+import { shippedCatalogue } from '../i18n/catalogue';
+import { foldLabels } from '../i18n/foldLabels';
+import polishLabels from '../i18n/labels/pl.json';
+import { replaceCatalogue, setUpTranslator, translator } from '../i18n/translator';
+
+export function useShippedEnglish(): void {
+  setUpTranslator(shippedCatalogue);
+}
+
+/** Puts the Polish labels in force, as a language change does, and lets screens redraw. */
+export async function switchToPolish(): Promise<void> {
+  await act(async () => {
+    replaceCatalogue('pl', foldLabels(Object.entries(polishLabels)));
+    translator.locale = 'pl';
+  });
+}

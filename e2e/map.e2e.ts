@@ -213,9 +213,10 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   const name = (await pin.getAttribute('aria-label')) ?? '';
   expect(name.length).toBeGreaterThan(0);
   await page.getByRole('button', { name, exact: true }).first().click();
-  const preview = page.getByRole('dialog', { name });
+  const preview = page.getByTestId('station-preview');
   await preview.waitFor({ timeout: 10000 });
-  await expect(preview.getByRole('heading', { name })).toBeDefined();
+  await preview.getByLabel(name, { exact: true }).first().waitFor();
+  await preview.getByText(/zł/).first().waitFor();
   // The tab bar gives way to the sheet.
   await expect(page.getByRole('tablist').count()).resolves.toBe(0);
   const events = await page.evaluate(
@@ -224,11 +225,26 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
         .events,
   );
   expect(events.map((event) => event.name)).toContain('station_preview');
+  // The sheet grows into view, and the bottom buttons rise above it.
+  await page.waitForTimeout(900);
   await app.screenshot('map-preview');
 
   await page.mouse.click(60, 300);
   await preview.waitFor({ state: 'detached', timeout: 5000 });
   await page.getByRole('tablist').waitFor();
+
+  // Dragging the sheet's top band up opens the station screen.
+  await page.getByRole('button', { name, exact: true }).first().click();
+  await preview.waitFor();
+  await page.waitForTimeout(800);
+  const box = await preview.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 10 });
+  await page.mouse.up();
+  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 5000 });
+  await app.screenshot('map-station-details');
   expect(app.errors).toEqual([]);
   await context.close();
 });

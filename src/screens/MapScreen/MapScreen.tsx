@@ -2,10 +2,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomModal } from '../../components/BottomModal';
 import { useTranslation } from '../../i18n/useTranslation';
 import { FloatingButton } from './components/FloatingButton';
 import { MapLegend } from './components/MapLegend';
-import { PreviewSeam } from './components/PreviewSeam';
 import { SearchSeam } from './components/SearchSeam';
 import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
 import { useMapScreen } from './useMapScreen';
@@ -64,13 +64,16 @@ export function MapScreen() {
           />
         </>
       )}
-      <PreviewSeam
-        station={screen.preview.station}
-        isVisible={screen.preview.isOpen}
-        isLoading={screen.preview.isLoading}
-        onDismiss={screen.closePreview}
-        onLayout={screen.onPreviewLayout}
-      />
+      {screen.preview.isOpen ? (
+        // A new sheet per opening, so that each grows into view from its start height.
+        <BottomModal
+          station={screen.preview.station}
+          isVisible
+          isLoading={screen.preview.isLoading}
+          onDismiss={screen.closePreview}
+          onLayout={screen.onPreviewLayout}
+        />
+      ) : null}
       <MapLegend
         isVisible={screen.legendOpen}
         closeModal={screen.closeLegend}

@@ -15,6 +15,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../../components/useLatest';
+import { exposeForTests } from '../testHooks';
 import { drawBaseLayer } from './baseLayer.web';
 import { pinIcon } from './pinIcon.web';
 import {
@@ -90,6 +91,8 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     const resize = new ResizeObserver(() => created.invalidateSize({ pan: false }));
     resize.observe(node);
     mapRef.current = created;
+    // Benchmarks drive and compare the map through it; production builds leave it out.
+    exposeForTests('__zeltoMap', { map: created, leaflet: L });
     setMap(created);
     created.whenReady(() => {
       // Like the phones' maps, the first region settles as the map loads.

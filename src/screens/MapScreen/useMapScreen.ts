@@ -23,6 +23,7 @@ import { BackHandler, Platform, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDetails } from '../../api/backend';
+import { useLatest } from '../../components/useLatest';
 import { countZoom } from '../../api/geography';
 import { getDistanceAndTime } from '../../api/google';
 import { countAppliedFilters, getStations } from '../../api/stationSearch';
@@ -66,6 +67,9 @@ type MapNavigation = NavigationProp<MainTabsParamList, 'MapScreen'> &
 
 export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const navigation = useNavigation<MapNavigation>();
+  // The navigation object may be a new one after a change of the route's state; the effects
+  // that cancel the map fetch must not run again for that.
+  const navigationRef = useLatest(navigation);
   const route = useRoute<MapRoute>();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -182,8 +186,8 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
       firstFilters.current = false;
       return;
     }
-    if (navigation.isFocused()) fetcher.cancel();
-  }, [filters, fetcher, navigation]);
+    if (navigationRef.current.isFocused()) fetcher.cancel();
+  }, [filters, fetcher, navigationRef]);
 
   // Leaving the tab cancels its fetch and a pending area search.
   useFocusEffect(
@@ -191,9 +195,9 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
       () => () => {
         fetcher.cancel();
         clearAreaTimer();
-        navigation.setParams({ shouldRefetch: undefined });
+        navigationRef.current.setParams({ shouldRefetch: undefined });
       },
-      [fetcher, navigation],
+      [fetcher, navigationRef],
     ),
   );
   useEffect(() => () => clearAreaTimer(), []);

@@ -229,6 +229,17 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   await page.waitForTimeout(900);
   await app.screenshot('map-preview');
 
+  // The directions button hands the trip from the user to the station to the map provider.
+  await preview.getByRole('button', { name: /^Directions/ }).click();
+  const opened = await page.evaluate(
+    () => (window as unknown as { __zeltoDirections: string[] }).__zeltoDirections,
+  );
+  expect(opened).toHaveLength(1);
+  const link = new URL(opened[0] ?? '');
+  expect(link.searchParams.get('origin')).toBe(`${WARSAW.latitude},${WARSAW.longitude}`);
+  expect(link.searchParams.get('destination')).toMatch(/^5\d\.\d+,\d+\.\d+$/);
+  await page.bringToFront();
+
   await page.mouse.click(60, 300);
   await preview.waitFor({ state: 'detached', timeout: 5000 });
   await page.getByRole('tablist').waitFor();

@@ -1,6 +1,6 @@
 // The phones' map: react-native-maps with the Google provider, the user's dot without the
 // provider's own locate button, and bitmap markers that are drawn once.
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ImageURISource, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
@@ -107,14 +107,28 @@ export function MapPin({ id, coordinate, image, label, onPress, raised }: MapPin
   );
 }
 
-export function MapCluster({ id, coordinate, count, label, onPress }: MapClusterProps) {
+/** How long a new cluster bubble is drawn live before its bitmap is kept as it is. */
+const CLUSTER_SNAPSHOT_MS = 500;
+
+export function MapCluster(props: MapClusterProps) {
+  // A new marker per count: a kept bitmap never shows an old count.
+  return <ClusterMarker key={`${props.id}-${props.count}`} {...props} />;
+}
+
+function ClusterMarker({ id, coordinate, count, label, onPress }: MapClusterProps) {
   const size = count < 10 ? 34 : count < 100 ? 40 : count < 1000 ? 48 : 56;
+  // A view marker that stops tracking before its first layout is drawn blank on Android.
+  const [tracking, setTracking] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setTracking(false), CLUSTER_SNAPSHOT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Marker
       identifier={id}
       coordinate={coordinate}
       anchor={{ x: 0.5, y: 0.5 }}
-      tracksViewChanges={false}
+      tracksViewChanges={tracking}
       accessibilityLabel={label}
       accessibilityRole="button"
       onPress={(event) => {

@@ -139,6 +139,21 @@ describe('StationMap', () => {
     expect(props.onRegionChange).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the clusters on the map while a further page’s index is still being built', async () => {
+    const close = (i: number) =>
+      makeStation(i, { coordinates: { latitude: 52.23 + i * 0.0004, longitude: 21.01 } });
+    const first = [0, 1, 2].map(close);
+    const { rerender } = await renderMap({ locations: first });
+    await showRegion();
+    expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
+    // The next page arrives: until its index reaches this zoom, the old clusters stay.
+    await rerender({ locations: [...first, close(3)] });
+    expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Stacja/ })).toBeNull();
+    for (let i = 0; i < 20; i += 1) await settle();
+    expect(screen.getByRole('button', { name: '4 stations' })).toBeTruthy();
+  });
+
   it('zooms into a cluster with the edge padding', async () => {
     const stations = [0, 1, 2].map((i) =>
       makeStation(i, { coordinates: { latitude: 52.23 + i * 0.0004, longitude: 21.01 } }),

@@ -45,6 +45,10 @@ export function useClusters(
   const index = useMemo(() => new StationClusterIndex(locations), [locations]);
   // Bumped when a step makes the index answer the current zoom better.
   const [progress, setProgress] = useState(0);
+  // The latest index that has answered the visible zoom from its own level. While the index of a
+  // newer list (a further page) is still being built, the map keeps showing this one, so pins do
+  // not flash through the partial answer; only the very first list is shown partially.
+  const [settled, setSettled] = useState<StationClusterIndex>();
   const zoom = area ? zoomForSpan(area.region.longitudeDelta, area.widthPoints) : undefined;
   const zoomRef = useLatest(zoom);
 
@@ -53,6 +57,7 @@ export function useClusters(
     return buildInSlices(index, () => {
       const current = zoomRef.current;
       const ready = current !== undefined && index.readyFor(current);
+      if (ready) setSettled(index);
       // Until the visible zoom's own level exists, each step brings a closer answer; after that
       // only the end of the build changes anything.
       if (!wasReady || index.complete) setProgress((n) => n + 1);
@@ -60,12 +65,16 @@ export function useClusters(
     });
   }, [index, zoomRef]);
 
+  const shown =
+    zoom !== undefined && settled !== undefined && !index.readyFor(zoom) ? settled : index;
+
   const items: MapItem[] = useMemo(() => {
     if (!area || zoom === undefined) return [];
-    return index.query(regionBBox(area.region), zoom, area.region);
+    return shown.query(regionBBox(area.region), zoom, area.region);
     // `progress` makes a finished step answer again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, area, zoom, progress]);
+  }, [shown, area, zoom, progress]);
 
-  return { index, items, zoom };
+  /** The index whose clusters are on the map: cluster taps ask it. */
+  return { index: shown, items, zoom };
 }

@@ -57,7 +57,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.app.js'],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
     },
-    nodeProject('logic', ['<rootDir>/src', '<rootDir>/scripts']),
+    // The map's clustering library ships only as ES modules.
+    nodeProject('logic', ['<rootDir>/src', '<rootDir>/scripts'], ['supercluster', 'kdbush']),
     // fastify's inject needs a cookie package that ships only as ES modules.
     nodeProject('server', ['<rootDir>/server'], ['cookie']),
   ].filter((project) =>

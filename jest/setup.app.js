@@ -37,3 +37,8 @@ jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/al
 jest.mock('../src/platform/tokenStorage', () =>
   jest.requireActual('../src/platform/tokenStorage.web'),
 );
+
+// The map needs its native module; under test a fake surface stands in, and the position comes
+// from a fake that tests steer.
+jest.mock('../src/platform/map/MapSurface', () => require('../src/testing/fakeMapSurface'));
+jest.mock('../src/platform/location', () => require('../src/testing/fakeLocation'));

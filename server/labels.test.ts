@@ -14,7 +14,7 @@ const SECTIONS: Record<string, number> = {
   station: 11,
   privacyPolicy: 27,
   termsOfUse: 24,
-  map: 10,
+  map: 12,
   tabs: 3,
   tags: 5,
 };
@@ -22,8 +22,8 @@ const SECTIONS: Record<string, number> = {
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 188 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(188);
+])('%s has the 190 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(190);
   const counts: Record<string, number> = {};
   for (const key of Object.keys(labels)) {
     const section = key.split('.')[0] as string;

@@ -31,9 +31,9 @@ function appSources(dir: string): string[] {
 }
 
 describe('shipped catalogue', () => {
-  it('holds the 188 keys in their 12 sections', () => {
+  it('holds the 190 keys in their 12 sections', () => {
     const keys = leafKeys(shippedCatalogue);
-    expect(keys).toHaveLength(188);
+    expect(keys).toHaveLength(190);
     const sections: Record<string, number> = {};
     for (const key of keys) {
       const section = key.split('.')[0] as string;
@@ -49,7 +49,7 @@ describe('shipped catalogue', () => {
       station: 11,
       privacyPolicy: 27,
       termsOfUse: 24,
-      map: 10,
+      map: 12,
       tabs: 3,
       tags: 5,
     });

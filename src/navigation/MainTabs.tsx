@@ -5,11 +5,13 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
 import { useTranslation } from '../i18n/useTranslation';
+import { MapScreen } from '../screens/MapScreen/MapScreen';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
 
 export type MainTabsParamList = {
-  MapScreen: undefined;
+  /** `shouldRefetch`: the filters were saved; fetch the map's stations again. */
+  MapScreen: { shouldRefetch?: boolean } | undefined;
   NearestStations: undefined;
   Account: undefined;
 };
@@ -53,7 +55,7 @@ export function MainTabs() {
       >
         <Tab.Screen
           name="MapScreen"
-          component={PlaceholderScreen}
+          component={MapScreen}
           options={tabOptions('map', t('tabs.map'))}
         />
         <Tab.Screen

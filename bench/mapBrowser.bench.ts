@@ -1,0 +1,255 @@
+// The web map in headless Chromium with the whole seeded country loaded: how many marker elements
+// the page holds at each zoom, the frame times of a scripted pan-and-zoom sequence beside the same
+// sequence with every station drawn as its own marker, and the time from the first page's
+// arrival to its pins being drawn.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openApp } from '../e2e/harness/browser';
+import { serveFolder } from '../e2e/harness/staticServer';
+import { exportWebApp } from '../e2e/harness/webBuild';
+import { startServices } from '../server/services';
+
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+interface LeafletHook {
+  map: {
+    getZoom(): number;
+    setView(center: [number, number], zoom: number, options?: object): void;
+    panBy(offset: [number, number], options?: object): void;
+  };
+  leaflet: {
+    marker(at: [number, number], options: object): { addTo(map: unknown): unknown };
+    icon(options: object): unknown;
+  };
+}
+
+async function openAsGuest(context: BrowserContext): Promise<Page> {
+  const app = await openApp(await context.browser()!, context);
+  const { page } = app;
+  await page.getByTestId('screen-SignIn').waitFor({ timeout: 30000 });
+  // A returning guest in Warsaw without the distance filter: the map loads the whole country.
+  await page.evaluate(
+    (here) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyValue', 'readwrite');
+          const items = tx.objectStore('keyValue');
+          const read = items.get('persist:root');
+          read.onsuccess = () => {
+            const stored = JSON.parse((read.result as string | undefined) ?? '{}');
+            stored.auth = { userType: 'unconfirmed' };
+            stored.station = { ...(stored.station ?? {}), currentLocalization: here };
+            stored.filters = { ...(stored.filters ?? {}), isDistanceFromMeVisible: false };
+            items.put(JSON.stringify(stored), 'persist:root');
+          };
+          tx.oncomplete = () => resolve();
+        };
+      }),
+    WARSAW,
+  );
+  // Marks when the first search answer ends and when the first marker element appears.
+  await page.addInitScript(() => {
+    const marks = { firstPin: 0 };
+    (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('.leaflet-marker-pane [role="button"]')) {
+        marks.firstPin = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // Functions handed to the page keep the names the TypeScript loader gives them.
+  await page.addInitScript('window.__name = (target) => target;');
+  await page.reload();
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function firstPageToPins(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __benchMarks: { firstPin: number } }).__benchMarks.firstPin > 0,
+  );
+  return page.evaluate(() => {
+    const first = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(entry.name)) as
+      PerformanceResourceTiming | undefined;
+    const pin = (window as unknown as { __benchMarks: { firstPin: number } }).__benchMarks.firstPin;
+    return first ? pin - first.responseEnd : NaN;
+  });
+}
+
+/** Waits until the follow-up pages have stopped coming: the whole country is in the list. */
+async function waitForCountry(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(1500);
+    const pages = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(entry.name)).length,
+    );
+    if (pages === last) return pages;
+    last = pages;
+  }
+}
+
+async function markerCounts(page: Page): Promise<string> {
+  const counts: string[] = [];
+  for (const zoom of [6, 8, 10, 12, 14, 16]) {
+    await page.evaluate(
+      ([z, lat, lng]) =>
+        (window as unknown as { __zeltoMap: LeafletHook }).__zeltoMap.map.setView([lat, lng], z, {
+          animate: false,
+        }),
+      [zoom, WARSAW.latitude, WARSAW.longitude] as const,
+    );
+    await page.waitForTimeout(400);
+    const count = await page.locator('.leaflet-marker-pane [role="button"]').count();
+    counts.push(`z${zoom}: ${count}`);
+  }
+  return counts.join(', ');
+}
+
+/** Frame intervals during pans and zooms; the p95 and the longest, in ms. */
+async function panAndZoomFrames(page: Page): Promise<{ p95: number; worst: number }> {
+  await page.evaluate(
+    ([lat, lng]) =>
+      (window as unknown as { __zeltoMap: LeafletHook }).__zeltoMap.map.setView([lat, lng], 11, {
+        animate: false,
+      }),
+    [WARSAW.latitude, WARSAW.longitude] as const,
+  );
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      (window as unknown as { __benchFrames?: number[] }).__benchFrames = frames;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 4; i += 1) {
+    await page.mouse.down();
+    await page.mouse.move(195 + (i % 2 ? 150 : -150), 420 + (i % 2 ? -120 : 120), { steps: 20 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, i % 2 ? -300 : 300);
+    await page.waitForTimeout(500);
+  }
+  const frames = await page.evaluate(() =>
+    (window as unknown as { __benchFrames: number[] }).__benchFrames.slice(1),
+  );
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+    worst: sorted[sorted.length - 1] ?? NaN,
+  };
+}
+
+/** The naive way: every station of the country as its own marker, added to the same map. */
+async function drawEveryStation(page: Page, apiUrl: string): Promise<number> {
+  return page.evaluate(
+    async ([api, lat, lng]) => {
+      const hook = (window as unknown as { __zeltoMap: LeafletHook }).__zeltoMap;
+      const pin = document.querySelector('img.zelto-pin') as HTMLImageElement | null;
+      const icon = hook.leaflet.icon({
+        iconUrl: pin?.src ?? '/favicon.ico',
+        iconSize: [32, 41],
+        iconAnchor: [16, 41],
+      });
+      let added = 0;
+      for (let page = 0; page < 10; page += 1) {
+        const answer = await fetch(`${api}/locations/search/${lat}/${lng}?page=${page}&size=1000`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'API-Key': 'ZELTO-bench' },
+          body: JSON.stringify({ criterias: [], packs: [], relation: 'AND' }),
+        });
+        const body = (await answer.json()) as {
+          content: { coordinates: { latitude: number; longitude: number } }[];
+          hasNext: boolean;
+        };
+        for (const station of body.content) {
+          hook.leaflet
+            .marker([Number(station.coordinates.latitude), Number(station.coordinates.longitude)], {
+              icon,
+            })
+            .addTo(hook.map);
+          added += 1;
+        }
+        if (!body.hasNext) break;
+      }
+      return added;
+    },
+    [apiUrl, WARSAW.latitude, WARSAW.longitude] as const,
+  );
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'zelto-map-bench-'));
+  const services = await startServices({
+    apiPort: 0,
+    cognitoPort: 0,
+    cognitoEmulatorPort: 0,
+    databaseFile: join(work, 'zelto.db'),
+    cognitoDataDir: work,
+  });
+  const browser = await launchBrowser();
+  try {
+    const outputDir = join(work, 'web');
+    exportWebApp(outputDir, {
+      EXPO_PUBLIC_API_BASE_URL: services.apiUrl,
+      EXPO_PUBLIC_GOOGLE_API_BASE_URL: services.googleApiBaseUrl,
+      EXPO_PUBLIC_COGNITO_ENDPOINT: services.cognitoUrl,
+      EXPO_PUBLIC_COGNITO_AUTH_FLOW: 'USER_PASSWORD_AUTH',
+    });
+    const server = await serveFolder(outputDir);
+    process.env.ZELTO_E2E_APP_URL = server.url;
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['geolocation'],
+      geolocation: WARSAW,
+    });
+    const page = await openAsGuest(context);
+    const toPins = await firstPageToPins(page);
+    const pages = await waitForCountry(page);
+
+    await page.waitForTimeout(1000);
+    console.log(`first 1000-station page to its pins drawn: ${toPins.toFixed(1)} ms`);
+    console.log(
+      `search pages loaded: ${pages}, every station of the country that the default filters admit`,
+    );
+    console.log(`marker elements by zoom: ${await markerCounts(page)}`);
+    const clustered = await panAndZoomFrames(page);
+    const added = await drawEveryStation(page, services.apiUrl);
+    const naive = await panAndZoomFrames(page);
+    console.log(
+      `pan and zoom frame time, clustered: p95 ${clustered.p95.toFixed(1)} ms, worst ${clustered.worst.toFixed(1)} ms\n` +
+        `same with all ${added} stations as their own markers: p95 ${naive.p95.toFixed(1)} ms, worst ${naive.worst.toFixed(1)} ms`,
+    );
+    await context.close();
+    await server.close();
+  } finally {
+    await browser.close();
+    await services.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,409 @@
+// The map tab in the browser, against the local services' seeded Poland: pins and clusters,
+// cluster zoom, the preview of a pin, "Search this area", the legend, locate-me, the position
+// permission granted and denied, and an accessibility check.
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, type AppPage } from './harness/browser';
+
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+const GDANSK = { latitude: 54.352, longitude: 18.6466 };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+function newContext(geolocation: boolean): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    ...(geolocation ? { permissions: ['geolocation'], geolocation: WARSAW } : { permissions: [] }),
+  });
+}
+
+/** Writes one item of the app's device storage in the page. */
+function putStorageItem(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    ([itemKey, itemValue]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyValue', 'readwrite');
+          tx.objectStore('keyValue').put(itemValue, itemKey);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+function getStorageItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (itemKey) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('keyValue').objectStore('keyValue').get(itemKey);
+          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/**
+ * Opens the app as a returning guest whose stored position is `stored`, and waits for the map
+ * and its first fetch.
+ */
+async function openMapAsGuest(
+  context: BrowserContext,
+  stored: { latitude: number; longitude: number } = WARSAW,
+): Promise<AppPage> {
+  const app = await openApp(browser, context);
+  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  const persisted = JSON.parse((await getStorageItem(app.page, 'persist:root')) ?? '{}');
+  persisted.auth = { userType: 'unconfirmed' };
+  persisted.station = { ...(persisted.station ?? {}), currentLocalization: stored };
+  await putStorageItem(app.page, 'persist:root', JSON.stringify(persisted));
+  await app.page.reload();
+  await app.page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  await waitForMapSettled(app.page);
+  return app;
+}
+
+/** Waits until no loader covers the map and the camera has stopped. */
+async function waitForMapSettled(page: Page): Promise<void> {
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+  await page.waitForFunction(
+    () => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(900);
+}
+
+function searchRequests(app: AppPage) {
+  return app.requests.filter((request) =>
+    /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(request.url),
+  );
+}
+
+interface Criterion {
+  key: string;
+  operation: string;
+  value: unknown;
+}
+
+async function postedCriteria(page: Page, action: () => Promise<void>) {
+  const request = page.waitForRequest(
+    (req) => /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(req.url()) && req.method() === 'POST',
+  );
+  await action();
+  const sent = await request;
+  const body = sent.postDataJSON() as { packs: { criterias: Criterion[] }[] };
+  return { url: new URL(sent.url()), criteria: body.packs.flatMap((pack) => pack.criterias) };
+}
+
+/** Zooms out with the mouse wheel over the middle of the map, as a person would. */
+async function zoomOutBy(page: Page, steps: number): Promise<void> {
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(250);
+  }
+  await waitForMapSettled(page);
+}
+
+function stationPins(page: Page) {
+  return page.locator('.zelto-pin[role="button"]');
+}
+
+function clusters(page: Page) {
+  return page.getByRole('button', { name: /^\d+ stations$/ });
+}
+
+async function mapZoom(page: Page): Promise<number> {
+  // The surface writes its settled zoom on its element.
+  return Number(await page.getByTestId('station-map').getAttribute('data-zoom'));
+}
+
+async function axeViolations(page: Page) {
+  await page.addScriptTag({
+    content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'),
+  });
+  const result = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: unknown,
+            options: unknown,
+          ) => Promise<{
+            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    // The tab bar belongs to the shell and is checked with it.
+    return axe.run({ exclude: [['[data-testid="tab-bar"]']] }, { resultTypes: ['violations'] });
+  });
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => violation.id !== 'color-contrast')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+test('a guest sees clusters and pins around Warsaw, no filters badge, and a cluster press zooms in', async () => {
+  const context = await newContext(true);
+  const app = await openMapAsGuest(context);
+  const { page } = app;
+
+  expect(searchRequests(app).length).toBeGreaterThan(0);
+  // The map opens close on the user: single pins, each named by its station.
+  await expect(stationPins(page).count()).resolves.toBeGreaterThan(0);
+  await app.screenshot('map-warsaw-close');
+
+  // Zoomed out, the pins gather into clusters named by their counts.
+  await zoomOutBy(page, 4);
+  await expect(clusters(page).count()).resolves.toBeGreaterThan(0);
+  const markers = await page.locator('.leaflet-marker-icon[role="button"]').count();
+  expect(markers).toBeLessThanOrEqual(300);
+  await page.getByRole('button', { name: 'Filters', exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: /^Filters, \d+$/ }).count()).resolves.toBe(0);
+  await app.screenshot('map-warsaw');
+
+  const before = await mapZoom(page);
+  const biggest = clusters(page).first();
+  await biggest.click();
+  await waitForMapSettled(page);
+  const after = await mapZoom(page);
+  expect(after).toBeGreaterThan(before);
+  await app.screenshot('map-cluster-zoomed');
+
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await context.close();
+});
+
+test('a pin opens the preview of its station; a tap on the bare map closes it', async () => {
+  const context = await newContext(true);
+  const app = await openMapAsGuest(context);
+  const { page } = app;
+
+  const pin = stationPins(page).first();
+  const name = (await pin.getAttribute('aria-label')) ?? '';
+  expect(name.length).toBeGreaterThan(0);
+  await page.getByRole('button', { name, exact: true }).first().click();
+  const preview = page.getByTestId('station-preview');
+  await preview.waitFor({ timeout: 10000 });
+  await preview.getByLabel(name, { exact: true }).first().waitFor();
+  await preview.getByText(/zł/).first().waitFor();
+  // The tab bar gives way to the sheet.
+  await expect(page.getByRole('tablist').count()).resolves.toBe(0);
+  const events = await page.evaluate(
+    () =>
+      (window as unknown as { __zeltoAnalytics: { events: { name: string }[] } }).__zeltoAnalytics
+        .events,
+  );
+  expect(events.map((event) => event.name)).toContain('station_preview');
+  // The sheet grows into view, and the bottom buttons rise above it.
+  await page.waitForTimeout(900);
+  await app.screenshot('map-preview');
+
+  // The directions button hands the trip from the user to the station to the map provider.
+  await preview.getByRole('button', { name: /^Directions/ }).click();
+  const opened = await page.evaluate(
+    () => (window as unknown as { __zeltoDirections: string[] }).__zeltoDirections,
+  );
+  expect(opened).toHaveLength(1);
+  const link = new URL(opened[0] ?? '');
+  expect(link.searchParams.get('origin')).toBe(`${WARSAW.latitude},${WARSAW.longitude}`);
+  expect(link.searchParams.get('destination')).toMatch(/^5\d\.\d+,\d+\.\d+$/);
+  await page.bringToFront();
+
+  await page.mouse.click(60, 300);
+  await preview.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('tablist').waitFor();
+
+  // Dragging the sheet's top band up opens the station screen.
+  await page.getByRole('button', { name, exact: true }).first().click();
+  await preview.waitFor();
+  await page.waitForTimeout(800);
+  const box = await preview.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 10 });
+  await page.mouse.up();
+  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 5000 });
+  await app.screenshot('map-station-details');
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+test('moving the map offers "Search this area", which fetches around the new centre and hides itself', async () => {
+  const context = await newContext(true);
+  const app = await openMapAsGuest(context);
+  const { page } = app;
+
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(60, 300, { steps: 8 });
+  await page.mouse.up();
+  await waitForMapSettled(page);
+  const searchHere = page.getByRole('button', { name: 'Search this area' });
+  await searchHere.waitFor();
+  const [latitude, longitude] = (
+    (await page.getByTestId('station-map').getAttribute('data-center')) ?? ''
+  )
+    .split(',')
+    .map(Number);
+  await app.screenshot('map-search-this-area');
+
+  const { url, criteria } = await postedCriteria(page, () => searchHere.click());
+  const [, lat, lng] = /\/locations\/search\/([-\d.]+)\/([-\d.]+)/.exec(url.pathname) ?? [];
+  expect(Number(lat)).toBeCloseTo(latitude ?? NaN, 3);
+  expect(Number(lng)).toBeCloseTo(longitude ?? NaN, 3);
+  expect(url.searchParams.get('size')).toBe('1000');
+  const distance = criteria.find((criterion) => criterion.key === 'distance');
+  // A close view spans a few hundredths of a degree: the smallest reach, never the whole country.
+  expect(distance).toEqual({ key: 'distance', operation: '<=', value: expect.any(Number) });
+  expect(distance?.value as number).toBeGreaterThanOrEqual(1000);
+  expect(distance?.value as number).toBeLessThanOrEqual(10000);
+  await searchHere.waitFor({ state: 'detached' });
+  await waitForMapSettled(page);
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+test('with geolocation denied the map opens on the stored position, without an error', async () => {
+  const context = await newContext(false);
+  const app = await openMapAsGuest(context, GDANSK);
+  const { page } = app;
+  const [latitude, longitude] = (
+    (await page.getByTestId('station-map').getAttribute('data-center')) ?? ''
+  )
+    .split(',')
+    .map(Number);
+  expect(latitude).toBeCloseTo(GDANSK.latitude, 2);
+  expect(longitude).toBeCloseTo(GDANSK.longitude, 2);
+  await expect(stationPins(page).count()).resolves.toBeGreaterThan(0);
+  await app.screenshot('map-denied-gdansk');
+  const events = await page.evaluate(
+    () =>
+      (window as unknown as { __zeltoAnalytics: { events: { name: string }[] } }).__zeltoAnalytics
+        .events,
+  );
+  expect(events.map((event) => event.name)).not.toContain('fetch_geolocation');
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+test('the position found replaces a stored one far away, and locate-me brings the camera back to it', async () => {
+  const context = await newContext(true);
+  const app = await openMapAsGuest(context, GDANSK);
+  const { page } = app;
+  // The fix is stored and the user's dot moves; the camera stays where the user left it.
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __zeltoAnalytics: { events: { name: string }[] } }
+      ).__zeltoAnalytics.events.some((event) => event.name === 'fetch_geolocation'),
+    undefined,
+    { timeout: 10000 },
+  );
+  await zoomOutBy(page, 2);
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(20, 200, { steps: 8 });
+  await page.mouse.up();
+  await waitForMapSettled(page);
+
+  await page.getByRole('button', { name: 'Show my location' }).click();
+  await waitForMapSettled(page);
+  const [latitude, longitude] = (
+    (await page.getByTestId('station-map').getAttribute('data-center')) ?? ''
+  )
+    .split(',')
+    .map(Number);
+  expect(latitude).toBeCloseTo(WARSAW.latitude, 2);
+  expect(longitude).toBeCloseTo(WARSAW.longitude, 2);
+  expect(Number(await page.getByTestId('station-map').getAttribute('data-zoom'))).toBeCloseTo(
+    15,
+    1,
+  );
+  const events = await page.evaluate(
+    () =>
+      (window as unknown as { __zeltoAnalytics: { events: { name: string }[] } }).__zeltoAnalytics
+        .events,
+  );
+  expect(events.map((event) => event.name)).toEqual(
+    expect.arrayContaining(['fetch_geolocation', 'locate_me']),
+  );
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+test('the legend opens and closes by its close control, the backdrop and Escape', async () => {
+  const context = await newContext(true);
+  const app = await openMapAsGuest(context);
+  const { page } = app;
+  const open = page.getByRole('button', { name: 'Map legend' });
+  const legend = page.getByRole('dialog', { name: 'Map legend' });
+
+  await open.click();
+  await legend.waitFor();
+  for (const text of [
+    'More than 50 kW',
+    'Between 22 kW and 50 kW',
+    'Less than 22 kW',
+    'Available',
+    'Occupied',
+  ]) {
+    await legend.getByText(text, { exact: true }).waitFor();
+  }
+  await page.waitForTimeout(400);
+  await app.screenshot('map-legend');
+  await expect(axeViolations(page)).resolves.toEqual([]);
+  await legend.getByRole('button', { name: 'Close' }).click();
+  await legend.waitFor({ state: 'detached' });
+
+  await open.click();
+  await legend.waitFor();
+  await page.mouse.click(195, 150);
+  await legend.waitFor({ state: 'detached' });
+
+  await open.click();
+  await legend.waitFor();
+  await page.keyboard.press('Escape');
+  await legend.waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+test('the map tab passes the accessibility check', async () => {
+  const context = await newContext(true);
+  const app = await openMapAsGuest(context);
+  await zoomOutBy(app.page, 3);
+  await expect(axeViolations(app.page)).resolves.toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,77 @@
+// The contract of the map surface, the one map facility of each platform: react-native-maps on
+// phones, Leaflet with an offline base layer in the browser. Everything above it (clusters, pins,
+// the user's position) is shared.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ImageName } from '../../assets/images';
+import type { Coordinates } from '../../domain/location';
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapCamera {
+  center: Coordinates;
+  zoom: number;
+  heading?: number;
+  pitch?: number;
+  altitude?: number;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapSurfaceHandle {
+  /** The current camera, or undefined before the map has one. */
+  getCamera(): Promise<MapCamera | undefined>;
+  animateCamera(camera: MapCamera): void;
+  /** Shows every coordinate inside the padding, at no less than `minZoom` where one is given. */
+  fitCoordinates(coordinates: Coordinates[], padding: EdgePadding, minZoom?: number): void;
+}
+
+export interface MapSurfaceProps {
+  initialRegion: MapRegion;
+  style?: StyleProp<ViewStyle>;
+  /** The user's last known position; the browser draws its dot there. */
+  userPosition: Coordinates;
+  mapStyle?: readonly object[];
+  onReady: () => void;
+  /** A camera move settled; `widthPoints` is the map's width. */
+  onRegionSettled: (region: MapRegion, widthPoints: number) => void;
+  /** A tap on the bare map. */
+  onPress: () => void;
+  /** The user's dot moved (phones report it themselves). */
+  onUserLocationChange?: (position: Partial<Coordinates> | undefined) => void;
+  children?: ReactNode;
+}
+
+export interface MapPinProps {
+  id: string;
+  coordinate: Coordinates;
+  image: ImageName;
+  /** The accessible name. */
+  label: string;
+  onPress?: () => void;
+  /** Drawn above the other pins. */
+  raised?: boolean;
+}
+
+export interface MapClusterProps {
+  id: string;
+  coordinate: Coordinates;
+  count: number;
+  /** The accessible name. */
+  label: string;
+  onPress: () => void;
+}
+
+/** The colour of cluster bubbles. */
+export const CLUSTER_COLOR = '#03DF96';

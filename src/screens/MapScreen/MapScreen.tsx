@@ -1,0 +1,97 @@
+// The map tab: the station map with what lies over it.
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomModal } from '../../components/BottomModal';
+import { useTranslation } from '../../i18n/useTranslation';
+import { FloatingButton } from './components/FloatingButton';
+import { MapLegend } from './components/MapLegend';
+import { SearchSeam } from './components/SearchSeam';
+import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
+import { useMapScreen } from './useMapScreen';
+
+export function MapScreen() {
+  const { t } = useTranslation();
+  const mapRef = useRef<StationMapHandle>(null);
+  const screen = useMapScreen(mapRef);
+  const { positions } = screen;
+  return (
+    <View style={styles.screen} testID="screen-MapScreen">
+      <StationMap
+        ref={mapRef}
+        locations={screen.stations}
+        currentLocalization={screen.currentLocalization}
+        chosenLocation={screen.preview.isOpen ? screen.preview.station : undefined}
+        coordinate={screen.cameraTarget.coordinate}
+        zoom={screen.cameraTarget.zoom}
+        searchedPlace={screen.searchedPlace}
+        isLoading={screen.mapLoading}
+        onChoseLocation={screen.onChoseLocation}
+        onRegionChange={screen.onRegionChange}
+        onMapReady={screen.onMapReady}
+      />
+      {screen.searchOpen ? null : (
+        <>
+          <FloatingButton
+            iconName="search-map"
+            accessibilityLabel={t('search.search')}
+            onPress={screen.openSearch}
+            {...positions.search}
+          />
+          <FloatingButton
+            iconName="info"
+            accessibilityLabel={t('map.legend')}
+            onPress={screen.openLegend}
+            {...positions.legend}
+          />
+          {screen.pendingRegion ? (
+            <View style={[styles.centred, positions.searchArea]} pointerEvents="box-none">
+              <FloatingButton label={t('map.search')} onPress={screen.searchArea} />
+            </View>
+          ) : null}
+          <FloatingButton
+            iconName="localise"
+            accessibilityLabel={t('map.locateMe')}
+            onPress={screen.locateMe}
+            {...positions.locateMe}
+          />
+          <FloatingButton
+            iconName="filters"
+            accessibilityLabel={t('filters.title')}
+            filters={screen.appliedFilters}
+            onPress={screen.openFilters}
+            {...positions.filters}
+          />
+        </>
+      )}
+      {screen.preview.isOpen ? (
+        // A new sheet per opening, so that each grows into view from its start height.
+        <BottomModal
+          station={screen.preview.station}
+          isVisible
+          isLoading={screen.preview.isLoading}
+          onDismiss={screen.closePreview}
+          onLayout={screen.onPreviewLayout}
+        />
+      ) : null}
+      <MapLegend
+        isVisible={screen.legendOpen}
+        closeModal={screen.closeLegend}
+        onLayout={screen.onSheetLayout}
+      />
+      {screen.searchOpen ? (
+        <SearchSeam
+          currentLocalization={screen.currentLocalization}
+          onClose={screen.closeSearch}
+          onChoseLocation={screen.onChoseStationInSearch}
+          onSearchedPlace={screen.onSearchedPlace}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { shippedCatalogue } from '../../../../i18n/catalogue';
+import { setUpTranslator } from '../../../../i18n/translator';
+import {
+  clearRecordedAnalytics,
+  recordedAnalytics,
+  setAnalyticsCollectionEnabled,
+} from '../../../../platform/analytics.web';
+import type { MapRegion } from '../../../../platform/map/types';
+import { fakeLocation, resetFakeLocation } from '../../../../testing/fakeLocation';
+import { fakeMap, resetFakeMap } from '../../../../testing/fakeMapSurface';
+import { makeTestStore, renderWithStore } from '../../../../testing/renderWithStore';
+import { makeStation } from '../../../../testing/stations';
+import type { Coordinates, Location } from '../../../../domain/location';
+import { StationMap, type StationMapHandle, type StationMapProps } from './StationMap';
+
+// The app's state as the platform reports it; tests move it.
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appStateListener = listener as (state: AppStateStatus) => void;
+  return { remove: () => (appStateListener = undefined) } as ReturnType<
+    typeof AppState.addEventListener
+  >;
+});
+const moveApp = (state: AppStateStatus) => act(async () => appStateListener?.(state));
+
+const STORED = { latitude: 52.22971, longitude: 21.0122 };
+const REGION: MapRegion = {
+  latitude: 52.23,
+  longitude: 21.01,
+  latitudeDelta: 0.05,
+  longitudeDelta: 0.05,
+};
+
+beforeAll(async () => {
+  setUpTranslator(shippedCatalogue);
+  await setAnalyticsCollectionEnabled(true);
+});
+beforeEach(() => {
+  resetFakeMap({ center: { latitude: 50, longitude: 19 }, zoom: 9, heading: 30, pitch: 10 });
+  resetFakeLocation();
+  clearRecordedAnalytics();
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function renderMap(overrides: Partial<StationMapProps> = {}) {
+  const props: StationMapProps = {
+    locations: [],
+    currentLocalization: STORED,
+    isLoading: false,
+    onChoseLocation: jest.fn(),
+    onRegionChange: jest.fn(),
+    onMapReady: jest.fn(),
+    ...overrides,
+  };
+  const ref = createRef<StationMapHandle>();
+  const store = makeTestStore(STORED);
+  const { rendered } = renderWithStore(<StationMap ref={ref} {...props} />, store);
+  await settle();
+  const rerender = (next: Partial<StationMapProps>) =>
+    act(async () => rendered.rerender(<StationMap ref={ref} {...props} {...next} />));
+  return { props, ref, store, rerender };
+}
+
+/** Reports a settled region, as the map does after a move, and lets the index build. */
+async function showRegion(region = REGION) {
+  await act(async () => fakeMap.props?.onRegionSettled(region, 390));
+  for (let i = 0; i < 20; i += 1) await settle();
+}
+
+describe('StationMap', () => {
+  it('on ready moves the camera to zoom 15 at the user, keeping the rest of the camera, and tells its owner', async () => {
+    const { props } = await renderMap();
+    await act(async () => fakeMap.props?.onReady());
+    await settle();
+    expect(props.onMapReady).toHaveBeenCalledTimes(1);
+    expect(fakeMap.animations).toEqual([{ center: STORED, zoom: 15, heading: 30, pitch: 10 }]);
+  });
+
+  it('calls its owner ready even when the map has no camera yet', async () => {
+    resetFakeMap(undefined);
+    const { props } = await renderMap();
+    await act(async () => fakeMap.props?.onReady());
+    expect(props.onMapReady).toHaveBeenCalledTimes(1);
+    expect(fakeMap.animations).toEqual([]);
+  });
+
+  it('moves the camera to the owner’s target only once both its centre and zoom are set', async () => {
+    const target: Coordinates = { latitude: 51.1, longitude: 17 };
+    const { rerender } = await renderMap();
+    await rerender({ coordinate: target });
+    await settle();
+    expect(fakeMap.animations).toEqual([]);
+    await rerender({ coordinate: target, zoom: 14 });
+    await settle();
+    expect(fakeMap.animations).toEqual([{ center: target, zoom: 14, heading: 30, pitch: 10 }]);
+  });
+
+  it.each([
+    ['nothing given', undefined, undefined, STORED, 15],
+    [
+      'a centre',
+      { latitude: 50.5, longitude: 20 },
+      undefined,
+      { latitude: 50.5, longitude: 20 },
+      15,
+    ],
+    [
+      'a centre and a zoom',
+      { latitude: 50.5, longitude: 20 },
+      13,
+      { latitude: 50.5, longitude: 20 },
+      13,
+    ],
+  ])('centerCamera with %s', async (_name, center, zoom, expectedCenter, expectedZoom) => {
+    const { ref } = await renderMap();
+    await act(async () => ref.current?.centerCamera(center, zoom));
+    expect(fakeMap.animations.at(-1)).toMatchObject({ center: expectedCenter, zoom: expectedZoom });
+  });
+
+  it('names every pin by its station and every cluster by its count, and a pin tap reports its station', async () => {
+    const near = (i: number, offset: number) =>
+      makeStation(i, {
+        name: `Stacja ${i}`,
+        coordinates: { latitude: 52.2 + offset, longitude: 21 },
+      });
+    const stations = [near(1, 0), near(2, 0.00001), near(3, 0.00002), near(4, 0.02)];
+    const { props } = await renderMap({
+      locations: [stations[0], null, ...stations.slice(1)] as Location[],
+    });
+    await showRegion({ latitude: 52.21, longitude: 21, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+    expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stacja 4' }));
+    expect(props.onChoseLocation).toHaveBeenCalledWith(stations[3]);
+    expect(props.onRegionChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the clusters on the map while a further page’s index is still being built', async () => {
+    const close = (i: number) =>
+      makeStation(i, { coordinates: { latitude: 52.23 + i * 0.0004, longitude: 21.01 } });
+    const first = [0, 1, 2].map(close);
+    const { rerender } = await renderMap({ locations: first });
+    await showRegion();
+    expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
+    // The next page arrives: until its index reaches this zoom, the old clusters stay.
+    await rerender({ locations: [...first, close(3)] });
+    expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Stacja/ })).toBeNull();
+    for (let i = 0; i < 20; i += 1) await settle();
+    expect(screen.getByRole('button', { name: '4 stations' })).toBeTruthy();
+  });
+
+  it('zooms into a cluster with the edge padding', async () => {
+    const stations = [0, 1, 2].map((i) =>
+      makeStation(i, { coordinates: { latitude: 52.23 + i * 0.0004, longitude: 21.01 } }),
+    );
+    await renderMap({ locations: stations });
+    await showRegion();
+    await fireEvent.press(screen.getByRole('button', { name: '3 stations' }));
+    expect(fakeMap.fits).toHaveLength(1);
+    expect(fakeMap.fits[0]?.padding).toEqual({ top: 250, left: 75, bottom: 250, right: 75 });
+    expect(fakeMap.fits[0]?.coordinates).toHaveLength(3);
+  });
+
+  it('a tap on the bare map reports no station', async () => {
+    const { props } = await renderMap();
+    await act(async () => fakeMap.props?.onPress());
+    expect(props.onChoseLocation).toHaveBeenCalledWith(undefined);
+  });
+
+  it('draws the address pin of a searched place even without stations', async () => {
+    await renderMap({
+      locations: undefined,
+      searchedPlace: {
+        id: 'p1',
+        name: 'Rynek',
+        address: 'Rynek 1, Kraków',
+        coordinates: { latitude: 50.06, longitude: 19.94 },
+      } as never,
+    });
+    expect(screen.getByRole('button', { name: 'Rynek 1, Kraków' })).toBeTruthy();
+  });
+
+  it('stores the dot’s position only when it moves past five significant digits', async () => {
+    const { store } = await renderMap();
+    await act(async () =>
+      fakeMap.props?.onUserLocationChange?.({ latitude: 52.22974, longitude: 21.0122 }),
+    );
+    expect(store.getState().station.currentLocalization).toEqual(fakeLocation.position);
+    await act(async () =>
+      fakeMap.props?.onUserLocationChange?.({ latitude: 52.231, longitude: 21.0122 }),
+    );
+    expect(store.getState().station.currentLocalization).toEqual({
+      latitude: 52.231,
+      longitude: 21.0122,
+    });
+  });
+
+  it('asks for the position at start and at every return to the foreground, inactive counting too', async () => {
+    const { store } = await renderMap();
+    const fixes = () =>
+      recordedAnalytics().events.filter((event) => event.name === 'fetch_geolocation').length;
+    expect(fakeLocation.permissionRequests).toHaveLength(1);
+    expect(store.getState().station.currentLocalization).toEqual(fakeLocation.position);
+    await moveApp('background');
+    await moveApp('active');
+    await settle();
+    await moveApp('inactive');
+    await moveApp('active');
+    await settle();
+    expect(fakeLocation.permissionRequests).toHaveLength(3);
+    expect(fakeLocation.positionRequests).toBe(3);
+    expect(fakeLocation.permissionRequests[0]?.title).toBe(
+      "Allow ZELTO Mobility to access this device's location",
+    );
+    expect(fixes()).toBe(3);
+  });
+
+  it('on a refusal keeps the stored position, logs no fix and still reports ready', async () => {
+    fakeLocation.answer = 'denied';
+    const { store, props } = await renderMap();
+    await act(async () => fakeMap.props?.onReady());
+    expect(store.getState().station.currentLocalization).toEqual(STORED);
+    expect(fakeLocation.positionRequests).toBe(0);
+    expect(recordedAnalytics().events).toEqual([]);
+    expect(props.onMapReady).toHaveBeenCalledTimes(1);
+  });
+});

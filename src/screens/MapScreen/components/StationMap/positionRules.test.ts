@@ -1,0 +1,128 @@
+import { createLocationStep, shouldStorePosition } from './positionRules';
+
+const STORED = { latitude: 52.22971, longitude: 21.0122 };
+
+describe('which positions of the user dot are stored', () => {
+  it.each([
+    [
+      'a move inside the fifth significant digit',
+      { latitude: 52.22974, longitude: 21.0122 },
+      false,
+    ],
+    ['the same position', STORED, false],
+    ['a move of the latitude past it', { latitude: 52.231, longitude: 21.0122 }, true],
+    ['a move of the longitude past it', { latitude: 52.22971, longitude: 21.0162 }, true],
+    ['a zero latitude', { latitude: 0, longitude: 21.5 }, false],
+    ['a zero longitude', { latitude: 52.5, longitude: 0 }, false],
+    ['a missing longitude', { latitude: 52.5 }, false],
+    ['no position', undefined, false],
+    ['a coordinate that is not a number', { latitude: Number.NaN, longitude: 21.5 }, false],
+  ])('%s: %p stores %p', (_name, reported, stored) => {
+    expect(shouldStorePosition(reported, STORED)).toBe(stored);
+  });
+
+  it('stores a move from 52.2297 to 52.2310', () => {
+    expect(
+      shouldStorePosition(
+        { latitude: 52.231, longitude: 21.0122 },
+        { latitude: 52.2297, longitude: 21.0122 },
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('the permission and first-fix step', () => {
+  function setUp(answer: 'granted' | 'denied' = 'granted') {
+    const fixes: unknown[] = [];
+    let release: () => void = () => undefined;
+    let hold: Promise<void> | undefined;
+    const asked: number[] = [];
+    const step = createLocationStep({
+      requestPermission: async () => {
+        asked.push(1);
+        if (hold) await hold;
+        return answer;
+      },
+      getCurrentPosition: async () => ({ latitude: 52.2, longitude: 21 }),
+      onFix: (position) => fixes.push(position),
+    });
+    return {
+      step,
+      fixes,
+      asked,
+      holdDialog() {
+        hold = new Promise((resolve) => {
+          release = resolve;
+        });
+      },
+      answerDialog() {
+        hold = undefined;
+        release();
+      },
+    };
+  }
+
+  it('asks, takes one fix and reports it on a grant', async () => {
+    const t = setUp();
+    await t.step.run();
+    expect(t.asked).toHaveLength(1);
+    expect(t.fixes).toEqual([{ latitude: 52.2, longitude: 21 }]);
+  });
+
+  it('reports nothing on a refusal', async () => {
+    const t = setUp('denied');
+    await t.step.run();
+    expect(t.fixes).toEqual([]);
+  });
+
+  it('runs again on every return to the foreground', async () => {
+    const t = setUp();
+    await t.step.run();
+    for (let i = 0; i < 2; i += 1) {
+      t.step.appLeft();
+      await t.step.appReturned();
+    }
+    expect(t.asked).toHaveLength(3);
+    expect(t.fixes).toHaveLength(3);
+  });
+
+  it('does not ask again when the app comes back from its own permission dialog', async () => {
+    const t = setUp();
+    t.holdDialog();
+    const first = t.step.run();
+    // The dialog sends the app to the background; answering it brings it back.
+    t.step.appLeft();
+    const returned = t.step.appReturned();
+    t.answerDialog();
+    await Promise.all([first, returned]);
+    expect(t.asked).toHaveLength(1);
+    expect(t.fixes).toHaveLength(1);
+    // A later real return asks again.
+    t.step.appLeft();
+    await t.step.appReturned();
+    expect(t.asked).toHaveLength(2);
+  });
+
+  it('starts no second step while one is under way', async () => {
+    const t = setUp();
+    t.holdDialog();
+    const first = t.step.run();
+    const second = t.step.run();
+    t.answerDialog();
+    await Promise.all([first, second]);
+    expect(t.asked).toHaveLength(1);
+  });
+
+  it('ignores a fix that fails', async () => {
+    const fixes: unknown[] = [];
+    const step = createLocationStep({
+      requestPermission: async () => 'granted',
+      getCurrentPosition: async () => {
+        throw new Error('no fix');
+      },
+      onFix: (position) => fixes.push(position),
+    });
+    await expect(step.run()).resolves.toBeUndefined();
+    expect(fixes).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+// When a reported position is worth storing, and the permission-and-first-fix step that must not
+// start itself again.
+import type { Coordinates } from '../../../../domain/location';
+
+const SIGNIFICANT_DIGITS = 5;
+
+const rounded = (value: number) => value.toPrecision(SIGNIFICANT_DIGITS);
+
+/**
+ * A position from the user's dot is stored when both coordinates are present and non-zero and
+ * one of them, written with five significant digits, differs from the stored one: small jitter
+ * of the dot never rewrites the store.
+ */
+export function shouldStorePosition(
+  reported: Partial<Coordinates> | null | undefined,
+  stored: Coordinates,
+): reported is Coordinates {
+  const latitude = reported?.latitude;
+  const longitude = reported?.longitude;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return false;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
+  if (latitude === 0 || longitude === 0) return false;
+  return (
+    rounded(latitude) !== rounded(stored.latitude) ||
+    rounded(longitude) !== rounded(stored.longitude)
+  );
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
+
+export interface LocationStepDeps {
+  requestPermission: () => Promise<PermissionAnswer>;
+  getCurrentPosition: () => Promise<Coordinates>;
+  onFix: (position: Coordinates) => void;
+}
+
+export interface LocationStep {
+  /** Runs the step unless one is under way. */
+  run(): Promise<void>;
+  /** The app left the foreground ("inactive" or "background"). */
+  appLeft(): void;
+  /** The app came back to the foreground: runs the step unless that return was the step's own. */
+  appReturned(): Promise<void>;
+  readonly running: boolean;
+}
+
+/**
+ * The permission dialog itself sends the app to the background or the inactive state, and its
+ * dismissal brings it back: that return must not ask again, or the dialog would loop.
+ */
+export function createLocationStep(deps: LocationStepDeps): LocationStep {
+  let running = false;
+  let leftDuringStep = false;
+
+  async function run(): Promise<void> {
+    if (running) return;
+    running = true;
+    leftDuringStep = false;
+    try {
+      const answer = await deps.requestPermission();
+      if (answer !== 'granted') return;
+      const position = await deps.getCurrentPosition();
+      deps.onFix(position);
+    } catch {
+      // A refused permission or a failed fix leaves the stored position as it is.
+    } finally {
+      running = false;
+    }
+  }
+
+  return {
+    run,
+    appLeft() {
+      if (running) leftDuringStep = true;
+    },
+    async appReturned() {
+      if (running || leftDuringStep) {
+        leftDuringStep = false;
+        return;
+      }
+      await run();
+    },
+    get running() {
+      return running;
+    },
+  };
+}

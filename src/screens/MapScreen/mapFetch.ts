@@ -1,0 +1,90 @@
+// The map's station fetch: a first page that replaces the stored list, then every further page
+// merged into it, one after the other. Each fetch has its own cancellation token and cancels the
+// one it replaces, and only the current fetch may store pages or end the map's loading state, so
+// a slow answer of an older fetch can never mix its stations into a newer list.
+import type { getStations as getStationsFn } from '../../api/stationSearch';
+import type { Coordinates } from '../../domain/location';
+import { setMoreStations, setStations, type FilterSettings } from '../../store';
+
+type StationAction = ReturnType<typeof setStations> | ReturnType<typeof setMoreStations>;
+
+export interface MapFetcherDeps {
+  getStations: typeof getStationsFn;
+  dispatch: (action: StationAction) => void;
+  getFilters: () => FilterSettings;
+  setLoading: (loading: boolean) => void;
+}
+
+export interface MapFetcher {
+  /** Fetches around `center`; resolves when the first page has been handled. */
+  fetch(center: Coordinates, distanceKm?: number): Promise<void>;
+  /** Cancels the fetch in flight, with its further pages. */
+  cancel(): void;
+}
+
+export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
+  let current: AbortController | undefined;
+
+  const isCurrent = (token: AbortController) => current === token && !token.signal.aborted;
+
+  async function followUp(
+    token: AbortController,
+    center: Coordinates,
+    filters: FilterSettings,
+    distanceKm: number | undefined,
+    firstPage: number,
+  ): Promise<void> {
+    let page = firstPage;
+    for (;;) {
+      const result = await deps.getStations(
+        center,
+        filters,
+        'mapsearch',
+        page,
+        token.signal,
+        distanceKm,
+      );
+      if (!result || !isCurrent(token)) return;
+      deps.dispatch(setMoreStations(result));
+      if (!result.paginationInfo.hasNext) return;
+      const next = Number(result.paginationInfo.currentPage) + 1;
+      // A page record that does not move forward would ask for the same page for ever.
+      if (!Number.isInteger(next) || next <= page) return;
+      page = next;
+    }
+  }
+
+  async function fetch(center: Coordinates, distanceKm?: number): Promise<void> {
+    current?.abort();
+    const token = new AbortController();
+    current = token;
+    const filters = deps.getFilters();
+    deps.setLoading(true);
+    const result = await deps.getStations(
+      center,
+      filters,
+      'mapsearch',
+      0,
+      token.signal,
+      distanceKm,
+    );
+    // A newer fetch owns the loading state and the list now.
+    if (current !== token) return;
+    deps.setLoading(false);
+    if (!result || token.signal.aborted) return;
+    deps.dispatch(setStations(result));
+    if (result.paginationInfo.hasNext) {
+      const next = Number(result.paginationInfo.currentPage) + 1;
+      if (Number.isInteger(next) && next > 0) {
+        void followUp(token, center, filters, distanceKm, next);
+      }
+    }
+  }
+
+  return {
+    fetch,
+    cancel() {
+      current?.abort();
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { areaDistanceKm, bottomBase, floatingPositions, sheetOffsetFor } from './mapRules';
+
+// The theme's spacing.
+const spacing = { l: 24, xl: 40 };
+
+describe('how far "Search this area" reaches', () => {
+  it.each([
+    [0.2, 20],
+    [0.125, 13],
+    [0.124, 12],
+    [2, 200],
+    // So small that the reach rounds to nothing: the smallest reach, never the whole country.
+    [0.004, 1],
+    [0, 1],
+    [-1, 1],
+    [Number.NaN, 1],
+  ])('a latitude span of %p degrees searches within %p km', (delta, km) => {
+    expect(areaDistanceKm(delta)).toBe(km);
+  });
+});
+
+describe('where the floating buttons stand', () => {
+  it.each([
+    ['ios', 34, 58],
+    ['android', 0, 80],
+    ['web', 0, 80],
+  ])('on %s with a bottom inset of %p the base is %p', (os, inset, base) => {
+    expect(bottomBase(inset, os, spacing)).toBe(base);
+  });
+
+  it('lifts the bottom buttons by the sheet offset and keeps the top ones under the top inset', () => {
+    const at = floatingPositions({ top: 47, bottom: 34 }, 120, 'ios', spacing);
+    expect(at.search).toEqual({ top: 63, right: 16 });
+    expect(at.legend).toEqual({ top: 123, right: 16 });
+    expect(at.searchArea).toEqual({ top: 63 });
+    expect(at.locateMe).toEqual({ bottom: 32 + 120 + 58, right: 16 });
+    expect(at.filters).toEqual({ bottom: 100 + 58 + 120, right: 16 });
+  });
+
+  it.each([
+    [300, 80, 220],
+    [60, 80, 0],
+    [Number.NaN, 80, 0],
+  ])('a sheet %p high over a base of %p lifts them by %p', (height, base, offset) => {
+    expect(sheetOffsetFor(height, base)).toBe(offset);
+  });
+});

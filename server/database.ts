@@ -3,19 +3,20 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { generateDataset, type GenerateOptions } from './dataset/generate';
+import { generateDataset, STATUS_CLOCK, type GenerateOptions } from './dataset/generate';
 import { importRecords, moveAside } from './records';
 import type { Dataset, Location } from './dataset/records';
 import { streetText, STREETS } from './dataset/streets';
 import { polishTowns } from './dataset/towns';
 import { unitVector } from './search/sphere';
 import { connectorBit } from './search/plug-mask';
+import { STATUS_CLOCK_KEY } from './status-clock';
 import { foldText } from './text';
 
 export type Db = Database.Database;
 
 /** Bump when the schema or the generator changes, so an old database file is rebuilt. */
-export const DATASET_VERSION = '2';
+export const DATASET_VERSION = '3';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -92,6 +93,7 @@ export function createDatabase(dataset: Dataset, file = ':memory:'): Db {
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     setMeta.run('datasetVersion', DATASET_VERSION);
     setMeta.run('stationCount', String(dataset.locations.length));
+    setMeta.run(STATUS_CLOCK_KEY, new Date(STATUS_CLOCK).toISOString());
   })();
   db.pragma('optimize');
   return db;

@@ -1,5 +1,5 @@
 // The generated Poland: size, shares and the odd cases the app must show.
-import { generateDataset } from './dataset/generate';
+import { generateDataset, STATUS_CLOCK } from './dataset/generate';
 
 const { operators, locations } = generateDataset();
 const evses = locations.flatMap((location) => location.evses);
@@ -80,6 +80,24 @@ test('every kind of plug, tariff and opening time the screens have to show occur
   expect(
     share(locations.filter((l) => l.openingTimes?.twentyfourseven).length, locations.length),
   ).toBeGreaterThan(0.7);
+});
+
+test('statuses are mostly minutes old, some hours, a few days; the record as new as its newest', () => {
+  const MINUTE = 60000;
+  const ages = evses.map((evse) => STATUS_CLOCK - Date.parse(evse.lastUpdated ?? ''));
+  expect(ages.every((age) => Number.isFinite(age) && age > 0)).toBe(true);
+  const within = (low: number, high: number) =>
+    share(ages.filter((age) => age >= low * MINUTE && age < high * MINUTE).length, ages.length);
+  expect(within(0, 60)).toBeGreaterThan(0.7);
+  expect(within(0, 10)).toBeGreaterThan(0.5);
+  expect(within(60, 24 * 60)).toBeGreaterThan(0.1);
+  expect(within(60, 24 * 60)).toBeLessThan(0.2);
+  expect(within(24 * 60, 10 * 24 * 60)).toBeGreaterThan(0.02);
+  expect(within(24 * 60, 10 * 24 * 60)).toBeLessThan(0.08);
+  for (const location of locations.slice(0, 500)) {
+    const newest = Math.max(...location.evses.map((evse) => Date.parse(evse.lastUpdated ?? '')));
+    expect(Date.parse(location.lastUpdated)).toBe(newest);
+  }
 });
 
 test('a larger set is the same generator with another size', () => {

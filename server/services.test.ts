@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULTS } from './config';
+import { generateDataset, STATUS_CLOCK } from './dataset/generate';
 import { startServices, type RunningServices } from './services';
+import { GUEST_KEY } from './test-support';
 
 jest.setTimeout(60000);
 
@@ -149,4 +151,21 @@ test('the app reaches every service from a loopback page', async () => {
   expect(((await places.json()) as { status: string }).status).toBe('OK');
   const health = await fetch(`${services.cognitoUrl}/health`);
   expect(await health.json()).toEqual({ ok: true });
+});
+
+test('a station is served with its statuses as old as the dataset made them, counted from now', async () => {
+  const started = Date.now();
+  const response = await fetch(`${services.apiUrl}/locations/1`, {
+    headers: { 'API-Key': GUEST_KEY },
+  });
+  const served = (await response.json()) as { evses: { lastUpdated: string }[] };
+  const generated = generateDataset().locations[0]!;
+  expect(served.evses).toHaveLength(generated.evses.length);
+  served.evses.forEach((evse, index) => {
+    const servedAge = started - Date.parse(evse.lastUpdated);
+    const generatedAge = STATUS_CLOCK - Date.parse(generated.evses[index]!.lastUpdated!);
+    // The times moved when the services started, a little before this test.
+    expect(servedAge - generatedAge).toBeGreaterThanOrEqual(0);
+    expect(servedAge - generatedAge).toBeLessThan(60000);
+  });
 });

@@ -7,6 +7,7 @@ import { recordsFileBeside } from './config';
 import { prepareDatabaseFile } from './database';
 import { freePort } from './http/free-port';
 import { prepareRecordsFile } from './records';
+import { rebaseStatusTimes } from './status-clock';
 
 export interface ServicesOptions {
   /** Port of the backend and the Google stand-ins; 0 takes a free one. */
@@ -87,6 +88,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
 
     prepareRecordsFile(config.recordsFile);
     prepareDatabaseFile(config.databaseFile, { recordsFile: config.recordsFile });
+    // Before any server process opens the file: the statuses are as old as the dataset made them.
+    rebaseStatusTimes(config.databaseFile);
     const api = await startApiCluster(
       {
         host: config.host,

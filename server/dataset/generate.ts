@@ -57,11 +57,34 @@ const VENUES = [
 ];
 
 const EUR_PER_PLN = 1 / 4.3;
-const LAST_UPDATED_BASE = Date.UTC(2025, 11, 15);
+
+/**
+ * The instant the generated status times are measured from. The dataset stays the same on every
+ * run; the backend moves every time forward to the moment it starts serving (see
+ * `rebaseStatusTimes`), so the ages it serves stay as generated however old the file is.
+ */
+export const STATUS_CLOCK = Date.UTC(2025, 11, 15);
+
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * How current a station's statuses are: most report every few minutes; some lag by hours (a
+ * stalled feed); a few have been silent for days (a charger that lost its link).
+ */
+const STATUS_FEEDS = [
+  ['live', 80],
+  ['lagging', 15],
+  ['silent', 5],
+] as const;
 
 export function generateDataset(options: GenerateOptions = {}): Dataset {
   const stationCount = options.stationCount ?? DEFAULT_STATION_COUNT;
-  const random = createRandom(options.seed ?? DEFAULT_SEED);
+  const seed = options.seed ?? DEFAULT_SEED;
+  const random = createRandom(seed);
+  // A stream of its own, so that adding status times left every other record as it was.
+  const statusRandom = createRandom(seed + 1);
   const towns = polishTowns();
   // A district's people are already counted in its city's population.
   const pickTown = weightedPicker(
@@ -85,7 +108,14 @@ export function generateDataset(options: GenerateOptions = {}): Dataset {
   // Numbered along a space-filling curve, so neighbours share database pages.
   sites.sort((a, b) => a.order - b.order);
   const locations = sites.map(({ town, coordinates }, index) =>
-    buildStation(index + 1, town, coordinates, pickOperator(town.region, random), random),
+    buildStation(
+      index + 1,
+      town,
+      coordinates,
+      pickOperator(town.region, random),
+      random,
+      statusAgesOf(statusRandom),
+    ),
   );
   return { operators, locations };
 }
@@ -96,6 +126,7 @@ function buildStation(
   coordinates: Location['coordinates'],
   operatorIndex: number,
   random: Random,
+  statusAge: () => number,
 ): Location {
   const profile = OPERATOR_PROFILES[operatorIndex] as OperatorProfile;
   const city = town.districtOf ?? town.name;
@@ -108,6 +139,7 @@ function buildStation(
   const pricing = stationPricing(profile, random);
   const evses = isFast ? fastChargerEvses(random) : acEvses(random);
   const planned = random.chance(0.015);
+  const statusAges = evses.map(() => statusAge());
   const location: Location = {
     id,
     dbId,
@@ -131,12 +163,34 @@ function buildStation(
         ...connector,
         tariff: pricing(connector),
       })),
+      lastUpdated: statusTime(statusAges[index] as number),
     })),
-    lastUpdated: new Date(LAST_UPDATED_BASE - random.int(0, 30 * 24 * 60) * 60000).toISOString(),
+    // The record last changed when its newest status did.
+    lastUpdated: statusTime(Math.min(...statusAges)),
   };
+  // The draw that once made the record's time, kept so that the records after it stay the same.
+  random.int(0, 30 * 24 * 60);
   const openingTimes = stationOpeningTimes(random);
   if (openingTimes) location.openingTimes = openingTimes;
   return location;
+}
+
+const statusTime = (age: number) => new Date(STATUS_CLOCK - age).toISOString();
+
+/** The ages (ms before `STATUS_CLOCK`) of one station's statuses, one call per EVSE. */
+function statusAgesOf(random: Random): () => number {
+  const feed = random.weighted(STATUS_FEEDS);
+  return () => {
+    switch (feed) {
+      case 'live':
+        // Mostly a few minutes, now and then most of an hour.
+        return Math.round(Math.min(55 * MINUTE, (20 + 480 * -Math.log(1 - random.next())) * 1000));
+      case 'lagging':
+        return random.int(70 * MINUTE, 20 * HOUR);
+      case 'silent':
+        return random.int(1 * DAY + HOUR, 9 * DAY);
+    }
+  };
 }
 
 type PlainConnector = Omit<Connector, 'id' | 'tariff'>;

@@ -31,6 +31,8 @@ export interface Evse {
   evseId: string;
   status: string;
   connectors: Connector[];
+  /** When `status` was last reported (ISO 8601); older backends leave it out. */
+  lastUpdated?: string;
 }
 
 export interface RegularHours {
@@ -57,6 +59,7 @@ export interface Location {
   chargePointOperator: { name: string; website: string };
   evses: Evse[];
   openingTimes?: OpeningTimes;
+  /** When the record or one of its EVSEs last changed (ISO 8601). */
   lastUpdated: string;
 }
 

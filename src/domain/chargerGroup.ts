@@ -11,4 +11,9 @@ export interface ChargerGroup {
   tariff: Tariff | null;
   connectors: number;
   availableConnectors: number;
+  /**
+   * When the oldest status among the group's EVSEs was reported (ISO 8601); absent when none of
+   * them tells.
+   */
+  lastUpdated?: string;
 }

@@ -63,6 +63,43 @@ describe('groupEvses', () => {
     ]);
   });
 
+  const at = (lastUpdated: string | undefined, status = 'AVAILABLE', connector = type2()) => ({
+    ...evse(status, connector),
+    ...(lastUpdated === undefined ? {} : { lastUpdated }),
+  });
+
+  // [case, the EVSEs' status times, the groups' times]
+  it.each<[string, (string | undefined)[], (string | undefined)[]]>([
+    [
+      'the oldest of the group, whichever EVSE comes first',
+      ['2026-03-01T10:15:00Z', '2026-03-01T08:00:00Z', '2026-03-01T09:00:00Z'],
+      ['2026-03-01T08:00:00.000Z'],
+    ],
+    [
+      'the oldest of those that tell, when one does not',
+      [undefined, '2026-03-01T10:15:00Z', '2026-03-01T11:00:00Z'],
+      ['2026-03-01T10:15:00.000Z'],
+    ],
+    ['none when no EVSE tells', [undefined, undefined], [undefined]],
+  ])('gives a group %s', (_case, times, groupTimes) => {
+    const groups = fromBackend(times.map((time) => at(time)));
+    expect(groups?.map((group) => group.lastUpdated)).toEqual(groupTimes);
+    if (groupTimes[0] === undefined) expect(groups?.[0]).not.toHaveProperty('lastUpdated');
+  });
+
+  it("keeps each group's status time apart from the others'", () => {
+    const dc = type2({ standard: 'IEC_62196_T2_COMBO', powerType: 'DC', power: 50 });
+    const groups = groupEvses([
+      at('2026-03-01T10:00:00.000Z'),
+      at('2026-02-27T10:00:00.000Z', 'CHARGING', dc),
+      at('2026-03-01T09:00:00.000Z'),
+    ]);
+    expect(groups?.map((group) => [group.standard?.name, group.lastUpdated])).toEqual([
+      ['IEC_62196_T2', '2026-03-01T09:00:00.000Z'],
+      ['IEC_62196_T2_COMBO', '2026-02-27T10:00:00.000Z'],
+    ]);
+  });
+
   // [case, second connector, number of groups]
   it.each<[string, Connector, number]>([
     ['power 22.0 equals 22', type2({ power: 22.0 }), 1],

@@ -30,7 +30,19 @@ function matches(group: ChargerGroup, connector: Connector): boolean {
   );
 }
 
-/** The groups, those with most free connectors first; undefined when there are none. */
+/** The earlier of two status times; one that is absent or not a time gives way to the other. */
+function olderTime(a: string | undefined, b: string | undefined): string | undefined {
+  const aTime = a === undefined ? NaN : Date.parse(a);
+  const bTime = b === undefined ? NaN : Date.parse(b);
+  if (Number.isNaN(bTime)) return Number.isNaN(aTime) ? undefined : a;
+  if (Number.isNaN(aTime)) return b;
+  return bTime < aTime ? b : a;
+}
+
+/**
+ * The groups, those with most free connectors first; undefined when there are none. A group's
+ * status time is its oldest EVSE's: the part of its count that may be the least current.
+ */
 export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGroup[] | undefined {
   if (!evses) return undefined;
   const groups: ChargerGroup[] = [];
@@ -41,6 +53,8 @@ export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGr
       if (group) {
         group.connectors += 1;
         group.availableConnectors += available;
+        const older = olderTime(group.lastUpdated, evse.lastUpdated);
+        if (older !== undefined) group.lastUpdated = older;
         continue;
       }
       const standard = findConnectorType(connector.standard);
@@ -52,6 +66,7 @@ export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGr
         tariff: connector.tariff ?? null,
         connectors: 1,
         availableConnectors: available,
+        ...(evse.lastUpdated === undefined ? {} : { lastUpdated: evse.lastUpdated }),
       });
     }
   });

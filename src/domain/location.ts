@@ -40,6 +40,8 @@ export interface Evse {
   /** An OCPI EVSE status name; only "AVAILABLE" counts as available. */
   status: string;
   connectors: Connector[];
+  /** When the status was last reported, as an ISO 8601 UTC time; absent when not sent. */
+  lastUpdated?: string;
 }
 
 export interface RegularHours {

@@ -163,6 +163,36 @@ describe('parseLocation', () => {
     });
   });
 
+  // [case, lastUpdated as sent, as kept]
+  it.each<[string, unknown, string | undefined]>([
+    ['a UTC time', '2026-03-01T10:15:00Z', '2026-03-01T10:15:00.000Z'],
+    ['a time with an offset', '2026-03-01T11:15:00+01:00', '2026-03-01T10:15:00.000Z'],
+    ['an offset without its colon', '2026-03-01T11:15:00+0100', '2026-03-01T10:15:00.000Z'],
+    [
+      'a time without a zone, UTC as OCPI has it',
+      '2026-03-01T10:15:00',
+      '2026-03-01T10:15:00.000Z',
+    ],
+    ['microseconds', '2026-03-01T10:15:00.123456Z', '2026-03-01T10:15:00.123Z'],
+    ['a time without seconds', '2026-03-01T10:15Z', '2026-03-01T10:15:00.000Z'],
+    ['a date alone', '2026-03-01', undefined],
+    ['a time out of range', '2026-02-30T25:00:00Z', undefined],
+    ['words', 'five minutes ago', undefined],
+    ['a number', 1772360100000, undefined],
+    ['null', null, undefined],
+    ['nothing (an older backend)', undefined, undefined],
+  ])('an EVSE status time sent as %s', (_case, lastUpdated, kept) => {
+    const parsed = parseLocation({
+      ...base,
+      evses: [{ status: 'AVAILABLE', connectors: [], lastUpdated }],
+    });
+    expect(parsed?.evses[0]).toEqual({
+      status: 'AVAILABLE',
+      connectors: [],
+      ...(kept === undefined ? {} : { lastUpdated: kept }),
+    });
+  });
+
   it.each([
     ['not an object', 'PL-1'],
     ['no identifier at all', { ...base, id: undefined, dbId: null }],

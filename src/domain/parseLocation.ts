@@ -112,12 +112,32 @@ function parseConnector(value: unknown): Connector | undefined {
   return connector;
 }
 
+// An RFC 3339 time as OCPI sends it; one without a zone is UTC there.
+const DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})[Tt ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)([Zz]|[+-]\d{2}:?\d{2})?$/;
+
+/** An ISO 8601 time in UTC ("2026-03-01T10:15:00.000Z"), or undefined for anything else. */
+export function parseDateTime(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = DATE_TIME.exec(value.trim());
+  if (!parts) return undefined;
+  const [, date, time, zone] = parts;
+  // Seconds beyond milliseconds are more than any clock here tells; "+0100" needs its colon.
+  const clock = (time as string).replace(/(\.\d{3})\d+$/, '$1');
+  const offset =
+    !zone || zone.toUpperCase() === 'Z' ? 'Z' : zone.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
+  const milliseconds = Date.parse(`${date}T${clock}${offset}`);
+  return Number.isFinite(milliseconds) ? new Date(milliseconds).toISOString() : undefined;
+}
+
 function parseEvse(value: unknown): Evse | undefined {
   if (!isRecord(value)) return undefined;
-  return {
+  const evse: Evse = {
     status: toText(value.status, 'UNKNOWN'),
     connectors: toList(value.connectors, parseConnector),
   };
+  setPresent(evse, 'lastUpdated', parseDateTime(value.lastUpdated));
+  return evse;
 }
 
 function parseRegularHours(value: unknown): RegularHours | undefined {

@@ -1,0 +1,168 @@
+import { foldLabels } from '../i18n/foldLabels';
+import englishLabels from '../i18n/labels/en.json';
+import { setUpTranslator, t } from '../i18n/translator';
+import { chargeCostText, estimateChargeCost, type ChargeCost } from './chargeCost';
+import type { Tariff } from './location';
+
+const pln = (changes: Tariff): Tariff => ({
+  free: false,
+  maxEnergyPrice: 0,
+  maxTimePrice: 0,
+  startingFee: 0,
+  accessFee: 0,
+  currency: 'PLN',
+  ...changes,
+});
+
+describe('estimateChargeCost', () => {
+  // [case, tariff, power kW, energy kWh, estimate]
+  it.each<[string, Tariff | null, number | undefined, number, ChargeCost | undefined]>([
+    [
+      'per kWh only',
+      pln({ maxEnergyPrice: 2.62 }),
+      52,
+      20,
+      {
+        free: false,
+        cost: 52.4,
+        currency: 'zł',
+        minutes: (20 / 52) * 60,
+      },
+    ],
+    [
+      'per minute only',
+      pln({ maxTimePrice: 0.5 }),
+      11,
+      10,
+      {
+        free: false,
+        cost: (10 / 11) * 60 * 0.5,
+        currency: 'zł',
+        minutes: (10 / 11) * 60,
+      },
+    ],
+    [
+      'a starting fee with both prices',
+      pln({ startingFee: 3, maxEnergyPrice: 2, maxTimePrice: 0.25 }),
+      50,
+      40,
+      {
+        free: false,
+        cost: 3 + 80 + 48 * 0.25,
+        currency: 'zł',
+        minutes: 48,
+      },
+    ],
+    [
+      'another currency, shown as its code',
+      pln({ maxEnergyPrice: 0.5, currency: 'EUR' }),
+      22,
+      20,
+      {
+        free: false,
+        cost: 10,
+        currency: 'EUR',
+        minutes: (20 / 22) * 60,
+      },
+    ],
+    [
+      'a tariff that names no currency',
+      { maxEnergyPrice: 1 },
+      22,
+      10,
+      {
+        free: false,
+        cost: 10,
+        currency: '',
+        minutes: (10 / 22) * 60,
+      },
+    ],
+    ['free', pln({ free: true, maxEnergyPrice: 1.5 }), 22, 20, { free: true }],
+    ['free with nothing else named', { free: true }, undefined, 20, { free: true }],
+    [
+      'free, but with a starting fee',
+      pln({ free: true, maxEnergyPrice: 1.5, startingFee: 2 }),
+      22,
+      20,
+      {
+        free: false,
+        cost: 2,
+        currency: 'zł',
+        minutes: (20 / 22) * 60,
+      },
+    ],
+    [
+      'a power of 0: per kWh, without a time',
+      pln({ maxEnergyPrice: 2 }),
+      0,
+      10,
+      {
+        free: false,
+        cost: 20,
+        currency: 'zł',
+      },
+    ],
+    [
+      'a missing power: per kWh, without a time',
+      pln({ maxEnergyPrice: 2 }),
+      undefined,
+      10,
+      {
+        free: false,
+        cost: 20,
+        currency: 'zł',
+      },
+    ],
+    [
+      'a missing power with a price per minute',
+      pln({ maxTimePrice: 0.5 }),
+      undefined,
+      10,
+      undefined,
+    ],
+    ['a power of 0 with a price per minute', pln({ maxTimePrice: 0.5 }), 0, 10, undefined],
+    ['no tariff', null, 22, 20, undefined],
+    ['a tariff that names no price', { currency: 'PLN' }, 22, 20, undefined],
+    ['a negative price', pln({ maxEnergyPrice: -1 }), 22, 20, undefined],
+  ])('%s', (_case, tariff, power, energy, estimate) => {
+    const result = estimateChargeCost(tariff, power, energy);
+    if (estimate === undefined || estimate.free) {
+      expect(result).toEqual(estimate);
+      return;
+    }
+    expect(result).toEqual({ ...estimate, cost: expect.closeTo(estimate.cost, 9) });
+    if (estimate.minutes !== undefined) {
+      expect(result).toMatchObject({ minutes: expect.closeTo(estimate.minutes, 9) });
+    }
+  });
+});
+
+describe('chargeCostText', () => {
+  beforeAll(() => setUpTranslator(foldLabels(Object.entries(englishLabels))));
+
+  it.each<[string, ChargeCost, number, string]>([
+    [
+      'a priced charge',
+      { free: false, cost: 52.4, currency: 'zł', minutes: 23.08 },
+      20,
+      '≈ 52,40 zł for 20 kWh (about 23 min)',
+    ],
+    [
+      'another currency',
+      { free: false, cost: 9.999, currency: 'EUR', minutes: 54.5 },
+      20,
+      '≈ 10,00 EUR for 20 kWh (about 55 min)',
+    ],
+    [
+      'a charge of under a minute',
+      { free: false, cost: 4, currency: 'zł', minutes: 0.4 },
+      10,
+      '≈ 4,00 zł for 10 kWh (about 1 min)',
+    ],
+    ['an unknown power', { free: false, cost: 20, currency: 'zł' }, 10, '≈ 20,00 zł for 10 kWh'],
+    ['no currency', { free: false, cost: 20, currency: '' }, 10, '≈ 20,00 for 10 kWh'],
+    ['a free charge', { free: true }, 40, 'Free'],
+  ])('%s', (_case, estimate, energy, text) => {
+    expect(chargeCostText(estimate, energy, t)).toBe(text);
+  });
+});

@@ -1,0 +1,80 @@
+// What a charge will cost: the starting fee, the energy at its price per kWh, and the charging
+// minutes at the price per minute. The minutes assume the car takes the charger's full power
+// all the way (energy ÷ power): real charging slows down near full, so it is a lower bound.
+import type { Tariff } from './location';
+import { displayCurrency, handlePrice } from './price';
+
+/** The amounts of energy a driver can choose from, in kWh; the estimate opens at 20. */
+export const ENERGY_CHOICES = [10, 20, 40] as const;
+export type EnergyChoice = (typeof ENERGY_CHOICES)[number];
+export const DEFAULT_ENERGY: EnergyChoice = 20;
+
+export type ChargeCost =
+  | { free: true }
+  | {
+      free: false;
+      /** In the tariff's currency. */
+      cost: number;
+      /** The tariff's currency as shown ("zł" for PLN); empty when the tariff names none. */
+      currency: string;
+      /** Charging time at full power; absent when the charger's power is not known. */
+      minutes?: number;
+    };
+
+const isAmount = (value: number | undefined) =>
+  value === undefined || (Number.isFinite(value) && value >= 0);
+
+/**
+ * The cost of charging `energyKwh` at a charger of `powerKw` under `tariff`. Undefined when it
+ * cannot be told: no tariff, a tariff that names no price, a price that is not an amount, or a
+ * price per minute at a charger whose power is unknown. A price the tariff leaves out is not
+ * charged. A free tariff charges no energy, but its fees still count (it reads "Free" only when
+ * nothing else is charged either).
+ */
+export function estimateChargeCost(
+  tariff: Tariff | null | undefined,
+  powerKw: number | undefined,
+  energyKwh: number,
+): ChargeCost | undefined {
+  if (!tariff || !(energyKwh > 0)) return undefined;
+  const { maxEnergyPrice, maxTimePrice, startingFee } = tariff;
+  const free = tariff.free === true;
+  const named = [maxEnergyPrice, maxTimePrice, startingFee].some((price) => price !== undefined);
+  if (!free && !named) return undefined;
+  if (![maxEnergyPrice, maxTimePrice, startingFee].every(isAmount)) return undefined;
+
+  const minutes =
+    typeof powerKw === 'number' && Number.isFinite(powerKw) && powerKw > 0
+      ? (energyKwh / powerKw) * 60
+      : undefined;
+  const timePrice = maxTimePrice ?? 0;
+  if (timePrice > 0 && minutes === undefined) return undefined;
+
+  const cost =
+    (startingFee ?? 0) +
+    (free ? 0 : energyKwh * (maxEnergyPrice ?? 0)) +
+    (minutes ?? 0) * timePrice;
+  if (free && cost === 0) return { free: true };
+  return {
+    free: false,
+    cost,
+    currency: displayCurrency(tariff.currency),
+    ...(minutes === undefined ? {} : { minutes }),
+  };
+}
+
+type Translate = (key: string, options?: Record<string, string>) => string;
+
+/**
+ * "≈ 52,40 zł for 20 kWh (about 23 min)", without the time when the power is unknown, or the
+ * translated "Free".
+ */
+export function chargeCostText(estimate: ChargeCost, energyKwh: number, t: Translate): string {
+  if (estimate.free) return t('station.free');
+  const price = handlePrice(estimate.cost);
+  const cost = estimate.currency === '' ? price : `${price} ${estimate.currency}`;
+  const energy = String(energyKwh);
+  if (estimate.minutes === undefined) return t('station.costEstimateNoTime', { cost, energy });
+  const minutes = String(Math.max(1, Math.round(estimate.minutes)));
+  return t('station.costEstimate', { cost, energy, minutes });
+}

@@ -1,0 +1,49 @@
+// How old a charger's status is, as drivers read it: minutes, then hours, then days. A status
+// that has not been reported for more than an hour may no longer be true: it is marked, though
+// it still counts as it was reported.
+import { pluralForm } from '../i18n/translator';
+
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** A status reported longer ago than this may be out of date. */
+export const STALE_AFTER_MS = HOUR;
+
+export type AgeUnit = 'minutes' | 'hours' | 'days';
+
+export interface StatusAge {
+  unit: AgeUnit;
+  /** Whole units, at least 1. */
+  count: number;
+  /** Reported more than an hour ago. */
+  stale: boolean;
+}
+
+/**
+ * The age of a status reported at `lastUpdated` (an ISO 8601 time), as seen at `now` (ms):
+ * whole minutes below an hour, whole hours below a day, then whole days. Less than a minute,
+ * or a time ahead of the device's clock, reads as 1 minute. Undefined without a usable time.
+ */
+export function statusAge(lastUpdated: string | undefined, now: number): StatusAge | undefined {
+  const reported = lastUpdated === undefined ? NaN : Date.parse(lastUpdated);
+  if (!Number.isFinite(reported) || !Number.isFinite(now)) return undefined;
+  const age = Math.max(0, now - reported);
+  const stale = age > STALE_AFTER_MS;
+  if (age < HOUR) return { unit: 'minutes', count: Math.max(1, Math.floor(age / MINUTE)), stale };
+  if (age < DAY) return { unit: 'hours', count: Math.floor(age / HOUR), stale };
+  return { unit: 'days', count: Math.floor(age / DAY), stale };
+}
+
+const KEYS: Record<AgeUnit, string> = {
+  minutes: 'station.updatedMinutes',
+  hours: 'station.updatedHours',
+  days: 'station.updatedDays',
+};
+
+type Translate = (key: string, options?: { count: number }) => string;
+
+/** "updated 3 min ago"; in Polish "zaktualizowano 3 minuty temu", in the count's plural form. */
+export function statusAgeText({ unit, count }: StatusAge, t: Translate): string {
+  return t(`${KEYS[unit]}.${pluralForm(count)}`, { count });
+}

@@ -249,6 +249,32 @@ describe('ShortStationInfo in the sheet', () => {
     expect(part(0, 'badge')).toHaveStyle({ backgroundColor: '#67F2C4' });
   });
 
+  it("tells under each tile how old its status is, from the group's oldest EVSE", async () => {
+    const now = Date.parse('2026-03-10T12:00:00.000Z');
+    jest.setSystemTime(now);
+    const ago = (minutes: number) => new Date(now - minutes * 60000).toISOString();
+    const dated: Location = {
+      ...station,
+      evses: station.evses.map((evse, index) => ({
+        ...evse,
+        // The first charger's four EVSEs: 3, 7, 12 and 4 minutes; CHAdeMO 3 hours.
+        ...(index < 5 ? { lastUpdated: ago([3, 7, 12, 4, 180][index] as number) } : {}),
+      })),
+    };
+    await show(<BottomModal {...props({ station: dated })} />);
+    const tiles = [0, 1, 2].map((i) => screen.getByTestId(`charger-preview-${i}`));
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Type 2, AC 22kW, 1,20 zł/kWh, 2/4 available, updated 12 min ago',
+      'Type 2, AC 11kW, N/A, 1/1 available',
+      'CHAdeMO, DC 50kW, 0,50 zł/min, 0/3 available, updated 3 h ago. This status may be out of date',
+    ]);
+    expect(within(tiles[0]!).getByText('updated 12 min ago')).toBeTruthy();
+    expect(within(tiles[2]!).getByText('updated 3 h ago')).toHaveStyle({ color: '#93A2AA' });
+    expect(screen.queryByTestId('charger-preview-1-age')).toBeNull();
+    await switchToPolish();
+    expect(within(tiles[0]!).getByText('zaktualizowano 12 minut temu')).toBeTruthy();
+  });
+
   it('writes the availability as the language orders it', async () => {
     await show(<BottomModal {...props()} />);
     await switchToPolish();

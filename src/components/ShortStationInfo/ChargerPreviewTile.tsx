@@ -5,6 +5,7 @@ import { powerText } from '../../domain/powerText';
 import { joinPriceText } from '../../domain/price';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
+import { StatusAge, useStatusAgeText } from '../StatusAge';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
 import { availabilityText, tilePriceText } from './previewTexts';
@@ -15,7 +16,13 @@ const BADGE_HEIGHT = 20;
 
 export interface ChargerPreviewTileProps extends Pick<
   ChargerGroup,
-  'connectors' | 'availableConnectors' | 'standard' | 'powerType' | 'power' | 'tariff'
+  | 'connectors'
+  | 'availableConnectors'
+  | 'standard'
+  | 'powerType'
+  | 'power'
+  | 'tariff'
+  | 'lastUpdated'
 > {
   onPress: () => void;
   testID?: string;
@@ -29,6 +36,7 @@ export function ChargerPreviewTile({
   powerType,
   power,
   tariff,
+  lastUpdated,
   onPress,
   testID,
 }: ChargerPreviewTileProps) {
@@ -43,7 +51,14 @@ export function ChargerPreviewTile({
   const price = tilePriceText(tariff, t('station.free'));
   const powerLine = powerText({ powerType, power });
   const description = standard?.description ?? '';
-  const label = [description, powerLine, joinPriceText(price), availability]
+  const statusAge = useStatusAgeText(lastUpdated);
+  const label = [
+    description,
+    powerLine,
+    joinPriceText(price),
+    availability,
+    statusAge?.spoken ?? '',
+  ]
     .filter((part) => part !== '')
     .join(', ');
 
@@ -81,6 +96,9 @@ export function ChargerPreviewTile({
           )}
         </Text>
       </View>
+      <View style={styles.age}>
+        <StatusAge lastUpdated={lastUpdated} compact testID={testID && `${testID}-age`} />
+      </View>
     </Touchable>
   );
 }
@@ -103,6 +121,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   noneFree: { opacity: 0.6 },
+  // Under the card, as wide as it: two short lines at most.
+  age: { width: TILE_WIDTH, marginTop: 6, paddingHorizontal: 2 },
   badge: {
     position: 'absolute',
     top: -BADGE_HEIGHT / 2,

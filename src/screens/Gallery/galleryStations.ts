@@ -11,6 +11,9 @@ const perKwh: Tariff = {
 const perMinute: Tariff = { maxEnergyPrice: 0, maxTimePrice: 0.45, currency: 'PLN' };
 const paid: Tariff = { maxEnergyPrice: 2.79, accessFee: 5, currency: 'EUR' };
 
+/** A status time so many minutes before the gallery opened. */
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
+
 const plug = (standard: string, powerType: string, power: number, tariff: Tariff | null) => ({
   standard,
   powerType,
@@ -35,11 +38,28 @@ export const longNameStation: Location = {
       periodEnd: '23:00',
     })),
   },
+  // Statuses of all ages: minutes, hours, days, and one from a backend that tells none.
   evses: [
-    { status: 'AVAILABLE', connectors: [plug('IEC_62196_T2', 'AC_3_PHASE', 22, perKwh)] },
-    { status: 'CHARGING', connectors: [plug('IEC_62196_T2', 'AC_3_PHASE', 22, perKwh)] },
-    { status: 'AVAILABLE', connectors: [plug('IEC_62196_T2_COMBO', 'DC', 150, perMinute)] },
-    { status: 'OUTOFORDER', connectors: [plug('CHADEMO', 'DC', 50, null)] },
+    {
+      status: 'AVAILABLE',
+      connectors: [plug('IEC_62196_T2', 'AC_3_PHASE', 22, perKwh)],
+      lastUpdated: minutesAgo(3),
+    },
+    {
+      status: 'CHARGING',
+      connectors: [plug('IEC_62196_T2', 'AC_3_PHASE', 22, perKwh)],
+      lastUpdated: minutesAgo(8),
+    },
+    {
+      status: 'AVAILABLE',
+      connectors: [plug('IEC_62196_T2_COMBO', 'DC', 150, perMinute)],
+      lastUpdated: minutesAgo(3 * 60 + 10),
+    },
+    {
+      status: 'OUTOFORDER',
+      connectors: [plug('CHADEMO', 'DC', 50, null)],
+      lastUpdated: minutesAgo(5 * 24 * 60 + 30),
+    },
     { status: 'AVAILABLE', connectors: [plug('IEC_62196_T3C', 'AC_1_PHASE', 7.4, paid)] },
   ],
   range: {

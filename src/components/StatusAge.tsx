@@ -1,0 +1,91 @@
+// How old a charger's status is: "updated 3 min ago". A status older than an hour is muted and
+// marked with a clock, and, where there is room, says that it may be out of date.
+import { StyleSheet, View } from 'react-native';
+
+import { statusAge, statusAgeText } from '../domain/statusAge';
+import { useTranslation } from '../i18n/useTranslation';
+import { theme } from '../theme';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { useNow } from './useNow';
+
+export interface StatusAgeText {
+  /** "updated 3 min ago". */
+  age: string;
+  /** Reported more than an hour ago. */
+  stale: boolean;
+  /** The age, and for a stale status the warning too: for a control's accessible name. */
+  spoken: string;
+}
+
+/** The texts of a status reported at `lastUpdated`; undefined when the time is not known. */
+export function useStatusAgeText(lastUpdated: string | undefined): StatusAgeText | undefined {
+  const { t } = useTranslation();
+  const now = useNow();
+  const age = statusAge(lastUpdated, now);
+  if (!age) return undefined;
+  const text = statusAgeText(age, t);
+  return {
+    age: text,
+    stale: age.stale,
+    spoken: age.stale ? `${text}. ${t('station.statusOutdated')}` : text,
+  };
+}
+
+export interface StatusAgeProps {
+  lastUpdated: string | undefined;
+  /** Adds "This status may be out of date" under a stale age. */
+  explain?: boolean;
+  /** Centred and a little smaller, as under a preview tile. */
+  compact?: boolean;
+  testID?: string;
+}
+
+export function StatusAge({
+  lastUpdated,
+  explain = false,
+  compact = false,
+  testID,
+}: StatusAgeProps) {
+  const { t } = useTranslation();
+  const texts = useStatusAgeText(lastUpdated);
+  if (!texts) return null;
+  const colour = texts.stale ? 'blur' : 'operator';
+  return (
+    <View testID={testID} style={[styles.block, compact && styles.centred]}>
+      <View style={[styles.row, compact && styles.centred]}>
+        {texts.stale ? (
+          <Icon
+            testID={testID && `${testID}-stale`}
+            name="clock"
+            size={12}
+            color={theme.colors.blur}
+            style={styles.icon}
+          />
+        ) : null}
+        <Text
+          variant="message"
+          color={colour}
+          numberOfLines={2}
+          style={compact ? styles.compactText : undefined}
+        >
+          {texts.age}
+        </Text>
+      </View>
+      {explain && texts.stale ? (
+        <Text variant="message" color="blur">
+          {t('station.statusOutdated')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // Under a preview tile, where a line is a little over 100 points long.
+  compactText: { textAlign: 'center', flexShrink: 1, fontSize: 11, lineHeight: 14 },
+  icon: { marginRight: 4 },
+});

@@ -1,18 +1,9 @@
 import { foldLabels } from '../i18n/foldLabels';
 import englishLabels from '../i18n/labels/en.json';
 import { setUpTranslator, t } from '../i18n/translator';
+import { plnTariff as pln } from '../testing/stations';
 import { chargeCostText, estimateChargeCost, type ChargeCost } from './chargeCost';
 import type { Tariff } from './location';
-
-const pln = (changes: Tariff): Tariff => ({
-  free: false,
-  maxEnergyPrice: 0,
-  maxTimePrice: 0,
-  startingFee: 0,
-  accessFee: 0,
-  currency: 'PLN',
-  ...changes,
-});
 
 describe('estimateChargeCost', () => {
   // [case, tariff, power kW, energy kWh, estimate]

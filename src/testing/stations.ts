@@ -1,5 +1,18 @@
 // Small station records for tests and benchmarks.
-import type { Location } from '../domain/location';
+import type { Location, Tariff } from '../domain/location';
+
+/** A tariff in złoty that charges nothing but what `changes` name. */
+export function plnTariff(changes: Tariff = {}): Tariff {
+  return {
+    free: false,
+    maxEnergyPrice: 0,
+    maxTimePrice: 0,
+    startingFee: 0,
+    accessFee: 0,
+    currency: 'PLN',
+    ...changes,
+  };
+}
 
 export function makeStation(id: number, overrides: Partial<Location> = {}): Location {
   return {

@@ -3,17 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../../components/renderWithTheme';
 import type { Tariff } from '../../../domain/location';
 import { switchToPolish, useShippedEnglish } from '../../../testing/languages';
+import { plnTariff as tariff } from '../../../testing/stations';
 import { ChargeCostEstimate } from './ChargeCostEstimate';
-
-const tariff = (changes: Tariff): Tariff => ({
-  free: false,
-  maxEnergyPrice: 0,
-  maxTimePrice: 0,
-  startingFee: 0,
-  accessFee: 0,
-  currency: 'PLN',
-  ...changes,
-});
 
 const estimate = () => screen.getByTestId('charge-cost-text');
 const choice = (name: string) => screen.getByRole('radio', { name });

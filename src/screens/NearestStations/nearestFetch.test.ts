@@ -34,9 +34,8 @@ function setUp() {
   const loading: boolean[] = [];
   const fake = ((center, filters, _mode, page = 0, signal) =>
     new Promise<StationPage | undefined>((resolve) => {
+      // A cancelled request is left to the test: it may still answer late.
       calls.push({ center, filters, page, signal, resolve });
-      // A cancelled request ends without a page, as the real one does.
-      signal?.addEventListener('abort', () => resolve(undefined));
     })) as typeof getStations;
   const fetcher = createNearestFetcher({
     getStations: fake,
@@ -76,18 +75,31 @@ describe('nearest list fetching', () => {
     expect(calls.map((call) => call.center.latitude)).toEqual([52.23, 50.06]);
   });
 
-  it('lets the newest first page win over a slower older one', async () => {
+  it('keeps the loader for the newest first page when an older one ends first', async () => {
     const { calls, loading, fetcher, ids } = setUp();
     const old = fetcher.fetchFirstPage();
     const newer = fetcher.fetchFirstPage();
     expect(calls[0]?.signal?.aborted).toBe(true);
+    calls[0]?.resolve(undefined);
+    await old;
+    expect(loading).toEqual([true]);
     calls[1]?.resolve(pageOf(makeStations(2, 10), 0, false));
     await newer;
-    // The old answer arrives late anyway (a server that ignores the cancellation).
-    calls[0]?.resolve(pageOf(makeStations(2, 90), 0, false));
+    expect(loading).toEqual([true, false]);
+    expect(ids()).toEqual(['loc-10', 'loc-11']);
+  });
+
+  it('never lets a late answer of a replaced first page overwrite newer rows', async () => {
+    const { calls, states, fetcher, ids } = setUp();
+    const old = fetcher.fetchFirstPage();
+    const newer = fetcher.fetchFirstPage();
+    calls[1]?.resolve(pageOf(makeStations(2, 10), 0, false));
+    await newer;
+    calls[0]?.resolve(pageOf(makeStations(2, 90), 0, true));
     await old;
     expect(ids()).toEqual(['loc-10', 'loc-11']);
-    expect(loading).toEqual([true, false]);
+    expect(fetcher.getState().paginationInfo.hasNext).toBe(false);
+    expect(states).toHaveLength(1);
   });
 
   it('appends further pages by id, and never an old next page to a new list', async () => {
@@ -163,9 +175,10 @@ describe('nearest list fetching', () => {
     const { calls, states, loading, fetcher } = setUp();
     const cancelled = fetcher.fetchFirstPage();
     fetcher.cancel();
+    expect(calls[0]?.signal?.aborted).toBe(true);
+    calls[0]?.resolve(pageOf(makeStations(3), 0, false));
     await cancelled;
     await flush();
-    expect(calls[0]?.signal?.aborted).toBe(true);
     expect(loading).toEqual([true, false]);
     expect(states).toEqual([]);
   });

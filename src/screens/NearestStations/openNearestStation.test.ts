@@ -17,7 +17,7 @@ function setUp(distance: (station: Location, from: Coordinates) => Promise<Locat
       station.dbId === 404 ? undefined : makeStation(Number(station.dbId), { name: 'Fresh' }),
     getDistanceAndTime: async (station, from) => {
       origins.push(from);
-      return distance(station as Location, from);
+      return distance(station, from);
     },
     getPosition: () => position,
     open: (station) => opened.push(station),

@@ -2,12 +2,11 @@
 // the user is now. A failed travel-time lookup still opens the station, without a distance; only
 // a failed record fetch (which has shown its alert) opens nothing. The latest press wins.
 import type { getDetails as getDetailsFn } from '../../api/backend';
-import type { getDistanceAndTime as getDistanceAndTimeFn } from '../../api/google';
 import type { Coordinates, Location } from '../../domain/location';
 
 export interface StationOpenerDeps {
   getDetails: typeof getDetailsFn;
-  getDistanceAndTime: typeof getDistanceAndTimeFn;
+  getDistanceAndTime: (station: Location, from: Coordinates) => Promise<Location>;
   /** The stored position when the details have arrived. */
   getPosition: () => Coordinates;
   open: (station: Location) => void;

@@ -111,11 +111,11 @@ export function useNearestStations() {
 
   const openFilters = useCallback(() => {
     navigation.navigate('Filters', {
-      onSaveAction: CommonActions.navigate({
-        name: 'Main',
-        params: { screen: 'NearestStations', params: { shouldRefetch: true } },
-        pop: true,
-      }),
+      onSaveAction: CommonActions.navigate(
+        'Main',
+        { screen: 'NearestStations', params: { shouldRefetch: true } },
+        { pop: true },
+      ),
     });
   }, [navigation]);
 

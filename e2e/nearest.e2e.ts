@@ -51,7 +51,7 @@ async function openNearestTab(): Promise<AppPage> {
   await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.fonts.check('24px icomoon'));
   await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByRole('tablist').getByRole('button', { name: 'Nearest stations' }).click();
+  await page.getByRole('tab', { name: 'Nearest stations' }).click();
   await page.getByRole('heading', { name: 'Nearest stations' }).waitFor();
   await rowsShown(page);
   return app;
@@ -122,7 +122,7 @@ test('the tab lists twenty stations nearest first, and the end of the list bring
   // A plug badge: free connectors of all, then the plug standard.
   expect(rowText).toMatch(/\d+\/\d+\n(CHAdeMO|Type [123]|Combo Type [12])/);
   await app.screenshot('nearest-list');
-  await expectNoSeriousA11yFindings(page, { exclude: ['[data-testid="tab-bar"]'] });
+  await expectNoSeriousA11yFindings(page);
 
   // Scrolling to the end asks for page 1 once, and its stations join the list.
   const firstPage = await shownRowIds(page);
@@ -196,6 +196,14 @@ test('filters from the tab: DC only, Save, back here with the badge 1 and other 
   const after = await rowNames(page);
   expect(after).not.toEqual(before);
   await app.screenshot('nearest-list-dc-only');
+  await expectNoSeriousA11yFindings(page);
+
+  // The search gives the tab bar's room to itself while it is open.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  await rowsShown(page);
 
   // A row opens its station screen.
   const chosen = list(page).getByRole('button').first();

@@ -1,10 +1,10 @@
 // The nearest-stations tab in the browser, against the local services' seeded Poland, with the
 // position granted at central Warsaw: the first twenty rows nearest first by road, paging at the
 // end of the list without repeats, the filters round trip with its badge, and opening a station.
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
@@ -17,18 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function newContext(): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    permissions: ['geolocation'],
-    geolocation: WARSAW,
-  });
-}
 
 const isListSearch = (response: Response) =>
   /\/locations\/search\/[-\d.]+\/[-\d.]+\?page=\d+&size=20$/.test(response.url()) &&
@@ -45,7 +33,10 @@ function listPages(app: AppPage): number[] {
 
 /** Enters as a guest and opens the tab once the map has the device's position. */
 async function openNearestTab(): Promise<AppPage> {
-  const app = await openApp(browser, await newContext());
+  const app = await openApp(
+    browser,
+    await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW }),
+  );
   const { page } = app;
   await page.getByRole('button', { name: 'Continue as guest', exact: true }).click();
   await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });

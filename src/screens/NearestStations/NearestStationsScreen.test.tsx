@@ -16,7 +16,7 @@ import type { MainTabsParamList } from '../../navigation/MainTabs';
 import type { RootStackParamList } from '../../navigation/routes';
 import { setCurrentLocalization, setFilter, type StationPage } from '../../store';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
-import { makeStation } from '../../testing/stations';
+import { makePage, makeStation } from '../../testing/stations';
 import { NearestStationsScreen } from './NearestStationsScreen';
 
 jest.mock('../../api/stationSearch', () => ({
@@ -47,20 +47,6 @@ function at(id: number, metres: number): Location {
       duration: { text: '5 mins', value: 300 },
     },
   });
-}
-
-function pageOf(stations: Location[], currentPage = 0, hasNext = false): StationPage {
-  return {
-    stations,
-    paginationInfo: {
-      currentPage,
-      hasNext,
-      hasContent: stations.length > 0,
-      last: !hasNext,
-      totalElements: 60,
-      totalPages: 3,
-    },
-  };
 }
 
 /** Every search call, answered by the test when it chooses. */
@@ -162,7 +148,7 @@ describe('the nearest stations tab', () => {
     await renderTab();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(latest()).toMatchObject({ page: 0, center: HERE });
-    await latest().answer(pageOf([at(1, 5000), at(2, 800), at(3, 2500)], 0, true));
+    await latest().answer(makePage([at(1, 5000), at(2, 800), at(3, 2500)], 0, true));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(rowNames()).toEqual(['Stacja 2', 'Stacja 3', 'Stacja 1']);
     expect(screen.getAllByText('ul. Długa 3, Łódź • Operator 2')).toHaveLength(1);
@@ -171,7 +157,7 @@ describe('the nearest stations tab', () => {
 
   it('shows only the header and an empty area when nothing is found', async () => {
     await renderTab();
-    await latest().answer(pageOf([]));
+    await latest().answer(makePage([]));
     expect(screen.getByText('Nearest stations')).toBeOnTheScreen();
     expect(screen.queryByTestId('nearest-stations-list')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -179,10 +165,10 @@ describe('the nearest stations tab', () => {
 
   it('appends the next page near the end, without repeats, and sorts all rows again', async () => {
     await renderTab();
-    await latest().answer(pageOf([at(1, 1000), at(2, 3000)], 0, true));
+    await latest().answer(makePage([at(1, 1000), at(2, 3000)], 0, true));
     await act(async () => list().props.onEndReached());
     expect(latest().page).toBe(1);
-    await latest().answer(pageOf([at(2, 10), at(3, 500)], 1, false));
+    await latest().answer(makePage([at(2, 10), at(3, 500)], 1, false));
     expect(rowNames()).toEqual(['Stacja 3', 'Stacja 1', 'Stacja 2']);
     const calls = mockedGetStations.mock.calls.length;
     await act(async () => list().props.onEndReached());
@@ -191,15 +177,15 @@ describe('the nearest stations tab', () => {
 
   it('replaces the list with page 0 on pull-to-refresh, with no indicator kept', async () => {
     await renderTab();
-    await latest().answer(pageOf([at(1, 1000), at(2, 2000)], 0, true));
+    await latest().answer(makePage([at(1, 1000), at(2, 2000)], 0, true));
     await act(async () => list().props.onEndReached());
-    await latest().answer(pageOf([at(3, 3000)], 1, true));
+    await latest().answer(makePage([at(3, 3000)], 1, true));
     const refresh = list().props.refreshControl;
     expect(refresh.props.refreshing).toBe(false);
     await act(async () => refresh.props.onRefresh());
     expect(latest().page).toBe(0);
     expect(screen.queryByTestId('loader')).toBeNull();
-    await latest().answer(pageOf([at(7, 100)], 0, false));
+    await latest().answer(makePage([at(7, 100)], 0, false));
     expect(rowNames()).toEqual(['Stacja 7']);
   });
 
@@ -214,14 +200,14 @@ describe('the nearest stations tab', () => {
     await settle();
     // The cancelled request has ended; the loader stays for the one that replaced it.
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await fresh.answer(pageOf([at(5, 100)]));
-    await old.answer(pageOf([at(9, 50)]));
+    await fresh.answer(makePage([at(5, 100)]));
+    await old.answer(makePage([at(9, 50)]));
     expect(rowNames()).toEqual(['Stacja 5']);
   });
 
   it('fetches again around a new stored position', async () => {
     await renderTab();
-    await latest().answer(pageOf([at(1, 100)]));
+    await latest().answer(makePage([at(1, 100)]));
     const moved = { latitude: 50.06, longitude: 19.94 };
     await act(async () => store.dispatch(setCurrentLocalization(moved)));
     expect(latest().center).toEqual(moved);
@@ -235,13 +221,13 @@ describe('the nearest stations tab', () => {
     await act(async () =>
       store.dispatch(setFilter({ isDistanceFromMeVisible: true, distanceFromMe: 10 })),
     );
-    await latest().answer(pageOf([at(1, 10001), at(2, 10000)]));
+    await latest().answer(makePage([at(1, 10001), at(2, 10000)]));
     expect(rowNames()).toEqual(['Stacja 2']);
   });
 
   it('comes back from the filters with the badge and one fetch with the new filters', async () => {
     await renderTab();
-    await latest().answer(pageOf([at(1, 100)]));
+    await latest().answer(makePage([at(1, 100)]));
     expect(screen.queryByTestId('nearest-filters-badge')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     await settle();
@@ -254,7 +240,7 @@ describe('the nearest stations tab', () => {
     expect(after.length).toBeGreaterThan(0);
     expect(live).toHaveLength(1);
     expect(live[0]?.filters.plugsTypeAC).toBe(false);
-    await live[0]?.answer(pageOf([at(4, 100)]));
+    await live[0]?.answer(makePage([at(4, 100)]));
     expect(rowNames()).toEqual(['Stacja 4']);
   });
 
@@ -275,7 +261,7 @@ describe('the nearest stations tab', () => {
     );
     mockedDistance.mockImplementation(distance as never);
     await renderTab();
-    await latest().answer(pageOf([at(1, 100)]));
+    await latest().answer(makePage([at(1, 100)]));
     const moved = { latitude: 50.06, longitude: 19.94 };
     fireEvent.press(screen.getByTestId('nearest-row-loc-1'));
     // The position moves while the record is on its way: the lookup uses the newer one.
@@ -287,7 +273,7 @@ describe('the nearest stations tab', () => {
 
   it('fetches page 0 once when the search opens and once when it closes', async () => {
     await renderTab();
-    await latest().answer(pageOf([at(1, 100)]));
+    await latest().answer(makePage([at(1, 100)]));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(mockedGetStations).toHaveBeenCalledTimes(2);

@@ -1,8 +1,8 @@
 import type { getStations } from '../../api/stationSearch';
 import { defaultFilters, type FilterSettings } from '../../domain/filters';
-import type { Coordinates, Location } from '../../domain/location';
+import type { Coordinates } from '../../domain/location';
 import type { StationPage } from '../../store';
-import { makeStations } from '../../testing/stations';
+import { makePage, makeStations } from '../../testing/stations';
 import { createNearestFetcher, type NearestListState } from './nearestFetch';
 
 interface Call {
@@ -11,20 +11,6 @@ interface Call {
   page: number;
   signal?: AbortSignal;
   resolve: (page: StationPage | undefined) => void;
-}
-
-function pageOf(stations: Location[], currentPage: number, hasNext: boolean): StationPage {
-  return {
-    stations,
-    paginationInfo: {
-      currentPage,
-      hasNext,
-      hasContent: stations.length > 0,
-      last: !hasNext,
-      totalElements: 100,
-      totalPages: 5,
-    },
-  };
 }
 
 function setUp() {
@@ -54,13 +40,13 @@ describe('nearest list fetching', () => {
     const { calls, loading, fetcher, ids } = setUp();
     const first = fetcher.fetchFirstPage();
     expect(loading).toEqual([true]);
-    calls[0]?.resolve(pageOf(makeStations(20), 0, true));
+    calls[0]?.resolve(makePage(makeStations(20), 0, true));
     await first;
     expect(loading).toEqual([true, false]);
     expect(ids()).toHaveLength(20);
 
     const again = fetcher.fetchFirstPage();
-    calls[1]?.resolve(pageOf(makeStations(3, 50), 0, false));
+    calls[1]?.resolve(makePage(makeStations(3, 50), 0, false));
     await again;
     // Rows were shown: no loader the second time, and the list is replaced.
     expect(loading).toEqual([true, false]);
@@ -83,7 +69,7 @@ describe('nearest list fetching', () => {
     calls[0]?.resolve(undefined);
     await old;
     expect(loading).toEqual([true]);
-    calls[1]?.resolve(pageOf(makeStations(2, 10), 0, false));
+    calls[1]?.resolve(makePage(makeStations(2, 10), 0, false));
     await newer;
     expect(loading).toEqual([true, false]);
     expect(ids()).toEqual(['loc-10', 'loc-11']);
@@ -93,9 +79,9 @@ describe('nearest list fetching', () => {
     const { calls, states, fetcher, ids } = setUp();
     const old = fetcher.fetchFirstPage();
     const newer = fetcher.fetchFirstPage();
-    calls[1]?.resolve(pageOf(makeStations(2, 10), 0, false));
+    calls[1]?.resolve(makePage(makeStations(2, 10), 0, false));
     await newer;
-    calls[0]?.resolve(pageOf(makeStations(2, 90), 0, true));
+    calls[0]?.resolve(makePage(makeStations(2, 90), 0, true));
     await old;
     expect(ids()).toEqual(['loc-10', 'loc-11']);
     expect(fetcher.getState().paginationInfo.hasNext).toBe(false);
@@ -105,14 +91,14 @@ describe('nearest list fetching', () => {
   it('appends further pages by id, and never an old next page to a new list', async () => {
     const { calls, fetcher, ids } = setUp();
     const first = fetcher.fetchFirstPage();
-    calls[0]?.resolve(pageOf(makeStations(20), 0, true));
+    calls[0]?.resolve(makePage(makeStations(20), 0, true));
     await first;
 
     const next = fetcher.fetchNextPage();
     // While a page is under way, a second end-of-list report asks for nothing.
     void fetcher.fetchNextPage();
     expect(calls.map((call) => call.page)).toEqual([0, 1]);
-    calls[1]?.resolve(pageOf(makeStations(20, 15), 1, true));
+    calls[1]?.resolve(makePage(makeStations(20, 15), 1, true));
     await next;
     expect(ids()).toHaveLength(35);
     expect(new Set(ids()).size).toBe(35);
@@ -120,21 +106,21 @@ describe('nearest list fetching', () => {
     const stale = fetcher.fetchNextPage();
     const fresh = fetcher.fetchFirstPage();
     expect(calls.map((call) => call.page)).toEqual([0, 1, 2, 0]);
-    calls[2]?.resolve(pageOf(makeStations(20, 40), 2, true));
-    calls[3]?.resolve(pageOf(makeStations(5, 100), 0, true));
+    calls[2]?.resolve(makePage(makeStations(20, 40), 2, true));
+    calls[3]?.resolve(makePage(makeStations(5, 100), 0, true));
     await Promise.all([stale, fresh]);
     expect(ids()).toEqual(['loc-100', 'loc-101', 'loc-102', 'loc-103', 'loc-104']);
     expect(fetcher.getState().paginationInfo.currentPage).toBe(0);
   });
 
   it.each([
-    ['the last page', pageOf(makeStations(20), 0, false)],
+    ['the last page', makePage(makeStations(20), 0, false)],
     [
       'a page record that does not count',
       {
-        ...pageOf(makeStations(20), 0, true),
+        ...makePage(makeStations(20), 0, true),
         paginationInfo: {
-          ...pageOf([], 0, true).paginationInfo,
+          ...makePage([], 0, true).paginationInfo,
           currentPage: 'x' as unknown as number,
         },
       },
@@ -151,7 +137,7 @@ describe('nearest list fetching', () => {
   it('waits for a first page under way before paging', async () => {
     const { calls, fetcher } = setUp();
     const first = fetcher.fetchFirstPage();
-    calls[0]?.resolve(pageOf(makeStations(20), 0, true));
+    calls[0]?.resolve(makePage(makeStations(20), 0, true));
     await first;
     void fetcher.fetchFirstPage();
     await fetcher.fetchNextPage();
@@ -161,7 +147,7 @@ describe('nearest list fetching', () => {
   it('keeps the list and the page record after a failed first page', async () => {
     const { calls, states, fetcher, ids } = setUp();
     const first = fetcher.fetchFirstPage();
-    calls[0]?.resolve(pageOf(makeStations(4), 0, true));
+    calls[0]?.resolve(makePage(makeStations(4), 0, true));
     await first;
     const failed = fetcher.fetchFirstPage();
     calls[1]?.resolve(undefined);
@@ -176,7 +162,7 @@ describe('nearest list fetching', () => {
     const cancelled = fetcher.fetchFirstPage();
     fetcher.cancel();
     expect(calls[0]?.signal?.aborted).toBe(true);
-    calls[0]?.resolve(pageOf(makeStations(3), 0, false));
+    calls[0]?.resolve(makePage(makeStations(3), 0, false));
     await cancelled;
     await flush();
     expect(loading).toEqual([true, false]);

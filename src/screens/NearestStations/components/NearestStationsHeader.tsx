@@ -1,6 +1,7 @@
 // The tab's title with its two buttons: search, and the filters with the applied-filters badge.
 import { StyleSheet, View } from 'react-native';
 
+import { FilterBadge, filtersButtonName } from '../../../components/FilterBadge';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
@@ -20,8 +21,6 @@ export function NearestStationsHeader({
   onFiltersPress,
 }: NearestStationsHeaderProps) {
   const { t } = useTranslation();
-  const badge = appliedFilters > 0 ? appliedFilters : undefined;
-  const filtersName = t('filters.title');
   return (
     <View style={styles.header}>
       <Text variant="h1" color="secondary" role="heading" numberOfLines={1} style={styles.title}>
@@ -37,17 +36,11 @@ export function NearestStationsHeader({
         </Touchable>
         <Touchable
           onPress={onFiltersPress}
-          accessibilityLabel={badge !== undefined ? `${filtersName}, ${badge}` : filtersName}
+          accessibilityLabel={filtersButtonName(t('filters.title'), appliedFilters)}
           style={styles.button}
         >
           <Icon name="filters" size={25} color={theme.colors.secondary} />
-          {badge !== undefined ? (
-            <View style={styles.badge} testID="nearest-filters-badge">
-              <Text variant="filter" color="primary">
-                {badge}
-              </Text>
-            </View>
-          ) : null}
+          <FilterBadge count={appliedFilters} style={styles.badge} testID="nearest-filters-badge" />
         </Touchable>
       </View>
     </View>
@@ -65,16 +58,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.accent,
-  },
+  badge: { top: 0, right: -2 },
 });

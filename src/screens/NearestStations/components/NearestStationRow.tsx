@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   },
   station: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pin: { width: 36, height: 44, resizeMode: 'contain', marginRight: theme.spacing.s },
-  texts: { width: '70%' },
+  // What the pin and the directions button leave: about 70 % of a phone's row.
+  texts: { flex: 1, paddingRight: theme.spacing.s },
   directions: { minWidth: 72, alignItems: 'center' },
 });

@@ -26,9 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.zelto.mobile',
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-    // iOS answers "can open" only for schemes declared here: without it the directions button
-    // would never find Google Maps.
-    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
+    // iOS answers "can open" only for schemes declared here: without them the directions button
+    // would never find Google Maps, nor the about-us rows the social apps.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'fb', 'instagram', 'twitter'] },
   },
   android: {
     package: 'app.zelto.mobile',

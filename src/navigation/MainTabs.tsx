@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
 import { useTranslation } from '../i18n/useTranslation';
+import { AccountScreen } from '../screens/Account/AccountScreen';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
@@ -65,7 +66,7 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="Account"
-          component={PlaceholderScreen}
+          component={AccountScreen}
           options={tabOptions('account', t('tabs.account'))}
         />
       </Tab.Navigator>

@@ -57,8 +57,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           <Touchable
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="button"
-            aria-selected={focused}
+            // Tabs of the bar's tab list: a browser allows the chosen state only there.
+            accessibilityRole="tab"
+            selected={focused}
             accessibilityLabel={options?.tabBarAccessibilityLabel}
             onPress={onPress}
             style={styles.item}

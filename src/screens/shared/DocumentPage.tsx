@@ -21,7 +21,12 @@ export function DocumentPage({
       <View style={styles.top}>
         <BackButton variant="big" onPress={onBack} />
       </View>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
+      {/* Long texts without controls: the column itself takes the keyboard, so it can scroll. */}
+      <ScrollView
+        focusable
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.column}
+      >
         {children}
       </ScrollView>
     </SafeAreaView>

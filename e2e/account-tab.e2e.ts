@@ -173,8 +173,11 @@ test('a guest: the guest card and the language row lead on; Polish everywhere an
   await expectNoSeriousA11yFindings(page);
 
   await button(account, 'Copy address').click();
-  await page.getByRole('status').filter({ hasText: 'Email copied' }).waitFor();
+  const toast = page.getByRole('status').filter({ hasText: 'Email copied' });
+  await toast.waitFor();
   await app.screenshot('account-contact-copied');
+  // It goes by itself.
+  await toast.waitFor({ state: 'hidden', timeout: 5000 });
   expect(await pageRecord<string[]>(page, '__zeltoClipboard')).toEqual([CONTACT]);
   await button(account, 'Write to us').click();
   await page.waitForFunction(

@@ -57,7 +57,6 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           <Touchable
             key={route.key}
             testID={`tab-${route.name}`}
-            // Tabs of the bar's tab list: a browser allows the chosen state only there.
             accessibilityRole="tab"
             selected={focused}
             accessibilityLabel={options?.tabBarAccessibilityLabel}

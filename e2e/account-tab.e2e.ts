@@ -75,7 +75,7 @@ async function readScreen(
   app: AppPage,
   row: string,
   name: string,
-  expectedTexts: string[],
+  expectedTexts: readonly string[],
   shot: string,
 ): Promise<void> {
   const { page } = app;
@@ -144,24 +144,24 @@ test('a guest: the guest card and the language row lead on; Polish everywhere an
   await account.getByRole('tab', { name: 'Kontakt' }).click();
   await account.getByText(CONTACT, { exact: false }).waitFor();
   await app.screenshot('account-contact-polish');
-  await readScreen(
-    app,
-    'Polityka prywatności',
-    'PrivacyPolicy',
-    ['Polityka prywatności', 'SPIS TREŚCI', '§ 11. Zmiany polityki'],
-    'privacy-policy-polish',
-  );
-  await goBack(page, 'PrivacyPolicy', 'Wstecz');
-  await readScreen(
-    app,
-    'Regulamin',
-    'TermsOfUse',
-    ['REGULAMIN APLIKACJI MOBILNEJ', '§ 10. Postanowienia końcowe', 'FORMULARZ REKLAMACYJNY'],
-    'terms-of-use-polish',
-  );
-  await goBack(page, 'TermsOfUse', 'Wstecz');
-  await readScreen(app, 'O nas', 'AboutUs', ['MASZ MOC!', 'Znajdziesz nas na'], 'about-us-polish');
-  await goBack(page, 'AboutUs', 'Wstecz');
+  for (const [row, name, texts, shot] of [
+    [
+      'Polityka prywatności',
+      'PrivacyPolicy',
+      ['Polityka prywatności', 'SPIS TREŚCI', '§ 11. Zmiany polityki'],
+      'privacy-policy-polish',
+    ],
+    [
+      'Regulamin',
+      'TermsOfUse',
+      ['REGULAMIN APLIKACJI MOBILNEJ', '§ 10. Postanowienia końcowe', 'FORMULARZ REKLAMACYJNY'],
+      'terms-of-use-polish',
+    ],
+    ['O nas', 'AboutUs', ['MASZ MOC!', 'Znajdziesz nas na'], 'about-us-polish'],
+  ] as const) {
+    await readScreen(app, row, name, texts, shot);
+    await goBack(page, name, 'Wstecz');
+  }
 
   // Back to English.
   await account.getByRole('tab', { name: 'Ustawienia' }).click();

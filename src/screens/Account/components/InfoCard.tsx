@@ -5,6 +5,7 @@ import { Button } from '../../../components/Button';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { theme } from '../../../theme';
+import { raisedSurface } from '../../../components/raisedSurface';
 
 export interface InfoCardProps {
   /** Shows the logo mark at the top. */
@@ -67,12 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: theme.spacing.m,
     borderRadius: 16,
-    backgroundColor: theme.colors.primary,
-    shadowColor: theme.colors.shadow,
-    shadowOpacity: 0.16,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    ...raisedSurface,
   },
   logomark: { width: 69, height: 69, marginBottom: theme.spacing.s },
   icon: { marginBottom: theme.spacing.s },

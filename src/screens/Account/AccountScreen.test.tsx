@@ -29,8 +29,6 @@ jest.mock('../../i18n/labels', () => ({
   ...jest.requireActual('../../i18n/labels'),
   changeLanguage: jest.fn(),
 }));
-jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/clipboard.web'));
-jest.mock('../../platform/toast', () => jest.requireActual('../../platform/toast.web'));
 jest.mock('../../platform/links', () => ({ canOpenLink: jest.fn(), openLink: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

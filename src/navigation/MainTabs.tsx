@@ -8,7 +8,6 @@ import { useTranslation } from '../i18n/useTranslation';
 import { AccountScreen } from '../screens/Account/AccountScreen';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
 import { NearestStationsScreen } from '../screens/NearestStations/NearestStationsScreen';
-import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
 
 export type MainTabsParamList = {

@@ -11,7 +11,7 @@ const SECTIONS: Record<string, number> = {
   common: 5,
   filters: 28,
   search: 3,
-  station: 11,
+  station: 12,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 12,

@@ -1,0 +1,81 @@
+// One station: its header, its free plugs, its chargers in two lists and the way there.
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DirectionsButton } from '../../components/DirectionsButton';
+import { Text } from '../../components/Text';
+import { useTranslation } from '../../i18n/useTranslation';
+import { theme } from '../../theme';
+import { ChargerList } from './components/ChargerList';
+import { StationHeader } from './components/StationHeader';
+import { CONTENT_BOTTOM, CONTENT_TOP } from './stationRules';
+import { useStation } from './useStation';
+
+export function StationScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const screen = useStation();
+  const { lists } = screen;
+  return (
+    <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        ref={screen.scrollRef}
+        testID="station-scroll"
+        onScroll={screen.onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: CONTENT_TOP + insets.top, paddingBottom: CONTENT_BOTTOM },
+        ]}
+      >
+        {screen.chargers ? (
+          <>
+            <Text variant="h2" color="secondary" style={styles.heading} role="heading">
+              {screen.heading}
+            </Text>
+            <ChargerList
+              testID="available-chargers"
+              chargers={lists.available}
+              chosenCharger={screen.chosenCharger}
+              scrollToCharger={screen.scrollToCharger}
+              onChosenOpened={screen.clearChosenCharger}
+              onTopChange={screen.onFirstListLayout}
+            />
+            {lists.unavailable.length > 0 ? (
+              <ChargerList
+                testID="unavailable-chargers"
+                chargers={lists.unavailable}
+                chosenCharger={screen.chosenCharger}
+                scrollToCharger={screen.scrollToCharger}
+                onChosenOpened={screen.clearChosenCharger}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <Text variant="message" color="blur" style={styles.disclaimer}>
+          {t('station.disclaimer')}
+        </Text>
+      </Animated.ScrollView>
+      <StationHeader {...screen.header} scrollY={screen.scrollY} onBack={screen.goBack} />
+      <View
+        style={[
+          styles.directions,
+          { bottom: insets.bottom + (Platform.OS === 'ios' ? 8 : 24) },
+        ]}
+      >
+        <DirectionsButton type="big" destination={screen.station} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.primary },
+  content: { flexGrow: 1 },
+  heading: { marginHorizontal: theme.spacing.m, marginBottom: theme.spacing.m },
+  disclaimer: { marginHorizontal: theme.spacing.m, marginTop: theme.spacing.s },
+  directions: { position: 'absolute', right: theme.spacing.m },
+});

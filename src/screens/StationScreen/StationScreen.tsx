@@ -16,41 +16,54 @@ import { useStation } from './useStation';
 export function StationScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const screen = useStation();
-  const { lists } = screen;
+  const {
+    station,
+    chargers,
+    lists,
+    chosenCharger,
+    heading,
+    header,
+    scrollRef,
+    scrollY,
+    onScroll,
+    scrollToCharger,
+    onFirstListLayout,
+    clearChosenCharger,
+    goBack,
+  } = useStation();
   return (
     <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <StatusBar style="light" />
       <Animated.ScrollView
-        ref={screen.scrollRef}
+        ref={scrollRef}
         testID="station-scroll"
-        onScroll={screen.onScroll}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={[
           styles.content,
           { paddingTop: CONTENT_TOP + insets.top, paddingBottom: CONTENT_BOTTOM },
         ]}
       >
-        {screen.chargers ? (
+        {chargers ? (
           <>
             <Text variant="h2" color="secondary" style={styles.heading} role="heading">
-              {screen.heading}
+              {heading}
             </Text>
             <ChargerList
               testID="available-chargers"
               chargers={lists.available}
-              chosenCharger={screen.chosenCharger}
-              scrollToCharger={screen.scrollToCharger}
-              onChosenOpened={screen.clearChosenCharger}
-              onTopChange={screen.onFirstListLayout}
+              chosenCharger={chosenCharger}
+              scrollToCharger={scrollToCharger}
+              onChosenOpened={clearChosenCharger}
+              onTopChange={onFirstListLayout}
             />
             {lists.unavailable.length > 0 ? (
               <ChargerList
                 testID="unavailable-chargers"
                 chargers={lists.unavailable}
-                chosenCharger={screen.chosenCharger}
-                scrollToCharger={screen.scrollToCharger}
-                onChosenOpened={screen.clearChosenCharger}
+                chosenCharger={chosenCharger}
+                scrollToCharger={scrollToCharger}
+                onChosenOpened={clearChosenCharger}
               />
             ) : null}
           </>
@@ -59,14 +72,11 @@ export function StationScreen() {
           {t('station.disclaimer')}
         </Text>
       </Animated.ScrollView>
-      <StationHeader {...screen.header} scrollY={screen.scrollY} onBack={screen.goBack} />
+      <StationHeader {...header} scrollY={scrollY} onBack={goBack} />
       <View
-        style={[
-          styles.directions,
-          { bottom: insets.bottom + (Platform.OS === 'ios' ? 8 : 24) },
-        ]}
+        style={[styles.directions, { bottom: insets.bottom + (Platform.OS === 'ios' ? 8 : 24) }]}
       >
-        <DirectionsButton type="big" destination={screen.station} />
+        <DirectionsButton type="big" destination={station} />
       </View>
     </View>
   );

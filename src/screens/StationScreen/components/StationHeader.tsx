@@ -88,7 +88,7 @@ export function StationHeader({
             textColor="primary"
             onPress={onBack}
           />
-          <Animated.View style={[styles.title, titleStyle]} aria-hidden>
+          <Animated.View testID="station-bar-title" style={[styles.title, titleStyle]} aria-hidden>
             <Text color="primary" fontSize={21} numberOfLines={1} textAlign="center">
               {name}
             </Text>

@@ -17,11 +17,7 @@ export function PlugStatusRow({ item, available }: PlugStatusRowProps) {
   const { t } = useTranslation();
   return (
     <View testID={`plug-row-${item}`} style={[styles.row, !available && styles.occupied]}>
-      <Icon
-        name="plug"
-        size={24}
-        color={available ? theme.colors.accent : theme.colors.inactive}
-      />
+      <Icon name="plug" size={24} color={available ? theme.colors.accent : theme.colors.inactive} />
       <Text variant="bodySmall" color="secondary" style={styles.number}>
         {plugNumber(item)}
       </Text>

@@ -27,7 +27,7 @@ export function PriceTable({ tariff }: PriceTableProps) {
   return (
     <View testID="price-table" style={styles.table}>
       {rows.map(([label, price], i) => (
-        <View key={label} style={[styles.row, i > 0 && styles.separated]}>
+        <View key={label} testID={`price-row-${i}`} style={[styles.row, i > 0 && styles.separated]}>
           <Text variant="bodySmall" color="secondary" style={styles.label}>
             {label}
           </Text>

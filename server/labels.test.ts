@@ -22,8 +22,8 @@ const SECTIONS: Record<string, number> = {
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 190 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(190);
+])('%s has the 191 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(191);
   const counts: Record<string, number> = {};
   for (const key of Object.keys(labels)) {
     const section = key.split('.')[0] as string;

@@ -31,9 +31,9 @@ function appSources(dir: string): string[] {
 }
 
 describe('shipped catalogue', () => {
-  it('holds the 190 keys in their 12 sections', () => {
+  it('holds the 191 keys in their 12 sections', () => {
     const keys = leafKeys(shippedCatalogue);
-    expect(keys).toHaveLength(190);
+    expect(keys).toHaveLength(191);
     const sections: Record<string, number> = {};
     for (const key of keys) {
       const section = key.split('.')[0] as string;

@@ -40,11 +40,21 @@ const lists = (station: Location) => {
 const freePlugs = (station: Location) =>
   lists(station).free.reduce((sum, g) => sum + g.availableConnectors, 0);
 
-/** A station the map shows by a name of its own, that meets `wanted`. */
+/** Roughly, in kilometres: enough to tell whether two pins could share a cluster. */
+function kmApart(a: Location, b: Location): number {
+  const dLat = (a.coordinates.latitude - b.coordinates.latitude) * 111;
+  const dLng = (a.coordinates.longitude - b.coordinates.longitude) * 68;
+  return Math.hypot(dLat, dLng);
+}
+
+/** A station the map shows as a pin of its own, by a name of its own, that meets `wanted`. */
 function pickStation(wanted: (station: Location) => boolean): Location {
   const names = new Map<string, number>();
   for (const s of stations) names.set(s.name, (names.get(s.name) ?? 0) + 1);
-  const found = stations.find((s) => names.get(s.name) === 1 && s.name !== '' && wanted(s));
+  const alone = (s: Location) => stations.every((other) => other === s || kmApart(s, other) > 0.4);
+  const found = stations.find(
+    (s) => names.get(s.name) === 1 && s.name !== '' && wanted(s) && alone(s),
+  );
   if (!found) throw new Error('the seeded data has no station of that kind near Warsaw');
   return found;
 }
@@ -68,7 +78,9 @@ const stationTile = (page: Page, charger: ChargerGroup) =>
   page
     .getByTestId('screen-StationDetails')
     .getByRole('button', {
-      name: `${tilePrefix(charger)}, ${charger.availableConnectors} of ${charger.connectors} available`,
+      name: new RegExp(
+        `^${escape(tilePrefix(charger))}, .*${charger.availableConnectors} of ${charger.connectors} available$`,
+      ),
     })
     .first();
 

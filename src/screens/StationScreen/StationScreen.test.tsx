@@ -139,12 +139,12 @@ describe('StationScreen', () => {
     const free = within(screen.getByTestId('available-chargers'));
     const busy = within(screen.getByTestId('unavailable-chargers'));
     expect(free.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Combo Type 2, DC 150kW, 2 of 2 available',
-      'Type 2, AC 22kW, 1 of 4 available',
+      'Combo Type 2, DC 150kW, 0,50 zł/min, + additional fees, 2 of 2 available',
+      'Type 2, AC 22kW, 1,89 zł/kWh, 1 of 4 available',
     ]);
     expect(busy.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'CHAdeMO, DC 50kW, 0 of 1 available',
-      'Type 1, AC 7kW, 0 of 1 available',
+      'CHAdeMO, DC 50kW, N/A, 0 of 1 available',
+      'Type 1, AC 7kW, 2,50 EUR/kWh, + additional fees, 0 of 1 available',
     ]);
     expect(
       screen.getByText(
@@ -287,7 +287,7 @@ describe('charger tiles', () => {
 
   it('opens with its plug rows, free ones first, and closes on a second press, logging each press', async () => {
     await openStation(onlyCharger(pln({ maxEnergyPrice: 1.2 }), 4, 1));
-    const button = tile('Type 2, AC 22kW, 1 of 4 available');
+    const button = tile('Type 2, AC 22kW, 1,20 zł/kWh, 1 of 4 available');
     expect(button.props.accessibilityState).toMatchObject({ expanded: false });
     await act(async () => fireEvent.press(button));
     await advance(400);
@@ -338,7 +338,9 @@ describe('charger tiles', () => {
         },
       ],
     });
-    expect(screen.getAllByRole('button', { name: 'DC 120kW, 1 of 1 available' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'DC 120kW, N/A, 1 of 1 available' })).toHaveLength(
+      2,
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { Touchable } from '../../../../components/Touchable';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
+import { hasAdditionalFees, joinPriceText, priceSummaryText } from '../../../../domain/price';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
 import { PlugStatusRow } from './PlugStatusRow';
@@ -55,6 +56,10 @@ export function ChargerDetailsTile({
   const free = charger.availableConnectors > 0;
   const name = tileAccessibleName(
     charger,
+    {
+      price: joinPriceText(priceSummaryText(charger.tariff, t('station.free'))),
+      fees: hasAdditionalFees(charger.tariff) ? t('station.additionalFees') : undefined,
+    },
     t('station.availableOf', {
       available: charger.availableConnectors,
       total: charger.connectors,

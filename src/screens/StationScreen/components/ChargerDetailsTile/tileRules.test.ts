@@ -74,10 +74,22 @@ describe('identity and spoken name', () => {
   });
 
   test.each([
-    [{ standard: type2, powerType: 'AC_3_PHASE', power: 22 }, 'Type 2, AC 22kW, 2 of 4 available'],
-    [{ powerType: 'DC', power: 50 }, 'DC 50kW, 2 of 4 available'],
-    [{ standard: type2, powerType: 'AC_1_PHASE' }, 'Type 2, AC N/A, 2 of 4 available'],
-  ])('%j is called %p', (charger, name) => {
-    expect(tileAccessibleName(charger, '2 of 4 available')).toBe(name);
+    [
+      { standard: type2, powerType: 'AC_3_PHASE', power: 22 },
+      { price: '1,89 zł/kWh' },
+      'Type 2, AC 22kW, 1,89 zł/kWh, 2 of 4 available',
+    ],
+    [
+      { powerType: 'DC', power: 50 },
+      { price: 'Free', fees: '+ additional fees' },
+      'DC 50kW, Free, + additional fees, 2 of 4 available',
+    ],
+    [
+      { standard: type2, powerType: 'AC_1_PHASE' },
+      { price: 'N/A' },
+      'Type 2, AC N/A, N/A, 2 of 4 available',
+    ],
+  ])('%j showing %j is called %p', (charger, shown, name) => {
+    expect(tileAccessibleName(charger, shown, '2 of 4 available')).toBe(name);
   });
 });

@@ -64,12 +64,22 @@ export function chevronTurn(f: number): number {
   return 90 - 180 * f;
 }
 
-/** The spoken name: standard, power and free plugs, e.g. "Type 2, AC 22kW, 2 of 4 available". */
+/**
+ * The spoken name: what the closed tile shows, in its order, then the free plugs, e.g.
+ * "Type 2, AC 22kW, 1,89 zł/kWh, 2 of 4 available". Voice control matches the shown words.
+ */
 export function tileAccessibleName(
   charger: Pick<ChargerGroup, 'standard' | 'powerType' | 'power'>,
+  shown: { price: string; fees?: string },
   availability: string,
 ): string {
-  return [charger.standard?.description ?? '', powerText(charger), availability]
+  return [
+    charger.standard?.description ?? '',
+    powerText(charger),
+    shown.price,
+    shown.fees ?? '',
+    availability,
+  ]
     .filter((part) => part !== '')
     .join(', ');
 }

@@ -93,15 +93,16 @@ async function openPreview(
   changeDetails?: (record: Record<string, unknown>) => void,
 ): Promise<AppPage> {
   const context = await newContext(browser, true, station.coordinates);
+  const app = await openMapAsGuest(browser, context, station.coordinates);
   if (changeDetails) {
-    await context.route(`**/locations/${station.dbId}`, async (route) => {
+    // The page's own route goes before the harness's loopback guard on the context.
+    await app.page.route(`**/locations/${station.dbId}`, async (route) => {
       const answer = await route.fetch();
       const record = (await answer.json()) as Record<string, unknown>;
       changeDetails(record);
       await route.fulfill({ response: answer, json: record });
     });
   }
-  const app = await openMapAsGuest(browser, context, station.coordinates);
   await app.page.getByRole('button', { name: station.name, exact: true }).first().click();
   const preview = app.page.getByTestId('station-preview');
   await preview.getByRole('button', { name: station.name, exact: true }).waitFor();
@@ -177,8 +178,9 @@ test.each([
 ] as const)(
   'a charger tile of the preview opens the station with that tile open and in view, in %s',
   async (_where, list) => {
-    const station = pickStation((s) => lists(s)[list].length >= 2 && lists(s).free.length >= 1);
-    const charger = lists(station)[list][1] as ChargerGroup;
+    // The second list's tile lies below a first list of two or more tiles.
+    const station = pickStation((s) => lists(s).free.length >= 2 && lists(s).busy.length >= 1);
+    const charger = (list === 'free' ? lists(station).free[1] : lists(station).busy.at(-1))!;
     const app = await openPreview(station);
     const { page } = app;
     await page

@@ -87,6 +87,7 @@ export function StationHeader({
             color={theme.colors.primary}
             textColor="primary"
             onPress={onBack}
+            style={styles.back}
           />
           <Animated.View testID="station-bar-title" style={[styles.title, titleStyle]} aria-hidden>
             <Text color="primary" fontSize={21} numberOfLines={1} textAlign="center">
@@ -116,6 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.m,
     gap: theme.spacing.s,
   },
+  back: { alignSelf: 'center' },
   title: { flex: 6 },
   balance: { flex: 1 },
   block: {

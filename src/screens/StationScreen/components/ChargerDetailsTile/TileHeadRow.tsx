@@ -34,11 +34,13 @@ export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
       <View style={styles.texts}>
         {charger.standard ? (
           <Text variant="bodySmall" color="secondary" fontWeight="bold" numberOfLines={1}>
-            {charger.standard.description}
+            {/* Trailing blanks keep the lines apart where a page reads them as one text (the
+                web's voice control matches it against the tile's name). */}
+            {`${charger.standard.description} `}
           </Text>
         ) : null}
         <Text variant="bodySmall" color="secondary" numberOfLines={1}>
-          {powerText(charger)}
+          {`${powerText(charger)} `}
         </Text>
       </View>
       <Animated.View testID="price-summary" style={[styles.summary, summaryStyle]}>
@@ -61,6 +63,7 @@ function standardIcon({ standard }: ChargerGroup): IconName {
 export function PriceSummary({ tariff }: Pick<ChargerGroup, 'tariff'>) {
   const { t } = useTranslation();
   const price = priceSummaryText(tariff, t('station.free'));
+  const fees = hasAdditionalFees(tariff);
   return (
     <>
       <Text variant="bodySmall" color="secondary" numberOfLines={1}>
@@ -68,8 +71,9 @@ export function PriceSummary({ tariff }: Pick<ChargerGroup, 'tariff'>) {
           {price.value}
         </Text>
         {price.unit === '' ? null : ` ${price.unit}`}
+        {fees ? ' ' : null}
       </Text>
-      {hasAdditionalFees(tariff) ? (
+      {fees ? (
         <Text variant="message" color="blur" numberOfLines={1}>
           {t('station.additionalFees')}
         </Text>

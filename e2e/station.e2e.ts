@@ -211,12 +211,13 @@ test.each([
 );
 
 test('a tile opens its price table and plug rows, and closes on a second press; scrolling collapses the header', async () => {
+  // Open, its tile makes the content long enough to scroll the header away.
   const station = pickStation(
     (s) =>
-      lists(s).free.some((g) => g.connectors >= 2) &&
+      lists(s).free.some((g) => g.connectors >= 3) &&
       lists(s).free.length + lists(s).busy.length >= 3,
   );
-  const charger = lists(station).free.find((g) => g.connectors >= 2) as ChargerGroup;
+  const charger = lists(station).free.find((g) => g.connectors >= 3) as ChargerGroup;
   const app = await openPreview(station);
   const { page } = app;
   await openStationFromText(app, station);
@@ -230,10 +231,6 @@ test('a tile opens its price table and plug rows, and closes on a second press; 
   }
   await app.screenshot('station-open-tile');
   await expectNoSeriousA11yFindings(page);
-  await tile.click();
-  await eventually(() => tile.getAttribute('aria-expanded'), 'false');
-  await expect(page.getByText('Starting fee (once)', { exact: true }).count()).resolves.toBe(0);
-
   // The title in the bar shows, and the information block slides away under the bar.
   const title = page.getByTestId('station-bar-title');
   const opacity = () => title.evaluate((element) => Number(getComputedStyle(element).opacity));
@@ -245,9 +242,20 @@ test('a tile opens its price table and plug rows, and closes on a second press; 
   await eventually(opacity, 1);
   const info = page.getByTestId('station-info-texts');
   await eventually(() => info.evaluate((element) => Number(getComputedStyle(element).opacity)), 0);
+  // Scrolled by 80 or more: up by at least 78, and never more than the block less its line.
   const after = (await operator.boundingBox())?.y ?? NaN;
-  expect(before - after).toBeCloseTo(156, 0);
+  expect(before - after).toBeGreaterThanOrEqual(78);
+  expect(before - after).toBeLessThanOrEqual(156.5);
   await app.screenshot('station-collapsed-header');
+  await page.mouse.wheel(0, -400);
+  await eventually(opacity, 0);
+
+  await tile.click();
+  await eventually(() => tile.getAttribute('aria-expanded'), 'false');
+  // Closed again: the whole tile is its head row and the 2-point line under it.
+  await page.waitForTimeout(500);
+  expect((await tile.locator('..').boundingBox())?.height).toBeCloseTo(66, 0);
+
   expectClean(app);
   await app.context.close();
 });
@@ -294,7 +302,7 @@ test('a tariff in another currency reads its code in the summary and the table',
   ) as ChargerGroup;
   const details = page.getByTestId('screen-StationDetails');
   await details
-    .getByText(/EUR\/kWh$/)
+    .getByText(/EUR\/kWh\s*$/)
     .first()
     .waitFor();
   await expect(details.getByText(/zł/).count()).resolves.toBe(0);

@@ -393,6 +393,23 @@ describe('the chosen charger', () => {
     },
   );
 
+  it('pressed by a person before it opened itself, stays open', async () => {
+    await openStation(station, chosen('Type 2'));
+    const list = within(screen.getByTestId('available-chargers'));
+    layOut(list.getByTestId('charger-tile-1'));
+    await advance(200);
+    await act(async () => fireEvent.press(list.getByRole('button', { name: /^Type 2,/ })));
+    await advance(1000);
+    expect(list.getByRole('button', { name: /^Type 2,/ }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(plugEvents()).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.params).not.toHaveProperty(
+      'chosenCharger',
+      expect.anything(),
+    );
+  });
+
   it('does not open once the screen has gone away', async () => {
     await openStation(station, chosen('Type 1'));
     layOut(within(screen.getByTestId('unavailable-chargers')).getByTestId('charger-tile-1'));

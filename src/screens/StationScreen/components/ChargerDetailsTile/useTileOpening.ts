@@ -80,5 +80,16 @@ export function useTileOpening({
     }, AUTO_OPEN_DELAY_MS);
   }, [isDetailsOpen]);
 
-  return { openFactor, openHeight, everOpened, expanded, press, onLayout };
+  // A person's press before the chosen tile opened itself stands for that opening: the timer
+  // would otherwise close what they just opened.
+  const pressByPerson = useCallback(() => {
+    if (timer.current !== undefined) {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      latest.current.onOpenedItself?.();
+    }
+    press();
+  }, [press]);
+
+  return { openFactor, openHeight, everOpened, expanded, press: pressByPerson, onLayout };
 }

@@ -5,14 +5,16 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
 import { useTranslation } from '../i18n/useTranslation';
+import { AccountScreen } from '../screens/Account/AccountScreen';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
-import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { NearestStationsScreen } from '../screens/NearestStations/NearestStationsScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
 
 export type MainTabsParamList = {
   /** `shouldRefetch`: the filters were saved; fetch the map's stations again. */
   MapScreen: { shouldRefetch?: boolean } | undefined;
-  NearestStations: undefined;
+  /** `shouldRefetch`: the filters were saved; fetch the list again. */
+  NearestStations: { shouldRefetch?: boolean } | undefined;
   Account: undefined;
 };
 
@@ -60,12 +62,12 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="NearestStations"
-          component={PlaceholderScreen}
+          component={NearestStationsScreen}
           options={tabOptions('nearest-station', t('tabs.nearestStations'))}
         />
         <Tab.Screen
           name="Account"
-          component={PlaceholderScreen}
+          component={AccountScreen}
           options={tabOptions('account', t('tabs.account'))}
         />
       </Tab.Navigator>

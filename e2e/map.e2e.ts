@@ -1,12 +1,18 @@
 // The map tab in the browser, against the local services' seeded Poland: pins and clusters,
 // cluster zoom, the preview of a pin, "Search this area", the legend, locate-me, the position
 // permission granted and denied, and an accessibility check.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { launchBrowser, type AppPage } from './harness/browser';
+import {
+  newContext,
+  openMapAsGuest,
+  stationPins,
+  waitForMapSettled,
+  WARSAW,
+} from './harness/mapSession';
 
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const GDANSK = { latitude: 54.352, longitude: 18.6466 };
 
 let browser: Browser;
@@ -18,85 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function newContext(geolocation: boolean): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    ...(geolocation ? { permissions: ['geolocation'], geolocation: WARSAW } : { permissions: [] }),
-  });
-}
-
-/** Writes one item of the app's device storage in the page. */
-function putStorageItem(page: Page, key: string, value: string): Promise<void> {
-  return page.evaluate(
-    ([itemKey, itemValue]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zelto');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyValue', 'readwrite');
-          tx.objectStore('keyValue').put(itemValue, itemKey);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-function getStorageItem(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (itemKey) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('zelto');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('keyValue').objectStore('keyValue').get(itemKey);
-          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-/**
- * Opens the app as a returning guest whose stored position is `stored`, and waits for the map
- * and its first fetch.
- */
-async function openMapAsGuest(
-  context: BrowserContext,
-  stored: { latitude: number; longitude: number } = WARSAW,
-): Promise<AppPage> {
-  const app = await openApp(browser, context);
-  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
-  const persisted = JSON.parse((await getStorageItem(app.page, 'persist:root')) ?? '{}');
-  persisted.auth = { userType: 'unconfirmed' };
-  persisted.station = { ...(persisted.station ?? {}), currentLocalization: stored };
-  await putStorageItem(app.page, 'persist:root', JSON.stringify(persisted));
-  await app.page.reload();
-  await app.page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
-  await waitForMapSettled(app.page);
-  return app;
-}
-
-/** Waits until no loader covers the map and the camera has stopped. */
-async function waitForMapSettled(page: Page): Promise<void> {
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-  await page.waitForFunction(
-    () => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'),
-    undefined,
-    { timeout: 10000 },
-  );
-  await page.waitForTimeout(900);
-}
 
 function searchRequests(app: AppPage) {
   return app.requests.filter((request) =>
@@ -130,10 +57,6 @@ async function zoomOutBy(page: Page, steps: number): Promise<void> {
   await waitForMapSettled(page);
 }
 
-function stationPins(page: Page) {
-  return page.locator('.zelto-pin[role="button"]');
-}
-
 function clusters(page: Page) {
   return page.getByRole('button', { name: /^\d+ stations$/ });
 }
@@ -144,8 +67,8 @@ async function mapZoom(page: Page): Promise<number> {
 }
 
 test('a guest sees clusters and pins around Warsaw, no filters badge, and a cluster press zooms in', async () => {
-  const context = await newContext(true);
-  const app = await openMapAsGuest(context);
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
   const { page } = app;
 
   expect(searchRequests(app).length).toBeGreaterThan(0);
@@ -176,8 +99,8 @@ test('a guest sees clusters and pins around Warsaw, no filters badge, and a clus
 });
 
 test('a pin opens the preview of its station; a tap on the bare map closes it', async () => {
-  const context = await newContext(true);
-  const app = await openMapAsGuest(context);
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
   const { page } = app;
 
   const pin = stationPins(page).first();
@@ -232,8 +155,8 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
 });
 
 test('moving the map offers "Search this area", which fetches around the new centre and hides itself', async () => {
-  const context = await newContext(true);
-  const app = await openMapAsGuest(context);
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
   const { page } = app;
 
   await page.mouse.move(195, 420);
@@ -267,8 +190,8 @@ test('moving the map offers "Search this area", which fetches around the new cen
 });
 
 test('with geolocation denied the map opens on the stored position, without an error', async () => {
-  const context = await newContext(false);
-  const app = await openMapAsGuest(context, GDANSK);
+  const context = await newContext(browser, false);
+  const app = await openMapAsGuest(browser, context, GDANSK);
   const { page } = app;
   const [latitude, longitude] = (
     (await page.getByTestId('station-map').getAttribute('data-center')) ?? ''
@@ -290,8 +213,8 @@ test('with geolocation denied the map opens on the stored position, without an e
 });
 
 test('the position found replaces a stored one far away, and locate-me brings the camera back to it', async () => {
-  const context = await newContext(true);
-  const app = await openMapAsGuest(context, GDANSK);
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context, GDANSK);
   const { page } = app;
   // The fix is stored and the user's dot moves; the camera stays where the user left it.
   await page.waitForFunction(
@@ -335,8 +258,8 @@ test('the position found replaces a stored one far away, and locate-me brings th
 });
 
 test('the legend opens and closes by its close control, the backdrop and Escape', async () => {
-  const context = await newContext(true);
-  const app = await openMapAsGuest(context);
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
   const { page } = app;
   const open = page.getByRole('button', { name: 'Map legend' });
   const legend = page.getByRole('dialog', { name: 'Map legend' });
@@ -372,8 +295,8 @@ test('the legend opens and closes by its close control, the backdrop and Escape'
 });
 
 test('the map tab passes the accessibility check', async () => {
-  const context = await newContext(true);
-  const app = await openMapAsGuest(context);
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
   await zoomOutBy(app.page, 3);
   await expectNoSeriousA11yFindings(app.page);
   await context.close();

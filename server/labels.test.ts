@@ -11,7 +11,7 @@ const SECTIONS: Record<string, number> = {
   common: 5,
   filters: 28,
   search: 3,
-  station: 24,
+  station: 25,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 12,
@@ -22,8 +22,8 @@ const SECTIONS: Record<string, number> = {
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 203 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(203);
+])('%s has the 204 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(204);
   const counts: Record<string, number> = {};
   for (const key of Object.keys(labels)) {
     const section = key.split('.')[0] as string;

@@ -2,9 +2,8 @@
 // into what screens show: normalisation, grouping, pin choice, and every price and power text.
 import * as fc from 'fast-check';
 
-import { connectors as catalogue } from './connectors';
+import { record } from '../testing/stationArbitraries';
 import { groupEvses } from './evses';
-import { OCPIConnectorPowerType, OCPIEvseStatus } from './ocpi';
 import { parseLocation } from './parseLocation';
 import { choosePinImage } from './pinImage';
 import { powerText } from './powerText';
@@ -28,107 +27,6 @@ import {
 jest.setTimeout(120000);
 
 const RUNS = 10000;
-
-const oddText = fc.oneof(
-  fc.string(),
-  fc.string({ unit: 'binary' }),
-  fc.string({ unit: 'grapheme' }),
-  fc.constantFrom('', ' ', 'NaN', 'undefined', 'null', '1e400', '-0', '0x1F', 'PLN', 'zł'),
-);
-const anyNumber = fc.oneof(
-  fc.double(),
-  fc.integer(),
-  fc.constantFrom(0, -0, 1e21, -1e21, 1e308, -1e308, Number.MAX_SAFE_INTEGER, 5e-324),
-  fc.double().map(String),
-);
-const junk = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.boolean(),
-  anyNumber,
-  oddText,
-  fc.constant([]),
-  fc.constant({}),
-);
-/** Mostly what the backend means to send, now and then something else. */
-const sometimes = <T>(arbitrary: fc.Arbitrary<T>) =>
-  fc.oneof({ arbitrary, weight: 6 }, { arbitrary: junk, weight: 1 });
-/** A coordinate, mostly within ±`limit` degrees. */
-const inRangeOrNot = (limit: number) =>
-  fc.oneof(
-    { arbitrary: fc.double({ min: -limit, max: limit, noNaN: true }), weight: 5 },
-    { arbitrary: anyNumber, weight: 1 },
-  );
-const optional = { requiredKeys: [] as never[] };
-
-const tariff = sometimes(
-  fc.record(
-    {
-      free: sometimes(fc.oneof(fc.boolean(), fc.constantFrom('true', 'false'))),
-      maxEnergyPrice: sometimes(anyNumber),
-      maxTimePrice: sometimes(anyNumber),
-      startingFee: sometimes(anyNumber),
-      accessFee: sometimes(anyNumber),
-      currency: sometimes(fc.oneof(fc.constantFrom('PLN', 'EUR'), oddText)),
-    },
-    optional,
-  ),
-);
-const connector = sometimes(
-  fc.record(
-    {
-      standard: sometimes(fc.oneof(fc.constantFrom(...catalogue.map((c) => c.name)), oddText)),
-      powerType: sometimes(fc.oneof(fc.constantFrom(...OCPIConnectorPowerType), oddText)),
-      power: sometimes(fc.oneof(fc.constantFrom(3.7, 11, 22, 50, 150), anyNumber)),
-      tariff,
-    },
-    optional,
-  ),
-);
-const evse = sometimes(
-  fc.record(
-    {
-      status: sometimes(fc.oneof(fc.constantFrom(...OCPIEvseStatus), oddText)),
-      connectors: sometimes(fc.array(connector, { minLength: 1, maxLength: 4 })),
-    },
-    optional,
-  ),
-);
-const textValue = sometimes(
-  fc.record({ text: sometimes(oddText), value: sometimes(anyNumber) }, optional),
-);
-const station = fc.record(
-  {
-    id: sometimes(fc.oneof(oddText, fc.integer())),
-    dbId: sometimes(fc.integer()),
-    name: sometimes(oddText),
-    address: sometimes(oddText),
-    city: sometimes(oddText),
-    country: sometimes(oddText),
-    coordinates: sometimes(
-      fc.record({
-        latitude: sometimes(inRangeOrNot(90)),
-        longitude: sometimes(inRangeOrNot(180)),
-      }),
-    ),
-    chargePointOperator: sometimes(fc.record({ name: sometimes(oddText) }, optional)),
-    evses: sometimes(fc.array(evse, { minLength: 1, maxLength: 4 })),
-    openingTimes: junk,
-    range: sometimes(
-      fc.record(
-        {
-          status: sometimes(fc.constantFrom('OK', 'ZERO_RESULTS', 'NOT_FOUND')),
-          distance: textValue,
-          duration: textValue,
-        },
-        optional,
-      ),
-    ),
-  },
-  // A station's identity, position and EVSEs are always there, though not always usable.
-  { requiredKeys: ['id', 'coordinates', 'evses'] },
-);
-const record = fc.oneof({ arbitrary: station, weight: 9 }, { arbitrary: junk, weight: 1 });
 
 // What a person must never read.
 const BROKEN = /NaN|undefined|null|Infinity|\[object/;

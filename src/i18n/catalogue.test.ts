@@ -31,9 +31,9 @@ function appSources(dir: string): string[] {
 }
 
 describe('shipped catalogue', () => {
-  it('holds the 203 keys in their 12 sections', () => {
+  it('holds the 204 keys in their 12 sections', () => {
     const keys = leafKeys(shippedCatalogue);
-    expect(keys).toHaveLength(203);
+    expect(keys).toHaveLength(204);
     const sections: Record<string, number> = {};
     for (const key of keys) {
       const section = key.split('.')[0] as string;
@@ -46,7 +46,7 @@ describe('shipped catalogue', () => {
       common: 5,
       filters: 28,
       search: 3,
-      station: 24,
+      station: 25,
       privacyPolicy: 27,
       termsOfUse: 24,
       map: 12,

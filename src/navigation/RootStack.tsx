@@ -15,6 +15,7 @@ import { RestorePasswordScreen } from '../screens/RestorePassword/RestorePasswor
 import { SignInScreen } from '../screens/SignIn/SignInScreen';
 import { SignUpScreen } from '../screens/SignUp/SignUpScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
+import { StationScreen } from '../screens/StationScreen/StationScreen';
 import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
@@ -48,7 +49,7 @@ interface RouteScreen {
 const screens: Record<RootRouteName, RouteScreen> = {
   Splash: { component: SplashScreen },
   Main: { component: MainTabs, options: { gestureEnabled: false } },
-  StationDetails: { component: PlaceholderScreen },
+  StationDetails: { component: StationScreen },
   AboutUs: { component: AboutUsScreen },
   Filters: { component: FiltersScreen, options: { presentation: 'modal' } },
   SignIn: {

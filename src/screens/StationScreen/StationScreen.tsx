@@ -1,0 +1,91 @@
+// One station: its header, its free plugs, its chargers in two lists and the way there.
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DirectionsButton } from '../../components/DirectionsButton';
+import { Text } from '../../components/Text';
+import { useTranslation } from '../../i18n/useTranslation';
+import { theme } from '../../theme';
+import { ChargerList } from './components/ChargerList';
+import { StationHeader } from './components/StationHeader';
+import { CONTENT_BOTTOM, CONTENT_TOP } from './stationRules';
+import { useStation } from './useStation';
+
+export function StationScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const {
+    station,
+    chargers,
+    lists,
+    chosenCharger,
+    heading,
+    header,
+    scrollRef,
+    scrollY,
+    onScroll,
+    scrollToCharger,
+    onFirstListLayout,
+    clearChosenCharger,
+    goBack,
+  } = useStation();
+  return (
+    <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        ref={scrollRef}
+        testID="station-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: CONTENT_TOP + insets.top, paddingBottom: CONTENT_BOTTOM },
+        ]}
+      >
+        {chargers ? (
+          <>
+            <Text variant="h2" color="secondary" style={styles.heading} role="heading">
+              {heading}
+            </Text>
+            <ChargerList
+              testID="available-chargers"
+              chargers={lists.available}
+              chosenCharger={chosenCharger}
+              scrollToCharger={scrollToCharger}
+              onChosenOpened={clearChosenCharger}
+              onTopChange={onFirstListLayout}
+            />
+            {lists.unavailable.length > 0 ? (
+              <ChargerList
+                testID="unavailable-chargers"
+                chargers={lists.unavailable}
+                chosenCharger={chosenCharger}
+                scrollToCharger={scrollToCharger}
+                onChosenOpened={clearChosenCharger}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <Text variant="message" color="blur" style={styles.disclaimer}>
+          {t('station.disclaimer')}
+        </Text>
+      </Animated.ScrollView>
+      <StationHeader {...header} scrollY={scrollY} onBack={goBack} />
+      <View
+        style={[styles.directions, { bottom: insets.bottom + (Platform.OS === 'ios' ? 8 : 24) }]}
+      >
+        <DirectionsButton type="big" destination={station} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.primary },
+  content: { flexGrow: 1 },
+  heading: { marginHorizontal: theme.spacing.m, marginBottom: theme.spacing.m },
+  disclaimer: { marginHorizontal: theme.spacing.m, marginTop: theme.spacing.s },
+  directions: { position: 'absolute', right: theme.spacing.m },
+});

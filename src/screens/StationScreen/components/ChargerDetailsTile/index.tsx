@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { Touchable } from '../../../../components/Touchable';
+import type { ChargerGroup } from '../../../../domain/chargerGroup';
+import { hasAdditionalFees, joinPriceText, priceSummaryText } from '../../../../domain/price';
+import { useTranslation } from '../../../../i18n/useTranslation';
+import { theme } from '../../../../theme';
+import { PlugStatusRow } from './PlugStatusRow';
+import { PriceTable } from './PriceTable';
+import { TileHeadRow } from './TileHeadRow';
+import {
+  DETAILS_PADDING,
+  detailsHeight,
+  PLUG_ROW_PITCH,
+  PLUG_ROW_HEIGHT,
+  plugRows,
+  tileAccessibleName,
+} from './tileRules';
+import { useTileOpening } from './useTileOpening';
+
+export interface ChargerDetailsTileProps {
+  charger: ChargerGroup;
+  /** Its position in its list, from 0. */
+  index: number;
+  /** Whether this is the charger chosen in the preview: it opens by itself. */
+  isDetailsOpen: boolean;
+  scrollToCharger: (index: number) => void;
+  onOpenedItself?: () => void;
+  /** The tile's layout within its list. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** One charger of the station: closed, its summary; open, its prices and its plugs. */
+export function ChargerDetailsTile({
+  charger,
+  index,
+  isDetailsOpen,
+  scrollToCharger,
+  onOpenedItself,
+  onLayout,
+}: ChargerDetailsTileProps) {
+  const { t } = useTranslation();
+  const opening = useTileOpening({
+    charger,
+    index,
+    isDetailsOpen,
+    scrollToCharger,
+    onOpenedItself,
+  });
+  const { openFactor, openHeight } = opening;
+  const detailsStyle = useAnimatedStyle(() => ({
+    height: detailsHeight(openFactor.get(), openHeight.get()),
+    opacity: openFactor.get(),
+  }));
+  const free = charger.availableConnectors > 0;
+  const name = tileAccessibleName(
+    charger,
+    {
+      price: joinPriceText(priceSummaryText(charger.tariff, t('station.free'))),
+      fees: hasAdditionalFees(charger.tariff) ? t('station.additionalFees') : undefined,
+    },
+    t('station.availableOf', {
+      available: charger.availableConnectors,
+      total: charger.connectors,
+    }),
+  );
+
+  return (
+    <View
+      testID={`charger-tile-${index}`}
+      style={[styles.card, !free && styles.noneFree]}
+      onLayout={(event) => {
+        onLayout?.(event);
+        opening.onLayout();
+      }}
+    >
+      <Touchable accessibilityLabel={name} expanded={opening.expanded} onPress={opening.press}>
+        <TileHeadRow charger={charger} openFactor={openFactor} />
+      </Touchable>
+      {/* The rest of the tile answers a press too; the head row is what screen readers press. */}
+      <Pressable accessible={false} focusable={false} onPress={opening.press}>
+        <Animated.View
+          testID="charger-details"
+          style={[styles.details, detailsStyle]}
+          aria-hidden={!opening.expanded}
+          importantForAccessibility={opening.expanded ? 'auto' : 'no-hide-descendants'}
+        >
+          {opening.everOpened ? (
+            <>
+              <PriceTable tariff={charger.tariff} />
+              <View style={styles.plugs}>
+                {plugRows(charger).map(({ item, available }) => (
+                  <View key={item} style={styles.plugSlot}>
+                    <PlugStatusRow item={item} available={available} />
+                  </View>
+                ))}
+              </View>
+            </>
+          ) : null}
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: theme.spacing.m,
+    marginBottom: theme.spacing.m,
+    borderRadius: 12,
+    backgroundColor: theme.colors.primary,
+    shadowColor: theme.colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  noneFree: { backgroundColor: theme.colors.border },
+  details: { overflow: 'hidden', borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  plugs: { paddingVertical: DETAILS_PADDING / 2 },
+  plugSlot: { height: PLUG_ROW_PITCH, paddingBottom: PLUG_ROW_PITCH - PLUG_ROW_HEIGHT },
+});

@@ -1,0 +1,107 @@
+import type { ChargerGroup } from '../../domain/chargerGroup';
+import { connectors as catalogue } from '../../domain/connectors';
+import { barTitleOpacity, infoBlockLift, infoTextOpacity } from './headerCurves';
+import {
+  availablePlugHeading,
+  availablePlugTotal,
+  chargerScrollTarget,
+  findChosenCharger,
+  splitByAvailability,
+} from './stationRules';
+
+const group = (id: string, available: number, connectors = 2): ChargerGroup => ({
+  id,
+  standard: catalogue[2],
+  powerType: 'AC_3_PHASE',
+  power: 22,
+  tariff: null,
+  connectors,
+  availableConnectors: available,
+});
+
+describe('the header follows the scroll offset', () => {
+  test.each([
+    // s, block lift, text opacity, title opacity
+    [0, 0, 1, 0],
+    [-40, 0, 1, 0],
+    [44, 42.9, 1, 0],
+    [62, 60.45, 0.5, 0.5],
+    [80, 78, 0, 1],
+    [160, 156, 0, 1],
+    [300, 156, 0, 1],
+  ])('scrolled by %p: lifted %p, texts %p, title %p', (s, lift, text, title) => {
+    expect(infoBlockLift(s)).toBeCloseTo(lift, 6);
+    expect(infoTextOpacity(s)).toBeCloseTo(text, 6);
+    expect(barTitleOpacity(s)).toBeCloseTo(title, 6);
+  });
+
+  test('an unreadable offset leaves the header as it stands at the top', () => {
+    expect([infoBlockLift(NaN), infoTextOpacity(NaN), barTitleOpacity(NaN)]).toEqual([0, 1, 0]);
+  });
+});
+
+describe('the available-plug heading', () => {
+  const english = {
+    stationAvailable: 'Available',
+    mapAvailable: 'Available',
+    plug: 'plug',
+    plugs: 'plugs',
+  };
+  const polish = {
+    stationAvailable: 'Dostępne',
+    mapAvailable: 'Dostępne',
+    plug: 'złącze',
+    plugs: 'złącza',
+  };
+  test.each([
+    [0, 'EN', english, '0 available plugs'],
+    [1, 'EN', english, '1 available plug'],
+    [2, 'en', english, '2 available plugs'],
+    [11, 'EN', english, '11 available plugs'],
+    [1, 'PL', polish, 'Dostępne złącza: 1'],
+    [3, 'PL', polish, 'Dostępne złącza: 3'],
+  ])('%p plugs in %s', (total, language, labels, text) => {
+    expect(availablePlugHeading(total, labels, language)).toBe(text);
+  });
+});
+
+describe('the two lists', () => {
+  test('free chargers first, the others after, each in grouping order; totals add up', () => {
+    const chargers = [group('0a', 3), group('1b', 0), group('2c', 1), group('3d', 0)];
+    const { available, unavailable } = splitByAvailability(chargers);
+    expect(available.map((c) => c.id)).toEqual(['0a', '2c']);
+    expect(unavailable.map((c) => c.id)).toEqual(['1b', '3d']);
+    expect(availablePlugTotal(chargers)).toBe(4);
+  });
+
+  test('no chargers: no plugs and two empty lists', () => {
+    expect(availablePlugTotal(undefined)).toBe(0);
+    expect(splitByAvailability(undefined)).toEqual({ available: [], unavailable: [] });
+  });
+});
+
+describe('the chosen charger', () => {
+  test('is found among the screen own groups, the first alike where two share an id', () => {
+    const twins = [group('0X', 0, 1), group('0X', 1, 1)];
+    expect(findChosenCharger(twins, { ...twins[1]! })).toBe(twins[1]);
+    expect(findChosenCharger(twins, { ...twins[0]! })).toBe(twins[0]);
+  });
+
+  test('falls back to the id when availability changed since the preview', () => {
+    const chargers = [group('0a', 1), group('1b', 2)];
+    expect(findChosenCharger(chargers, group('1b', 0))).toBe(chargers[1]);
+    expect(findChosenCharger(chargers, group('9z', 0))).toBeUndefined();
+    expect(findChosenCharger(undefined, group('1b', 0))).toBeUndefined();
+  });
+
+  test.each([
+    [300, 300, 0],
+    [382, 300, 82],
+    // A tile of the second list scrolls to its own place, beyond the first list.
+    [710, 300, 410],
+    [100, 300, 0],
+    [NaN, 300, 0],
+  ])('a tile at %p with the first list at %p scrolls to %p', (top, first, target) => {
+    expect(chargerScrollTarget(top, first)).toBe(target);
+  });
+});

@@ -1,0 +1,81 @@
+// What the station screen derives from a station, apart from React so it can be checked alone.
+import type { ChargerGroup } from '../../domain/chargerGroup';
+
+/** Points: the bar under the status bar, the information block, the line along its bottom. */
+export const BAR_HEIGHT = 44;
+export const INFO_BLOCK_HEIGHT = 160;
+export const GRADIENT_LINE_HEIGHT = 4;
+/** Where the scrolling content begins below the top safe-area inset. */
+export const CONTENT_TOP = 204 + 16;
+/** Free space after the content, so the floating button never covers the disclaimer. */
+export const CONTENT_BOTTOM = 80;
+
+/** How many plugs are free across the station's chargers; 0 without chargers. */
+export function availablePlugTotal(chargers: readonly ChargerGroup[] | undefined): number {
+  return (chargers ?? []).reduce((sum, charger) => sum + charger.availableConnectors, 0);
+}
+
+/** The chargers with a free plug, then those without, each in grouping order. */
+export function splitByAvailability(chargers: readonly ChargerGroup[] | undefined): {
+  available: ChargerGroup[];
+  unavailable: ChargerGroup[];
+} {
+  const list = chargers ?? [];
+  return {
+    available: list.filter((charger) => charger.availableConnectors > 0),
+    unavailable: list.filter((charger) => !(charger.availableConnectors > 0)),
+  };
+}
+
+export interface HeadingLabels {
+  /** `station.available`, e.g. "Available". */
+  stationAvailable: string;
+  /** `map.available`, the label other languages lead with. */
+  mapAvailable: string;
+  plug: string;
+  plugs: string;
+}
+
+/**
+ * "3 available plugs" and "1 available plug" in English; other languages lead with the label,
+ * as their word order has it: "Dostępne złącza: 3".
+ */
+export function availablePlugHeading(
+  total: number,
+  labels: HeadingLabels,
+  language: string,
+): string {
+  if (language.toUpperCase() === 'EN') {
+    const noun = total === 1 ? labels.plug : labels.plugs;
+    return `${total} ${labels.stationAvailable.toLowerCase()} ${noun}`;
+  }
+  return `${labels.mapAvailable} ${labels.plugs}: ${total}`;
+}
+
+/**
+ * The chosen charger in the station's own grouping: the first group alike in every field, so
+ * that one tile opens even where two groups share an `id`.
+ */
+export function findChosenCharger(
+  chargers: readonly ChargerGroup[] | undefined,
+  chosen: ChargerGroup | undefined,
+): ChargerGroup | undefined {
+  if (!chosen || !chargers) return undefined;
+  const same = (a: ChargerGroup) =>
+    a.id === chosen.id &&
+    a.standard?.id === chosen.standard?.id &&
+    a.powerType === chosen.powerType &&
+    a.power === chosen.power &&
+    a.connectors === chosen.connectors &&
+    a.availableConnectors === chosen.availableConnectors;
+  return chargers.find(same) ?? chargers.find((a) => a.id === chosen.id);
+}
+
+/**
+ * Where the content scrolls to bring a tile into view: the tile's measured top in the content,
+ * less where the first list's first tile stands, so the tile takes that place under the bar.
+ */
+export function chargerScrollTarget(tileTop: number, firstTileTop: number): number {
+  const target = tileTop - firstTileTop;
+  return Number.isFinite(target) ? Math.max(0, target) : 0;
+}

@@ -42,7 +42,7 @@ describe.each<[number, string, string]>([
 
 describe('StatusAge', () => {
   it('draws nothing without a status time', async () => {
-    await renderWithTheme(<StatusAge lastUpdated={undefined} testID="age" explain />);
+    await renderWithTheme(<StatusAge lastUpdated={undefined} testID="age" />);
     expect(screen.queryByTestId('age')).toBeNull();
   });
 
@@ -52,16 +52,9 @@ describe('StatusAge', () => {
     ['a minute over an hour old is muted and marked', HOUR + MINUTE, true],
     ['days old is muted and marked', 3 * DAY, true],
   ])('a status %s', async (_case, age, stale) => {
-    await renderWithTheme(<StatusAge lastUpdated={ago(age)} testID="age" explain />);
+    await renderWithTheme(<StatusAge lastUpdated={ago(age)} testID="age" />);
     expect(screen.getByText(/^updated /)).toHaveStyle({ color: stale ? '#93A2AA' : '#41535E' });
     expect(staleMark() !== null).toBe(stale);
-    expect(screen.queryByText('This status may be out of date') !== null).toBe(stale);
-  });
-
-  it('explains the mark only where asked to', async () => {
-    await renderWithTheme(<StatusAge lastUpdated={ago(2 * HOUR)} testID="age" />);
-    expect(staleMark()).not.toBeNull();
-    expect(screen.queryByText('This status may be out of date')).toBeNull();
   });
 
   it('keeps up with the clock while it stays on screen', async () => {

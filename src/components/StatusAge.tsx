@@ -1,5 +1,5 @@
 // How old a charger's status is: "updated 3 min ago". A status older than an hour is muted and
-// marked with a clock, and, where there is room, says that it may be out of date.
+// marked with a clock; where a screen has room, it adds that the status may be out of date.
 import { StyleSheet, View } from 'react-native';
 
 import { statusAge, statusAgeText } from '../domain/statusAge';
@@ -34,20 +34,12 @@ export function useStatusAgeText(lastUpdated: string | undefined): StatusAgeText
 
 export interface StatusAgeProps {
   lastUpdated: string | undefined;
-  /** Adds "This status may be out of date" under a stale age. */
-  explain?: boolean;
   /** Centred and a little smaller, as under a preview tile. */
   compact?: boolean;
   testID?: string;
 }
 
-export function StatusAge({
-  lastUpdated,
-  explain = false,
-  compact = false,
-  testID,
-}: StatusAgeProps) {
-  const { t } = useTranslation();
+export function StatusAge({ lastUpdated, compact = false, testID }: StatusAgeProps) {
   const texts = useStatusAgeText(lastUpdated);
   if (!texts) return null;
   const colour = texts.stale ? 'blur' : 'operator';
@@ -72,11 +64,6 @@ export function StatusAge({
           {texts.age}
         </Text>
       </View>
-      {explain && texts.stale ? (
-        <Text variant="message" color="blur">
-          {t('station.statusOutdated')}
-        </Text>
-      ) : null}
     </View>
   );
 }

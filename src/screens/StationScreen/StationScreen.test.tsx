@@ -19,6 +19,7 @@ import {
 import { switchToPolish, useShippedEnglish } from '../../testing/languages';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { makeStation } from '../../testing/stations';
+import { CHARGE_COST_HEIGHT } from './components/ChargerDetailsTile/tileRules';
 import { StationHeader } from './components/StationHeader';
 import { StationScreen } from './StationScreen';
 
@@ -293,7 +294,11 @@ describe('charger tiles', () => {
     await advance(400);
     expect(tile(/^Type 2/).props.accessibilityState).toMatchObject({ expanded: true });
     const details = screen.getByTestId('charger-details');
-    expect(getAnimatedStyle(details)).toMatchObject({ height: 354, opacity: 1 });
+    // 48 × 4 + 16 + 144 for the plugs and the table, with the cost estimate's block under it.
+    expect(getAnimatedStyle(details)).toMatchObject({
+      height: 2 + 352 + CHARGE_COST_HEIGHT,
+      opacity: 1,
+    });
     const rows = [1, 2, 3, 4].map((n) => within(screen.getByTestId(`plug-row-${n}`)));
     expect(
       rows.map((row) =>

@@ -1,15 +1,19 @@
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { useStatusAgeText } from '../../../../components/StatusAge';
+import { Text } from '../../../../components/Text';
 import { Touchable } from '../../../../components/Touchable';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
 import { hasAdditionalFees, joinPriceText, priceSummaryText } from '../../../../domain/price';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
+import { ChargeCostEstimate } from './ChargeCostEstimate';
 import { PlugStatusRow } from './PlugStatusRow';
 import { PriceTable } from './PriceTable';
 import { TileHeadRow } from './TileHeadRow';
 import {
+  canEstimateChargeCost,
   DETAILS_PADDING,
   detailsHeight,
   PLUG_ROW_PITCH,
@@ -54,11 +58,13 @@ export function ChargerDetailsTile({
     opacity: openFactor.get(),
   }));
   const free = charger.availableConnectors > 0;
+  const status = useStatusAgeText(charger.lastUpdated);
   const name = tileAccessibleName(
     charger,
     {
       price: joinPriceText(priceSummaryText(charger.tariff, t('station.free'))),
       fees: hasAdditionalFees(charger.tariff) ? t('station.additionalFees') : undefined,
+      status: status?.spoken,
     },
     t('station.availableOf', {
       available: charger.availableConnectors,
@@ -77,6 +83,12 @@ export function ChargerDetailsTile({
     >
       <Touchable accessibilityLabel={name} expanded={opening.expanded} onPress={opening.press}>
         <TileHeadRow charger={charger} openFactor={openFactor} />
+        {status?.stale ? (
+          // Still counted as reported: the mark only warns that it may have changed since.
+          <Text testID="status-outdated" variant="message" color="blur" style={styles.outdated}>
+            {t('station.statusOutdated')}
+          </Text>
+        ) : null}
       </Touchable>
       {/* The rest of the tile answers a press too; the head row is what screen readers press. */}
       <Pressable accessible={false} focusable={false} onPress={opening.press}>
@@ -89,6 +101,7 @@ export function ChargerDetailsTile({
           {opening.everOpened ? (
             <>
               <PriceTable tariff={charger.tariff} />
+              {canEstimateChargeCost(charger) ? <ChargeCostEstimate charger={charger} /> : null}
               <View style={styles.plugs}>
                 {plugRows(charger).map(({ item, available }) => (
                   <View key={item} style={styles.plugSlot}>
@@ -117,6 +130,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   noneFree: { backgroundColor: theme.colors.border },
+  // Under the head row, in line with its texts (past the 32-point plug icon).
+  outdated: {
+    marginTop: -theme.spacing.s,
+    paddingBottom: theme.spacing.s,
+    paddingLeft: theme.spacing.m * 2 + 32,
+    paddingRight: theme.spacing.m,
+  },
   details: { overflow: 'hidden', borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   plugs: { paddingVertical: DETAILS_PADDING / 2 },
   plugSlot: { height: PLUG_ROW_PITCH, paddingBottom: PLUG_ROW_PITCH - PLUG_ROW_HEIGHT },

@@ -1,5 +1,7 @@
 import { connectors as catalogue } from '../../../../domain/connectors';
 import {
+  canEstimateChargeCost,
+  CHARGE_COST_HEIGHT,
   chevronTurn,
   detailsHeight,
   openDetailsHeight,
@@ -19,6 +21,20 @@ test.each([
   [NaN, 160],
 ])('a tile with %p plugs opens to %p points', (connectors, height) => {
   expect(openDetailsHeight(connectors)).toBe(height);
+});
+
+test('the cost estimate adds its block to the open height', () => {
+  expect(openDetailsHeight(4, true)).toBe(352 + CHARGE_COST_HEIGHT);
+});
+
+// [case, charger, estimable]
+test.each<[string, Parameters<typeof canEstimateChargeCost>[0], boolean]>([
+  ['a price per kWh', { tariff: { maxEnergyPrice: 1.2, currency: 'PLN' }, power: 22 }, true],
+  ['free', { tariff: { free: true }, power: undefined }, true],
+  ['no tariff', { tariff: null, power: 22 }, false],
+  ['a price per minute at an unknown power', { tariff: { maxTimePrice: 0.5 } }, false],
+])('a charger with %s can be estimated: %p', (_case, charger, estimable) => {
+  expect(canEstimateChargeCost(charger)).toBe(estimable);
 });
 
 test.each([

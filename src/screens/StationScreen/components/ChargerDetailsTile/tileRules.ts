@@ -1,4 +1,5 @@
 // A charger tile's measures and texts, apart from React so they can be checked alone.
+import { DEFAULT_ENERGY, estimateChargeCost } from '../../../../domain/chargeCost';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
 import { powerText } from '../../../../domain/powerText';
 
@@ -8,15 +9,26 @@ export const PLUG_ROW_HEIGHT = 44;
 export const PLUG_ROW_PITCH = 48;
 export const PRICE_TABLE_HEIGHT = 144;
 export const DETAILS_PADDING = 16;
+/** The cost estimate under the price table, where the tariff allows one. */
+export const CHARGE_COST_HEIGHT = 92;
 /** The closed detail block: a hairline that keeps the tile's lower edge. */
 export const CLOSED_DETAILS_HEIGHT = 2;
 export const OPENING_MS = 350;
 export const AUTO_OPEN_DELAY_MS = 500;
 
-/** Room the open tile needs below its head row: the plug rows, the padding and the table. */
-export function openDetailsHeight(connectors: number): number {
+/**
+ * Room the open tile needs below its head row: the plug rows, the padding and the table, and
+ * the cost estimate when there is one.
+ */
+export function openDetailsHeight(connectors: number, withCostEstimate = false): number {
   const count = Number.isFinite(connectors) && connectors > 0 ? Math.floor(connectors) : 0;
-  return PLUG_ROW_PITCH * count + DETAILS_PADDING + PRICE_TABLE_HEIGHT;
+  const estimate = withCostEstimate ? CHARGE_COST_HEIGHT : 0;
+  return PLUG_ROW_PITCH * count + DETAILS_PADDING + PRICE_TABLE_HEIGHT + estimate;
+}
+
+/** Whether the charger's tariff lets a cost be estimated at all (whatever the energy). */
+export function canEstimateChargeCost(charger: Pick<ChargerGroup, 'tariff' | 'power'>): boolean {
+  return estimateChargeCost(charger.tariff, charger.power, DEFAULT_ENERGY) !== undefined;
 }
 
 /** One row per plug: the first `availableConnectors` free, the rest occupied. */
@@ -70,7 +82,7 @@ export function chevronTurn(f: number): number {
  */
 export function tileAccessibleName(
   charger: Pick<ChargerGroup, 'standard' | 'powerType' | 'power'>,
-  shown: { price: string; fees?: string },
+  shown: { price: string; fees?: string; status?: string },
   availability: string,
 ): string {
   return [
@@ -79,6 +91,7 @@ export function tileAccessibleName(
     shown.price,
     shown.fees ?? '',
     availability,
+    shown.status ?? '',
   ]
     .filter((part) => part !== '')
     .join(', ');

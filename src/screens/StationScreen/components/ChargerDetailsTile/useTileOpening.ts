@@ -7,7 +7,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
 import { logEvent } from '../../../../platform/analytics';
 import type { AnalyticsParams } from '../../../../platform/analyticsTypes';
-import { AUTO_OPEN_DELAY_MS, OPENING_MS, openDetailsHeight, pressTarget } from './tileRules';
+import {
+  AUTO_OPEN_DELAY_MS,
+  canEstimateChargeCost,
+  OPENING_MS,
+  openDetailsHeight,
+  pressTarget,
+} from './tileRules';
 
 export interface TileOpeningOptions {
   charger: ChargerGroup;
@@ -42,7 +48,9 @@ export function useTileOpening({
 
   const press = useCallback(() => {
     logEvent('station_plug_type_selection', plugSelectionParams(charger)).catch(() => undefined);
-    if (openHeight.get() === 0) openHeight.set(openDetailsHeight(charger.connectors));
+    if (openHeight.get() === 0) {
+      openHeight.set(openDetailsHeight(charger.connectors, canEstimateChargeCost(charger)));
+    }
     setEverOpened(true);
     const target = pressTarget(openFactor.get());
     setExpanded(target === 1);

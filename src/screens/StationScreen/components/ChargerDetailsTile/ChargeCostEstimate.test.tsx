@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../../components/renderWithTheme';
-import type { Tariff } from '../../../domain/location';
-import { switchToPolish, useShippedEnglish } from '../../../testing/languages';
-import { plnTariff as tariff } from '../../../testing/stations';
+import { renderWithTheme } from '../../../../components/renderWithTheme';
+import type { Tariff } from '../../../../domain/location';
+import { switchToPolish, useShippedEnglish } from '../../../../testing/languages';
+import { plnTariff as tariff } from '../../../../testing/stations';
 import { ChargeCostEstimate } from './ChargeCostEstimate';
 
 const estimate = () => screen.getByTestId('charge-cost-text');

@@ -2,26 +2,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { Touchable } from '../../../components/Touchable';
+import { Text } from '../../../../components/Text';
+import { Touchable } from '../../../../components/Touchable';
 import {
   chargeCostText,
   DEFAULT_ENERGY,
   ENERGY_CHOICES,
   estimateChargeCost,
   type EnergyChoice,
-} from '../../../domain/chargeCost';
-import type { ChargerGroup } from '../../../domain/chargerGroup';
-import { useTranslation } from '../../../i18n/useTranslation';
-import { theme } from '../../../theme';
-
-/** The block's height, which the open tile makes room for. */
-export const CHARGE_COST_HEIGHT = 92;
-
-/** Whether the charger's tariff lets a cost be estimated at all (whatever the energy). */
-export function canEstimateChargeCost(charger: Pick<ChargerGroup, 'tariff' | 'power'>): boolean {
-  return estimateChargeCost(charger.tariff, charger.power, DEFAULT_ENERGY) !== undefined;
-}
+} from '../../../../domain/chargeCost';
+import type { ChargerGroup } from '../../../../domain/chargerGroup';
+import { useTranslation } from '../../../../i18n/useTranslation';
+import { theme } from '../../../../theme';
+import { CHARGE_COST_HEIGHT } from './tileRules';
 
 export interface ChargeCostEstimateProps {
   charger: Pick<ChargerGroup, 'tariff' | 'power'>;

@@ -24,6 +24,10 @@ export interface Rebased {
 export function rebaseStatusTimes(file: string, now = Date.now()): Rebased {
   const db = new Database(file, { fileMustExist: true });
   try {
+    // Every server process opens the file in WAL mode. Switching a file to it needs the file to
+    // itself, which processes starting together may deny each other ("database is locked"), so
+    // it is done here, once, before they start; for them it is then already so.
+    db.pragma('journal_mode = WAL');
     const stored = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(STATUS_CLOCK_KEY);
     const clock = typeof stored === 'string' ? Date.parse(stored) : NaN;
     if (!Number.isFinite(clock)) return { shiftMs: 0, stations: 0 };

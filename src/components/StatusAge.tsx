@@ -61,7 +61,9 @@ export function StatusAge({ lastUpdated, compact = false, testID }: StatusAgePro
           numberOfLines={2}
           style={compact ? styles.compactText : undefined}
         >
-          {texts.age}
+          {/* A trailing blank keeps it apart from the next words where a page reads a whole
+              control as one text (the web's voice control matches that against its name). */}
+          {`${texts.age} `}
         </Text>
       </View>
     </View>

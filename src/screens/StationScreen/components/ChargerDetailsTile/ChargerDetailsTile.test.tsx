@@ -56,45 +56,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the status age of a charger tile', () => {
-  // [case, lastUpdated, age shown, marked, the end of the tile's name]
-  it.each<[string, string | undefined, string | null, boolean, string]>([
-    [
-      'minutes old',
-      minutesAgo(12),
-      'updated 12 min ago',
-      false,
-      '1 of 2 available, updated 12 min ago',
-    ],
-    [
-      'hours old',
-      minutesAgo(185),
-      'updated 3 h ago',
-      true,
-      `1 of 2 available, updated 3 h ago. ${outOfDate}`,
-    ],
-    [
-      'days old',
-      minutesAgo(5 * 1440),
-      'updated 5 days ago',
-      true,
-      `updated 5 days ago. ${outOfDate}`,
-    ],
-    ['not told', undefined, null, false, '1,69 zł/kWh, 1 of 2 available'],
-  ])('%s', async (_case, lastUpdated, age, marked, nameEnd) => {
+  // [case, lastUpdated, age shown, marked]
+  it.each<[string, string | undefined, string | null, boolean]>([
+    ['minutes old', minutesAgo(12), 'updated 12 min ago', false],
+    ['hours old', minutesAgo(185), 'updated 3 h ago', true],
+    ['days old', minutesAgo(5 * 1440), 'updated 5 days ago', true],
+    ['not told', undefined, null, false],
+  ])('%s', async (_case, lastUpdated, age, marked) => {
     await showTile(charger(lastUpdated === undefined ? {} : { lastUpdated }));
-    expect(head().props.accessibilityLabel.endsWith(nameEnd)).toBe(true);
-    if (age === null) expect(screen.queryByText(/^updated /)).toBeNull();
+    if (age === null) expect(screen.queryByTestId('status-line')).toBeNull();
     else {
-      expect(within(head()).getByText(age)).toHaveStyle({
-        color: marked ? '#93A2AA' : '#41535E',
-      });
+      const line = within(screen.getByTestId('status-line'));
+      expect(line.getByText(age)).toHaveStyle({ color: marked ? '#93A2AA' : '#41535E' });
     }
     expect(screen.queryByText(outOfDate) !== null).toBe(marked);
   });
 
   it('an old status still counts its free plugs as free', async () => {
     await showTile(charger({ lastUpdated: minutesAgo(600), availableConnectors: 2 }));
-    expect(head().props.accessibilityLabel).toContain('2 of 2 available');
+    expect(head().props.accessibilityLabel).toBe('Type 2, AC 22kW, 1,69 zł/kWh, 2 of 2 available');
   });
 
   it('speaks Polish after a language change', async () => {

@@ -3,7 +3,6 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { Icon, type IconName } from '../../../../components/Icon';
 import { glyphMap } from '../../../../components/Icon/glyphMap';
-import { StatusAge } from '../../../../components/StatusAge';
 import { Text } from '../../../../components/Text';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
 import { powerText } from '../../../../domain/powerText';
@@ -18,7 +17,7 @@ export interface TileHeadRowProps {
   openFactor: SharedValue<number>;
 }
 
-/** The closed tile: plug standard, power, status age, the price summary and the chevron. */
+/** The closed tile: plug standard, power, the price summary and the chevron. */
 export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
   const free = charger.availableConnectors > 0;
   const summaryStyle = useAnimatedStyle(() => ({ opacity: summaryOpacity(openFactor.get()) }));
@@ -43,7 +42,6 @@ export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
         <Text variant="bodySmall" color="secondary" numberOfLines={1}>
           {`${powerText(charger)} `}
         </Text>
-        <StatusAge lastUpdated={charger.lastUpdated} testID="status-age" />
       </View>
       <Animated.View testID="price-summary" style={[styles.summary, summaryStyle]}>
         <PriceSummary tariff={charger.tariff} />

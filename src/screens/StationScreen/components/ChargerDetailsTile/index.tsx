@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useStatusAgeText } from '../../../../components/StatusAge';
+import { StatusAge, useStatusAgeText } from '../../../../components/StatusAge';
 import { Text } from '../../../../components/Text';
 import { Touchable } from '../../../../components/Touchable';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
@@ -64,7 +64,6 @@ export function ChargerDetailsTile({
     {
       price: joinPriceText(priceSummaryText(charger.tariff, t('station.free'))),
       fees: hasAdditionalFees(charger.tariff) ? t('station.additionalFees') : undefined,
-      status: status?.spoken,
     },
     t('station.availableOf', {
       available: charger.availableConnectors,
@@ -83,15 +82,22 @@ export function ChargerDetailsTile({
     >
       <Touchable accessibilityLabel={name} expanded={opening.expanded} onPress={opening.press}>
         <TileHeadRow charger={charger} openFactor={openFactor} />
-        {status?.stale ? (
-          // Still counted as reported: the mark only warns that it may have changed since.
-          <Text testID="status-outdated" variant="message" color="blur" style={styles.outdated}>
-            {t('station.statusOutdated')}
-          </Text>
-        ) : null}
       </Touchable>
       {/* The rest of the tile answers a press too; the head row is what screen readers press. */}
       <Pressable accessible={false} focusable={false} onPress={opening.press}>
+        {/* Under the head row, beside its button rather than in it: the button's name follows
+            the words it shows, which open and close with the summary. */}
+        {status ? (
+          <View testID="status-line" style={styles.status}>
+            <StatusAge lastUpdated={charger.lastUpdated} />
+            {status.stale ? (
+              // The status still counts as reported: this only warns that it may have changed.
+              <Text variant="message" color="blur">
+                {t('station.statusOutdated')}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
         <Animated.View
           testID="charger-details"
           style={[styles.details, detailsStyle]}
@@ -130,10 +136,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   noneFree: { backgroundColor: theme.colors.border },
-  // Under the head row, in line with its texts (past the 32-point plug icon).
-  outdated: {
+  // In line with the head row's texts (past the 32-point plug icon), close under them.
+  status: {
     marginTop: -theme.spacing.s,
-    paddingBottom: theme.spacing.s,
+    paddingBottom: theme.spacing.s + 2,
     paddingLeft: theme.spacing.m * 2 + 32,
     paddingRight: theme.spacing.m,
   },

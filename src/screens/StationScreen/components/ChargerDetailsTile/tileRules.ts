@@ -82,7 +82,7 @@ export function chevronTurn(f: number): number {
  */
 export function tileAccessibleName(
   charger: Pick<ChargerGroup, 'standard' | 'powerType' | 'power'>,
-  shown: { price: string; fees?: string; status?: string },
+  shown: { price: string; fees?: string },
   availability: string,
 ): string {
   return [
@@ -91,7 +91,6 @@ export function tileAccessibleName(
     shown.price,
     shown.fees ?? '',
     availability,
-    shown.status ?? '',
   ]
     .filter((part) => part !== '')
     .join(', ');

@@ -1,0 +1,147 @@
+// How old each charger's status is, and what a charge will cost, on the station screen against
+// the local services' seeded Poland: a station near central Warsaw whose statuses are hours old
+// carries the mark; an open charger tile estimates a charge for the energy chosen. In English,
+// then in Polish.
+import type { Browser, Page } from 'playwright-core';
+
+import { generateDataset, STATUS_CLOCK } from '../server/dataset/generate';
+import type { Location } from '../server/dataset/records';
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
+import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
+
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+const HOUR = 3600000;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const kmBetween = (a: typeof WARSAW, b: typeof WARSAW) => {
+  const radians = Math.PI / 180;
+  const east = (b.longitude - a.longitude) * Math.cos(((a.latitude + b.latitude) / 2) * radians);
+  return 6371 * radians * Math.hypot(east, b.latitude - a.latitude);
+};
+
+/**
+ * The station nearest to central Warsaw whose every status is 2 to 20 hours old, with a free
+ * charger, and whose chargers are priced per kWh: the services serve the ages the dataset gave,
+ * counted from their start.
+ */
+function staleStationNearWarsaw(): Location {
+  const hoursOld = (station: Location) =>
+    station.evses.every((evse) => {
+      const age = STATUS_CLOCK - Date.parse(evse.lastUpdated ?? '');
+      return age > 2 * HOUR && age < 20 * HOUR;
+    });
+  const priced = (station: Location) =>
+    station.evses.every((evse) =>
+      evse.connectors.every((c) => c.tariff && !c.tariff.free && c.tariff.maxEnergyPrice > 0),
+    );
+  const free = (station: Location) => station.evses.some((evse) => evse.status === 'AVAILABLE');
+  const found = generateDataset()
+    .locations.filter((station) => hoursOld(station) && priced(station) && free(station))
+    .sort((a, b) => kmBetween(WARSAW, a.coordinates) - kmBetween(WARSAW, b.coordinates))[0];
+  if (!found) throw new Error('the dataset has no station with hours-old statuses');
+  return found;
+}
+
+interface Words {
+  language: 'English' | 'Polski';
+  guest: string;
+  nearest: string;
+  hoursOld: RegExp;
+  outOfDate: string;
+  estimate: (energy: number) => RegExp;
+}
+
+const ENGLISH: Words = {
+  language: 'English',
+  guest: 'Continue as guest',
+  nearest: 'Nearest stations',
+  hoursOld: /^updated \d+ h ago\s*$/,
+  outOfDate: 'This status may be out of date',
+  estimate: (energy) => new RegExp(`^≈ \\d+,\\d\\d zł for ${energy} kWh \\(about \\d+ min\\)$`),
+};
+
+const POLISH: Words = {
+  language: 'Polski',
+  guest: 'Kontynuuj jako gość',
+  nearest: 'Najbliższe stacje',
+  hoursOld: /^zaktualizowano \d+ godzin[ęy]? temu\s*$/,
+  outOfDate: 'Ten status może być nieaktualny',
+  estimate: (energy) => new RegExp(`^≈ \\d+,\\d\\d zł za ${energy} kWh \\(ok\\. \\d+ min\\)$`),
+};
+
+/** Enters as a guest in the language given, and opens the station from the nearest list. */
+async function openStation(words: Words, station: Location): Promise<AppPage> {
+  const app = await openApp(
+    browser,
+    await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW }),
+  );
+  const { page } = app;
+  if (words !== ENGLISH) {
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('radio', { name: words.language }).click();
+    await page.getByRole('radio', { name: words.language, checked: true }).waitFor();
+    // The picker's card covers the middle of its backdrop.
+    await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
+  }
+  await page.getByRole('button', { name: words.guest, exact: true }).click();
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByRole('tab', { name: words.nearest }).click();
+  const row = page
+    .getByTestId('nearest-stations-list')
+    .getByRole('button', { name: station.name })
+    // Another station of the same name may stand in the next street number.
+    .filter({ hasText: `${station.address},` });
+  await row.first().waitFor({ timeout: 20000 });
+  await row.first().click();
+  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
+  return app;
+}
+
+async function chargerTiles(page: Page) {
+  return page.getByTestId(/^charger-tile-\d+$/);
+}
+
+test.each([
+  ['English', ENGLISH, 'charger-status-cost'],
+  ['Polish', POLISH, 'charger-status-cost-polish'],
+])(
+  'in %s: hours-old statuses are marked, and the estimate follows the energy chosen',
+  async (_language, words, shot) => {
+    const station = staleStationNearWarsaw();
+    const app = await openStation(words, station);
+    const { page } = app;
+
+    const tile = (await chargerTiles(page)).first();
+    await tile.getByText(words.hoursOld).waitFor();
+    await tile.getByText(words.outOfDate, { exact: true }).waitFor();
+
+    await tile.getByRole('button').first().click();
+    const chosen = tile.getByRole('radio', { name: '20 kWh', checked: true });
+    await chosen.waitFor();
+    const estimate = tile.getByText(words.estimate(20));
+    await estimate.waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot(shot);
+    await expectNoSeriousA11yFindings(page);
+
+    await tile.getByRole('radio', { name: '40 kWh' }).click();
+    await tile.getByRole('radio', { name: '40 kWh', checked: true }).waitFor();
+    await tile.getByText(words.estimate(40)).waitFor();
+    expect(await tile.getByText(words.estimate(20)).count()).toBe(0);
+
+    expect(app.errors).toEqual([]);
+    expect(app.blocked).toEqual([]);
+    await app.close();
+  },
+);

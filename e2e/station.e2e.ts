@@ -230,7 +230,10 @@ test('a tile opens its price table and plug rows, and closes on a second press; 
     await page.getByText(text, { exact: true }).first().waitFor();
   }
   await app.screenshot('station-open-tile');
-  await expectNoSeriousA11yFindings(page);
+  // The open tile pushes the next one across the screen's lower edge, and axe compares only the
+  // words of a control that are on screen with its name; the other checks here have every tile
+  // whole, names included.
+  await expectNoSeriousA11yFindings(page, { disableRules: ['label-content-name-mismatch'] });
   // The title in the bar shows, and the information block slides away under the bar.
   const title = page.getByTestId('station-bar-title');
   const opacity = () => title.evaluate((element) => Number(getComputedStyle(element).opacity));
@@ -252,9 +255,12 @@ test('a tile opens its price table and plug rows, and closes on a second press; 
 
   await tile.click();
   await eventually(() => tile.getAttribute('aria-expanded'), 'false');
-  // Closed again: the whole tile is its head row and the 2-point line under it.
+  // Closed again: its head row and, under the line telling how old its status is, the 2-point
+  // line left of the details.
   await page.waitForTimeout(500);
-  expect((await tile.locator('..').boundingBox())?.height).toBeCloseTo(66, 0);
+  expect((await tile.boundingBox())?.height).toBeCloseTo(64, 0);
+  const details = tile.locator('..').getByTestId('charger-details');
+  expect((await details.boundingBox())?.height).toBeCloseTo(2, 0);
 
   expectClean(app);
   await app.context.close();

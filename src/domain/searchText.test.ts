@@ -31,10 +31,7 @@ describe('highlightParts', () => {
     const line = 'Ł😀dź 😀 łódź ŁÓDŹ';
     const parts = highlightParts(line, 'lodz');
     expect(parts.map((part) => part.text).join('')).toBe(line);
-    expect(parts.filter((part) => part.matches).map((part) => part.text)).toEqual([
-      'łódź',
-      'ŁÓDŹ',
-    ]);
+    expect(parts.filter((part) => part.matches).map((part) => part.text)).toEqual(['łódź', 'ŁÓDŹ']);
   });
 
   it('gives no parts for an empty line', () => {

@@ -21,7 +21,8 @@ function setUp({ places = true } = {}) {
   return { runner, placeCalls, stationCalls, results };
 }
 
-const flush = () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -11,6 +11,7 @@ import type { CriteriaPack } from './criteria';
 import { areaAround, chordSql, type Point } from './sphere';
 import { damagedStations } from './damaged';
 import { nearestPage, stationPointsOf } from './station-points';
+import { holdsTextIndex } from './text-index';
 
 export interface PageRequest {
   page: number;
@@ -22,6 +23,8 @@ export interface SearchOptions {
   sqlOnly?: boolean;
   /** Time a search in SQL may take before it is stopped with a 503. */
   budgetMs?: number;
+  /** Scan every station's texts even where the text index could answer: lets tests compare. */
+  scanTexts?: boolean;
 }
 
 export const PAGE_LIMITS = { maxPage: 100000, maxSize: 1000, defaultSize: 20 } as const;
@@ -47,7 +50,9 @@ export function searchStations(
   request: PageRequest,
   options: SearchOptions = {},
 ): Buffer {
-  const compiled = compileSearch(pack, point);
+  const compiled = compileSearch(pack, point, {
+    textIndex: !options.scanTexts && holdsTextIndex(db),
+  });
   const offset = request.page * request.size;
   const found =
     point && compiled.pointFilter && !options.sqlOnly

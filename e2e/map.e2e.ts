@@ -4,9 +4,13 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { launchBrowser, type AppPage } from './harness/browser';
+import { openGuestMap, waitForMapSettled } from './harness/mapTab';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+const openMapAsGuest = (context: BrowserContext, stored = WARSAW) =>
+  openGuestMap(browser, context, stored);
 const GDANSK = { latitude: 54.352, longitude: 18.6466 };
 
 let browser: Browser;
@@ -28,74 +32,6 @@ function newContext(geolocation: boolean): Promise<BrowserContext> {
     locale: 'en-GB',
     ...(geolocation ? { permissions: ['geolocation'], geolocation: WARSAW } : { permissions: [] }),
   });
-}
-
-/** Writes one item of the app's device storage in the page. */
-function putStorageItem(page: Page, key: string, value: string): Promise<void> {
-  return page.evaluate(
-    ([itemKey, itemValue]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zelto');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyValue', 'readwrite');
-          tx.objectStore('keyValue').put(itemValue, itemKey);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-function getStorageItem(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (itemKey) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('zelto');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('keyValue').objectStore('keyValue').get(itemKey);
-          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-/**
- * Opens the app as a returning guest whose stored position is `stored`, and waits for the map
- * and its first fetch.
- */
-async function openMapAsGuest(
-  context: BrowserContext,
-  stored: { latitude: number; longitude: number } = WARSAW,
-): Promise<AppPage> {
-  const app = await openApp(browser, context);
-  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
-  const persisted = JSON.parse((await getStorageItem(app.page, 'persist:root')) ?? '{}');
-  persisted.auth = { userType: 'unconfirmed' };
-  persisted.station = { ...(persisted.station ?? {}), currentLocalization: stored };
-  await putStorageItem(app.page, 'persist:root', JSON.stringify(persisted));
-  await app.page.reload();
-  await app.page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
-  await waitForMapSettled(app.page);
-  return app;
-}
-
-/** Waits until no loader covers the map and the camera has stopped. */
-async function waitForMapSettled(page: Page): Promise<void> {
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-  await page.waitForFunction(
-    () => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'),
-    undefined,
-    { timeout: 10000 },
-  );
-  await page.waitForTimeout(900);
 }
 
 function searchRequests(app: AppPage) {

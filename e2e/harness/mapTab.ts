@@ -1,0 +1,74 @@
+// The map tab in the browser for a returning guest: the app's device storage read and written
+// in the page, and the map opened on a stored position once its first fetch has settled.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { openApp, type AppPage } from './browser';
+
+/** Writes one item of the app's device storage in the page. */
+export function putStorageItem(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    ([itemKey, itemValue]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyValue', 'readwrite');
+          tx.objectStore('keyValue').put(itemValue, itemKey);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+export function getStorageItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (itemKey) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('zelto');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('keyValue').objectStore('keyValue').get(itemKey);
+          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/**
+ * Opens the app as a returning guest whose stored position is `stored`, and waits for the map
+ * and its first fetch.
+ */
+export async function openGuestMap(
+  browser: Browser,
+  context: BrowserContext,
+  stored: { latitude: number; longitude: number },
+): Promise<AppPage> {
+  const app = await openApp(browser, context);
+  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  const persisted = JSON.parse((await getStorageItem(app.page, 'persist:root')) ?? '{}');
+  persisted.auth = { userType: 'unconfirmed' };
+  persisted.station = { ...(persisted.station ?? {}), currentLocalization: stored };
+  await putStorageItem(app.page, 'persist:root', JSON.stringify(persisted));
+  await app.page.reload();
+  await app.page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  await waitForMapSettled(app.page);
+  return app;
+}
+
+/** Waits until no loader covers the map and the camera has stopped. */
+export async function waitForMapSettled(page: Page): Promise<void> {
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+  await page.waitForFunction(
+    () => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(900);
+}

@@ -43,7 +43,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <HighlightedText text={title} searchValue={searchValue} variant="stationTitle" />
         </Text>
         <Text variant="subtitle" color="secondary" fontWeight="300" numberOfLines={1}>
-          {distance ? `${distance} ` : ''}
+          {distance && station ? `${distance} ` : (distance ?? '')}
           {station ? (
             <>
               <HighlightedText

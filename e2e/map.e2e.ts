@@ -1,9 +1,9 @@
 // The map tab in the browser, against the local services' seeded Poland: pins and clusters,
 // cluster zoom, the preview of a pin, "Search this area", the legend, locate-me, the position
 // permission granted and denied, and an accessibility check.
-import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, type AppPage } from './harness/browser';
 import { openGuestMap, waitForMapSettled } from './harness/mapTab';
 
@@ -77,35 +77,6 @@ function clusters(page: Page) {
 async function mapZoom(page: Page): Promise<number> {
   // The surface writes its settled zoom on its element.
   return Number(await page.getByTestId('station-map').getAttribute('data-zoom'));
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({
-    content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'),
-  });
-  const result = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            context: unknown,
-            options: unknown,
-          ) => Promise<{
-            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    // The tab bar belongs to the shell and is checked with it.
-    return axe.run({ exclude: [['[data-testid="tab-bar"]']] }, { resultTypes: ['violations'] });
-  });
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .filter((violation) => violation.id !== 'color-contrast')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
 }
 
 test('a guest sees clusters and pins around Warsaw, no filters badge, and a cluster press zooms in', async () => {
@@ -319,7 +290,7 @@ test('the legend opens and closes by its close control, the backdrop and Escape'
   }
   await page.waitForTimeout(400);
   await app.screenshot('map-legend');
-  await expect(axeViolations(page)).resolves.toEqual([]);
+  await expectNoSeriousA11yFindings(page);
   await legend.getByRole('button', { name: 'Close' }).click();
   await legend.waitFor({ state: 'detached' });
 
@@ -340,6 +311,6 @@ test('the map tab passes the accessibility check', async () => {
   const context = await newContext(true);
   const app = await openMapAsGuest(context);
   await zoomOutBy(app.page, 3);
-  await expect(axeViolations(app.page)).resolves.toEqual([]);
+  await expectNoSeriousA11yFindings(app.page);
   await context.close();
 });

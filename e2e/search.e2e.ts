@@ -1,11 +1,12 @@
 // The search overlay on the map tab, in the browser against the local services: typing "lodz"
 // finds Łódź among the addresses and the stations, highlighted; choosing the address moves the
 // map there and fetches around it; choosing a station opens its preview; fast typing sends one
-// search per pause; brackets and asterisks are searched for as they stand.
+// search per pause; brackets and asterisks are searched for as they stand. On the nearest-stations
+// tab only stations are searched, and a chosen one opens its station screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
-import { launchBrowser, type AppPage } from './harness/browser';
+import { launchBrowser, newPhoneContext, type AppPage } from './harness/browser';
 import { openGuestMap, waitForMapSettled } from './harness/mapTab';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -23,12 +24,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
+  context = await newPhoneContext(browser, {
     permissions: ['geolocation'],
     geolocation: WARSAW,
   });
@@ -169,4 +165,20 @@ test('Cancel closes the overlay and brings the floating buttons back', async () 
   await overlay(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(overlay(page).count()).resolves.toBe(0);
   await page.getByRole('button', { name: 'Filters', exact: true }).waitFor();
+});
+
+test('on the nearest-stations tab only stations are searched, and a choice opens its screen', async () => {
+  const { page } = app;
+  await page.getByRole('tab', { name: 'Nearest stations' }).click();
+  await page.getByRole('heading', { name: 'Nearest stations' }).waitFor();
+  await openSearch(page);
+  const before = lookups();
+  await typeAndWait(page, 'lodz');
+  await overlay(page).getByText('STATIONS', { exact: true }).waitFor();
+  await page.waitForTimeout(700);
+  await expect(overlay(page).getByText('ADDRESSES', { exact: true }).count()).resolves.toBe(0);
+  expect(lookups().places.length).toBe(before.places.length);
+  await app.screenshot('search-nearest-stations-only');
+  await overlay(page).getByRole('button').filter({ hasText: 'Łódź' }).first().click();
+  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
 });

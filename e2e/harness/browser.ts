@@ -2,7 +2,13 @@
 // every request that is not to loopback is aborted and recorded, and page errors are collected.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 
@@ -46,16 +52,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A phone-sized portrait page in English, with whatever else a test asks for. */
+export function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    ...options,
+  });
+}
+
 export async function openApp(browser: Browser, context?: BrowserContext): Promise<AppPage> {
-  const ownContext =
-    context ??
-    (await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-GB',
-    }));
+  const ownContext = context ?? (await newPhoneContext(browser));
   const blocked: string[] = [];
   const requests: AppPage['requests'] = [];
   const errors: Error[] = [];

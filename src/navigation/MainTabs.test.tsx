@@ -33,9 +33,13 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
     },
   };
 });
-// The map tab has its own tests; here every tab is a plain screen.
+// The map and list tabs have their own tests; here every tab is a plain screen.
 jest.mock('../screens/MapScreen/MapScreen', () => ({
   MapScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/NearestStations/NearestStationsScreen', () => ({
+  NearestStationsScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen')
+    .PlaceholderScreen,
 }));
 const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
 

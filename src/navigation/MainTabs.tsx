@@ -6,13 +6,15 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '../components/Icon';
 import { useTranslation } from '../i18n/useTranslation';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
+import { NearestStationsScreen } from '../screens/NearestStations/NearestStationsScreen';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
 
 export type MainTabsParamList = {
   /** `shouldRefetch`: the filters were saved; fetch the map's stations again. */
   MapScreen: { shouldRefetch?: boolean } | undefined;
-  NearestStations: undefined;
+  /** `shouldRefetch`: the filters were saved; fetch the list again. */
+  NearestStations: { shouldRefetch?: boolean } | undefined;
   Account: undefined;
 };
 
@@ -60,7 +62,7 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="NearestStations"
-          component={PlaceholderScreen}
+          component={NearestStationsScreen}
           options={tabOptions('nearest-station', t('tabs.nearestStations'))}
         />
         <Tab.Screen

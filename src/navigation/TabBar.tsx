@@ -57,8 +57,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           <Touchable
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="button"
-            aria-selected={focused}
+            accessibilityRole="tab"
+            selected={focused}
             accessibilityLabel={options?.tabBarAccessibilityLabel}
             onPress={onPress}
             style={styles.item}

@@ -1,5 +1,6 @@
 // Small station records for tests and benchmarks.
 import type { Location } from '../domain/location';
+import type { StationPage } from '../store';
 
 export function makeStation(id: number, overrides: Partial<Location> = {}): Location {
   return {
@@ -56,4 +57,19 @@ export function makeStation(id: number, overrides: Partial<Location> = {}): Loca
 
 export function makeStations(count: number, firstId = 0): Location[] {
   return Array.from({ length: count }, (_, i) => makeStation(firstId + i));
+}
+
+/** One search page of `stations`, as the station search gives it. */
+export function makePage(stations: Location[], currentPage = 0, hasNext = false): StationPage {
+  return {
+    stations,
+    paginationInfo: {
+      currentPage,
+      hasNext,
+      hasContent: stations.length > 0,
+      last: !hasNext,
+      totalElements: 100,
+      totalPages: 5,
+    },
+  };
 }

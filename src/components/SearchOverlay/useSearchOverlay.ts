@@ -5,9 +5,9 @@ import { getDetails, getLocations } from '../../api/backend';
 import { getDistanceAndTime, getPlaces } from '../../api/google';
 import type { Coordinates, Location, Place } from '../../domain/location';
 import { logEvent } from '../../platform/analytics';
+import { createStationOpener } from '../stationOpener';
 import { useLatest } from '../useLatest';
 import { useOpenStationDetails } from '../useOpenStationDetails';
-import { openStation } from './openStation';
 import { createSearchRunner, type SearchResults } from './searchRunner';
 
 export interface SearchOverlayProps {
@@ -38,6 +38,17 @@ export function useSearchOverlay({
   const [origin] = useState(currentLocalization);
   const owner = useLatest({ onClose, onChoseLocation, onSearchedPlace });
   const openStationDetails = useOpenStationDetails();
+  // Without the owner's handler: the details, the road distance from the user, then the screen.
+  const openStation = useMemo(
+    () =>
+      createStationOpener({
+        getDetails,
+        getDistanceAndTime: (details, from) => getDistanceAndTime(details, from),
+        getPosition: () => origin,
+        open: (found) => openStationDetails(found),
+      }),
+    [origin, openStationDetails],
+  );
 
   const runner = useMemo(
     () =>
@@ -80,13 +91,9 @@ export function useSearchOverlay({
         handOver(station);
         return;
       }
-      void openStation(station, origin, {
-        getDetails,
-        getDistanceAndTime: (details, from) => getDistanceAndTime(details, from),
-        open: (found) => openStationDetails(found),
-      });
+      void openStation(station);
     },
-    [close, owner, origin, openStationDetails],
+    [close, owner, openStation],
   );
 
   return { searchValue, onChangeText, results, close, choosePlace, chooseStation };

@@ -1,7 +1,8 @@
 // A round white button floating over the map, with an icon or a label, and an optional badge.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FilterBadge, filtersButtonName } from '../../../components/FilterBadge';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
@@ -37,13 +38,12 @@ export const FloatingButton = memo(function FloatingButton({
   right,
   testID,
 }: FloatingButtonProps) {
-  const badge = filters !== undefined && filters > 0 ? filters : undefined;
   const name = accessibilityLabel ?? label;
   return (
     <Touchable
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={badge !== undefined && name ? `${name}, ${badge}` : name}
+      accessibilityLabel={name ? filtersButtonName(name, filters ?? 0) : name}
       style={[styles.button, label ? styles.withLabel : styles.round, { top, bottom, right }]}
     >
       {iconName ? <Icon name={iconName} size={ICON_SIZE} color={iconColor} /> : null}
@@ -52,13 +52,11 @@ export const FloatingButton = memo(function FloatingButton({
           {label}
         </Text>
       ) : null}
-      {badge !== undefined ? (
-        <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
-          <Text variant="filter" color="primary">
-            {badge}
-          </Text>
-        </View>
-      ) : null}
+      <FilterBadge
+        count={filters ?? 0}
+        style={styles.badge}
+        testID={testID ? `${testID}-badge` : undefined}
+      />
     </Touchable>
   );
 });
@@ -83,16 +81,5 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     paddingHorizontal: theme.spacing.m + 4,
   },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.accent,
-  },
+  badge: { top: -4, right: -4 },
 });

@@ -1,0 +1,74 @@
+import type { Coordinates, Location } from '../domain/location';
+import { makeStation } from '../testing/stations';
+import { createStationOpener } from './stationOpener';
+
+const OK_RANGE = {
+  status: 'OK',
+  distance: { text: '1.2 km', value: 1200 },
+  duration: { text: '3 mins', value: 180 },
+};
+
+function setUp(distance: (station: Location, from: Coordinates) => Promise<Location>) {
+  const opened: Location[] = [];
+  const origins: Coordinates[] = [];
+  let position = { latitude: 52.2, longitude: 21.0 };
+  const open = createStationOpener({
+    getDetails: async (station) =>
+      station.dbId === 404 ? undefined : makeStation(Number(station.dbId), { name: 'Fresh' }),
+    getDistanceAndTime: async (station, from) => {
+      origins.push(from);
+      return distance(station, from);
+    },
+    getPosition: () => position,
+    open: (station) => opened.push(station),
+  });
+  return { open, opened, origins, move: (to: Coordinates) => (position = to) };
+}
+
+describe('opening a row', () => {
+  it('opens the fetched station with its distance from the position stored now', async () => {
+    const { open, opened, origins, move } = setUp(async (station) => ({
+      ...station,
+      range: OK_RANGE,
+    }));
+    const row = makeStation(1, { range: { status: 'OK' } });
+    move({ latitude: 50.06, longitude: 19.94 });
+    await open(row);
+    expect(origins).toEqual([{ latitude: 50.06, longitude: 19.94 }]);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.name).toBe('Fresh');
+    expect(opened[0]?.range).toEqual(OK_RANGE);
+  });
+
+  it('opens the station without a distance when the travel time cannot be had', async () => {
+    const { open, opened } = setUp(async () => {
+      throw new Error('Distance Matrix answered with status OVER_QUERY_LIMIT');
+    });
+    await open(makeStation(2));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.range).toBeUndefined();
+  });
+
+  it('opens nothing when the station record cannot be had', async () => {
+    const { open, opened, origins } = setUp(async (station) => station);
+    await open(makeStation(404));
+    expect(opened).toEqual([]);
+    expect(origins).toEqual([]);
+  });
+
+  it('opens only the station pressed last when two presses overlap', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { open, opened } = setUp(async (station) => {
+      if (station.dbId === 1) await gate;
+      return station;
+    });
+    const first = open(makeStation(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = open(makeStation(2));
+    await second;
+    release();
+    await first;
+    expect(opened.map((station) => station.dbId)).toEqual([2]);
+  });
+});

@@ -1,0 +1,56 @@
+// The second tab: the stations around the user that satisfy the filters, nearest first.
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Loader } from '../../components/Loader';
+import { SearchOverlay } from '../../components/SearchOverlay';
+import { theme } from '../../theme';
+import { NearestStationsHeader } from './components/NearestStationsHeader';
+import { NearestStationsList } from './components/NearestStationsList';
+import { useNearestStations } from './useNearestStations';
+
+const BACKDROP = [theme.colors.primary, theme.colors.secondaryBackground] as const;
+
+export function NearestStationsScreen() {
+  const screen = useNearestStations();
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={styles.screen}
+      testID="screen-NearestStations"
+    >
+      <NearestStationsHeader
+        appliedFilters={screen.appliedFilters}
+        onSearchPress={screen.openSearch}
+        onFiltersPress={screen.openFilters}
+      />
+      <View style={styles.body}>
+        <LinearGradient colors={BACKDROP} style={StyleSheet.absoluteFill} />
+        {screen.rows.length > 0 ? (
+          <NearestStationsList
+            rows={screen.rows}
+            onOpenStation={screen.openStation}
+            onEndReached={screen.loadMore}
+            onRefresh={screen.refresh}
+          />
+        ) : null}
+      </View>
+      {screen.searchOpen ? (
+        // Stations only; a choice opens the station screen, measured from where the user is then.
+        <SearchOverlay
+          currentLocalization={screen.currentLocalization}
+          onClose={screen.closeSearch}
+          onChoseLocation={screen.openStation}
+          searchPlaces={false}
+        />
+      ) : null}
+      {screen.isLoading ? <Loader /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+});

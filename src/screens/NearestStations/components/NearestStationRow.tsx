@@ -1,0 +1,80 @@
+// One station of the list: its pin, name, address with operator and plug badges, and the button
+// that hands it to a navigation app. The button stands beside the pressable part, not inside it,
+// so that neither control hides the other from assistive technology.
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ImageRegistry } from '../../../assets/images';
+import { DirectionsButton } from '../../../components/DirectionsButton';
+import { Text } from '../../../components/Text';
+import { Touchable } from '../../../components/Touchable';
+import { useEvses } from '../../../domain/evses';
+import type { Location } from '../../../domain/location';
+import { choosePinImage } from '../../../domain/pinImage';
+import { theme } from '../../../theme';
+import { PlugBadge } from './PlugBadge';
+
+export interface NearestStationRowProps {
+  station: Location;
+  onPress: (station: Location) => void;
+}
+
+export function stationSubtitle(
+  station: Pick<Location, 'address' | 'city' | 'chargePointOperator'>,
+) {
+  return `${station.address}, ${station.city} • ${station.chargePointOperator?.name ?? ''}`;
+}
+
+export const NearestStationRow = memo(function NearestStationRow({
+  station,
+  onPress,
+}: NearestStationRowProps) {
+  const groups = useEvses(station.evses);
+  return (
+    <View style={styles.row}>
+      <Touchable
+        testID={`nearest-row-${station.id}`}
+        onPress={() => onPress(station)}
+        style={styles.station}
+      >
+        {groups ? (
+          <Image
+            source={ImageRegistry[choosePinImage(groups, false)]}
+            style={styles.pin}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.texts}>
+          <Text variant="stationTitle" color="secondary" numberOfLines={1}>
+            {station.name}
+          </Text>
+          <Text variant="subtitle" color="secondary" numberOfLines={1}>
+            {stationSubtitle(station)}
+          </Text>
+          {groups?.map((group, index) => (
+            // Two unknown plugs of one EVSE share an id; the position keeps them apart.
+            <PlugBadge key={`${group.id}-${index}`} {...group} />
+          ))}
+        </View>
+      </Touchable>
+      <View style={styles.directions}>
+        <DirectionsButton type="small" transparent destination={station} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: theme.spacing.m,
+  },
+  station: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  pin: { width: 36, height: 44, resizeMode: 'contain', marginRight: theme.spacing.s },
+  // What the pin and the directions button leave: about 70 % of a phone's row.
+  texts: { flex: 1, paddingRight: theme.spacing.s },
+  directions: { minWidth: 72, alignItems: 'center' },
+});

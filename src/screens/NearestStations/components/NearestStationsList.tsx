@@ -1,0 +1,59 @@
+// The rows, virtualised: only the rows near the window are drawn, so that hundreds of them stay
+// smooth. Scrolling near the end asks for the next page; pulling down asks for page 0.
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Location } from '../../../domain/location';
+import { theme } from '../../../theme';
+import { NearestStationRow } from './NearestStationRow';
+
+export interface NearestStationsListProps {
+  rows: readonly Location[];
+  onOpenStation: (station: Location) => void;
+  onEndReached: () => void;
+  onRefresh: () => void;
+}
+
+/** Room after the last row, so that it clears the tab bar. */
+const END_SPACE = 200;
+
+const keyOf = (station: Location) => String(station.id);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function NearestStationsList({
+  rows,
+  onOpenStation,
+  onEndReached,
+  onRefresh,
+}: NearestStationsListProps) {
+  const renderItem: ListRenderItem<Location> = useCallback(
+    ({ item }) => <NearestStationRow station={item} onPress={onOpenStation} />,
+    [onOpenStation],
+  );
+  return (
+    <FlatList
+      testID="nearest-stations-list"
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.4}
+      // The list refreshes behind the rows; the indicator is not kept on screen meanwhile.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: END_SPACE },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.inactive },
+});

@@ -1,0 +1,57 @@
+import type { Location, TripEstimate } from '../../domain/location';
+import { makeStation } from '../../testing/stations';
+import { mergeById, nearestRows } from './nearestRows';
+
+function at(id: number, metres: number | undefined, status = 'OK'): Location {
+  const range: TripEstimate =
+    metres === undefined
+      ? { status }
+      : {
+          status,
+          distance: { text: `${metres / 1000} km`, value: metres },
+          duration: { text: '1 min', value: 60 },
+        };
+  return makeStation(id, { range });
+}
+
+const ids = (rows: readonly Location[]) => rows.map((row) => row.id);
+const noLimit = { isDistanceFromMeVisible: false, distanceFromMe: 175 };
+
+describe('nearestRows', () => {
+  it('puts the nearest by road first and stations without a route after the others, kept', () => {
+    const list = [at(1, 9000), at(2, undefined, 'ZERO_RESULTS'), at(3, 1200), at(4, 4000)];
+    expect(ids(nearestRows(list, noLimit))).toEqual(['loc-3', 'loc-4', 'loc-1', 'loc-2']);
+  });
+
+  it.each([
+    ['10 km on: 10000 m stays, 10001 m goes', true, 10, ['loc-1', 'loc-3']],
+    ['10 km off: nothing goes', false, 10, ['loc-1', 'loc-2', 'loc-3']],
+    ['1 km on: only the station without a route stays', true, 1, ['loc-3']],
+  ])('applies the distance limit: %s', (_case, on, km, expected) => {
+    const list = [at(1, 10000), at(2, 10001), at(3, undefined, 'NOT_FOUND')];
+    expect(ids(nearestRows(list, { isDistanceFromMeVisible: on, distanceFromMe: km }))).toEqual(
+      expected,
+    );
+  });
+
+  it('leaves the held list as it was', () => {
+    const list = [at(1, 500), at(2, 100)];
+    nearestRows(list, noLimit);
+    expect(ids(list)).toEqual(['loc-1', 'loc-2']);
+  });
+});
+
+describe('mergeById', () => {
+  it('keeps the held copy of a repeated station and appends new ones in page order', () => {
+    const held = [at(1, 100), at(2, 200)];
+    const page = [at(2, 50), at(4, 400), at(3, 300), at(4, 1)];
+    const merged = mergeById(held, page);
+    expect(ids(merged)).toEqual(['loc-1', 'loc-2', 'loc-4', 'loc-3']);
+    expect(merged[1]).toBe(held[1]);
+  });
+
+  it('takes a numeric and a written id of one value for one station', () => {
+    const merged = mergeById([makeStation(1, { id: 7 })], [makeStation(2, { id: '7' })]);
+    expect(merged).toHaveLength(1);
+  });
+});

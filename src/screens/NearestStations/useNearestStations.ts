@@ -1,0 +1,135 @@
+// The nearest-stations tab's state and effects: when the list is fetched (focus, filters,
+// position, a save on the filters screen, the search overlay, paging and pull-to-refresh), and
+// what its buttons and rows open.
+import {
+  CommonActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { getDetails } from '../../api/backend';
+import { getDistanceAndTime } from '../../api/google';
+import { getStations } from '../../api/stationSearch';
+import type { Location } from '../../domain/location';
+import type { MainTabsParamList } from '../../navigation/MainTabs';
+import type { RootStackParamList } from '../../navigation/routes';
+import { setTabBarVisible } from '../../navigation/TabBar';
+import {
+  selectAppliedFilterCount,
+  selectCurrentLocalization,
+  selectFilters,
+  useAppSelector,
+  type RootState,
+} from '../../store';
+import { createNearestFetcher, emptyNearestList } from './nearestFetch';
+import { nearestRows } from './nearestRows';
+import { createStationOpener } from '../../components/stationOpener';
+
+type NearestRoute = RouteProp<MainTabsParamList, 'NearestStations'>;
+type NearestNavigation = NavigationProp<MainTabsParamList, 'NearestStations'> &
+  NavigationProp<RootStackParamList>;
+
+export function useNearestStations() {
+  const navigation = useNavigation<NearestNavigation>();
+  const route = useRoute<NearestRoute>();
+  const isFocused = useIsFocused();
+  const store = useStore<RootState>();
+  const filters = useAppSelector(selectFilters);
+  const currentLocalization = useAppSelector(selectCurrentLocalization);
+  const appliedFilters = useAppSelector(selectAppliedFilterCount);
+
+  const [held, setHeld] = useState(emptyNearestList);
+  const [isLoading, setLoading] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+
+  const fetcher = useMemo(
+    () =>
+      createNearestFetcher({
+        getStations,
+        getQuery: () => {
+          const state = store.getState();
+          return { center: state.station.currentLocalization, filters: state.filters };
+        },
+        onChange: setHeld,
+        setLoading,
+      }),
+    [store],
+  );
+
+  // Page 0 on focus, and again on every change of the filters, the position or `shouldRefetch`
+  // while the tab is in front; leaving the tab cancels the running request.
+  const shouldRefetch = route.params?.shouldRefetch === true;
+  // By value: a fix that repeats the held position is no move.
+  const { latitude, longitude } = currentLocalization;
+  const clearedRefetch = useRef(false);
+  useEffect(() => {
+    if (!isFocused) {
+      fetcher.cancel();
+      return;
+    }
+    if (shouldRefetch) {
+      clearedRefetch.current = true;
+      navigation.setParams({ shouldRefetch: undefined });
+    } else if (clearedRefetch.current) {
+      // Only the cleared parameter changed: the fetch for it is already running.
+      clearedRefetch.current = false;
+      return;
+    }
+    void fetcher.fetchFirstPage();
+  }, [isFocused, filters, latitude, longitude, shouldRefetch, fetcher, navigation]);
+  useEffect(() => () => fetcher.cancel(), [fetcher]);
+
+  // Opening and closing the search overlay fetch page 0 each (first display has its own fetch).
+  const searchShown = useRef(searchOpen);
+  useEffect(() => {
+    if (searchShown.current === searchOpen) return;
+    searchShown.current = searchOpen;
+    void fetcher.fetchFirstPage();
+  }, [searchOpen, fetcher]);
+
+  useLayoutEffect(() => {
+    setTabBarVisible(navigation, !searchOpen);
+  }, [navigation, searchOpen]);
+
+  const rows = useMemo(() => nearestRows(held.list, filters), [held.list, filters]);
+
+  const openStation = useMemo(
+    () =>
+      createStationOpener({
+        getDetails,
+        getDistanceAndTime: (station, from) => getDistanceAndTime(station, from),
+        getPosition: () => store.getState().station.currentLocalization,
+        open: (station: Location) => navigation.navigate('StationDetails', { station }),
+      }),
+    [navigation, store],
+  );
+
+  const openFilters = useCallback(() => {
+    navigation.navigate('Filters', {
+      onSaveAction: CommonActions.navigate(
+        'Main',
+        { screen: 'NearestStations', params: { shouldRefetch: true } },
+        { pop: true },
+      ),
+    });
+  }, [navigation]);
+
+  return {
+    rows,
+    isLoading,
+    searchOpen,
+    appliedFilters,
+    currentLocalization,
+    openSearch: useCallback(() => setSearchOpen(true), []),
+    closeSearch: useCallback(() => setSearchOpen(false), []),
+    openFilters,
+    openStation: useCallback((station: Location) => void openStation(station), [openStation]),
+    refresh: useCallback(() => void fetcher.fetchFirstPage(), [fetcher]),
+    loadMore: useCallback(() => void fetcher.fetchNextPage(), [fetcher]),
+  };
+}

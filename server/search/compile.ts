@@ -13,7 +13,7 @@ import { foldText } from '../text';
 import { badRequest } from '../http/errors';
 import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
 import { chordSql, squaredChord, type Point } from './sphere';
-import { indexQuery, TEXT_INDEX } from './text-index';
+import { indexQuery, TEXT_INDEX, TEXT_ROWS } from './text-index';
 
 export interface Sql {
   sql: string;
@@ -26,6 +26,8 @@ export interface CompiledSearch {
   readsDetails: boolean;
   /** Every match lies within this many metres of the point: lets the caller use the area index. */
   radiusMetres?: number;
+  /** Set when the whole tree is one lookup in the text index: its query. */
+  textQuery?: string;
   /** Set when the tree is no more than distance limits and plug criteria of the mask. */
   pointFilter?: PointFilter;
 }
@@ -95,8 +97,11 @@ export function compileSearch(
       ]),
     );
   }
+  const where = toSql(and(parts));
+  const textQuery = lookups.get(where);
   return {
-    where: toSql(and(parts)),
+    where,
+    ...(textQuery !== undefined ? { textQuery } : {}),
     readsDetails: readsDetails(root),
     ...radiusOf(stationTerms),
     ...pointFilterOf(stationTerms, connectorTerms.length > 0, mask),
@@ -251,11 +256,18 @@ function mergedTextQuery(group: Extract<Node, { kind: 'group' }>): string | unde
   return queries.join(' OR ');
 }
 
+/** Conditions that are one index lookup and nothing else, with their query. */
+const lookups = new WeakMap<Sql, string>();
+
 function indexLookup(query: string): Sql {
-  return {
-    sql: `t.db_id IN (SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?)`,
+  const lookup = {
+    sql:
+      `t.db_id IN (SELECT db_id FROM ${TEXT_ROWS} WHERE rank IN ` +
+      `(SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?))`,
     params: [query],
   };
+  lookups.set(lookup, query);
+  return lookup;
 }
 
 function inList(column: string, values: string[]): Sql {

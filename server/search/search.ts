@@ -11,7 +11,7 @@ import type { CriteriaPack } from './criteria';
 import { areaAround, chordSql, type Point } from './sphere';
 import { damagedStations } from './damaged';
 import { nearestPage, stationPointsOf } from './station-points';
-import { holdsTextIndex } from './text-index';
+import { holdsTextIndex, TEXT_INDEX, TEXT_ROWS } from './text-index';
 
 export interface PageRequest {
   page: number;
@@ -57,9 +57,11 @@ export function searchStations(
   const found =
     point && compiled.pointFilter && !options.sqlOnly
       ? fromPoints(db, compiled.pointFilter, point, offset, request.size)
-      : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
-          fromSql(db, compiled, point, offset, request.size),
-        );
+      : !point && compiled.textQuery !== undefined
+        ? fromTextIndex(db, compiled.textQuery, offset, request.size)
+        : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
+            fromSql(db, compiled, point, offset, request.size),
+          );
   return pageRecord(request, found);
 }
 
@@ -83,6 +85,42 @@ function fromPoints(
     .pluck()
     .get(JSON.stringify(dbIds)) as Buffer;
   return { total, content };
+}
+
+/**
+ * A search by text alone, in name order: the index's rows are numbered in that order, so the
+ * matches come sorted from the index, and only the page's stations are read.
+ */
+function fromTextIndex(db: Db, query: string, offset: number, size: number): Found {
+  let ranks = statement(
+    db,
+    `SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ? ORDER BY rowid`,
+  )
+    .pluck()
+    .all(query) as number[];
+  const damaged = damagedStations(db);
+  if (damaged.size > 0) {
+    const left = new Set(
+      statement(db, `SELECT rank FROM ${TEXT_ROWS} WHERE db_id IN (SELECT value FROM json_each(?))`)
+        .pluck()
+        .all(JSON.stringify([...damaged])) as number[],
+    );
+    ranks = ranks.filter((rank) => !left.has(rank));
+  }
+  const page = ranks.slice(offset, offset + size);
+  if (page.length === 0) return { total: ranks.length, content: NO_CONTENT };
+  const content = statement(
+    db,
+    `SELECT CAST(group_concat(json, ',') AS BLOB) FROM (
+       SELECT d.json AS json FROM json_each(?) j
+       CROSS JOIN ${TEXT_ROWS} r ON r.rank = j.value
+       CROSS JOIN location_details d ON d.db_id = r.db_id
+       ORDER BY j.rowid
+     )`,
+  )
+    .pluck()
+    .get(JSON.stringify(page)) as Buffer;
+  return { total: ranks.length, content };
 }
 
 function fromSql(

@@ -7,6 +7,8 @@ import type { Db } from '../database';
 import { foldText } from '../text';
 
 export const TEXT_INDEX = 'location_texts';
+/** The index's rows: a station's `rank` is its place in the order of the search by name. */
+export const TEXT_ROWS = 'location_text_rows';
 
 /** The folded columns of location_details that the index holds, by the same names. */
 export const TEXT_INDEX_COLUMNS = [

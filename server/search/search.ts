@@ -42,6 +42,18 @@ export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): b
   return point !== undefined && compileSearch(pack, point).pointFilter !== undefined;
 }
 
+/**
+ * Whether the text index answers this search alone (a free-text search), which takes about a
+ * millisecond however many stations there are.
+ */
+export function answersOnTextIndex(db: Db, pack: CriteriaPack, point: Point | undefined): boolean {
+  return (
+    point === undefined &&
+    holdsTextIndex(db) &&
+    compileSearch(pack, point, { textIndex: true }).textQuery !== undefined
+  );
+}
+
 /** The search page record, serialised: `content` holds the stored station JSON as is. */
 export function searchStations(
   db: Db,

@@ -4,13 +4,17 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULTS } from '../server/config';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
+import {
+  confirmedAccount as makeConfirmedAccount,
+  newAddress,
+  storedRoot,
+} from './harness/accounts';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
 
 const CODE = DEFAULTS.confirmationCode;
 const PASSWORD = 'Charge-me-42!';
 
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -20,39 +24,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function newAddress(): string {
-  accounts += 1;
-  return `driver.${Date.now()}.${accounts}@example.com`;
-}
-
 function apiUrl(): string {
   const url = process.env.ZELTO_E2E_API_URL;
   if (!url) throw new Error('the e2e set-up did not start the backend');
   return url;
 }
 
-/** Creates and confirms an account straight through the user pool's HTTP interface. */
-async function confirmedAccount(password = PASSWORD): Promise<string> {
-  const email = newAddress();
-  const call = async (target: string, body: object) => {
-    const response = await fetch(process.env.ZELTO_E2E_COGNITO_URL ?? '', {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}`,
-      },
-      body: JSON.stringify({ ClientId: DEFAULTS.clientId, ...body }),
-    });
-    expect(response.status).toBe(200);
-  };
-  await call('SignUp', {
-    Username: email,
-    Password: password,
-    UserAttributes: [{ Name: 'email', Value: email }],
-  });
-  await call('ConfirmSignUp', { Username: email, ConfirmationCode: CODE });
-  return email;
-}
+const confirmedAccount = (password = PASSWORD) => makeConfirmedAccount(password);
 
 async function openSignIn(): Promise<AppPage> {
   const app = await openApp(browser);
@@ -82,25 +60,7 @@ async function waitForAlert(page: Page, title: string): Promise<void> {
 }
 
 async function storedUserType(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('zelto');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('keyValue', 'readonly')
-            .objectStore('keyValue')
-            .get('persist:root');
-          request.onsuccess = () => {
-            const root = JSON.parse((request.result as string | undefined) ?? '{}');
-            const auth = typeof root.auth === 'string' ? JSON.parse(root.auth) : root.auth;
-            resolve(auth?.userType);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
+  return (await storedRoot(page)).auth?.userType;
 }
 
 /** The screen on top; screens pushed over others leave them in the page beneath. */

@@ -37,6 +37,9 @@ jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/al
 jest.mock('../src/platform/tokenStorage', () =>
   jest.requireActual('../src/platform/tokenStorage.web'),
 );
+// The clipboard and the toast record what they were given, where tests read it.
+jest.mock('../src/platform/clipboard', () => jest.requireActual('../src/platform/clipboard.web'));
+jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/toast.web'));
 
 // The map needs its native module; under test a fake surface stands in, and the position comes
 // from a fake that tests steer.

@@ -183,7 +183,9 @@ describe('a process that ends is replaced', () => {
       const gaps = ended
         .slice(1)
         .map((entry, index) => entry.at - (ended[index] as { at: number }).at);
-      expect(gaps[2]).toBeGreaterThan(gaps[0] as number);
+      // Each replacement waited at least the time its end announced (a loaded machine only
+      // makes the gaps longer).
+      gaps.forEach((gap, index) => expect(gap).toBeGreaterThanOrEqual(100 * 2 ** index - 5));
       // The whole pool is down, the port closed.
       expect(await waitFor(() => !api.pids.some(isRunning))).toBe(true);
       expect(await search(api.url)).toBe(0);

@@ -156,6 +156,17 @@ export function forgotPasswordSubmit(
   });
 }
 
+/**
+ * Ends the session held on this device. Should telling the pool fail, the tokens kept here are
+ * dropped all the same before the failure is passed on: a user who logs out is logged out.
+ */
 export function signOut(): Promise<void> {
-  return run(() => amplifySignOut());
+  return run(async () => {
+    try {
+      await amplifySignOut();
+    } catch (error) {
+      await cognitoUserPoolsTokenProvider.authTokenStore.clearTokens().catch(() => undefined);
+      throw error;
+    }
+  });
 }

@@ -4,6 +4,7 @@ import { theme } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { raisedSurface } from './raisedSurface';
 
 export interface MenuRowProps {
   icon: IconName;
@@ -79,12 +80,7 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: theme.spacing.m,
     borderRadius: 12,
-    backgroundColor: theme.colors.primary,
-    shadowColor: theme.colors.shadow,
-    shadowOpacity: 0.16,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    ...raisedSurface,
   },
   group: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   leadingIcon: { marginRight: theme.spacing.m },

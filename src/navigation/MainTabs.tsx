@@ -5,9 +5,9 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
 import { useTranslation } from '../i18n/useTranslation';
+import { AccountScreen } from '../screens/Account/AccountScreen';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
 import { NearestStationsScreen } from '../screens/NearestStations/NearestStationsScreen';
-import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { TabBar, type MainTabOptions } from './TabBar';
 
 export type MainTabsParamList = {
@@ -67,7 +67,7 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="Account"
-          component={PlaceholderScreen}
+          component={AccountScreen}
           options={tabOptions('account', t('tabs.account'))}
         />
       </Tab.Navigator>

@@ -5,14 +5,17 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 
+import { AboutUsScreen } from '../screens/AboutUs/AboutUsScreen';
 import { FiltersScreen } from '../screens/Filters/FiltersScreen';
 import { filtersLabRequested } from '../screens/FiltersLab/filtersLabEntry';
 import { galleryRequested } from '../screens/Gallery/galleryEntry';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '../screens/PrivacyPolicy/PrivacyPolicyScreen';
 import { RestorePasswordScreen } from '../screens/RestorePassword/RestorePasswordScreen';
 import { SignInScreen } from '../screens/SignIn/SignInScreen';
 import { SignUpScreen } from '../screens/SignUp/SignUpScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
+import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
 import { MainTabs } from './MainTabs';
@@ -46,15 +49,15 @@ const screens: Record<RootRouteName, RouteScreen> = {
   Splash: { component: SplashScreen },
   Main: { component: MainTabs, options: { gestureEnabled: false } },
   StationDetails: { component: PlaceholderScreen },
-  AboutUs: { component: PlaceholderScreen },
+  AboutUs: { component: AboutUsScreen },
   Filters: { component: FiltersScreen, options: { presentation: 'modal' } },
   SignIn: {
     component: SignInScreen,
     options: { headerBackVisible: false, gestureEnabled: false },
   },
   SignUp: { component: SignUpScreen, options: { headerBackVisible: false } },
-  PrivacyPolicy: { component: PlaceholderScreen },
-  TermsOfUse: { component: PlaceholderScreen },
+  PrivacyPolicy: { component: PrivacyPolicyScreen },
+  TermsOfUse: { component: TermsOfUseScreen },
   RestorePassword: { component: RestorePasswordScreen },
   Gallery: { component: GalleryScreen ?? PlaceholderScreen },
   FiltersLab: { component: FiltersLabScreen ?? PlaceholderScreen },

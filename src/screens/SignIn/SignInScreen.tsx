@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { AuthPage } from '../shared/AuthPage';
 import { LanguageControl } from './components/LanguageControl';
 import { SignInForm } from './components/SignInForm';
-import { useLanguageChoice } from './useLanguageChoice';
+import { useLanguageChoice } from '../shared/useLanguageChoice';
 import { useSignIn } from './useSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;

@@ -4,7 +4,7 @@ import { changeLanguage } from '../../i18n/labels';
 import type { LanguageCode } from '../../i18n/translator';
 
 /**
- * The language picker's choices, one change at a time: choices made while a change runs are
+ * The language pickers' choices, one change at a time: choices made while a change runs are
  * ignored, so the language shown, in force and stored is always the last one that ran.
  */
 export function useLanguageChoice() {
@@ -12,13 +12,14 @@ export function useLanguageChoice() {
   const [changing, setChanging] = useState(false);
   const running = useRef(false);
 
-  const choose = useCallback(async (code: LanguageCode) => {
-    if (running.current) return;
+  /** True when the choice ran and put the language in force. */
+  const choose = useCallback(async (code: LanguageCode): Promise<boolean> => {
+    if (running.current) return false;
     running.current = true;
     setChanging(true);
     try {
       // A change that fails changes nothing: the marked language stays.
-      await changeLanguage(code);
+      return await changeLanguage(code);
     } finally {
       running.current = false;
       setChanging(false);

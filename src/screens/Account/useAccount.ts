@@ -1,0 +1,110 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { signOut } from '../../api/accountService';
+import { contactEmail } from '../../config';
+import type { LanguageCode } from '../../i18n/translator';
+import { useTranslation } from '../../i18n/useTranslation';
+import type { MainTabsParamList } from '../../navigation/MainTabs';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { logEvent } from '../../platform/analytics';
+import { copyText } from '../../platform/clipboard';
+import { canOpenLink, openLink } from '../../platform/links';
+import { showToast } from '../../platform/toast';
+import { logOut, selectUserType, useAppDispatch, useAppSelector } from '../../store';
+import { useLanguageChoice } from '../shared/useLanguageChoice';
+import { useMounted } from '../shared/useMounted';
+import type { AccountSection } from './components/AccountSectionSwitch';
+
+export type AccountScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<MainTabsParamList, 'Account'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+type Navigation = AccountScreenProps['navigation'];
+
+export function useAccount(navigation: Navigation) {
+  const { t, language } = useTranslation();
+  const dispatch = useAppDispatch();
+  const userType = useAppSelector(selectUserType);
+  const isMounted = useMounted();
+  const languages = useLanguageChoice();
+  const [section, setSection] = useState<AccountSection>('settings');
+  const [dialogShown, setDialogShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const { choose } = languages;
+  const handleLanguageChange = useCallback(
+    (code: LanguageCode) => {
+      // The language named on the row is the translator's, so it follows a change by itself.
+      void choose(code).then((changed) => {
+        if (changed && isMounted()) navigation.navigate('Account');
+      });
+    },
+    [choose, isMounted, navigation],
+  );
+
+  const copyAddress = useCallback(() => {
+    void logEvent('copy_address');
+    void copyText(contactEmail).catch(() => undefined);
+    showToast(t('account.copied'));
+  }, [t]);
+
+  const writeToUs = useCallback(async () => {
+    const link = `mailto:${contactEmail}`;
+    try {
+      if (!(await canOpenLink(link))) return;
+      await openLink(link);
+      void logEvent('write_to_us');
+    } catch {
+      // No mail app took the link: nothing to tell.
+    }
+  }, []);
+
+  /**
+   * Logging out always ends the session on this device, also when the pool cannot be told: the
+   * user is then told the connection failed, but is signed out all the same.
+   */
+  const confirmLogOut = useCallback(async () => {
+    setLoading(true);
+    let poolTold = true;
+    try {
+      await signOut();
+    } catch {
+      poolTold = false;
+    }
+    // The root stack starts afresh on sign-in once nobody is signed in.
+    dispatch(logOut());
+    void logEvent('logout_confirmed');
+    if (isMounted()) setLoading(false);
+    if (!poolTold) showAlert(t('auth.errorTitle'), t('auth.errorBody'));
+  }, [dispatch, isMounted, t]);
+
+  return {
+    userType,
+    language,
+    section,
+    toggleSection: useCallback(
+      () => setSection((shown) => (shown === 'settings' ? 'contact' : 'settings')),
+      [],
+    ),
+    handleLanguageChange,
+    dialogShown,
+    openDialog: useCallback(() => setDialogShown(true), []),
+    closeDialog: useCallback(() => setDialogShown(false), []),
+    confirmLogOut,
+    loading,
+    contactEmail,
+    copyAddress,
+    writeToUs,
+    logIn: useCallback(() => navigation.navigate('SignIn'), [navigation]),
+    signUp: useCallback(() => navigation.navigate('SignUp'), [navigation]),
+    resetPassword: useCallback(() => navigation.navigate('RestorePassword'), [navigation]),
+    privacyPolicy: useCallback(() => navigation.navigate('PrivacyPolicy'), [navigation]),
+    termsOfUse: useCallback(() => navigation.navigate('TermsOfUse'), [navigation]),
+    aboutUs: useCallback(() => navigation.navigate('AboutUs'), [navigation]),
+  };
+}

@@ -9,7 +9,8 @@ import type { Location, Place } from '../../domain/location';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
 import { Text } from '../Text';
-import { raised, SearchBar } from './components/SearchBar';
+import { raisedSurface } from '../raisedSurface';
+import { SearchBar } from './components/SearchBar';
 import { SearchResultRow, type SearchResult } from './components/SearchResultRow';
 import { useSearchOverlay, type SearchOverlayProps } from './useSearchOverlay';
 
@@ -57,7 +58,7 @@ export function SearchOverlay(props: SearchOverlayProps) {
         onClose={overlay.close}
       />
       {sections.length > 0 ? (
-        <View style={[styles.card, raised]}>
+        <View style={styles.card}>
           <SectionList<SearchResult, Section>
             sections={sections}
             keyExtractor={(item, index) => `${item.id}_${index}`}
@@ -96,6 +97,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.modalOverlay,
   },
   card: {
+    ...raisedSurface,
+    borderRadius: 8,
     marginTop: theme.spacing.s,
     flexShrink: 1,
     paddingVertical: theme.spacing.s,

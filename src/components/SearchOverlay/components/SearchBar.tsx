@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslation } from '../../../i18n/useTranslation';
 import { theme } from '../../../theme';
+import { raisedSurface } from '../../raisedSurface';
 import { Text } from '../../Text';
 import { Touchable } from '../../Touchable';
 
@@ -16,7 +17,7 @@ export function SearchBar({ searchValue, onChangeText, onClose }: SearchBarProps
   const { t } = useTranslation();
   const placeholder = t('search.search');
   return (
-    <View style={[styles.bar, raised]}>
+    <View style={styles.bar}>
       <TextInput
         style={styles.field}
         value={searchValue}
@@ -41,19 +42,10 @@ export function SearchBar({ searchValue, onChangeText, onClose }: SearchBarProps
   );
 }
 
-/** The white raised look shared by the bar and the result card. */
-export const raised = {
-  backgroundColor: theme.colors.primary,
-  borderRadius: 8,
-  shadowColor: theme.colors.shadow,
-  shadowOpacity: 0.25,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 3 },
-  elevation: 5,
-} as const;
-
 const styles = StyleSheet.create({
   bar: {
+    ...raisedSurface,
+    borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
-import { launchBrowser, type AppPage } from './harness/browser';
+import { launchBrowser, newPhoneContext, type AppPage } from './harness/browser';
 import { openGuestMap, waitForMapSettled } from './harness/mapTab';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -24,14 +24,10 @@ afterAll(async () => {
 });
 
 function newContext(geolocation: boolean): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    ...(geolocation ? { permissions: ['geolocation'], geolocation: WARSAW } : { permissions: [] }),
-  });
+  return newPhoneContext(
+    browser,
+    geolocation ? { permissions: ['geolocation'], geolocation: WARSAW } : { permissions: [] },
+  );
 }
 
 function searchRequests(app: AppPage) {

@@ -11,3 +11,37 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export function collectGarbage(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
+
+export function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
+}
+
+/** p50 and p99 in ms of `runs` calls, after a few unmeasured ones. */
+export function timeInProcess(run: () => unknown, runs = 200): { p50: number; p99: number } {
+  for (let i = 0; i < 20; i++) run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const started = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return { p50: percentile(times, 50), p99: percentile(times, 99) };
+}
+
+/** The backend's settings for a load test on loopback: one key sends every request, unlimited. */
+export function benchClusterSettings(databaseFile: string, recordsFile: string) {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    databaseFile,
+    recordsFile,
+    // One key sends every request here: the search is measured, not the limit.
+    rateLimit: false as const,
+    tokenIssuer: 'unused',
+    tokenAudience: 'unused',
+    jwksUrl: 'http://127.0.0.1:9/unused',
+    googleApiKey: 'unused',
+    contactEmail: 'unused',
+  };
+}

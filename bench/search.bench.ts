@@ -25,6 +25,7 @@ import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
 import { connectors } from '../src/domain/connectors';
 import { OCPIConnectorPowerType } from '../src/domain/ocpi';
+import { benchClusterSettings, percentile, timeInProcess } from './measure';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -89,23 +90,6 @@ interface Outcome {
   scenario: string;
   p99: number;
   ratio: number | undefined;
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
-}
-
-/** p50 and p99 in ms of `runs` calls, after a few unmeasured ones. */
-function timeInProcess(run: () => unknown, runs = 200): { p50: number; p99: number } {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 50), p99: percentile(times, 99) };
 }
 
 /** Median latency in ms of requests sent one after another over one kept-alive connection. */
@@ -237,19 +221,7 @@ async function main(): Promise<void> {
     prepareDatabaseFile(file, { stationCount: stations });
     const db = openDatabase(file);
     const api = await startApiCluster(
-      {
-        host: '127.0.0.1',
-        port: 0,
-        databaseFile: file,
-        recordsFile: path.join(os.tmpdir(), `zelto-bench-${stations}-records.db`),
-        // One key sends every request here: the search is measured, not the limit.
-        rateLimit: false,
-        tokenIssuer: 'unused',
-        tokenAudience: 'unused',
-        jwksUrl: 'http://127.0.0.1:9/unused',
-        googleApiKey: 'unused',
-        contactEmail: 'unused',
-      },
+      benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-${stations}-records.db`)),
       WORKERS,
     );
     console.log(`\n${stations} stations`);

@@ -9,6 +9,7 @@ import type { Browser, Page, Response } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { dragSideways } from './harness/pointer';
 import { serveFolder, type StaticServer } from './harness/staticServer';
 import { exportWebApp } from './harness/webBuild';
 
@@ -97,20 +98,6 @@ const badge = (page: Page, count: number) =>
 
 const criteriaOf = (search: Search) => search.body.packs.flatMap((pack) => pack.criterias);
 
-/** Drags a thumb sideways with the mouse, in small moves, as a finger would. */
-async function dragThumb(page: Page, testId: string, dx: number): Promise<void> {
-  const thumb = page.getByTestId(testId);
-  await thumb.scrollIntoViewIfNeeded();
-  const box = await thumb.boundingBox();
-  if (!box) throw new Error(`${testId} is not on the page`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 20 });
-  await page.mouse.up();
-}
-
 /**
  * Drags a one-value slider until its label reads `target`, as a person watching the label
  * would: the first drag goes by the track's scale, later ones correct by the steps still off.
@@ -126,7 +113,7 @@ async function dragTo(
     const label = await page.getByTestId(`${slider}-label`).innerText();
     const current = readValue(label);
     if (Math.abs(current - target) < 1e-9) return;
-    await dragThumb(page, `${slider}-thumb-0-circle`, (target - current) * pointsPerUnit);
+    await dragSideways(page, `${slider}-thumb-0-circle`, (target - current) * pointsPerUnit);
   }
   throw new Error(`${slider} did not reach ${target}`);
 }
@@ -181,7 +168,7 @@ test('DC only with 50 to 150 kW: the search asks for it and every station has su
   await page.getByRole('checkbox', { name: 'AC' }).click();
   await page.locator('[role="checkbox"][aria-checked="false"]', { hasText: 'AC' }).waitFor();
   // 340 points of track over 150 kW: ten steps of 5 kW are a third of it.
-  await dragThumb(page, 'filters-power-slider-thumb-0-circle', 115);
+  await dragSideways(page, 'filters-power-slider-thumb-0-circle', 115);
   await page.getByText('50 - 150+ kW', { exact: true }).waitFor();
 
   const search = await saveAndFetch(page);
@@ -336,7 +323,7 @@ test('back without saving changes nothing; Reset and Save bring back the default
   await page.getByRole('switch', { name: 'Show only available' }).click();
   await page.getByRole('switch', { name: 'Distance from me' }).click();
   await page.getByRole('checkbox', { name: 'DC' }).click();
-  await dragThumb(page, 'filters-power-slider-thumb-1-circle', -115);
+  await dragSideways(page, 'filters-power-slider-thumb-1-circle', -115);
   await page.getByText('0 - 100 kW', { exact: true }).waitFor();
   await page.getByRole('checkbox', { name: 'per kWh' }).click();
   await page.getByRole('checkbox', { name: 'per minute' }).click();

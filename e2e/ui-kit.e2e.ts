@@ -1,55 +1,27 @@
 // The UI kit in the browser: the development gallery (a development build of its own, since the
 // gallery is left out of production bundles) and the main tabs of the app's own build.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
-import { launchBrowser, openApp, SCREENSHOT_DIR, type AppPage } from './harness/browser';
-import { serveFolder, type StaticServer } from './harness/staticServer';
-import { exportWebApp } from './harness/webBuild';
+import { launchBrowser, openApp, SCREENSHOT_DIR } from './harness/browser';
+import { buildGallery, type GalleryBuild } from './harness/gallery';
+import { dragSideways } from './harness/pointer';
 
 let browser: Browser;
-let devBuild: StaticServer;
-let devBuildDir: string;
-
-/** The gallery is left out of production bundles, so it needs a development build. */
-function exportDevelopmentBuild(outputDir: string): void {
-  const apiUrl = process.env.ZELTO_E2E_API_URL;
-  exportWebApp(outputDir, apiUrl ? { EXPO_PUBLIC_API_BASE_URL: apiUrl } : {}, {
-    development: true,
-  });
-}
+let gallery: GalleryBuild;
 
 beforeAll(async () => {
-  devBuildDir = mkdtempSync(join(tmpdir(), 'zelto-ui-kit-'));
-  exportDevelopmentBuild(devBuildDir);
-  devBuild = await serveFolder(devBuildDir);
+  gallery = await buildGallery();
   browser = await launchBrowser();
 }, 180000);
 
 afterAll(async () => {
   await browser?.close();
-  await devBuild?.close();
-  if (devBuildDir) rmSync(devBuildDir, { recursive: true, force: true });
+  await gallery?.close();
 });
 
-/** Opens the gallery of the development build, with the harness's guard rails. */
-async function openGallery(): Promise<AppPage> {
-  // The harness opens the address it is given through the environment.
-  const appUrl = process.env.ZELTO_E2E_APP_URL;
-  process.env.ZELTO_E2E_APP_URL = `${devBuild.url}/#gallery`;
-  try {
-    const app = await openApp(browser);
-    await app.page.getByTestId('screen-Gallery').waitFor({ timeout: 20000 });
-    // Icons draw once the font has loaded.
-    await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
-    return app;
-  } finally {
-    process.env.ZELTO_E2E_APP_URL = appUrl;
-  }
-}
+const openGallery = () => gallery.open(browser);
 
 async function shootSection(page: Page, id: string, moment?: string): Promise<void> {
   const section = page.getByTestId(`gallery-${id}`);
@@ -60,20 +32,6 @@ async function shootSection(page: Page, id: string, moment?: string): Promise<vo
 
 /** The dialog fades in; screenshots wait until it is fully drawn. */
 const settleFade = (page: Page) => page.waitForTimeout(600);
-
-/** Drags an element horizontally with the mouse, in small moves, as a finger would. */
-async function dragBy(page: Page, testId: string, dx: number): Promise<void> {
-  const thumb = page.getByTestId(testId);
-  await thumb.scrollIntoViewIfNeeded();
-  const box = await thumb.boundingBox();
-  if (!box) throw new Error(`${testId} is not on the page`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 20 });
-  await page.mouse.up();
-}
 
 test('the gallery shows every control, glyph and bitmap, and the controls respond', async () => {
   const app = await openGallery();
@@ -95,15 +53,15 @@ test('the gallery shows every control, glyph and bitmap, and the controls respon
   // A drag moves the thumb with the finger and commits on release: 170 of the track's 340
   // points take 175 km to about 88 km, and 120 points in steps of 5 kW take 0 to 50 or 55 kW.
   const committed = page.getByTestId('slider-values');
-  await dragBy(page, 'slider-distance-thumb-0-circle', -170);
+  await dragSideways(page, 'slider-distance-thumb-0-circle', -170);
   await committed.getByText(/distance (8[6-9]|90) /).waitFor();
-  await dragBy(page, 'slider-power-thumb-0-circle', 120);
+  await dragSideways(page, 'slider-power-thumb-0-circle', 120);
   await committed.getByText(/power 5[05]–150/).waitFor();
   // Pushed against the upper thumb, the lower one stops a step and 20 points short of it (at
   // 136 kW), and can still be taken back: the upper thumb's touch area does not cover it.
-  await dragBy(page, 'slider-power-thumb-0-circle', 400);
+  await dragSideways(page, 'slider-power-thumb-0-circle', 400);
   await committed.getByText(/power 136–150/).waitFor();
-  await dragBy(page, 'slider-power-thumb-0-circle', -120);
+  await dragSideways(page, 'slider-power-thumb-0-circle', -120);
   await committed.getByText(/power (8\d)–150/).waitFor();
   await shootSection(page, 'sliders');
   await app.screenshot('ui-kit-sliders-viewport');

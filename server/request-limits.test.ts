@@ -12,9 +12,12 @@ const match = (value: string) => ({ key: 'name', operation: 'MATCH', value });
 const orOf = (criterias: object[]) => ({ criterias, packs: null, relation: 'OR' });
 const dataset = generateDataset({ stationCount: 3000 });
 
-/** Stations whose text holds none of these: every station is read, and all its connectors. */
+/**
+ * Texts that no station holds, too short for the text index to look up: every station is read,
+ * and all its connectors.
+ */
 const costly = (count: number) =>
-  orOf(Array.from({ length: count }, (_, index) => match(`${'ż'.repeat(180)}${index}`)));
+  orOf(Array.from({ length: count }, (_, index) => match(`ż${index}`)));
 
 describe('the criteria tree and the time budget', () => {
   let app: FastifyInstance;

@@ -1,4 +1,2 @@
-// Drivers type "lodz" for "Łódź": searches compare texts in this folded form.
-export function foldText(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/ł/g, 'l');
-}
+// Drivers type "lodz" for "Łódź": searches compare texts in the folded form the app shares.
+export { foldText } from '../src/domain/searchText';

@@ -2,7 +2,7 @@
 // device storage in the page, and the map opened and settled on a stored position.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, type AppPage } from './browser';
+import { newPhoneContext, openApp, type AppPage } from './browser';
 
 export interface Coordinates {
   latitude: number;
@@ -16,16 +16,10 @@ export function newContext(
   geolocation: boolean,
   position: Coordinates = WARSAW,
 ): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    ...(geolocation
-      ? { permissions: ['geolocation'], geolocation: position }
-      : { permissions: [] }),
-  });
+  return newPhoneContext(
+    browser,
+    geolocation ? { permissions: ['geolocation'], geolocation: position } : { permissions: [] },
+  );
 }
 
 /** Writes one item of the app's device storage in the page. */

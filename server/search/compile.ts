@@ -13,6 +13,7 @@ import { foldText } from '../text';
 import { badRequest } from '../http/errors';
 import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
 import { chordSql, squaredChord, type Point } from './sphere';
+import { indexQuery, TEXT_INDEX, TEXT_ROWS } from './text-index';
 
 export interface Sql {
   sql: string;
@@ -25,6 +26,8 @@ export interface CompiledSearch {
   readsDetails: boolean;
   /** Every match lies within this many metres of the point: lets the caller use the area index. */
   radiusMetres?: number;
+  /** Set when the whole tree is one lookup in the text index: its query. */
+  textQuery?: string;
   /** Set when the tree is no more than distance limits and plug criteria of the mask. */
   pointFilter?: PointFilter;
 }
@@ -52,7 +55,16 @@ type Node =
 // A compiled condition, with the constants kept apart so that they can be folded away.
 type Condition = true | false | Sql;
 
-export function compileSearch(pack: CriteriaPack, point: Point | undefined): CompiledSearch {
+export interface CompileOptions {
+  /** The database holds the trigram index of the station texts (see text-index.ts). */
+  textIndex?: boolean;
+}
+
+export function compileSearch(
+  pack: CriteriaPack,
+  point: Point | undefined,
+  options: CompileOptions = {},
+): CompiledSearch {
   const root = toNode(pack);
   if (!root) {
     return { where: { sql: '1', params: [] }, readsDetails: false, pointFilter: EVERY_DISTANCE };
@@ -65,13 +77,19 @@ export function compileSearch(pack: CriteriaPack, point: Point | undefined): Com
   const stationTerms = topLevel.filter((node) => !node.connectorLevel);
   const connectorTerms = topLevel.filter((node) => node.connectorLevel);
 
-  const parts: Condition[] = stationTerms.map((node) => compileNode(node, point, 'connector'));
+  const parts: Condition[] = stationTerms.map((node) =>
+    compileNode(node, point, 'connector', options),
+  );
   const mask = plugMaskOf(connectorTerms);
   if (mask !== undefined) {
     parts.push(mask === 0 ? false : { sql: '(l.plug_mask & ?) != 0', params: [mask] });
   } else if (connectorTerms.length > 0) {
-    const perConnector = and(connectorTerms.map((node) => compileNode(node, point, 'connector')));
-    const withoutConnectors = and(connectorTerms.map((node) => compileNode(node, point, 'none')));
+    const perConnector = and(
+      connectorTerms.map((node) => compileNode(node, point, 'connector', options)),
+    );
+    const withoutConnectors = and(
+      connectorTerms.map((node) => compileNode(node, point, 'none', options)),
+    );
     parts.push(
       or([
         exists(perConnector),
@@ -79,8 +97,11 @@ export function compileSearch(pack: CriteriaPack, point: Point | undefined): Com
       ]),
     );
   }
+  const where = toSql(and(parts));
+  const textQuery = lookups.get(where);
   return {
-    where: toSql(and(parts)),
+    where,
+    ...(textQuery !== undefined ? { textQuery } : {}),
     readsDetails: readsDetails(root),
     ...radiusOf(stationTerms),
     ...pointFilterOf(stationTerms, connectorTerms.length > 0, mask),
@@ -157,9 +178,12 @@ function compileNode(
   node: Node,
   point: Point | undefined,
   connector: 'connector' | 'none',
+  options: CompileOptions,
 ): Condition {
   if (node.kind === 'group') {
-    const children = node.children.map((child) => compileNode(child, point, connector));
+    const merged = node.relation === 'OR' && options.textIndex ? mergedTextQuery(node) : undefined;
+    if (merged !== undefined) return indexLookup(merged);
+    const children = node.children.map((child) => compileNode(child, point, connector, options));
     return node.relation === 'AND' ? and(children) : or(children);
   }
   const { criterion } = node;
@@ -172,10 +196,14 @@ function compileNode(
   }
   const field = findField(criterion.key) as Field;
   if (field.level === 'connector' && connector === 'none') return false;
-  return compileCriterion(field, criterion);
+  return compileCriterion(field, criterion, options);
 }
 
-function compileCriterion(field: Field, { operation, value }: Criterion): Sql {
+function compileCriterion(
+  field: Field,
+  { operation, value }: Criterion,
+  options: CompileOptions,
+): Sql {
   // Enumerations on connectors are ASCII, so lower() is their folded form.
   const folded = field.foldedColumn ?? `lower(${field.column})`;
   switch (operation) {
@@ -191,9 +219,55 @@ function compileCriterion(field: Field, { operation, value }: Criterion): Sql {
       return inList(field.column, value as string[]);
     case 'in':
       return inList(folded, (value as string[]).map(foldText));
-    case 'MATCH':
+    case 'MATCH': {
+      const query = options.textIndex ? matchQuery(field, value as string) : undefined;
+      if (query !== undefined) return indexLookup(query);
       return { sql: `instr(${folded}, ?) > 0`, params: [foldText(value as string)] };
+    }
   }
+}
+
+const indexColumn = (field: Field) => (field.foldedColumn ?? field.column).replace(/^t\./, '');
+
+function matchQuery(field: Field, value: string): string | undefined {
+  return indexQuery([indexColumn(field)], value);
+}
+
+/**
+ * One index query for an OR of texts that the index can each look up (the free-text search
+ * asks for one text in four fields): one lookup, with the fields of one text together, instead
+ * of visiting every station to test each field.
+ */
+function mergedTextQuery(group: Extract<Node, { kind: 'group' }>): string | undefined {
+  const columnsByText = new Map<string, string[]>();
+  for (const child of group.children) {
+    if (child.kind !== 'criterion' || child.criterion.operation !== 'MATCH') return undefined;
+    const field = findField(child.criterion.key);
+    if (!field) return undefined;
+    const text = foldText(child.criterion.value as string);
+    columnsByText.set(text, [...(columnsByText.get(text) ?? []), indexColumn(field)]);
+  }
+  const queries: string[] = [];
+  for (const [text, columns] of columnsByText) {
+    const query = indexQuery(columns, text);
+    if (query === undefined) return undefined;
+    queries.push(`(${query})`);
+  }
+  return queries.join(' OR ');
+}
+
+/** Conditions that are one index lookup and nothing else, with their query. */
+const lookups = new WeakMap<Sql, string>();
+
+function indexLookup(query: string): Sql {
+  const lookup = {
+    sql:
+      `t.db_id IN (SELECT db_id FROM ${TEXT_ROWS} WHERE rank IN ` +
+      `(SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?))`,
+    params: [query],
+  };
+  lookups.set(lookup, query);
+  return lookup;
 }
 
 function inList(column: string, values: string[]): Sql {

@@ -1,12 +1,12 @@
 // The station search as the routes run it, fair between request keys. A search that the
-// station points answer takes a fraction of a millisecond and runs at once. One that needs
+// station points or the text index answer takes a millisecond at most and runs at once. One that needs
 // SQL can take tens of milliseconds: it runs on a search thread (when the process has them), so
 // the event loop keeps answering everyone else, and each key's SQL searches run one after
 // another, a few waiting at most, so that one key holds one thread however much it sends.
 import type { Db } from '../database';
 import { HttpError } from '../http/errors';
 import type { CriteriaPack } from './criteria';
-import { answersOnPoints, searchStations, type PageRequest } from './search';
+import { answersOnPoints, answersOnTextIndex, searchStations, type PageRequest } from './search';
 import type { Point } from './sphere';
 import type { SqlPool } from './sql-pool';
 
@@ -69,7 +69,9 @@ export function createStationSearch(options: {
   };
 
   return async (key, pack, point, page) => {
-    if (answersOnPoints(pack, point)) return searchStations(db, pack, point, page);
+    if (answersOnPoints(pack, point) || answersOnTextIndex(db, pack, point)) {
+      return searchStations(db, pack, point, page);
+    }
     const queue = await takeTurn(key);
     try {
       return await inSql(pack, point, page);

@@ -11,6 +11,7 @@ import type { CriteriaPack } from './criteria';
 import { areaAround, chordSql, type Point } from './sphere';
 import { damagedStations } from './damaged';
 import { nearestPage, stationPointsOf } from './station-points';
+import { holdsTextIndex, TEXT_INDEX, TEXT_ROWS } from './text-index';
 
 export interface PageRequest {
   page: number;
@@ -22,6 +23,8 @@ export interface SearchOptions {
   sqlOnly?: boolean;
   /** Time a search in SQL may take before it is stopped with a 503. */
   budgetMs?: number;
+  /** Scan every station's texts even where the text index could answer: lets tests compare. */
+  scanTexts?: boolean;
 }
 
 export const PAGE_LIMITS = { maxPage: 100000, maxSize: 1000, defaultSize: 20 } as const;
@@ -39,6 +42,18 @@ export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): b
   return point !== undefined && compileSearch(pack, point).pointFilter !== undefined;
 }
 
+/**
+ * Whether the text index answers this search alone (a free-text search), which takes about a
+ * millisecond however many stations there are.
+ */
+export function answersOnTextIndex(db: Db, pack: CriteriaPack, point: Point | undefined): boolean {
+  return (
+    point === undefined &&
+    holdsTextIndex(db) &&
+    compileSearch(pack, point, { textIndex: true }).textQuery !== undefined
+  );
+}
+
 /** The search page record, serialised: `content` holds the stored station JSON as is. */
 export function searchStations(
   db: Db,
@@ -47,14 +62,18 @@ export function searchStations(
   request: PageRequest,
   options: SearchOptions = {},
 ): Buffer {
-  const compiled = compileSearch(pack, point);
+  const compiled = compileSearch(pack, point, {
+    textIndex: !options.scanTexts && holdsTextIndex(db),
+  });
   const offset = request.page * request.size;
   const found =
     point && compiled.pointFilter && !options.sqlOnly
       ? fromPoints(db, compiled.pointFilter, point, offset, request.size)
-      : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
-          fromSql(db, compiled, point, offset, request.size),
-        );
+      : !point && compiled.textQuery !== undefined
+        ? fromTextIndex(db, compiled.textQuery, offset, request.size)
+        : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
+            fromSql(db, compiled, point, offset, request.size),
+          );
   return pageRecord(request, found);
 }
 
@@ -78,6 +97,42 @@ function fromPoints(
     .pluck()
     .get(JSON.stringify(dbIds)) as Buffer;
   return { total, content };
+}
+
+/**
+ * A search by text alone, in name order: the index's rows are numbered in that order, so the
+ * matches come sorted from the index, and only the page's stations are read.
+ */
+function fromTextIndex(db: Db, query: string, offset: number, size: number): Found {
+  let ranks = statement(
+    db,
+    `SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ? ORDER BY rowid`,
+  )
+    .pluck()
+    .all(query) as number[];
+  const damaged = damagedStations(db);
+  if (damaged.size > 0) {
+    const left = new Set(
+      statement(db, `SELECT rank FROM ${TEXT_ROWS} WHERE db_id IN (SELECT value FROM json_each(?))`)
+        .pluck()
+        .all(JSON.stringify([...damaged])) as number[],
+    );
+    ranks = ranks.filter((rank) => !left.has(rank));
+  }
+  const page = ranks.slice(offset, offset + size);
+  if (page.length === 0) return { total: ranks.length, content: NO_CONTENT };
+  const content = statement(
+    db,
+    `SELECT CAST(group_concat(json, ',') AS BLOB) FROM (
+       SELECT d.json AS json FROM json_each(?) j
+       CROSS JOIN ${TEXT_ROWS} r ON r.rank = j.value
+       CROSS JOIN location_details d ON d.db_id = r.db_id
+       ORDER BY j.rowid
+     )`,
+  )
+    .pluck()
+    .get(JSON.stringify(page)) as Buffer;
+  return { total: ranks.length, content };
 }
 
 function fromSql(

@@ -29,8 +29,10 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     body?: string;
     /** Each request may be changed before it is sent (another request key, say). */
+    /** Each request may be changed before it is sent (another request key, say). */
     requests?: { setupRequest?: (request: RequestParams) => RequestParams }[];
   }
+  export type { Options };
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;
 }

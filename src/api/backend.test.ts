@@ -86,6 +86,20 @@ describe('getLocations', () => {
     await expect(getLocations('x')).resolves.toEqual([]);
     expect(shownAlerts()).toEqual([]);
   });
+
+  it.each(['', ' ', ' \t\n '])('sends nothing for the blank text %j', async (text) => {
+    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [makeStation(1)] } }) });
+    await expect(getLocations(text)).resolves.toEqual([]);
+    expect(fetch.sent).toEqual([]);
+  });
+
+  it('gives nothing, silently, when the caller cancels it', async () => {
+    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [makeStation(1)] } }) });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(getLocations('Warszawa', controller.signal)).resolves.toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
 });
 
 describe('getDetails', () => {

@@ -2,6 +2,7 @@
 import { apiBaseUrl } from '../config';
 import type { Location } from '../domain/location';
 import { parseLocation, parseLocations } from '../domain/parseLocation';
+import { isBlankSearch } from '../domain/searchText';
 import { backendHeaders } from './authToken';
 import { alertConnectionLost } from './connectionAlert';
 import { requestJson } from './http';
@@ -45,8 +46,12 @@ export async function getAllTopOperators(): Promise<string[]> {
   return operatorNames(await getBackend('/cpo/top'));
 }
 
-/** The free-text station search: the first five matches, or none after any failure. */
-export async function getLocations(text: string): Promise<Location[]> {
+/**
+ * The free-text station search: the first five matches, or none after any failure or a
+ * cancellation. A blank text sends nothing: a match on nothing would list arbitrary stations.
+ */
+export async function getLocations(text: string, signal?: AbortSignal): Promise<Location[]> {
+  if (isBlankSearch(text)) return [];
   try {
     const criterias: Criterion[] = FREE_TEXT_KEYS.map((key) => ({
       key,
@@ -57,6 +62,7 @@ export async function getLocations(text: string): Promise<Location[]> {
       method: 'POST',
       headers: await backendHeaders(),
       body: { criterias, relation: 'OR' },
+      signal,
     });
     if (!isRecord(body) || !Array.isArray(body.content)) return [];
     return parseLocations(body.content.slice(0, FREE_TEXT_RESULTS));

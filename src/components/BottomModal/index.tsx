@@ -1,18 +1,16 @@
 // The station sheet of the map: it grows into view at the bottom of the screen, follows a
 // vertical drag of its top band, and opens the station screen (drag up) or closes (drag down).
-import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { ChargerGroup } from '../../domain/chargerGroup';
 import type { Location } from '../../domain/location';
-import type { RootStackParamList } from '../../navigation/routes';
 import { theme } from '../../theme';
 import { Loader } from '../Loader';
+import { useOpenStationDetails, type OpenStation } from '../useOpenStationDetails';
 import { ShortStationInfo } from '../ShortStationInfo';
 import {
   DRAG_BAND,
@@ -22,7 +20,7 @@ import {
   type DragOutcome,
 } from './sheetDrag';
 
-export type OpenStation = (station: Location, chosenCharger?: ChargerGroup) => void;
+export type { OpenStation };
 
 /**
  * The owner creates the sheet when its preview opens and removes it when the preview closes, so
@@ -41,20 +39,6 @@ export interface BottomModalProps {
   onLayout?: (height: number) => void;
   /** Opens the station screen; by default the root route "StationDetails". */
   onOpenStation?: OpenStation;
-}
-
-/** Opens "StationDetails" from wherever the sheet sits; outside a navigator it does nothing. */
-function useOpenStationDetails(): OpenStation {
-  const navigation = useContext(NavigationContext) as
-    NavigationProp<RootStackParamList> | undefined;
-  return useCallback(
-    (station, chosenCharger) =>
-      navigation?.navigate(
-        'StationDetails',
-        chosenCharger ? { station, chosenCharger } : { station },
-      ),
-    [navigation],
-  );
 }
 
 export function BottomModal({

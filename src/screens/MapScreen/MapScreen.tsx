@@ -3,10 +3,10 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
+import { SearchOverlay } from '../../components/SearchOverlay';
 import { useTranslation } from '../../i18n/useTranslation';
 import { FloatingButton } from './components/FloatingButton';
 import { MapLegend } from './components/MapLegend';
-import { SearchSeam } from './components/SearchSeam';
 import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
 import { useMapScreen } from './useMapScreen';
 
@@ -80,7 +80,7 @@ export function MapScreen() {
         onLayout={screen.onSheetLayout}
       />
       {screen.searchOpen ? (
-        <SearchSeam
+        <SearchOverlay
           currentLocalization={screen.currentLocalization}
           onClose={screen.closeSearch}
           onChoseLocation={screen.onChoseStationInSearch}

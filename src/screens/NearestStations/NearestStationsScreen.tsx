@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '../../components/Loader';
+import { SearchOverlay } from '../../components/SearchOverlay';
 import { theme } from '../../theme';
-import { SearchSeam } from '../MapScreen/components/SearchSeam';
 import { NearestStationsHeader } from './components/NearestStationsHeader';
 import { NearestStationsList } from './components/NearestStationsList';
 import { useNearestStations } from './useNearestStations';
@@ -37,12 +37,12 @@ export function NearestStationsScreen() {
         ) : null}
       </View>
       {screen.searchOpen ? (
-        // Stations only, around the stored position; a choice opens the station screen.
-        <SearchSeam
+        // Stations only; a choice opens the station screen, measured from where the user is then.
+        <SearchOverlay
           currentLocalization={screen.currentLocalization}
           onClose={screen.closeSearch}
           onChoseLocation={screen.openStation}
-          onSearchedPlace={screen.closeSearch}
+          searchPlaces={false}
         />
       ) : null}
       {screen.isLoading ? <Loader /> : null}

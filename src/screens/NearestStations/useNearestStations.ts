@@ -28,7 +28,7 @@ import {
 } from '../../store';
 import { createNearestFetcher, emptyNearestList } from './nearestFetch';
 import { nearestRows } from './nearestRows';
-import { createStationOpener } from './openNearestStation';
+import { createStationOpener } from '../../components/stationOpener';
 
 type NearestRoute = RouteProp<MainTabsParamList, 'NearestStations'>;
 type NearestNavigation = NavigationProp<MainTabsParamList, 'NearestStations'> &

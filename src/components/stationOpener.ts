@@ -1,8 +1,9 @@
-// Opening a station from the list: its full record, with the road distance and time from where
-// the user is now. A failed travel-time lookup still opens the station, without a distance; only
-// a failed record fetch (which has shown its alert) opens nothing. The latest press wins.
-import type { getDetails as getDetailsFn } from '../../api/backend';
-import type { Coordinates, Location } from '../../domain/location';
+// Opening a chosen station (a list row, a search result): its full record, with the road
+// distance and time from where the user is now. A failed travel-time lookup still opens the
+// station, without a distance; only a failed record fetch (which has shown its alert) opens
+// nothing. The latest press wins.
+import type { getDetails as getDetailsFn } from '../api/backend';
+import type { Coordinates, Location } from '../domain/location';
 
 export interface StationOpenerDeps {
   getDetails: typeof getDetailsFn;

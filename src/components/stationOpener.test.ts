@@ -1,6 +1,6 @@
-import type { Coordinates, Location } from '../../domain/location';
-import { makeStation } from '../../testing/stations';
-import { createStationOpener } from './openNearestStation';
+import type { Coordinates, Location } from '../domain/location';
+import { makeStation } from '../testing/stations';
+import { createStationOpener } from './stationOpener';
 
 const OK_RANGE = {
   status: 'OK',

@@ -1,0 +1,156 @@
+// The free-text station search (what the search overlay sends as the user types) answered from
+// the trigram index of the folded station texts, next to the scan of every station's texts that
+// answered it before, in the same run: in process, and over HTTP under load against the
+// backend's server processes. The scan is served from a copy of the database file without the
+// index, which the search then scans as it always did.
+import autocannon, { type Options } from 'autocannon';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startApiCluster } from '../server/api-cluster';
+import { openDatabase, prepareDatabaseFile } from '../server/database';
+import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/dataset/generate';
+import { parseCriteriaPack } from '../server/search/criteria';
+import { searchStations } from '../server/search/search';
+import { TEXT_INDEX } from '../server/search/text-index';
+import { benchClusterSettings, timeInProcess } from './measure';
+
+const CONNECTIONS = 50;
+const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
+const GOAL_P99_MS = 10;
+
+/** What drivers type, cycled through by every connection. */
+const TYPED = ['lodz', 'warszawa', 'krakow', 'ul. dluga', 'gdansk', 'stacja', 'pozna'];
+/** Too short for trigrams: scanned either way. */
+const SHORT = 'lo';
+
+/** What getLocations sends for a text. */
+const freeTextTree = (text: string) => ({
+  relation: 'OR',
+  criterias: ['city', 'address', 'name', 'chargePointOperator.name'].map((key) => ({
+    key,
+    operation: 'MATCH',
+    value: text,
+  })),
+});
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** A copy of the database file without the text index: the search scans, as it did before. */
+function scanningCopy(file: string): string {
+  const copy = file.replace(/\.db$/, '-scan.db');
+  fs.copyFileSync(file, copy);
+  for (const suffix of ['-wal', '-shm']) fs.rmSync(`${copy}${suffix}`, { force: true });
+  const db = openDatabase(copy);
+  db.exec(`DROP TABLE ${TEXT_INDEX}`);
+  db.pragma('journal_mode = DELETE');
+  db.close();
+  return copy;
+}
+
+async function underLoad(file: string, stations: number, label: string) {
+  const api = await startApiCluster(
+    benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-text-${stations}-records.db`)),
+    WORKERS,
+  );
+  try {
+    // Drivers typing, each with a guest key of their own (one key's searches run one after
+    // another), the texts in turn.
+    let sent = 0;
+    const bodies = TYPED.map((text) => JSON.stringify(freeTextTree(text)));
+    const load: Options = {
+      url: `${api.url}/locations/search/`,
+      connections: CONNECTIONS,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      requests: [
+        {
+          setupRequest: (request) => {
+            sent += 1;
+            return {
+              ...request,
+              headers: { ...request.headers, 'api-key': `ZELTO-driver-${sent % CONNECTIONS}` },
+              body: bodies[sent % bodies.length],
+            };
+          },
+        },
+      ],
+    };
+    // Every server process compiles the route's code on its first requests: not measured.
+    await autocannon({ ...load, duration: 1 });
+    const result = await autocannon({ ...load, duration: DURATION_SECONDS });
+    console.log(
+      `    HTTP, ${CONNECTIONS} connections, ${label.padEnd(6)} p50 ${result.latency.p50} ms   ` +
+        `p99 ${result.latency.p99} ms   ${Math.round(result.requests.average)} req/s   ` +
+        `errors ${result.errors + result.non2xx}`,
+    );
+    if (result.non2xx > 0)
+      console.log(`    answers by status: ${JSON.stringify(result.statusCodeStats)}`);
+    return result.latency.p99;
+  } finally {
+    await api.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per line, loopback; ` +
+      `${WORKERS} server processes; ${os.availableParallelism()} CPUs; texts ${TYPED.join(', ')}`,
+  );
+  const goals: string[] = [];
+  for (const stations of [DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT]) {
+    const file = path.join(os.tmpdir(), `zelto-bench-${stations}.db`);
+    prepareDatabaseFile(file, { stationCount: stations });
+    const scanFile = scanningCopy(file);
+    console.log(`\n${stations} stations`);
+
+    const db = openDatabase(file);
+    try {
+      const page = { page: 0, size: 20 };
+      const inProcess = (text: string, scanTexts: boolean) =>
+        timeInProcess(
+          () =>
+            searchStations(db, parseCriteriaPack(freeTextTree(text)), undefined, page, {
+              scanTexts,
+              budgetMs: 60000,
+            }),
+          50,
+        );
+      for (const text of TYPED) {
+        const index = inProcess(text, false);
+        const scan = inProcess(text, true);
+        console.log(
+          `    in process "${text}"`.padEnd(32) +
+            `index p50 ${ms(index.p50)} p99 ${ms(index.p99)}   ` +
+            `scan p50 ${ms(scan.p50)} p99 ${ms(scan.p99)}`,
+        );
+      }
+      const short = inProcess(SHORT, false);
+      console.log(
+        `    in process "${SHORT}" (scanned)`.padEnd(32) +
+          `p50 ${ms(short.p50)} p99 ${ms(short.p99)}`,
+      );
+    } finally {
+      db.close();
+    }
+
+    const indexP99 = await underLoad(file, stations, 'index');
+    await underLoad(scanFile, stations, 'scan');
+    if (stations === LOAD_TEST_STATION_COUNT) {
+      goals.push(
+        `  index p99 ${indexP99} ms under load: ${indexP99 <= GOAL_P99_MS ? 'met' : 'not met'}`,
+      );
+    }
+  }
+  console.log(
+    `\nGoal at ${LOAD_TEST_STATION_COUNT} stations: p99 <= ${GOAL_P99_MS} ms under load.`,
+  );
+  for (const line of goals) console.log(line);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

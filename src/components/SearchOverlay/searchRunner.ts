@@ -1,0 +1,76 @@
+// The overlay's search: debounced, both lookups at once, and the newest search wins. A search
+// started while another runs cancels it, and an answer applies only while its search is still
+// the newest, so a slow answer for "Wa" never replaces the results for "War".
+import { isBlankSearch } from '../../domain/searchText';
+
+/** How long typing must pause before the text is searched. */
+export const SEARCH_DEBOUNCE_MS = 500;
+
+export interface SearchResults<P, S> {
+  places: P[];
+  stations: S[];
+}
+
+export interface SearchRunnerDeps<P, S> {
+  /** Addresses for the text; absent when the owner searches no addresses. Never fails. */
+  searchPlaces?: (text: string, signal: AbortSignal) => Promise<P[]>;
+  /** Stations for the text. Never fails. */
+  searchStations: (text: string, signal: AbortSignal) => Promise<S[]>;
+  /** Both lists, replaced together. */
+  onResults: (results: SearchResults<P, S>) => void;
+  delayMs?: number;
+}
+
+export interface SearchRunner {
+  /** The text changed: the search runs once typing pauses. */
+  change(text: string): void;
+  /** The overlay closes: the pending wait and the running lookups are cancelled. */
+  close(): void;
+}
+
+export function createSearchRunner<P, S>(deps: SearchRunnerDeps<P, S>): SearchRunner {
+  const delayMs = deps.delayMs ?? SEARCH_DEBOUNCE_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let running: AbortController | undefined;
+
+  const cancelRunning = () => {
+    running?.abort();
+    running = undefined;
+  };
+  const cancelWait = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+
+  async function search(text: string) {
+    cancelRunning();
+    // Nothing to look for: a search on nothing would list arbitrary stations.
+    if (isBlankSearch(text)) {
+      deps.onResults({ places: [], stations: [] });
+      return;
+    }
+    const controller = new AbortController();
+    running = controller;
+    const [places, stations] = await Promise.all([
+      deps.searchPlaces ? deps.searchPlaces(text, controller.signal) : Promise.resolve([]),
+      deps.searchStations(text, controller.signal),
+    ]);
+    if (running !== controller || controller.signal.aborted) return;
+    running = undefined;
+    deps.onResults({ places, stations });
+  }
+
+  return {
+    change(text) {
+      cancelWait();
+      timer = setTimeout(() => {
+        timer = undefined;
+        void search(text);
+      }, delayMs);
+    },
+    close() {
+      cancelWait();
+      cancelRunning();
+    },
+  };
+}

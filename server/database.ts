@@ -12,12 +12,12 @@ import { unitVector } from './search/sphere';
 import { connectorBit } from './search/plug-mask';
 import { STATUS_CLOCK_KEY } from './status-clock';
 import { foldText } from './text';
-import { TEXT_INDEX, TEXT_INDEX_COLUMNS, TEXT_ROWS } from './search/text-index';
+import { fillTextIndex, TEXT_INDEX_SCHEMA } from './search/text-index';
 
 export type Db = Database.Database;
 
 /** Bump when the schema or the generator changes, so an old database file is rebuilt. */
-export const DATASET_VERSION = '5';
+export const DATASET_VERSION = '6';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -55,19 +55,7 @@ CREATE TABLE location_details (
   json TEXT NOT NULL
 );
 CREATE INDEX location_details_by_name ON location_details(name, db_id);
--- The free-text search's index: trigrams of the folded texts, so that a text found anywhere in
--- a name or an address is looked up rather than scanned for. Its rows are numbered in the
--- search's own order (by name), so that the index gives a page's stations without a sort. The
--- texts are folded already, so the index itself folds nothing.
-CREATE TABLE ${TEXT_ROWS} (
-  rank INTEGER PRIMARY KEY,
-  db_id INTEGER NOT NULL UNIQUE REFERENCES location_details(db_id),
-  ${TEXT_INDEX_COLUMNS.map((column) => `${column} TEXT NOT NULL`).join(',\n  ')}
-);
-CREATE VIRTUAL TABLE ${TEXT_INDEX} USING fts5(
-  ${TEXT_INDEX_COLUMNS.join(', ')},
-  content='${TEXT_ROWS}', content_rowid='rank', tokenize='trigram case_sensitive 1'
-);
+${TEXT_INDEX_SCHEMA}
 CREATE VIRTUAL TABLE location_areas USING rtree(id, min_lat, max_lat, min_lng, max_lng);
 CREATE TABLE connectors (
   location_id INTEGER NOT NULL,
@@ -104,10 +92,7 @@ export function createDatabase(dataset: Dataset, file = ':memory:'): Db {
   db.exec(SCHEMA);
   db.transaction(() => {
     insertDataset(db, dataset);
-    const columns = TEXT_INDEX_COLUMNS.join(', ');
-    db.exec(`INSERT INTO ${TEXT_ROWS} (db_id, ${columns})
-      SELECT db_id, ${columns} FROM location_details ORDER BY name, db_id`);
-    db.exec(`INSERT INTO ${TEXT_INDEX}(${TEXT_INDEX}) VALUES ('rebuild')`);
+    fillTextIndex(db);
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     setMeta.run('datasetVersion', DATASET_VERSION);
     setMeta.run('stationCount', String(dataset.locations.length));

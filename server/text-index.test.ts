@@ -5,6 +5,7 @@ import { createDatabase, type Db } from './database';
 import { compileSearch } from './search/compile';
 import { parseCriteriaPack, type CriteriaPack } from './search/criteria';
 import { searchStations, type PageRequest, type SearchOptions } from './search/search';
+import { generateDataset } from './dataset/generate';
 import { connector, dataset, evse, station } from './test-support';
 
 const FREE_TEXT_KEYS = ['city', 'address', 'name', 'chargePointOperator.name'];
@@ -103,6 +104,32 @@ describe('the index finds what the scan finds', () => {
     });
     expect(ids(pack)).toEqual(ids(pack, { scanTexts: true }));
   });
+});
+
+describe('on generated stations, where many share a city, an operator or a name', () => {
+  let generated: Db;
+  beforeAll(() => {
+    generated = createDatabase(generateDataset({ stationCount: 400 }));
+  });
+  afterAll(() => generated.close());
+
+  const page = (pack: CriteriaPack, request: PageRequest, options: SearchOptions) =>
+    JSON.parse(searchStations(generated, pack, undefined, request, options).toString()) as {
+      content: { dbId: number }[];
+      totalPages: number;
+    };
+
+  test.each(['warszawa', 'krakow', 'ul. ', 'stacja', 'centrum', 'a', '00-', 'zzzz'])(
+    "free text %j: every page of 7 and the totals are the scan's",
+    (text) => {
+      const pack = freeText(text);
+      const first = page(pack, { page: 0, size: 7 }, { scanTexts: true });
+      for (let number = 0; number <= first.totalPages; number++) {
+        const request = { page: number, size: 7 };
+        expect(page(pack, request, {})).toEqual(page(pack, request, { scanTexts: true }));
+      }
+    },
+  );
 });
 
 test.each<[string, number[]]>([

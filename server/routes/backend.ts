@@ -11,6 +11,8 @@ import { damagedStations } from '../search/damaged';
 import type { StationSearch } from '../search/fair-search';
 import { PAGE_LIMITS, type PageRequest } from '../search/search';
 import { stationPointsOf } from '../search/station-points';
+import { holdsTextIndex } from '../search/text-index';
+import { textStationsOf } from '../search/text-matches';
 
 export interface BackendOptions {
   db: Db;
@@ -59,8 +61,9 @@ export function backendRoutes(
       )
       .all(TOP_OPERATORS) as { id: number; json: string }[],
   );
-  // Read now, so that the first radius search does not wait for it.
+  // Read now, so that the first radius or text search does not wait for them.
   stationPointsOf(db);
+  if (holdsTextIndex(db)) textStationsOf(db);
   const damaged = damagedStations(db);
   const locationById = db.prepare('SELECT json FROM location_details WHERE db_id = ?').pluck();
   const recordGuest = records.prepare(

@@ -13,7 +13,7 @@ import { foldText } from '../text';
 import { badRequest } from '../http/errors';
 import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
 import { chordSql, squaredChord, type Point } from './sphere';
-import { indexQuery, TEXT_INDEX, TEXT_ROWS } from './text-index';
+import { indexQuery, TEXT_INDEX, TEXT_ROWS, TEXT_VALUE_STATIONS } from './text-index';
 
 export interface Sql {
   sql: string;
@@ -262,8 +262,9 @@ const lookups = new WeakMap<Sql, string>();
 function indexLookup(query: string): Sql {
   const lookup = {
     sql:
-      `t.db_id IN (SELECT db_id FROM ${TEXT_ROWS} WHERE rank IN ` +
-      `(SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?))`,
+      `t.db_id IN (SELECT r.db_id FROM ${TEXT_ROWS} r WHERE r.rank IN ` +
+      `(SELECT s.rank FROM ${TEXT_VALUE_STATIONS} s WHERE s.value_id IN ` +
+      `(SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?)))`,
     params: [query],
   };
   lookups.set(lookup, query);

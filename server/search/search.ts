@@ -11,7 +11,8 @@ import type { CriteriaPack } from './criteria';
 import { areaAround, chordSql, type Point } from './sphere';
 import { damagedStations } from './damaged';
 import { nearestPage, stationPointsOf } from './station-points';
-import { holdsTextIndex, TEXT_INDEX, TEXT_ROWS } from './text-index';
+import { holdsTextIndex, TEXT_ROWS } from './text-index';
+import { textMatches } from './text-matches';
 
 export interface PageRequest {
   page: number;
@@ -100,26 +101,12 @@ function fromPoints(
 }
 
 /**
- * A search by text alone, in name order: the index's rows are numbered in that order, so the
+ * A search by text alone, in name order: the stations are numbered in that order, so the
  * matches come sorted from the index, and only the page's stations are read.
  */
 function fromTextIndex(db: Db, query: string, offset: number, size: number): Found {
-  let ranks = statement(
-    db,
-    `SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ? ORDER BY rowid`,
-  )
-    .pluck()
-    .all(query) as number[];
-  const damaged = damagedStations(db);
-  if (damaged.size > 0) {
-    const left = new Set(
-      statement(db, `SELECT rank FROM ${TEXT_ROWS} WHERE db_id IN (SELECT value FROM json_each(?))`)
-        .pluck()
-        .all(JSON.stringify([...damaged])) as number[],
-    );
-    ranks = ranks.filter((rank) => !left.has(rank));
-  }
-  const page = ranks.slice(offset, offset + size);
+  const ranks = textMatches(db, query);
+  const page = ranks.subarray(offset, offset + size);
   if (page.length === 0) return { total: ranks.length, content: NO_CONTENT };
   const content = statement(
     db,
@@ -131,7 +118,7 @@ function fromTextIndex(db: Db, query: string, offset: number, size: number): Fou
      )`,
   )
     .pluck()
-    .get(JSON.stringify(page)) as Buffer;
+    .get(JSON.stringify(Array.from(page))) as Buffer;
   return { total: ranks.length, content };
 }
 

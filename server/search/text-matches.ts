@@ -1,0 +1,115 @@
+// The stations that hold each distinct text of the text index, kept in memory by every server
+// process: a text search asks the index which texts match, then joins those texts' stations
+// here, without reading a row per station. The stations do not change while the server runs.
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../database';
+import { damagedStations } from './damaged';
+import { TEXT_INDEX, TEXT_ROWS, TEXT_VALUE_STATIONS } from './text-index';
+
+interface TextStations {
+  /** Text `id`'s stations are ranks[starts[id]] up to ranks[starts[id + 1]], in rank order. */
+  starts: Int32Array;
+  ranks: Int32Array;
+  /** Scratch marks by rank, all 0 between searches. */
+  marks: Uint8Array;
+  /** The ids of the texts that match an index query. */
+  matchingTexts: Statement;
+}
+
+const textStationsByDb = new WeakMap<Db, TextStations>();
+
+export function textStationsOf(db: Db): TextStations {
+  let stations = textStationsByDb.get(db);
+  if (!stations) {
+    stations = loadTextStations(db);
+    textStationsByDb.set(db, stations);
+  }
+  return stations;
+}
+
+function loadTextStations(db: Db): TextStations {
+  const damaged = damagedStations(db);
+  const left = new Set(
+    damaged.size === 0
+      ? []
+      : (db
+          .prepare(`SELECT rank FROM ${TEXT_ROWS} WHERE db_id IN (SELECT value FROM json_each(?))`)
+          .pluck()
+          .all(JSON.stringify([...damaged])) as number[]),
+  );
+  const valueIds = db
+    .prepare(`SELECT value_id FROM ${TEXT_VALUE_STATIONS} ORDER BY value_id, rank`)
+    .pluck()
+    .all() as number[];
+  const allRanks = db
+    .prepare(`SELECT rank FROM ${TEXT_VALUE_STATIONS} ORDER BY value_id, rank`)
+    .pluck()
+    .all() as number[];
+  const lastValue = valueIds.length > 0 ? (valueIds[valueIds.length - 1] as number) : 0;
+  const starts = new Int32Array(lastValue + 2);
+  const ranks = new Int32Array(allRanks.length - countIn(allRanks, left));
+  let maxRank = 0;
+  let kept = 0;
+  let value = 0;
+  for (let i = 0; i < allRanks.length; i++) {
+    const id = valueIds[i] as number;
+    while (value < id) starts[++value] = kept;
+    const rank = allRanks[i] as number;
+    if (left.has(rank)) continue;
+    ranks[kept++] = rank;
+    if (rank > maxRank) maxRank = rank;
+  }
+  while (value < lastValue + 1) starts[++value] = kept;
+  const matchingTexts = db
+    .prepare(`SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?`)
+    .pluck();
+  return { starts, ranks, marks: new Uint8Array(maxRank + 1), matchingTexts };
+}
+
+function countIn(values: number[], set: ReadonlySet<number>): number {
+  if (set.size === 0) return 0;
+  let count = 0;
+  for (const value of values) if (set.has(value)) count++;
+  return count;
+}
+
+/** The ranks of the stations that match an index query, in rank order, each once. */
+export function textMatches(db: Db, query: string): Int32Array {
+  const stations = textStationsOf(db);
+  const ids = (stations.matchingTexts.all(query) as number[]).filter(
+    (id) => id >= 0 && id + 1 < stations.starts.length,
+  );
+  return stationsOfTexts(stations, ids);
+}
+
+function stationsOfTexts({ starts, ranks, marks }: TextStations, ids: number[]): Int32Array {
+  if (ids.length === 1) {
+    const id = ids[0] as number;
+    return ranks.subarray(starts[id], starts[id + 1]);
+  }
+  // Mark every station of every text, then read the marks in rank order.
+  let count = 0;
+  let lowest = marks.length;
+  let highest = -1;
+  for (const id of ids) {
+    for (let i = starts[id] as number, end = starts[id + 1] as number; i < end; i++) {
+      const rank = ranks[i] as number;
+      if (marks[rank] === 0) {
+        marks[rank] = 1;
+        count++;
+        if (rank < lowest) lowest = rank;
+        if (rank > highest) highest = rank;
+      }
+    }
+  }
+  const found = new Int32Array(count);
+  let next = 0;
+  for (let rank = lowest; rank <= highest && next < count; rank++) {
+    if (marks[rank] === 1) {
+      marks[rank] = 0;
+      found[next++] = rank;
+    }
+  }
+  return found;
+}

@@ -38,40 +38,35 @@ function loadTextStations(db: Db): TextStations {
           .pluck()
           .all(JSON.stringify([...damaged])) as number[]),
   );
-  const valueIds = db
-    .prepare(`SELECT value_id FROM ${TEXT_VALUE_STATIONS} ORDER BY value_id, rank`)
-    .pluck()
-    .all() as number[];
-  const allRanks = db
-    .prepare(`SELECT rank FROM ${TEXT_VALUE_STATIONS} ORDER BY value_id, rank`)
-    .pluck()
-    .all() as number[];
-  const lastValue = valueIds.length > 0 ? (valueIds[valueIds.length - 1] as number) : 0;
-  const starts = new Int32Array(lastValue + 2);
-  const ranks = new Int32Array(allRanks.length - countIn(allRanks, left));
-  let maxRank = 0;
+  const sizes = db
+    .prepare(
+      `SELECT (SELECT count(*) FROM ${TEXT_VALUE_STATIONS}) AS entries,
+              (SELECT coalesce(max(value_id), 0) FROM ${TEXT_VALUE_STATIONS}) AS lastText,
+              (SELECT coalesce(max(rank), 0) FROM ${TEXT_ROWS}) AS lastRank`,
+    )
+    .get() as { entries: number; lastText: number; lastRank: number };
+  const starts = new Int32Array(sizes.lastText + 2);
+  const ranks = new Int32Array(sizes.entries);
   let kept = 0;
-  let value = 0;
-  for (let i = 0; i < allRanks.length; i++) {
-    const id = valueIds[i] as number;
-    while (value < id) starts[++value] = kept;
-    const rank = allRanks[i] as number;
-    if (left.has(rank)) continue;
-    ranks[kept++] = rank;
-    if (rank > maxRank) maxRank = rank;
+  let text = 0;
+  const entries = db
+    .prepare(`SELECT value_id, rank FROM ${TEXT_VALUE_STATIONS} ORDER BY value_id, rank`)
+    .raw()
+    .iterate() as IterableIterator<[number, number]>;
+  for (const [id, rank] of entries) {
+    while (text < id) starts[++text] = kept;
+    if (!left.has(rank)) ranks[kept++] = rank;
   }
-  while (value < lastValue + 1) starts[++value] = kept;
+  while (text < starts.length - 1) starts[++text] = kept;
   const matchingTexts = db
     .prepare(`SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?`)
     .pluck();
-  return { starts, ranks, marks: new Uint8Array(maxRank + 1), matchingTexts };
-}
-
-function countIn(values: number[], set: ReadonlySet<number>): number {
-  if (set.size === 0) return 0;
-  let count = 0;
-  for (const value of values) if (set.has(value)) count++;
-  return count;
+  return {
+    starts,
+    ranks: ranks.subarray(0, kept),
+    marks: new Uint8Array(sizes.lastRank + 1),
+    matchingTexts,
+  };
 }
 
 /** The ranks of the stations that match an index query, in rank order, each once. */

@@ -12,27 +12,12 @@ import { putLabelsInForce } from '../i18n/labels';
 import { setUpTranslator } from '../i18n/translator';
 import { MainTabs } from './MainTabs';
 import { setTabBarVisible, TabBar } from './TabBar';
+import { pressBack } from '../testing/fakeBackHandler';
 
-// The hardware back button, as Android delivers it: the latest handler is asked first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_event: string, handler: () => boolean) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      },
-      /** Test hook: presses back; true when some handler used the press. */
-      pressBack: () =>
-        handlers
-          .slice()
-          .reverse()
-          .some((handler) => handler()),
-    },
-  };
-});
+// Android's back button, which the tests press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../testing/fakeBackHandler'),
+);
 // The map and list tabs have their own tests; here every tab is a plain screen.
 jest.mock('../screens/MapScreen/MapScreen', () => ({
   MapScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
@@ -41,7 +26,6 @@ jest.mock('../screens/NearestStations/NearestStationsScreen', () => ({
   NearestStationsScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen')
     .PlaceholderScreen,
 }));
-const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
 
 beforeAll(() => setUpTranslator(shippedCatalogue));
 

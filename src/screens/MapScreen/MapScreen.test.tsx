@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
@@ -22,6 +21,7 @@ import { fakeLocation, resetFakeLocation } from '../../testing/fakeLocation';
 import { fakeMap, resetFakeMap } from '../../testing/fakeMapSurface';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
 import { makeStation, makeStations } from '../../testing/stations';
+import { pressBack } from '../../testing/fakeBackHandler';
 
 jest.mock('../../api/stationSearch', () => ({
   ...jest.requireActual('../../api/stationSearch'),
@@ -36,26 +36,10 @@ jest.mock('../../api/google', () => ({
   getDistanceAndTime: jest.fn(),
 }));
 
-// The hardware back button, as Android delivers it: the latest handler is asked first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_event: string, handler: () => boolean) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      },
-      pressBack: () =>
-        handlers
-          .slice()
-          .reverse()
-          .some((handler) => handler()),
-    },
-  };
-});
-const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
+// Android's back button, which the tests press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../../testing/fakeBackHandler'),
+);
 
 const mockedGetStations = getStations as jest.MockedFunction<typeof getStations>;
 const mockedGetDetails = getDetails as jest.MockedFunction<typeof getDetails>;

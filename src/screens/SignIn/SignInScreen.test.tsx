@@ -2,7 +2,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -23,6 +22,7 @@ import * as credentials from '../../platform/credentialStore';
 import type { RootStackParamList } from '../../navigation/routes';
 import { rootReducer } from '../../store';
 import { SignInScreen } from './SignInScreen';
+import { pressBack } from '../../testing/fakeBackHandler';
 
 jest.mock('../../api/accountFlows', () => ({
   ...jest.requireActual('../../api/accountFlows'),
@@ -42,26 +42,10 @@ jest.mock('../../i18n/labels', () => ({
   changeLanguage: jest.fn(),
 }));
 
-// The hardware back button, as Android delivers it: the latest handler is asked first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_event: string, handler: () => boolean) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      },
-      pressBack: () =>
-        handlers
-          .slice()
-          .reverse()
-          .some((handler) => handler()),
-    },
-  };
-});
-const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
+// Android's back button, which the tests press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../../testing/fakeBackHandler'),
+);
 
 const mockedFlows = flows as jest.Mocked<typeof flows>;
 const mockedAccount = account as jest.Mocked<typeof account>;

@@ -95,12 +95,20 @@ function restorePaginationInfo(stored: unknown): PaginationInfo {
 
 function restoreStation(stored: unknown): StationState {
   if (!isRecord(stored)) return stationsInitialState;
+  const position = parseCoordinates(stored.currentLocalization);
+  const fallback = stationsInitialState.currentLocalization;
   return {
     // The list was already cleaned while it was read from its document.
     stations: Array.isArray(stored.stations) ? stored.stations : stationsInitialState.stations,
     paginationInfo: restorePaginationInfo(stored.paginationInfo),
-    currentLocalization:
-      parseCoordinates(stored.currentLocalization) ?? stationsInitialState.currentLocalization,
+    currentLocalization: position ?? fallback,
+    // Records from before the flag: a position other than the default came from the device.
+    hasPositionFix:
+      position === undefined
+        ? false
+        : typeof stored.hasPositionFix === 'boolean'
+          ? stored.hasPositionFix
+          : position.latitude !== fallback.latitude || position.longitude !== fallback.longitude,
   };
 }
 
@@ -136,7 +144,10 @@ export function keepSessionChanges<S extends PersistedRootState>(
         stations: current.station.stations,
         paginationInfo: current.station.paginationInfo,
       }),
-      ...(positionChanged && { currentLocalization: current.station.currentLocalization }),
+      ...(positionChanged && {
+        currentLocalization: current.station.currentLocalization,
+        hasPositionFix: current.station.hasPositionFix,
+      }),
     },
   };
 }

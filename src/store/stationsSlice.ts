@@ -23,6 +23,8 @@ export interface StationState {
   stations: Location[];
   paginationInfo: PaginationInfo;
   currentLocalization: Coordinates;
+  /** Whether the position ever came from the device; until then it is the default below. */
+  hasPositionFix: boolean;
 }
 
 export const initialPaginationInfo: PaginationInfo = {
@@ -38,6 +40,7 @@ export const stationsInitialState: StationState = {
   stations: [],
   paginationInfo: initialPaginationInfo,
   currentLocalization: { latitude: 50, longitude: 19 },
+  hasPositionFix: false,
 };
 
 // The ids of a merged list, handed from each list to the one merged from it, so that paging
@@ -98,7 +101,8 @@ export function stationsReducer(
     };
   }
   if (setCurrentLocalization.match(action)) {
-    return { ...state, currentLocalization: action.payload };
+    // Only the device reports positions, so any stored one is a real fix.
+    return { ...state, currentLocalization: action.payload, hasPositionFix: true };
   }
   return state;
 }

@@ -105,6 +105,43 @@ describe('persistence', () => {
     expect(station.currentLocalization).toEqual({ latitude: 52.23, longitude: 21.01 });
   });
 
+  it.each([
+    ['a record with the flag keeps it', { latitude: 50, longitude: 19 }, true, true],
+    [
+      'an older record at a position of its own had a fix',
+      { latitude: 52.2, longitude: 21 },
+      undefined,
+      true,
+    ],
+    [
+      'an older record at the default position had none',
+      { latitude: 50, longitude: 19 },
+      undefined,
+      false,
+    ],
+    ['a record without a readable position had none', { latitude: 'x' }, true, false],
+  ])(
+    'knows whether the stored position came from the device: %s',
+    async (_case, position, flag, expected) => {
+      const kv = createMemoryStorage();
+      await kv.setItem(
+        'persist:root',
+        JSON.stringify({
+          station: { currentLocalization: position, hasPositionFix: flag },
+        }),
+      );
+      const { store } = await startStore(kv);
+      expect(store.getState().station.hasPositionFix).toBe(expected);
+    },
+  );
+
+  it('marks the position as a fix once the device reported one', async () => {
+    const { store } = await startStore();
+    expect(store.getState().station.hasPositionFix).toBe(false);
+    store.dispatch(setCurrentLocalization({ latitude: 52.23, longitude: 21.01 }));
+    expect(store.getState().station.hasPositionFix).toBe(true);
+  });
+
   it('fills in the fields an older filters record lacks and replaces fields of the wrong kind', async () => {
     const kv = createMemoryStorage();
     const { plugTypes: _, loadingPower: __, ...olderFilters } = initialState;

@@ -125,4 +125,35 @@ describe('the permission and first-fix step', () => {
     await expect(step.run()).resolves.toBeUndefined();
     expect(fixes).toEqual([]);
   });
+
+  it('gives up on a position request that never answers, so a later return asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      const fixes: unknown[] = [];
+      let asked = 0;
+      const step = createLocationStep({
+        requestPermission: async () => {
+          asked += 1;
+          return 'granted';
+        },
+        // The first request hangs; the next one answers.
+        getCurrentPosition: () =>
+          asked === 1
+            ? new Promise(() => undefined)
+            : Promise.resolve({ latitude: 52, longitude: 21 }),
+        onFix: (position) => fixes.push(position),
+        fixTimeoutMs: 15000,
+      });
+      const first = step.run();
+      await jest.advanceTimersByTimeAsync(15000);
+      await first;
+      expect(step.running).toBe(false);
+      expect(fixes).toEqual([]);
+      step.appLeft();
+      await step.appReturned();
+      expect(fixes).toEqual([{ latitude: 52, longitude: 21 }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

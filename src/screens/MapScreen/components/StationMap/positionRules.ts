@@ -6,6 +6,20 @@ const SIGNIFICANT_DIGITS = 5;
 
 const rounded = (value: number) => value.toPrecision(SIGNIFICANT_DIGITS);
 
+/** A position the camera can go to: finite numbers within the globe's range. */
+export function isUsablePosition(position: Partial<Coordinates> | null | undefined): boolean {
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
 /**
  * A position from the user's dot is stored when both coordinates are present and non-zero and
  * one of them, written with five significant digits, differs from the stored one: small jitter
@@ -32,6 +46,20 @@ export interface LocationStepDeps {
   requestPermission: () => Promise<PermissionAnswer>;
   getCurrentPosition: () => Promise<Coordinates>;
   onFix: (position: Coordinates) => void;
+  /** How long the one-shot position request may take before the step gives up on it. */
+  fixTimeoutMs?: number;
+}
+
+/** A fix that takes longer than this is taken as none: the step ends and can run again. */
+export const FIX_TIMEOUT_MS = 15000;
+
+/** The position, or a failure once `ms` have passed without one. */
+function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('position request timed out')), ms);
+  });
+  return Promise.race([request, expiry]).finally(() => clearTimeout(timer));
 }
 
 export interface LocationStep {
@@ -59,7 +87,10 @@ export function createLocationStep(deps: LocationStepDeps): LocationStep {
     try {
       const answer = await deps.requestPermission();
       if (answer !== 'granted') return;
-      const position = await deps.getCurrentPosition();
+      const position = await withinTime(
+        deps.getCurrentPosition(),
+        deps.fixTimeoutMs ?? FIX_TIMEOUT_MS,
+      );
       deps.onFix(position);
     } catch {
       // A refused permission or a failed fix leaves the stored position as it is.

@@ -29,6 +29,8 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   const map = useRef<MapView>(null);
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
+  // Regions reported before the map is ready are the provider's own start-up moves.
+  const ready = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -71,8 +73,15 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
           showsUserLocation
           showsMyLocationButton={false}
           toolbarEnabled={false}
-          onMapReady={onReady}
-          onRegionChangeComplete={(region: Region) => onRegionSettled(region, widthRef.current)}
+          onMapReady={() => {
+            ready.current = true;
+            onReady();
+          }}
+          onRegionChangeComplete={(region: Region, details?: { isGesture?: boolean }) => {
+            if (ready.current) {
+              onRegionSettled(region, widthRef.current, details?.isGesture === true);
+            }
+          }}
           onPress={(event) => {
             // A tap on a marker reaches the map too, with the marker's id.
             const action = (event.nativeEvent as { action?: string }).action;

@@ -3,30 +3,16 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import {
-  createContext,
-  forwardRef,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../../components/useLatest';
 import { exposeForTests } from '../testHooks';
 import { drawBaseLayer } from './baseLayer.web';
-import { pinIcon } from './pinIcon.web';
-import {
-  CLUSTER_COLOR,
-  type MapClusterProps,
-  type MapPinProps,
-  type MapSurfaceHandle,
-  type MapSurfaceProps,
-} from './types';
+import { MapContext } from './mapContext.web';
+import type { MapSurfaceHandle, MapSurfaceProps } from './types';
 
-const MapContext = createContext<L.Map | undefined>(undefined);
+export { MapCluster, MapPin } from './markers.web';
 
 const MAX_ZOOM = 19;
 const MIN_ZOOM = 5;
@@ -48,6 +34,22 @@ function regionOf(map: L.Map) {
   };
 }
 
+/** A camera target the map can fly to: NaN or an endless number would break its animation. */
+function isUsableView(center: { latitude: number; longitude: number }, zoom: number): boolean {
+  return (
+    Number.isFinite(center.latitude) &&
+    Number.isFinite(center.longitude) &&
+    Math.abs(center.latitude) <= 90 &&
+    Math.abs(center.longitude) <= 180 &&
+    Number.isFinite(zoom)
+  );
+}
+
+interface PendingView {
+  center: L.LatLngExpression;
+  zoom: number;
+}
+
 export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(
   { initialRegion, style, userPosition, onReady, onRegionSettled, onPress, children },
   ref,
@@ -58,6 +60,12 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   const mapRef = useRef<L.Map>(undefined);
   const callbacks = useLatest({ onReady, onRegionSettled, onPress });
   const initial = useRef(initialRegion);
+  // A map behind another screen or tab has no size: it neither animates nor reports then, and
+  // takes up the view it should show once it is shown again.
+  const shown = useRef<() => boolean>(() => false);
+  const deferredView = useRef<PendingView | undefined>(undefined);
+  // Marks the next camera move as the app's own.
+  const appMove = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
@@ -72,53 +80,89 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
       preferCanvas: false,
       keyboard: true,
     });
+    const isShown = () => node.clientWidth > 0 && node.clientHeight > 0;
+    shown.current = isShown;
     const { latitude, longitude, latitudeDelta } = initial.current;
     const height = node.clientHeight || 800;
-    created.setView([latitude, longitude], zoomForDelta(latitudeDelta, height), { animate: false });
+    const startZoom = zoomForDelta(latitudeDelta, height);
+    created.setView([latitude, longitude], startZoom, { animate: false });
+    if (!isShown()) deferredView.current = { center: [latitude, longitude], zoom: startZoom };
     const base = drawBaseLayer(created);
+
+    // Who moves the camera: a press, wheel or key on the map starts a move of the user's own;
+    // every move the app makes says so before it starts.
+    let movedByUser = false;
+    const userInput = () => {
+      movedByUser = true;
+    };
+    const inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+    for (const name of inputs) node.addEventListener(name, userInput, { passive: true });
+    appMove.current = () => {
+      movedByUser = false;
+    };
+
+    let ready = false;
     // The settled zoom and centre stay readable on the element, for tests and tools.
     const mark = () => {
       const center = created.getCenter();
       node.dataset.zoom = created.getZoom().toFixed(3);
       node.dataset.center = `${center.lat.toFixed(5)},${center.lng.toFixed(5)}`;
     };
-    mark();
-    created.on('moveend', () => {
+    const report = () => {
+      if (!ready || !isShown()) return;
       mark();
-      callbacks.current.onRegionSettled(regionOf(created), created.getSize().x);
-    });
+      callbacks.current.onRegionSettled(regionOf(created), created.getSize().x, movedByUser);
+    };
+    created.on('moveend', report);
     created.on('click', () => callbacks.current.onPress());
-    const resize = new ResizeObserver(() => created.invalidateSize({ pan: false }));
+    const resize = new ResizeObserver(() => {
+      if (!isShown()) return;
+      // Keep the centre where it was (or go where the app asked while the map was hidden).
+      const view: PendingView = deferredView.current ?? {
+        center: created.getCenter(),
+        zoom: created.getZoom(),
+      };
+      deferredView.current = undefined;
+      movedByUser = false;
+      created.invalidateSize({ pan: false });
+      created.setView(view.center, view.zoom, { animate: false });
+    });
     resize.observe(node);
     mapRef.current = created;
     // Benchmarks drive and compare the map through it; production builds leave it out.
     exposeForTests('__zeltoMap', { map: created, leaflet: L });
     setMap(created);
     created.whenReady(() => {
-      // Like the phones' maps, the first region settles as the map loads.
-      callbacks.current.onRegionSettled(regionOf(created), created.getSize().x);
+      ready = true;
       callbacks.current.onReady();
+      // Like the phones' maps, the first region settles as the map loads.
+      report();
     });
     return () => {
       resize.disconnect();
+      for (const name of inputs) node.removeEventListener(name, userInput);
       base.remove();
       created.remove();
       mapRef.current = undefined;
+      shown.current = () => false;
       setMap(undefined);
     };
   }, [callbacks]);
 
-  // The user's dot.
+  // The user's dot, only where a fix put it.
+  const dotLatitude = userPosition?.latitude;
+  const dotLongitude = userPosition?.longitude;
   useEffect(() => {
-    if (!map) return undefined;
-    const halo = L.circleMarker([userPosition.latitude, userPosition.longitude], {
+    if (!map || dotLatitude === undefined || dotLongitude === undefined) return undefined;
+    if (!isUsableView({ latitude: dotLatitude, longitude: dotLongitude }, 0)) return undefined;
+    const halo = L.circleMarker([dotLatitude, dotLongitude], {
       radius: 14,
       stroke: false,
       fillColor: '#00A3FF',
       fillOpacity: 0.18,
       interactive: false,
     }).addTo(map);
-    const dot = L.circleMarker([userPosition.latitude, userPosition.longitude], {
+    const dot = L.circleMarker([dotLatitude, dotLongitude], {
       radius: 7,
       color: '#FFFFFF',
       weight: 3,
@@ -131,7 +175,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
       halo.remove();
       dot.remove();
     };
-  }, [map, userPosition.latitude, userPosition.longitude]);
+  }, [map, dotLatitude, dotLongitude]);
 
   useImperativeHandle(
     ref,
@@ -144,21 +188,29 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
       },
       animateCamera(camera) {
         const map = mapRef.current;
-        if (!map) return;
-        map.flyTo([camera.center.latitude, camera.center.longitude], camera.zoom, {
-          duration: FLY_SECONDS,
-        });
+        if (!map || !isUsableView(camera.center, camera.zoom)) return;
+        const center: L.LatLngTuple = [camera.center.latitude, camera.center.longitude];
+        const zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, camera.zoom));
+        if (!shown.current()) {
+          deferredView.current = { center, zoom };
+          return;
+        }
+        appMove.current();
+        map.flyTo(center, zoom, { duration: FLY_SECONDS });
       },
       fitCoordinates(coordinates, padding, minZoom) {
         const map = mapRef.current;
-        if (!map || coordinates.length === 0) return;
-        const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude]));
+        const usable = coordinates.filter((c) => isUsableView(c, 0));
+        if (!map || usable.length === 0 || !shown.current()) return;
+        const bounds = L.latLngBounds(usable.map((c) => [c.latitude, c.longitude]));
         const fitted = map.getBoundsZoom(
           bounds,
           false,
           L.point(padding.left + padding.right, padding.top + padding.bottom),
         );
         const zoom = Math.min(MAX_ZOOM, Math.max(fitted, minZoom ?? MIN_ZOOM));
+        if (!Number.isFinite(zoom)) return;
+        appMove.current();
         map.flyTo(bounds.getCenter(), zoom, { duration: FLY_SECONDS });
       },
     }),
@@ -171,99 +223,6 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     </View>
   );
 });
-
-/** Gives a marker's element the role and name a screen reader announces. */
-function nameElement(marker: L.Marker, label: string, testId: string) {
-  const element = marker.getElement();
-  if (!element) return;
-  element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', label);
-  element.setAttribute('tabindex', '0');
-  element.setAttribute('data-testid', testId);
-  element.removeAttribute('title');
-  element.removeAttribute('alt');
-}
-
-function useMarker(
-  build: () => L.Marker,
-  deps: readonly unknown[],
-  label: string,
-  testId: string,
-  onPress: (() => void) | undefined,
-) {
-  const map = useContext(MapContext);
-  const press = useLatest(onPress);
-  useEffect(() => {
-    if (!map) return undefined;
-    const marker = build();
-    marker.on('click', (event) => {
-      L.DomEvent.stopPropagation(event);
-      press.current?.();
-    });
-    marker.on('keypress', (event) => {
-      const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
-      if (key === 'Enter' || key === ' ') press.current?.();
-    });
-    marker.addTo(map);
-    nameElement(marker, label, testId);
-    return () => {
-      marker.remove();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, label, testId, ...deps]);
-}
-
-export function MapPin({ id, coordinate, image, label, onPress, raised }: MapPinProps) {
-  useMarker(
-    () =>
-      L.marker([coordinate.latitude, coordinate.longitude], {
-        icon: pinIcon(image),
-        keyboard: false,
-        zIndexOffset: raised ? 1000 : 0,
-        bubblingMouseEvents: false,
-        interactive: onPress !== undefined,
-      }),
-    [coordinate.latitude, coordinate.longitude, image, raised, onPress === undefined],
-    label,
-    `pin-${id}`,
-    onPress,
-  );
-  return null;
-}
-
-function clusterSize(count: number): number {
-  if (count < 10) return 34;
-  if (count < 100) return 40;
-  if (count < 1000) return 48;
-  return 56;
-}
-
-export function MapCluster({ id, coordinate, count, label, onPress }: MapClusterProps) {
-  useMarker(
-    () => {
-      const size = clusterSize(count);
-      return L.marker([coordinate.latitude, coordinate.longitude], {
-        icon: L.divIcon({
-          className: 'zelto-cluster',
-          html:
-            `<div style="width:${size}px;height:${size}px;border-radius:50%;` +
-            `background:${CLUSTER_COLOR};color:#FFFFFF;display:flex;align-items:center;` +
-            `justify-content:center;font:600 14px/1 sans-serif;` +
-            `box-shadow:0 0 0 5px rgba(3,223,150,0.3);">${count}</div>`,
-          iconSize: [size, size],
-          iconAnchor: [size / 2, size / 2],
-        }),
-        keyboard: false,
-        bubblingMouseEvents: false,
-      });
-    },
-    [coordinate.latitude, coordinate.longitude, count],
-    label,
-    `cluster-${id}`,
-    onPress,
-  );
-  return null;
-}
 
 const styles = StyleSheet.create({
   map: { flex: 1, backgroundColor: '#DDEBF2' },

@@ -40,12 +40,18 @@ export interface MapSurfaceHandle {
 export interface MapSurfaceProps {
   initialRegion: MapRegion;
   style?: StyleProp<ViewStyle>;
-  /** The user's last known position; the browser draws its dot there. */
-  userPosition: Coordinates;
+  /**
+   * The user's position from a fix of this session, or none. The browser draws its dot only
+   * there; phones draw their own dot from the device.
+   */
+  userPosition?: Coordinates;
   mapStyle?: readonly object[];
   onReady: () => void;
-  /** A camera move settled; `widthPoints` is the map's width. */
-  onRegionSettled: (region: MapRegion, widthPoints: number) => void;
+  /**
+   * A camera move settled; `widthPoints` is the map's width and `byUser` tells a move of the
+   * user's own (drag, pinch, wheel, keys) from one the app made. Reported only after `onReady`.
+   */
+  onRegionSettled: (region: MapRegion, widthPoints: number, byUser: boolean) => void;
   /** A tap on the bare map. */
   onPress: () => void;
   /** The user's dot moved (phones report it themselves). */

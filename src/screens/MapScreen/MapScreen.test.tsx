@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
@@ -10,6 +11,8 @@ import type { Location } from '../../domain/location';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { MainTabs } from '../../navigation/MainTabs';
+import { shownToasts } from '../../platform/toast.web';
+import { FiltersScreen } from '../Filters/FiltersScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
   clearRecordedAnalytics,
@@ -30,6 +33,8 @@ jest.mock('../../api/stationSearch', () => ({
 jest.mock('../../api/backend', () => ({
   ...jest.requireActual('../../api/backend'),
   getDetails: jest.fn(),
+  getAllOperators: jest.fn(async () => []),
+  getAllTopOperators: jest.fn(async () => []),
 }));
 jest.mock('../../api/google', () => ({
   ...jest.requireActual('../../api/google'),
@@ -41,11 +46,34 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('../../testing/fakeBackHandler'),
 );
 
+// The app's state as the platform reports it; tests send the app away and back.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  const callback = listener as (state: AppStateStatus) => void;
+  appStateListeners.add(callback);
+  return { remove: () => appStateListeners.delete(callback) } as ReturnType<
+    typeof AppState.addEventListener
+  >;
+});
+async function returnToApp() {
+  for (const state of ['background', 'active'] as const) {
+    await act(async () => appStateListeners.forEach((listener) => listener(state)));
+  }
+  await settle();
+}
+
 const mockedGetStations = getStations as jest.MockedFunction<typeof getStations>;
 const mockedGetDetails = getDetails as jest.MockedFunction<typeof getDetails>;
 const mockedDistance = getDistanceAndTime as jest.MockedFunction<typeof getDistanceAndTime>;
 
 const HERE = { latitude: 52.23, longitude: 21.01 };
+
+/** The map search of the `n`th request: where, how, which page, how far, and its signal. */
+function searchRequest(n: number) {
+  const [center, , mode, page, signal, distance] = mockedGetStations.mock.calls[n]!;
+  return { request: { center, mode, page, distance }, signal };
+}
+const AROUND_HERE = { center: HERE, mode: 'mapsearch', page: 0, distance: undefined };
 
 function pageOf(stations: Location[], currentPage = 0, hasNext = false): StationPage {
   return {
@@ -82,13 +110,18 @@ function FakeFilters({
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function renderMapTab() {
-  const store = makeTestStore(HERE);
+/** The map tab, for a returning user at HERE or, with `newUser`, for one with nothing stored. */
+async function renderMapTab({ newUser = false, realFilters = false } = {}) {
+  const store = makeTestStore(newUser ? undefined : HERE);
   renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Main" component={MainTabs} />
-        <Stack.Screen name="Filters" component={FakeFilters as never} />
+        <Stack.Screen
+          name="Filters"
+          component={(realFilters ? FiltersScreen : FakeFilters) as never}
+          options={{ presentation: 'modal' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
     store,
@@ -108,6 +141,7 @@ async function settleRegion(latitudeDelta = 0.2) {
     fakeMap.props?.onRegionSettled(
       { latitude: 51.1, longitude: 17.03, latitudeDelta, longitudeDelta: latitudeDelta },
       390,
+      true,
     ),
   );
 }
@@ -143,13 +177,8 @@ describe('MapScreen', () => {
     const { store } = await renderMapTab();
     await mapReady();
     expect(mockedGetStations).toHaveBeenCalledTimes(1);
-    const [center, , mode, page, signal, distance] = mockedGetStations.mock.calls[0]!;
-    expect({ center, mode, page, distance }).toEqual({
-      center: HERE,
-      mode: 'mapsearch',
-      page: 0,
-      distance: undefined,
-    });
+    const { request, signal } = searchRequest(0);
+    expect(request).toEqual(AROUND_HERE);
     expect(signal).toBeDefined();
     expect(store.getState().station.stations).toHaveLength(3);
   });
@@ -205,6 +234,7 @@ describe('MapScreen', () => {
       fakeMap.props?.onRegionSettled(
         { latitude: 51.751, longitude: 19.451, latitudeDelta: 0.002, longitudeDelta: 0.002 },
         390,
+        true,
       ),
     );
     for (let i = 0; i < 20; i += 1) await settle();
@@ -278,5 +308,173 @@ describe('MapScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     expect(screen.getByTestId('tab-MapScreen')).toBeTruthy();
+  });
+});
+
+describe('MapScreen for a new user', () => {
+  const DEFAULT_POSITION = { latitude: 50, longitude: 19 };
+
+  /** Holds the permission dialog open until `answer` is called. */
+  function holdPermission() {
+    let release: () => void = () => undefined;
+    fakeLocation.holdPermission = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return async () => {
+      fakeLocation.holdPermission = undefined;
+      await act(async () => release());
+      await settle();
+    };
+  }
+
+  it('a first fix after the map is ready moves the camera there and fetches around it, cancelling the default-position fetch', async () => {
+    const answer = holdPermission();
+    mockedGetStations.mockImplementation(() => new Promise(() => undefined));
+    const { store } = await renderMapTab({ newUser: true });
+    await mapReady();
+    expect(mockedGetStations).toHaveBeenCalledTimes(1);
+    const [firstCenter, , , , firstSignal] = mockedGetStations.mock.calls[0]!;
+    expect(firstCenter).toEqual(DEFAULT_POSITION);
+    expect(fakeMap.props?.userPosition).toBeUndefined();
+
+    await answer();
+    expect(store.getState().station.currentLocalization).toEqual(HERE);
+    expect(mockedGetStations).toHaveBeenCalledTimes(2);
+    const { request, signal } = searchRequest(1);
+    expect(request).toEqual(AROUND_HERE);
+    expect(firstSignal?.aborted).toBe(true);
+    expect(signal?.aborted).toBe(false);
+    expect(fakeMap.animations.at(-1)).toMatchObject({ center: HERE, zoom: 15 });
+    expect(fakeMap.props?.userPosition).toEqual(HERE);
+  });
+
+  it('a fix before the map is ready leaves one fetch, around the fix', async () => {
+    await renderMapTab({ newUser: true });
+    await mapReady();
+    expect(mockedGetStations).toHaveBeenCalledTimes(1);
+    expect(mockedGetStations.mock.calls[0]?.[0]).toEqual(HERE);
+    expect(fakeMap.animations.every((camera) => Number.isFinite(camera.center.latitude))).toBe(
+      true,
+    );
+  });
+
+  it('a later fix inside the fifth significant digit fetches nothing; one past it fetches there', async () => {
+    const { store } = await renderMapTab();
+    await mapReady();
+    mockedGetStations.mockClear();
+    // The same place again, as a return to the app finds it.
+    fakeLocation.position = { latitude: 52.23002, longitude: 21.01001 };
+    await returnToApp();
+    expect(mockedGetStations).not.toHaveBeenCalled();
+    fakeLocation.position = { latitude: 52.2412, longitude: 21.01 };
+    await returnToApp();
+    expect(mockedGetStations).toHaveBeenCalledTimes(1);
+    expect(mockedGetStations.mock.calls[0]?.[0]).toEqual({ latitude: 52.2412, longitude: 21.01 });
+    expect(store.getState().station.currentLocalization).toEqual({
+      latitude: 52.2412,
+      longitude: 21.01,
+    });
+  });
+
+  it('with location denied draws no dot, and "Show my location" says there is no position', async () => {
+    fakeLocation.answer = 'denied';
+    await renderMapTab({ newUser: true });
+    await mapReady();
+    expect(fakeMap.props?.userPosition).toBeUndefined();
+    const before = fakeMap.animations.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Show my location' }));
+    await settle();
+    expect(fakeMap.animations).toHaveLength(before);
+    expect(shownToasts().at(-1)).toBe(
+      'Your location is not available. Allow location access to see where you are.',
+    );
+  });
+});
+
+describe('MapScreen fetches and what it shows of them', () => {
+  it('Save on the filters screen refetches the map once, with the new settings, and the request stands', async () => {
+    await renderMapTab({ realFilters: true });
+    await mapReady();
+    mockedGetStations.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Show only available' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getByTestId('screen-MapScreen')).toBeTruthy();
+    expect(mockedGetStations).toHaveBeenCalledTimes(1);
+    const [center, filters, , , signal] = mockedGetStations.mock.calls[0]!;
+    expect(center).toEqual(HERE);
+    expect(filters.showOnlyAvailable).toBe(true);
+    expect(signal?.aborted).toBe(false);
+    expect(screen.getByRole('button', { name: 'Filters, 1' })).toBeTruthy();
+  });
+
+  it('Save with the distance filter on refetches around the user within its reach', async () => {
+    await renderMapTab({ realFilters: true });
+    await mapReady();
+    await settleRegion(0.2);
+    mockedGetStations.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Distance from me' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(mockedGetStations).toHaveBeenCalledTimes(1);
+    const [center, filters, , , signal] = mockedGetStations.mock.calls[0]!;
+    expect(center).toEqual(HERE);
+    expect(filters.isDistanceFromMeVisible).toBe(true);
+    expect(signal?.aborted).toBe(false);
+    expect(fakeMap.animations.at(-1)?.center).toEqual(HERE);
+  });
+
+  it.each([
+    [
+      'with a filter applied, leads to the filters',
+      true,
+      'No station in this area matches your filters.',
+    ],
+    ['with the defaults, says the area has none', false, 'No charging stations in this area.'],
+  ])('a fetch that finds no station explains the empty map %s', async (_case, filtered, text) => {
+    mockedGetStations.mockResolvedValue(pageOf([]));
+    const { store } = await renderMapTab();
+    if (filtered) await act(async () => store.dispatch(setFilter({ showOnlyAvailable: true })));
+    await mapReady();
+    expect(screen.getByText(text)).toBeTruthy();
+    const button = screen.queryByRole('button', { name: 'Change filters' });
+    expect(button !== null).toBe(filtered);
+    if (button) {
+      await fireEvent.press(button);
+      expect(screen.getByTestId('save-filters')).toBeTruthy();
+    }
+  });
+
+  it('offers "Search this area" only after a move of the user, and shows the loader while it searches', async () => {
+    let answer: (page: StationPage) => void = () => undefined;
+    await renderMapTab();
+    await mapReady();
+    // The app's own camera moves offer nothing.
+    await act(async () =>
+      fakeMap.props?.onRegionSettled(
+        { latitude: 52.23, longitude: 21.01, latitudeDelta: 0.05, longitudeDelta: 0.05 },
+        390,
+        false,
+      ),
+    );
+    expect(screen.queryByRole('button', { name: 'Search this area' })).toBeNull();
+    await settleRegion(0.2);
+    mockedGetStations.mockClear();
+    mockedGetStations.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Search this area' }));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(mockedGetStations).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => answer(pageOf(makeStations(2))));
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

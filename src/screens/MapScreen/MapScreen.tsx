@@ -7,6 +7,7 @@ import { SearchOverlay } from '../../components/SearchOverlay';
 import { useTranslation } from '../../i18n/useTranslation';
 import { FloatingButton } from './components/FloatingButton';
 import { MapLegend } from './components/MapLegend';
+import { NoStationsNotice } from './components/NoStationsNotice';
 import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
 import { useMapScreen } from './useMapScreen';
 
@@ -29,6 +30,7 @@ export function MapScreen() {
         onChoseLocation={screen.onChoseLocation}
         onRegionChange={screen.onRegionChange}
         onMapReady={screen.onMapReady}
+        onPositionFix={screen.onPositionFix}
       />
       {screen.searchOpen ? null : (
         <>
@@ -48,6 +50,13 @@ export function MapScreen() {
             <View style={[styles.centred, positions.searchArea]} pointerEvents="box-none">
               <FloatingButton label={t('map.search')} onPress={screen.searchArea} />
             </View>
+          ) : null}
+          {screen.noStations ? (
+            <NoStationsNotice
+              appliedFilters={screen.appliedFilters}
+              onOpenFilters={screen.openFilters}
+              top={positions.notice.top}
+            />
           ) : null}
           <FloatingButton
             iconName="localise"

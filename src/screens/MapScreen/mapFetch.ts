@@ -13,6 +13,8 @@ export interface MapFetcherDeps {
   dispatch: (action: StationAction) => void;
   getFilters: () => FilterSettings;
   setLoading: (loading: boolean) => void;
+  /** How many stations the first page of the current fetch brought (not called on a failure). */
+  onFirstPage?: (stationCount: number) => void;
 }
 
 export interface MapFetcher {
@@ -73,6 +75,7 @@ export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
     deps.setLoading(false);
     if (!result || token.signal.aborted) return;
     deps.dispatch(setStations(result));
+    deps.onFirstPage?.(result.stations.length);
     if (result.paginationInfo.hasNext) {
       const next = Number(result.paginationInfo.currentPage) + 1;
       if (Number.isInteger(next) && next > 0) {

@@ -39,6 +39,8 @@ export interface FloatingPositions {
   search: { top: number; right: number };
   legend: { top: number; right: number };
   searchArea: { top: number };
+  /** Below the "Search this area" row, clear of the round buttons on the right. */
+  notice: { top: number };
   locateMe: { bottom: number; right: number };
   filters: { bottom: number; right: number };
 }
@@ -56,6 +58,7 @@ export function floatingPositions(
     search: { top: 16 + insets.top, right: EDGE },
     legend: { top: 76 + insets.top, right: EDGE },
     searchArea: { top: 16 + insets.top },
+    notice: { top: 76 + insets.top },
     locateMe: { bottom: 32 + sheetOffset + base, right: EDGE },
     filters: { bottom: 100 + base + sheetOffset, right: EDGE },
   };

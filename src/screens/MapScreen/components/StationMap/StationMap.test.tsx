@@ -68,7 +68,7 @@ async function renderMap(overrides: Partial<StationMapProps> = {}) {
 
 /** Reports a settled region, as the map does after a move, and lets the index build. */
 async function showRegion(region = REGION) {
-  await act(async () => fakeMap.props?.onRegionSettled(region, 390));
+  await act(async () => fakeMap.props?.onRegionSettled(region, 390, true));
   for (let i = 0; i < 20; i += 1) await settle();
 }
 

@@ -30,7 +30,7 @@ import type { MapRegion, MapSurfaceHandle } from '../../../../platform/map/types
 import { setCurrentLocalization, useAppDispatch, type RootState } from '../../../../store';
 import { ForegroundWatcher } from './ForegroundWatcher';
 import { mapStyle } from './mapStyle';
-import { createLocationStep, shouldStorePosition } from './positionRules';
+import { createLocationStep, isUsablePosition, shouldStorePosition } from './positionRules';
 import { StationMarker } from './StationMarker';
 import { useClusters, type VisibleArea } from './useClusters';
 
@@ -43,8 +43,11 @@ export interface StationMapProps {
   searchedPlace?: Place;
   isLoading: boolean;
   onChoseLocation: (station?: Location) => void;
-  onRegionChange: (region: MapRegion) => void;
+  /** A settled region; `byUser` when the user moved the camera, not the app. */
+  onRegionChange: (region: MapRegion, byUser: boolean) => void;
   onMapReady: () => void;
+  /** A position fix arrived; `moved` when it changed the stored position. */
+  onPositionFix?: (position: Coordinates, moved: boolean) => void;
 }
 
 export interface StationMapHandle {
@@ -67,6 +70,7 @@ export const StationMap = memo(
       onChoseLocation,
       onRegionChange,
       onMapReady,
+      onPositionFix,
     },
     ref,
   ) {
@@ -79,7 +83,14 @@ export const StationMap = memo(
 
     // The store's position is read when a report comes, without redrawing for it.
     const store = useStore<RootState>();
-    const inputs = useLatest({ coordinate, zoom, currentLocalization, onMapReady, onRegionChange });
+    const inputs = useLatest({
+      coordinate,
+      zoom,
+      currentLocalization,
+      onMapReady,
+      onRegionChange,
+      onPositionFix,
+    });
 
     const [initialRegion] = useState<MapRegion>(() => ({
       latitude: currentLocalization.latitude,
@@ -99,8 +110,9 @@ export const StationMap = memo(
       [dispatch, store],
     );
 
-    // The permission and the first fix, at start and at every return to the foreground.
-    const [granted, setGranted] = useState(false);
+    // The permission and the first fix, at start and at every return to the foreground. The
+    // user's dot stands only where a fix of this session put it, never at a stored guess.
+    const [hasFix, setHasFix] = useState(false);
     const texts = useLatest(t);
     const locationStep = useMemo(
       () =>
@@ -113,15 +125,21 @@ export const StationMap = memo(
             }),
           getCurrentPosition,
           onFix: (position) => {
-            setGranted(true);
+            if (!isUsablePosition(position)) return;
+            const moved = shouldStorePosition(
+              position,
+              store.getState().station.currentLocalization,
+            );
+            setHasFix(true);
             dispatch(setCurrentLocalization(position));
             void logEvent('fetch_geolocation', {
               longitude: position.longitude,
               latitude: position.latitude,
             });
+            inputs.current.onPositionFix?.(position, moved);
           },
         }),
-      [dispatch, texts],
+      [dispatch, texts, store, inputs],
     );
     useEffect(() => {
       void locationStep.run();
@@ -129,20 +147,19 @@ export const StationMap = memo(
 
     // Phones report the dot's moves through the map; the browser watches the position.
     useEffect(() => {
-      if (Platform.OS !== 'web' || !granted) return undefined;
+      if (Platform.OS !== 'web' || !hasFix) return undefined;
       return watchPosition(storeIfMoved);
-    }, [granted, storeIfMoved]);
+    }, [hasFix, storeIfMoved]);
 
     const centerCamera = useCallback(
       async (center?: Coordinates, zoomLevel?: number) => {
         const camera = await surface.current?.getCamera();
         if (!camera) return;
         const { coordinate: target, zoom: targetZoom, currentLocalization: here } = inputs.current;
-        surface.current?.animateCamera({
-          ...camera,
-          center: center ?? target ?? here,
-          zoom: zoomLevel ?? targetZoom ?? DEFAULT_ZOOM,
-        });
+        const nextCenter = center ?? target ?? here;
+        const nextZoom = zoomLevel ?? targetZoom ?? DEFAULT_ZOOM;
+        if (!isUsablePosition(nextCenter) || !Number.isFinite(nextZoom)) return;
+        surface.current?.animateCamera({ ...camera, center: nextCenter, zoom: nextZoom });
       },
       [inputs],
     );
@@ -157,7 +174,7 @@ export const StationMap = memo(
     const handleReady = useCallback(() => {
       void (async () => {
         const camera = await surface.current?.getCamera();
-        if (camera) {
+        if (camera && isUsablePosition(inputs.current.currentLocalization)) {
           surface.current?.animateCamera({
             ...camera,
             center: inputs.current.currentLocalization,
@@ -169,9 +186,9 @@ export const StationMap = memo(
     }, [inputs]);
 
     const handleRegion = useCallback(
-      (region: MapRegion, widthPoints: number) => {
+      (region: MapRegion, widthPoints: number, byUser: boolean) => {
         setArea({ region, widthPoints });
-        inputs.current.onRegionChange(region);
+        inputs.current.onRegionChange(region, byUser);
       },
       [inputs],
     );
@@ -197,7 +214,7 @@ export const StationMap = memo(
         <MapSurface
           ref={surface}
           initialRegion={initialRegion}
-          userPosition={currentLocalization}
+          userPosition={hasFix ? currentLocalization : undefined}
           mapStyle={mapStyle}
           onReady={handleReady}
           onRegionSettled={handleRegion}

@@ -328,7 +328,7 @@ describe('single station, operators, labels', () => {
     const labels = (
       await app.inject({ url: `/labels/${code}`, headers: { 'api-key': GUEST_KEY } })
     ).json() as { key: string; value: string }[];
-    expect(labels).toHaveLength(204);
+    expect(labels).toHaveLength(209);
     expect(labels).toContainEqual({ key, value });
   });
 

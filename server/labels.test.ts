@@ -14,7 +14,7 @@ const SECTIONS: Record<string, number> = {
   station: 25,
   privacyPolicy: 27,
   termsOfUse: 24,
-  map: 12,
+  map: 17,
   tabs: 3,
   tags: 5,
 };
@@ -22,8 +22,8 @@ const SECTIONS: Record<string, number> = {
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 204 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(204);
+])('%s has the 209 keys of the 12 sections', (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(209);
   const counts: Record<string, number> = {};
   for (const key of Object.keys(labels)) {
     const section = key.split('.')[0] as string;

@@ -31,9 +31,9 @@ function appSources(dir: string): string[] {
 }
 
 describe('shipped catalogue', () => {
-  it('holds the 204 keys in their 12 sections', () => {
+  it('holds the 209 keys in their 12 sections', () => {
     const keys = leafKeys(shippedCatalogue);
-    expect(keys).toHaveLength(204);
+    expect(keys).toHaveLength(209);
     const sections: Record<string, number> = {};
     for (const key of keys) {
       const section = key.split('.')[0] as string;
@@ -49,7 +49,7 @@ describe('shipped catalogue', () => {
       station: 25,
       privacyPolicy: 27,
       termsOfUse: 24,
-      map: 12,
+      map: 17,
       tabs: 3,
       tags: 5,
     });

@@ -123,8 +123,8 @@ function FakeStation({ route }: { route: { params: RootStackParamList['StationDe
 
 let store = makeTestStore(HERE);
 
-async function renderTab() {
-  store = makeTestStore(HERE);
+async function renderTab({ newUser = false } = {}) {
+  store = makeTestStore(newUser ? undefined : HERE);
   renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -203,6 +203,16 @@ describe('the nearest stations tab', () => {
     await fresh.answer(makePage([at(5, 100)]));
     await old.answer(makePage([at(9, 50)]));
     expect(rowNames()).toEqual(['Stacja 5']);
+  });
+
+  it('says the distances are not from the user until the device gave a position', async () => {
+    const note = /distances are measured from the map's starting point/;
+    await renderTab({ newUser: true });
+    await latest().answer(makePage([at(1, 100)]));
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    await act(async () => store.dispatch(setCurrentLocalization(HERE)));
+    expect(latest().center).toEqual(HERE);
+    expect(screen.queryByText(note)).toBeNull();
   });
 
   it('fetches again around a new stored position', async () => {

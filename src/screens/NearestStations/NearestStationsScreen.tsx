@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '../../components/Loader';
+import { Text } from '../../components/Text';
+import { useTranslation } from '../../i18n/useTranslation';
 import { SearchOverlay } from '../../components/SearchOverlay';
 import { theme } from '../../theme';
 import { NearestStationsHeader } from './components/NearestStationsHeader';
@@ -13,6 +15,7 @@ import { useNearestStations } from './useNearestStations';
 const BACKDROP = [theme.colors.primary, theme.colors.secondaryBackground] as const;
 
 export function NearestStationsScreen() {
+  const { t } = useTranslation();
   const screen = useNearestStations();
   return (
     <SafeAreaView
@@ -25,6 +28,11 @@ export function NearestStationsScreen() {
         onSearchPress={screen.openSearch}
         onFiltersPress={screen.openFilters}
       />
+      {screen.hasPositionFix ? null : (
+        <Text variant="subtitle" color="secondary" style={styles.note} testID="nearest-no-fix-note">
+          {t('map.distancesFromStart')}
+        </Text>
+      )}
       <View style={styles.body}>
         <LinearGradient colors={BACKDROP} style={StyleSheet.absoluteFill} />
         {screen.rows.length > 0 ? (
@@ -53,4 +61,5 @@ export function NearestStationsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
+  note: { paddingHorizontal: theme.spacing.m, paddingBottom: theme.spacing.s },
 });

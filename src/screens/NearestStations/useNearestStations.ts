@@ -42,6 +42,8 @@ export function useNearestStations() {
   const filters = useAppSelector(selectFilters);
   const currentLocalization = useAppSelector(selectCurrentLocalization);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
+  // Until the device gave a position, the list is measured from the default one, not the user.
+  const hasPositionFix = useAppSelector((state: RootState) => state.station.hasPositionFix);
 
   const [held, setHeld] = useState(emptyNearestList);
   const [isLoading, setLoading] = useState(false);
@@ -124,6 +126,7 @@ export function useNearestStations() {
     isLoading,
     searchOpen,
     appliedFilters,
+    hasPositionFix,
     currentLocalization,
     openSearch: useCallback(() => setSearchOpen(true), []),
     closeSearch: useCallback(() => setSearchOpen(false), []),

@@ -215,6 +215,31 @@ describe('getStations', () => {
     expect(page?.paginationInfo).toEqual({ ...pageInfo, extra: 'kept' });
   });
 
+  it.each([
+    ['the defaults', {}],
+    [
+      'only available within 20 km',
+      { showOnlyAvailable: true, isDistanceFromMeVisible: true, distanceFromMe: 20 },
+    ],
+    [
+      'DC from 50 kW of two operators',
+      { plugsTypeAC: false, loadingPower: [50, 150], operators: ['Volta', 'Iskra'] },
+    ],
+    ['a price limit', { maxEnergyPrice: 1.2, showOnlyFree: false }],
+  ])('asks the map and the list for the same stations with %s', async (_case, changed) => {
+    fetch = fakeFetch({
+      '/locations/search/*': searchAnswer,
+      '/maps/api/distancematrix/json': matrix(() => element(1000)),
+    });
+    const filters = { ...initialState, ...changed } as typeof initialState;
+    await getStations(center, filters, 'mapsearch');
+    await getStations(center, filters, 'search');
+    const searches = fetch.sent.filter((sent) => sent.url.pathname.startsWith('/locations/'));
+    expect(searches).toHaveLength(2);
+    expect(searches[0]?.url.pathname).toBe(searches[1]?.url.pathname);
+    expect(searches[0]?.body).toEqual(searches[1]?.body);
+  });
+
   /** The Distance Matrix answering every destination of a request with `elementFor` it. */
   const matrix =
     (elementFor: (destination: string) => object): FakeRoute =>

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { getAllOperators, getAllTopOperators } from '../../api/backend';
 import { connectors } from '../../domain/connectors';
+import { countAppliedFilters, selectAppliedFilterCount } from '../../domain/filterCriteria';
 import { defaultFilters, type FilterSettings } from '../../domain/filters';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
@@ -127,15 +128,56 @@ test('saving stores the whole buffer, then logs the events, then performs the sa
   expect(filters()).toMatchObject({ showOnlyAvailable: true, maxEnergyPrice: 999999 });
 });
 
-test('leaving by the back button stores nothing and logs nothing', async () => {
-  const { navigation, filters } = await open({ operators: ['Iskrowo'] });
-  await press('Show only free', 'switch');
-  await press('Reset filters');
+const SIX_APPLIED: Partial<FilterSettings> = {
+  showOnlyAvailable: true,
+  isDistanceFromMeVisible: true,
+  distanceFromMe: 20,
+  plugsTypeAC: false,
+  loadingPower: [50, 150],
+  maxEnergyPrice: 3,
+  operators: ['Iskrowo'],
+};
+
+test.each<[string, Partial<FilterSettings>, () => unknown]>([
+  [
+    'a switch, then Reset',
+    { operators: ['Iskrowo'] },
+    async () => {
+      await press('Show only free', 'switch');
+      await press('Reset filters');
+    },
+  ],
+  ['Reset over six filters', SIX_APPLIED, () => press('Reset filters')],
+  [
+    'Reset, then picks in both pickers',
+    SIX_APPLIED,
+    async () => {
+      await press('Reset filters');
+      await act(() => fireEvent.press(screen.getByTestId('filters-plug-types')));
+      await press('Type 2');
+      await pressInPicker('Save');
+      await press(/^Operators/);
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Amper' })));
+      await pressInPicker('Save');
+      await press('Show only available', 'switch');
+    },
+  ],
+])('leaving by Back after %s stores nothing and logs no save', async (_, stored, edits) => {
+  const defaultsBefore = structuredClone(defaultFilters);
+  const { store, navigation, filters } = await open(stored);
+  const before = structuredClone(filters());
+  await edits();
   await press('Back');
   expect(navigation.goBack).toHaveBeenCalled();
   expect(navigation.dispatch).not.toHaveBeenCalled();
-  expect(filters()).toEqual({ ...defaultFilters, operators: ['Iskrowo'] });
-  expect(eventNames()).toEqual([]);
+  expect(filters()).toEqual(before);
+  // The defaults the badge counts against were not changed through the buffer either.
+  expect(defaultFilters).toEqual(defaultsBefore);
+  expect(selectAppliedFilterCount(store.getState())).toBe(
+    countAppliedFilters(before, defaultsBefore),
+  );
+  // Opening the operator picker is logged on its own; nothing of a save is.
+  expect(eventNames().filter((name) => name !== 'operators_filter_open')).toEqual([]);
 });
 
 test('the distance switch logs only when it turns on; pickers log only the operator one', async () => {

@@ -1,5 +1,6 @@
 // Module set-up, before the first draw, in this order: gestures (imported first by the entry),
-// the translator with the shipped catalogue, the store and its restore, analytics collection.
+// hidden inactive tabs, the translator with the shipped catalogue, the store and its restore,
+// analytics collection.
 import { AppState } from 'react-native';
 
 import { settings } from '../config';
@@ -9,12 +10,14 @@ import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { prepareAnimations } from '../platform/animations';
 import { holdBootSplash } from '../platform/bootSplash';
 import { documents } from '../platform/documentStorage';
+import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { storage } from '../platform/storage';
 import { createAppStore } from '../store';
 
 export function setUpApp() {
   holdBootSplash();
   prepareAnimations();
+  hideInactiveScreens();
   setUpTranslator(shippedCatalogue);
   const app = createAppStore({
     storage,

@@ -18,10 +18,22 @@ import { pressBack } from '../testing/fakeBackHandler';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('../testing/fakeBackHandler'),
 );
-// The map and list tabs have their own tests; here every tab is a plain screen.
-jest.mock('../screens/MapScreen/MapScreen', () => ({
-  MapScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
-}));
+// The map and list tabs have their own tests; here every tab is a plain screen, the map's a
+// counter that tells a kept screen from a recreated one.
+jest.mock('../screens/MapScreen/MapScreen', () => {
+  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
+  const { Button: CountButton } =
+    jest.requireActual<typeof import('../components/Button')>('../components/Button');
+  function CountingScreen() {
+    const [count, setCount] = useState(0);
+    return createElement(CountButton, {
+      testID: 'screen-MapScreen',
+      name: `Pressed ${count}`,
+      onPress: () => setCount(count + 1),
+    });
+  }
+  return { MapScreen: CountingScreen };
+});
 jest.mock('../screens/NearestStations/NearestStationsScreen', () => ({
   NearestStationsScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen')
     .PlaceholderScreen,
@@ -69,32 +81,32 @@ describe('TabBar', () => {
   });
 });
 
+const Stack = createNativeStackNavigator();
+
+const Start = () => <Text testID="screen-Start">Start</Text>;
+const Other = () => <Text testID="screen-Other">Other</Text>;
+
+/** Main opened over a first route, as the splash opens it in the app. */
+async function renderMain() {
+  const ref = { current: null as null | { navigate: (name: string) => void } };
+  await renderWithTheme(
+    <NavigationContainer
+      ref={(navigation) => {
+        ref.current = navigation as typeof ref.current;
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="Main" component={MainTabs} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => ref.current?.navigate('Main'));
+  return ref;
+}
+
 describe('hardware back on the main tabs', () => {
-  const Stack = createNativeStackNavigator();
-
-  const Start = () => <Text testID="screen-Start">Start</Text>;
-  const Other = () => <Text testID="screen-Other">Other</Text>;
-
-  /** Main opened over a first route, as the splash opens it in the app. */
-  async function renderMain() {
-    const ref = { current: null as null | { navigate: (name: string) => void } };
-    await renderWithTheme(
-      <NavigationContainer
-        ref={(navigation) => {
-          ref.current = navigation as typeof ref.current;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Main" component={MainTabs} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => ref.current?.navigate('Main'));
-    return ref;
-  }
-
   it('is consumed on every tab: no tab switch and the app stays open', async () => {
     await renderMain();
     await fireEvent.press(screen.getByTestId('tab-NearestStations'));
@@ -139,5 +151,25 @@ describe('hardware back on the main tabs', () => {
     await act(async () => pressBack());
     expect(screen.queryByTestId('screen-Other')).toBeNull();
     expect(screen.getByTestId('screen-Main')).toBeTruthy();
+  });
+});
+
+describe('a tab out of sight', () => {
+  it('keeps it mounted with its state but hidden from assistive technology', async () => {
+    await renderMain();
+    await fireEvent.press(screen.getByRole('button', { name: 'Pressed 0' }));
+    const counter = screen.getByRole('button', { name: 'Pressed 1' });
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Nearest stations' }));
+    expect(screen.getByText('NearestStations')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Pressed/ })).toBeNull();
+    expect(screen.queryByLabelText('Pressed 1')).toBeNull();
+    // Still there for the way back, only out of reach.
+    expect(screen.getByTestId('screen-MapScreen', { includeHiddenElements: true })).toBe(counter);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Map' }));
+    expect(screen.getByRole('button', { name: 'Pressed 1' })).toBe(counter);
+    expect(screen.queryByText('NearestStations')).toBeNull();
+    expect(screen.getByText('NearestStations', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -7,8 +7,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { connectors } from '../src/domain/connectors';
+import { initialState } from '../src/store/filtersSlice';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import {
+  getStorageItem,
+  newContext,
+  putStorageItem,
+  waitForMapSettled,
+  WARSAW,
+} from './harness/mapSession';
 import { dragSideways } from './harness/pointer';
 import { serveFolder, type StaticServer } from './harness/staticServer';
 import { exportWebApp } from './harness/webBuild';
@@ -381,4 +390,61 @@ test('back without saving changes nothing; Reset and Save bring back the default
     page.getByRole('checkbox', { name: 'per kWh' }).getAttribute('aria-checked'),
   ).resolves.toBe('false');
   await finish(app);
+});
+
+test('a returning guest who presses Reset and goes back keeps every filter, after a reload too', async () => {
+  // Seven filters in use: availability, distance, DC only, power, a price, plug standards and an
+  // operator.
+  const stored = {
+    ...initialState,
+    showOnlyAvailable: true,
+    isDistanceFromMeVisible: true,
+    distanceFromMe: 20,
+    plugsTypeAC: false,
+    loadingPower: [50, 150],
+    maxEnergyPrice: 3,
+    plugTypes: connectors.filter((entry) => entry.name !== 'IEC_62196_T1'),
+    operators: ['Voltaria'],
+  };
+  const context = await newContext(browser, true);
+  const app = await openApp(browser, context);
+  const { page } = app;
+  await page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  await putStorageItem(
+    page,
+    'persist:root',
+    JSON.stringify({
+      auth: { userType: 'unconfirmed' },
+      station: { currentLocalization: WARSAW },
+      filters: stored,
+    }),
+  );
+  const openMap = async () => {
+    await page.reload();
+    await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+    await waitForMapSettled(page);
+  };
+  const filtersButton = page.getByRole('button', { name: 'Filters, 7', exact: true });
+  await openMap();
+  await filtersButton.waitFor();
+
+  await filtersButton.click();
+  await page.getByRole('heading', { name: 'Filters' }).waitFor();
+  await page.getByRole('button', { name: 'Reset filters' }).click();
+  // The screen shows the defaults before it is left.
+  await page.getByRole('button', { name: /^Plug types\W*CHAdeMO, Type 1,/ }).waitFor();
+  await expect(
+    page.getByRole('switch', { name: 'Show only available' }).getAttribute('aria-checked'),
+  ).resolves.toBe('false');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('screen-Filters').waitFor({ state: 'detached' });
+  await filtersButton.waitFor();
+
+  await openMap();
+  await filtersButton.waitFor();
+  const persisted = JSON.parse((await getStorageItem(page, 'persist:root')) ?? '{}');
+  expect(persisted.filters).toEqual(stored);
+  expect(app.errors).toEqual([]);
+  expect(app.blocked).toEqual([]);
+  await context.close();
 });

@@ -1,13 +1,16 @@
 // The map tab in the browser, against the local services' seeded Poland: pins and clusters,
 // cluster zoom, the preview of a pin, "Search this area", the legend, locate-me, the position
-// permission granted and denied, and an accessibility check.
+// permission granted and denied, the notice of an empty map, and an accessibility check.
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, type AppPage } from './harness/browser';
+import { initialState } from '../src/store/filtersSlice';
 import {
+  getStorageItem,
   newContext,
   openMapAsGuest,
+  putStorageItem,
   stationPins,
   waitForMapSettled,
   WARSAW,
@@ -216,7 +219,8 @@ test('the position found replaces a stored one far away, and locate-me brings th
   const context = await newContext(browser, true);
   const app = await openMapAsGuest(browser, context, GDANSK);
   const { page } = app;
-  // The fix is stored and the user's dot moves; the camera stays where the user left it.
+  // The fix far from the stored position is stored and the camera goes to it; the user then
+  // moves the map away from it.
   await page.waitForFunction(
     () =>
       (
@@ -299,5 +303,30 @@ test('the map tab passes the accessibility check', async () => {
   const app = await openMapAsGuest(browser, context);
   await zoomOutBy(app.page, 3);
   await expectNoSeriousA11yFindings(app.page);
+  await context.close();
+});
+
+test('when no station matches the filters, a notice over the map says so and leads to them', async () => {
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
+  const { page } = app;
+  // An operator that runs no station, as a stored choice from an older list would be.
+  const persisted = JSON.parse((await getStorageItem(page, 'persist:root')) ?? '{}');
+  persisted.filters = { ...initialState, operators: ['Nobody'] };
+  await putStorageItem(page, 'persist:root', JSON.stringify(persisted));
+  await page.reload();
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await waitForMapSettled(page);
+
+  const notice = page.getByRole('status').filter({ hasText: 'matches your filters' });
+  await expect(notice.innerText()).resolves.toContain(
+    'No station in this area matches your filters.',
+  );
+  await expect(stationPins(page).count()).resolves.toBe(0);
+  await app.screenshot('map-no-station-matches');
+  await expectNoSeriousA11yFindings(page);
+  await notice.getByRole('button', { name: 'Change filters' }).click();
+  await page.getByRole('heading', { name: 'Filters' }).waitFor();
+  expect(app.errors).toEqual([]);
   await context.close();
 });

@@ -1,5 +1,5 @@
-// The map tab as a returning guest: a browser context with or without a position, the app's
-// device storage in the page, and the map opened and settled on a stored position.
+// The map tab as a new or a returning guest: a browser context with or without a position, the
+// app's device storage in the page, and the map opened and settled.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext, openApp, type AppPage } from './browser';
@@ -78,6 +78,29 @@ export async function openMapAsGuest(
   await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
   await waitForMapSettled(app.page);
   return app;
+}
+
+/**
+ * Opens the app as a new user would: nothing stored, the sign-in screen, then "Continue as guest"
+ * pressed; waits for the map tab.
+ */
+export async function openAsNewGuest(browser: Browser, context: BrowserContext): Promise<AppPage> {
+  const app = await openApp(browser, context);
+  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  await app.page.getByRole('button', { name: 'Continue as guest' }).click();
+  await app.page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  return app;
+}
+
+/** The map's settled centre, as its element reports it. */
+export async function mapCenter(page: Page): Promise<Coordinates> {
+  const [latitude, longitude] = (
+    (await page.getByTestId('station-map').getAttribute('data-center')) ?? ''
+  )
+    .split(',')
+    .map(Number);
+  return { latitude: latitude ?? NaN, longitude: longitude ?? NaN };
 }
 
 /** Waits until no loader covers the map and the camera has stopped. */

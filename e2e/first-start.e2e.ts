@@ -1,0 +1,150 @@
+// The app as a newcomer meets it: nothing stored, guest entry, with the position granted and
+// denied; the map, the nearest list and a station opened from it.
+import type { Browser, Page } from 'playwright-core';
+
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
+import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import {
+  mapCenter,
+  newContext,
+  openAsNewGuest,
+  stationPins,
+  waitForMapSettled,
+  WARSAW,
+} from './harness/mapSession';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+function searchCentres(app: AppPage) {
+  return app.requests
+    .map((request) => /\/locations\/search\/([-\d.]+)\/([-\d.]+)/.exec(request.url))
+    .filter((match) => match !== null)
+    .map((match) => ({ latitude: Number(match[1]), longitude: Number(match[2]) }));
+}
+
+const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zeltoToasts: string[] }).__zeltoToasts);
+
+test('with the position granted, guest entry shows named pins around the user without a reload', async () => {
+  const context = await newContext(browser, true);
+  const app = await openAsNewGuest(browser, context);
+  const { page } = app;
+
+  // Pins come around Warsaw, each a button named by its station.
+  await stationPins(page).first().waitFor({ timeout: 20000 });
+  await waitForMapSettled(page);
+  const centre = await mapCenter(page);
+  expect(centre.latitude).toBeCloseTo(WARSAW.latitude, 2);
+  expect(centre.longitude).toBeCloseTo(WARSAW.longitude, 2);
+  await expect(stationPins(page).first().getAttribute('aria-label')).resolves.toMatch(/\w/);
+  expect(searchCentres(app).at(-1)).toEqual(WARSAW);
+  // The user's dot stands where the fix put it; nothing offers to search an area nobody moved to.
+  await expect(page.locator('.zelto-user-dot').count()).resolves.toBe(1);
+  await expect(page.getByRole('button', { name: 'Search this area' }).count()).resolves.toBe(0);
+  await app.screenshot('first-start-granted-map');
+  await expectNoSeriousA11yFindings(page);
+
+  // The nearest list follows the same fix and claims nothing it does not know.
+  await page.getByRole('tab', { name: 'Nearest stations' }).click();
+  await page.getByTestId('nearest-stations-list').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('nearest-no-fix-note').count()).resolves.toBe(0);
+  await app.screenshot('first-start-granted-nearest');
+
+  // A row opens its station.
+  await page.getByTestId('nearest-stations-list').getByRole('button').first().click();
+  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 20000 });
+  await app.screenshot('first-start-granted-station');
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+interface Words {
+  language: string;
+  guest: string;
+  locateMe: string;
+  noLocation: string;
+  nearest: string;
+  note: string;
+}
+
+const DENIED_IN: [string, Words][] = [
+  [
+    'English',
+    {
+      language: 'English',
+      guest: 'Continue as guest',
+      locateMe: 'Show my location',
+      noLocation: 'Your location is not available. Allow location access to see where you are.',
+      nearest: 'Nearest stations',
+      note: "Your location is not known: distances are measured from the map's starting point, not from you.",
+    },
+  ],
+  [
+    'Polish',
+    {
+      language: 'Polski',
+      guest: 'Kontynuuj jako gość',
+      locateMe: 'Pokaż moją lokalizację',
+      noLocation:
+        'Twoja lokalizacja jest niedostępna. Zezwól na dostęp do lokalizacji, aby zobaczyć, gdzie jesteś.',
+      nearest: 'Najbliższe stacje',
+      note: 'Twoja lokalizacja jest nieznana: odległości liczymy od początkowego punktu mapy, nie od Ciebie.',
+    },
+  ],
+];
+
+test.each(DENIED_IN)(
+  'with the position denied (%s), the map works around the default position, without a dot, and says why',
+  async (language, words) => {
+    const context = await newContext(browser, false);
+    const app = await openApp(browser, context);
+    const { page } = app;
+    await page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+    if (words.language !== 'English') {
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await page.getByRole('radio', { name: words.language }).click();
+      await page.getByRole('radio', { name: words.language, checked: true }).waitFor();
+      // The picker's card covers the middle of its backdrop.
+      await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
+    }
+    await page.getByRole('button', { name: words.guest, exact: true }).click();
+    await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.fonts.check('24px icomoon'));
+    const shot = (name: string) => app.screenshot(`first-start-denied-${name}-${language}`);
+
+    await waitForMapSettled(page);
+    // Stations around the default position, as pins or in clusters.
+    await page
+      .locator('.zelto-pin[role="button"], .zelto-cluster[role="button"]')
+      .first()
+      .waitFor();
+    await expect(page.locator('.zelto-user-dot').count()).resolves.toBe(0);
+    await shot('map');
+
+    // "Show my location" answers with a short message instead of doing nothing.
+    await page.getByRole('button', { name: words.locateMe }).click();
+    await page.getByText(words.noLocation).waitFor();
+    expect(await toasts(page)).toContain(words.noLocation);
+    await shot('locate-me');
+
+    // The list says what its distances are measured from.
+    await page.getByRole('tab', { name: words.nearest }).click();
+    await expect(page.getByTestId('nearest-no-fix-note').innerText()).resolves.toBe(words.note);
+    await page.getByTestId('nearest-stations-list').waitFor({ timeout: 20000 });
+    await shot('nearest');
+    await expectNoSeriousA11yFindings(page);
+
+    await page.getByTestId('nearest-stations-list').getByRole('button').first().click();
+    await page.getByTestId('screen-StationDetails').waitFor({ timeout: 20000 });
+    expect(app.errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -115,8 +115,19 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     };
     created.on('moveend', report);
     created.on('click', () => callbacks.current.onPress());
+    // Shown again after a time hidden: the size comes back and the view is set anew. A map
+    // that stays shown only takes up its new size, so a flight under way goes on.
+    let wasShown = isShown();
     const resize = new ResizeObserver(() => {
-      if (!isShown()) return;
+      if (!isShown()) {
+        wasShown = false;
+        return;
+      }
+      if (wasShown && !deferredView.current) {
+        created.invalidateSize({ pan: false });
+        return;
+      }
+      wasShown = true;
       // Keep the centre where it was (or go where the app asked while the map was hidden).
       const view: PendingView = deferredView.current ?? {
         center: created.getCenter(),

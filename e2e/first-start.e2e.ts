@@ -23,6 +23,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// Where the store's position stands before any fix.
+const DEFAULT_POSITION = { latitude: 50, longitude: 19 };
+
 function searchCentres(app: AppPage) {
   return app.requests
     .map((request) => /\/locations\/search\/([-\d.]+)\/([-\d.]+)/.exec(request.url))
@@ -121,11 +124,19 @@ test.each(DENIED_IN)(
     const shot = (name: string) => app.screenshot(`first-start-denied-${name}-${language}`);
 
     await waitForMapSettled(page);
-    // Stations around the default position, as pins or in clusters.
-    await page
-      .locator('.zelto-pin[role="button"], .zelto-cluster[role="button"]')
-      .first()
-      .waitFor();
+    // The map searched around the default position; its stations show as the user zooms out.
+    const centres = searchCentres(app);
+    expect(centres.length).toBeGreaterThan(0);
+    expect(new Set(centres.map((centre) => JSON.stringify(centre)))).toEqual(
+      new Set([JSON.stringify(DEFAULT_POSITION)]),
+    );
+    const markers = page.locator('.zelto-pin[role="button"], .zelto-cluster[role="button"]');
+    for (let step = 0; step < 8 && (await markers.count()) === 0; step += 1) {
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 240);
+      await waitForMapSettled(page);
+    }
+    await markers.first().waitFor();
     await expect(page.locator('.zelto-user-dot').count()).resolves.toBe(0);
     await shot('map');
 

@@ -60,7 +60,12 @@ function mapPicture(page: Page) {
       const box = pin.getBoundingClientRect();
       return `${pin.getAttribute('aria-label')}@${Math.round(box.left)},${Math.round(box.top)}`;
     });
-    return { center: map.dataset.center, zoom: map.dataset.zoom, pins: pins.sort() };
+    // To four decimals (about 10 m): showing the map again may round its centre by a pixel.
+    const center = (map.dataset.center ?? '')
+      .split(',')
+      .map((part) => Number(part).toFixed(4))
+      .join(',');
+    return { center, zoom: map.dataset.zoom, pins: pins.sort() };
   });
 }
 

@@ -113,7 +113,11 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   const preview = page.getByTestId('station-preview');
   await preview.waitFor({ timeout: 10000 });
   await preview.getByLabel(name, { exact: true }).first().waitFor();
-  await preview.getByText(/zł/).first().waitFor();
+  // The station's details arrived: its chargers' availability shows (prices only where set).
+  await preview
+    .getByText(/^\d+\/\d+ available$/)
+    .first()
+    .waitFor();
   // The tab bar gives way to the sheet.
   await expect(page.getByRole('tablist').count()).resolves.toBe(0);
   const events = await page.evaluate(

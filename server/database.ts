@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateDataset, STATUS_CLOCK, type GenerateOptions } from './dataset/generate';
+import type { Db } from './db';
 import { importRecords, moveAside } from './records';
 import type { Dataset, Location } from './dataset/records';
 import { streetText, STREETS } from './dataset/streets';
@@ -14,7 +15,7 @@ import { STATUS_CLOCK_KEY } from './status-clock';
 import { foldText } from './text';
 import { fillTextIndex, TEXT_INDEX_SCHEMA } from './search/text-index';
 
-export type Db = Database.Database;
+export type { Db } from './db';
 
 /** Bump when the schema or the generator changes, so an old database file is rebuilt. */
 export const DATASET_VERSION = '6';

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './database';
+import type { Db } from './db';
 
 const RECORDS_VERSION = '1';
 

@@ -13,12 +13,10 @@ import { foldText } from '../text';
 import { badRequest } from '../http/errors';
 import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
 import { chordSql, squaredChord, type Point } from './sphere';
+import type { Sql } from './sql';
 import { indexQuery, TEXT_INDEX, TEXT_ROWS, TEXT_VALUE_STATIONS } from './text-index';
 
-export interface Sql {
-  sql: string;
-  params: (string | number)[];
-}
+export type { Sql } from './sql';
 
 export interface CompiledSearch {
   where: Sql;

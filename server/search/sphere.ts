@@ -1,6 +1,6 @@
 // Distances on a sphere of radius 6371 km, compared through the straight-line chord between unit
 // vectors: the same order and limits as great-circle distances, without trigonometry per station.
-import type { Sql } from './compile';
+import type { Sql } from './sql';
 
 export interface Point {
   latitude: number;

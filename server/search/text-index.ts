@@ -8,7 +8,7 @@
 // stations share a city or an operator, and many a name, so there are several times fewer rows
 // to match, and a text found in one city's name is one row however many stations lie there. A
 // second table lists the stations that hold each text.
-import type { Db } from '../database';
+import type { Db } from '../db';
 import { foldText } from '../text';
 
 export const TEXT_INDEX = 'location_texts';

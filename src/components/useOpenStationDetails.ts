@@ -5,7 +5,7 @@ import { useCallback, useContext } from 'react';
 
 import type { ChargerGroup } from '../domain/chargerGroup';
 import type { Location } from '../domain/location';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/types';
 
 export type OpenStation = (station: Location, chosenCharger?: ChargerGroup) => void;
 

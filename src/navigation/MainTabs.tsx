@@ -8,15 +8,8 @@ import { useTranslation } from '../i18n/useTranslation';
 import { AccountScreen } from '../screens/Account/AccountScreen';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
 import { NearestStationsScreen } from '../screens/NearestStations/NearestStationsScreen';
-import { TabBar, type MainTabOptions } from './TabBar';
-
-export type MainTabsParamList = {
-  /** `shouldRefetch`: the filters were saved; fetch the map's stations again. */
-  MapScreen: { shouldRefetch?: boolean } | undefined;
-  /** `shouldRefetch`: the filters were saved; fetch the list again. */
-  NearestStations: { shouldRefetch?: boolean } | undefined;
-  Account: undefined;
-};
+import { TabBar } from './TabBar';
+import type { MainTabOptions, MainTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

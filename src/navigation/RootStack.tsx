@@ -20,7 +20,8 @@ import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
 import { MainTabs } from './MainTabs';
-import { routesFor, type RootRouteName, type RootStackParamList } from './routes';
+import { routesFor } from './routes';
+import type { RootRouteName, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,13 +1,11 @@
-import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
 import { Touchable } from '../components/Touchable';
 import { theme } from '../theme';
-
-/** The tabs' own options: a tab screen hides the bar while it shows an overlay. */
-export type MainTabOptions = BottomTabNavigationOptions & { tabBarVisible?: boolean };
+import type { MainTabOptions } from './types';
 
 interface OptionsOwner {
   setOptions(options: Partial<MainTabOptions>): void;

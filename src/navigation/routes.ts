@@ -1,27 +1,5 @@
-import type { NavigationAction } from '@react-navigation/native';
-
-import type { ChargerGroup } from '../domain/chargerGroup';
-import type { Location } from '../domain/location';
 import type { UserType } from '../store';
-
-export type RootStackParamList = {
-  Splash: undefined;
-  Main: undefined;
-  StationDetails: { station: Location; chosenCharger?: ChargerGroup };
-  AboutUs: undefined;
-  Filters: { onSaveAction: NavigationAction };
-  SignIn: undefined;
-  SignUp: undefined;
-  PrivacyPolicy: undefined;
-  TermsOfUse: undefined;
-  RestorePassword: undefined;
-  /** Development builds only, and outside the route sets below. */
-  Gallery: undefined;
-  /** Development builds only, like the gallery. */
-  FiltersLab: { shouldRefetch?: boolean } | undefined;
-};
-
-export type RootRouteName = keyof RootStackParamList;
+import type { RootRouteName } from './types';
 
 /** Who may see a route: anyone, the signed-in and guests, or those not signed in. */
 type Audience = 'anyone' | 'signedInOrGuest' | 'notSignedIn';

@@ -8,7 +8,7 @@ import { MenuRow } from '../../components/MenuRow';
 import { Text } from '../../components/Text';
 import type { SocialService } from '../../domain/socialLinks';
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { theme } from '../../theme';
 import { useAboutUs } from './useAboutUs';
 

@@ -21,7 +21,7 @@ import { clearShownToasts, shownToasts } from '../../platform/toast.web';
 import { Text } from '../../components/Text';
 import { logIn, type UserType } from '../../store';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
-import type { MainTabsParamList } from '../../navigation/MainTabs';
+import type { MainTabsParamList } from '../../navigation/types';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock('../../api/accountService', () => ({ signOut: jest.fn() }));

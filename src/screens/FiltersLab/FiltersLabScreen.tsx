@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { getStations } from '../../api/stationSearch';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import {
   logIn,
   selectAppliedFilterCount,

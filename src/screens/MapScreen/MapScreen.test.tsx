@@ -13,7 +13,7 @@ import { setUpTranslator } from '../../i18n/translator';
 import { MainTabs } from '../../navigation/MainTabs';
 import { shownToasts } from '../../platform/toast.web';
 import { FiltersScreen } from '../Filters/FiltersScreen';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import {
   clearRecordedAnalytics,
   recordedAnalytics,

@@ -11,7 +11,7 @@ import { countZoom } from '../../api/geography';
 import { getStations } from '../../api/stationSearch';
 import { useLatest } from '../../components/useLatest';
 import type { Coordinates } from '../../domain/location';
-import type { MainTabsParamList } from '../../navigation/MainTabs';
+import type { MainTabsParamList } from '../../navigation/types';
 import type { MapRegion } from '../../platform/map/types';
 import {
   setFilter,

@@ -16,8 +16,7 @@ import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
 import { getStations } from '../../api/stationSearch';
 import type { Location } from '../../domain/location';
-import type { MainTabsParamList } from '../../navigation/MainTabs';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { MainTabsParamList, RootStackParamList } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import {
   selectAppliedFilterCount,

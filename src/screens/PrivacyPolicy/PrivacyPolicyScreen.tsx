@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { theme } from '../../theme';
 import { DocumentPage, DocumentSection } from '../shared/DocumentPage';
 import { numberedSections } from '../shared/documentSections';

@@ -12,7 +12,7 @@ import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
 import * as credentials from '../../platform/credentialStore';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { logIn, rootReducer, type UserType } from '../../store';
 import { RestorePasswordScreen } from './RestorePasswordScreen';
 

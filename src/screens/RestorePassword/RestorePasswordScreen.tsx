@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { VerificationCodeForm } from '../../components/VerificationCodeForm';
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { AuthPage } from '../shared/AuthPage';
 import { EmailStep } from './components/EmailStep';
 import { NewPasswordStep } from './components/NewPasswordStep';

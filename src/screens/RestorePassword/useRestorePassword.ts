@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { errorCode, restoreStartOutcome, restoreSubmitAlert } from '../../api/accountAlerts';
 import { showAccountAlert } from '../../api/accountFlows';
 import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { eraseCredentials } from '../../platform/credentialStore';
 import { selectUserType, useAppSelector } from '../../store';
 import { navigateBackTo } from '../shared/navigateBackTo';

@@ -19,7 +19,7 @@ import {
   setAnalyticsCollectionEnabled,
 } from '../../platform/analytics.web';
 import * as credentials from '../../platform/credentialStore';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { rootReducer } from '../../store';
 import { SignInScreen } from './SignInScreen';
 import { pressBack } from '../../testing/fakeBackHandler';

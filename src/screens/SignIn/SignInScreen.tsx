@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LanguagePicker } from '../../components/LanguagePicker';
 import { VerificationCodeForm } from '../../components/VerificationCodeForm';
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { AuthPage } from '../shared/AuthPage';
 import { LanguageControl } from './components/LanguageControl';
 import { SignInForm } from './components/SignInForm';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { errorCode, signInAlert } from '../../api/accountAlerts';
 import { confirmSignUp, showAccountAlert, signInWithUserRecord } from '../../api/accountFlows';
 import { resendSignUpCode } from '../../api/accountService';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
 import { logEvent } from '../../platform/analytics';
 import { supportsBiometry } from '../../platform/credentialStore';

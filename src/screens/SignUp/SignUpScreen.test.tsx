@@ -11,7 +11,7 @@ import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
 import {
   clearRecordedAnalytics,

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { errorCode, signUpAlert } from '../../api/accountAlerts';
 import { confirmSignUp, showAccountAlert } from '../../api/accountFlows';
 import { signUp as createAccount } from '../../api/accountService';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { logEvent } from '../../platform/analytics';
 import { navigateBackTo } from '../shared/navigateBackTo';
 import { useGuestEntry } from '../shared/useGuestEntry';

@@ -3,7 +3,7 @@ import LottieView from 'lottie-react-native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { selectUserType, useAppSelector } from '../../store';
 import { theme } from '../../theme';
 

@@ -9,7 +9,7 @@ import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { groupEvses } from '../../domain/evses';
 import type { ChargerGroup } from '../../domain/chargerGroup';
 import type { Evse, Location, Tariff } from '../../domain/location';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import type { AnalyticsEvent } from '../../platform/analyticsTypes';
 import {
   clearRecordedAnalytics,

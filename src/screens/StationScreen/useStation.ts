@@ -16,7 +16,7 @@ import { accessTariff, addressLine } from '../../components/ShortStationInfo/pre
 import { useEvses } from '../../domain/evses';
 import { choosePinImage } from '../../domain/pinImage';
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import {
   availablePlugHeading,
   availablePlugTotal,

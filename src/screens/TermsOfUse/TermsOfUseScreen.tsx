@@ -5,7 +5,7 @@ import { Text } from '../../components/Text';
 import { Touchable } from '../../components/Touchable';
 import { complaintFormUrl, withdrawalFormUrl } from '../../config';
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import { canOpenLink, openLink } from '../../platform/links';
 import { theme } from '../../theme';
 import { DocumentPage, DocumentSection } from '../shared/DocumentPage';

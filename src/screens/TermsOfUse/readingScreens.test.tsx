@@ -6,7 +6,7 @@ import { renderWithTheme } from '../../components/renderWithTheme';
 import { complaintFormUrl, withdrawalFormUrl } from '../../config';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
 import * as links from '../../platform/links';
 import { switchToPolish } from '../../testing/languages';
 import { PrivacyPolicyScreen } from '../PrivacyPolicy/PrivacyPolicyScreen';

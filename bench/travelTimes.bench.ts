@@ -2,7 +2,7 @@
 // once per station (as the list used to) and once per page (split past 25 destinations), and how
 // many pages a flaky service loses either way. The service is answered in process by the local
 // stand-in's road model, so the figures count requests, not network time.
-import { kilometresBetween } from '../server/dataset/towns';
+import { kilometresBetween } from '../src/domain/distance';
 import { tripElement } from '../server/google/distance-matrix';
 import { getDistanceAndTime, getDistancesAndTimes } from '../src/api/google';
 import type { Coordinates } from '../src/domain/location';

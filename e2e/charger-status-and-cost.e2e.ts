@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { generateDataset, STATUS_CLOCK } from '../server/dataset/generate';
 import type { Location } from '../server/dataset/records';
+import { kilometresBetween } from '../src/domain/distance';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
 
@@ -21,12 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const kmBetween = (a: typeof WARSAW, b: typeof WARSAW) => {
-  const radians = Math.PI / 180;
-  const east = (b.longitude - a.longitude) * Math.cos(((a.latitude + b.latitude) / 2) * radians);
-  return 6371 * radians * Math.hypot(east, b.latitude - a.latitude);
-};
 
 /**
  * The station nearest to central Warsaw whose every status is 2 to 20 hours old, with a free
@@ -46,7 +41,9 @@ function staleStationNearWarsaw(): Location {
   const free = (station: Location) => station.evses.some((evse) => evse.status === 'AVAILABLE');
   const found = generateDataset()
     .locations.filter((station) => hoursOld(station) && priced(station) && free(station))
-    .sort((a, b) => kmBetween(WARSAW, a.coordinates) - kmBetween(WARSAW, b.coordinates))[0];
+    .sort(
+      (a, b) => kilometresBetween(WARSAW, a.coordinates) - kilometresBetween(WARSAW, b.coordinates),
+    )[0];
   if (!found) throw new Error('the dataset has no station with hours-old statuses');
   return found;
 }

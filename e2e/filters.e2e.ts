@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { connectors } from '../src/domain/connectors';
+import { kilometresBetween } from '../src/domain/distance';
 import { initialState } from '../src/store/filtersSlice';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
@@ -127,20 +128,6 @@ async function dragTo(
   throw new Error(`${slider} did not reach ${target}`);
 }
 
-/** Metres between two points on a sphere of the Earth's mean radius. */
-function metresBetween(
-  a: { latitude: number; longitude: number },
-  b: { latitude: number; longitude: number },
-) {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
-}
-
 const connectorsOf = (station: Station) => station.evses.flatMap((evse) => evse.connectors);
 
 /** Opens the operator picker and gives the popular names the backend sent, once both lists show. */
@@ -223,7 +210,7 @@ test('only available within 10 km: every station lies within 10 km and has a fre
       latitude: Number(station.coordinates.latitude),
       longitude: Number(station.coordinates.longitude),
     };
-    expect(metresBetween(CENTRE, at)).toBeLessThanOrEqual(10000 + 1);
+    expect(1000 * kilometresBetween(CENTRE, at)).toBeLessThanOrEqual(10000 + 1);
     expect(station.evses.some((evse) => evse.status === 'AVAILABLE')).toBe(true);
   }
   await finish(app);

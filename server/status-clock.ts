@@ -4,6 +4,8 @@
 // serves statuses of the ages the dataset gave them, measured from the start of the services.
 import Database from 'better-sqlite3';
 
+import { isRecord, type JsonRecord } from '../src/domain/json';
+
 /** The meta key of the instant (ISO 8601) the stored status times are measured from. */
 export const STATUS_CLOCK_KEY = 'statusClock';
 
@@ -65,10 +67,6 @@ export function rebaseStatusTimes(file: string, now = Date.now()): Rebased {
   }
 }
 
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The stored record with its times moved, or undefined when it holds none to move. */
 function shiftedRecord(json: string, shiftMs: number): string | undefined {
   const record: unknown = JSON.parse(json);
@@ -82,7 +80,7 @@ function shiftedRecord(json: string, shiftMs: number): string | undefined {
   return moved ? JSON.stringify(record) : undefined;
 }
 
-function shiftMember(holder: Json, shiftMs: number): boolean {
+function shiftMember(holder: JsonRecord, shiftMs: number): boolean {
   const time = typeof holder.lastUpdated === 'string' ? Date.parse(holder.lastUpdated) : NaN;
   if (!Number.isFinite(time)) return false;
   const shifted = new Date(time + shiftMs);

@@ -1,4 +1,5 @@
 // Polish towns from the GeoNames gazetteer: names, positions and populations are facts.
+import { kilometresBetween } from '../../src/domain/distance';
 
 export interface Town {
   id: number;
@@ -78,17 +79,4 @@ function loadTowns(): Town[] {
 export function postalPrefix(town: Town): string {
   const [low, high] = POSTAL_RANGES[town.region] ?? [0, 99];
   return String(low + (town.id % (high - low + 1))).padStart(2, '0');
-}
-
-export function kilometresBetween(
-  a: { latitude: number; longitude: number },
-  b: { latitude: number; longitude: number },
-): number {
-  const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = toRadians(b.latitude - a.latitude);
-  const dLng = toRadians(b.longitude - a.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(toRadians(a.latitude)) * Math.cos(toRadians(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }

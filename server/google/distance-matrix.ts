@@ -1,7 +1,7 @@
 // Stand-in for the Distance Matrix: a simple road model instead of a road network. Roads run
 // about 1.3 times the straight line, and longer trips use faster roads.
 import type { Db } from '../database';
-import { kilometresBetween } from '../dataset/towns';
+import { kilometresBetween } from '../../src/domain/distance';
 import { findPlaces, keyProblem, parseLatLng, type QueryParams } from './places';
 
 type Point = { latitude: number; longitude: number };

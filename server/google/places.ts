@@ -1,6 +1,6 @@
 // Stand-in for the Places text search: towns and station streets, nearest to `location` first.
 import type { Db } from '../database';
-import { kilometresBetween } from '../dataset/towns';
+import { kilometresBetween } from '../../src/domain/distance';
 import { foldText } from '../text';
 
 export interface PlaceRow {

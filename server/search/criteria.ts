@@ -1,6 +1,7 @@
 // Reads the search body, a tree of criteria packs, and rejects anything the search cannot run.
 import { DISTANCE_KEY, findField, type FieldType } from './fields';
 import { badRequest } from '../http/errors';
+import { isRecord } from '../../src/domain/json';
 
 export type Relation = 'AND' | 'OR';
 export type Operation = '=' | '<=' | '>=' | 'IN' | 'in' | 'MATCH';
@@ -154,8 +155,4 @@ function countNode(budget: Budget): void {
       `the criteria tree holds more than ${CRITERIA_LIMITS.maxNodes} packs and criteria`,
     );
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

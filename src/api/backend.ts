@@ -1,5 +1,6 @@
 // The small backend requests: operator lists, the free-text station search and one station.
 import { apiBaseUrl } from '../config';
+import { isRecord } from '../domain/json';
 import type { Location } from '../domain/location';
 import { parseLocation, parseLocations } from '../domain/parseLocation';
 import { isBlankSearch } from '../domain/searchText';
@@ -10,10 +11,6 @@ import type { Criterion } from './stationSearch';
 
 const FREE_TEXT_RESULTS = 5;
 const FREE_TEXT_KEYS = ['city', 'address', 'name', 'chargePointOperator.name'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function getBackend(path: string): Promise<unknown> {
   return requestJson(`${apiBaseUrl}${path}`, { headers: await backendHeaders() });

@@ -3,6 +3,7 @@
 // and say so in the body's `status`: any status but "OK" is a failure of the whole request,
 // except the places search's "ZERO_RESULTS", which is an answer with nothing found.
 import { googleApiBaseUrl, googleApiKey } from '../config';
+import { isRecord } from '../domain/json';
 import type { Coordinates, Place, TripEstimate } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
 import { parseCoordinates, parseTripEstimate } from '../domain/parseLocation';
@@ -18,10 +19,6 @@ export const MAX_DESTINATIONS_PER_REQUEST = 25;
 
 const STATUS_OK = 'OK';
 const STATUS_ZERO_RESULTS = 'ZERO_RESULTS';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

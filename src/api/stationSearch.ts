@@ -3,6 +3,7 @@
 // whole page at once).
 import { apiBaseUrl } from '../config';
 import { buildSearchCriteria } from '../domain/filterCriteria';
+import { isRecord } from '../domain/json';
 import type { Coordinates } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
 import { parseLocations } from '../domain/parseLocation';
@@ -31,10 +32,6 @@ export function searchPath(center: Coordinates, mode: SearchMode, page: number):
     `/locations/search/${plainDecimal(center.latitude)}/${plainDecimal(center.longitude)}` +
     `?page=${page}&size=${size}`
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

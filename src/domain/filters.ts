@@ -1,6 +1,7 @@
 // The filter settings: what every station search asks for, their defaults, the ends of the
 // sliders that edit them and what "no limit" means for each of them.
 import { connectors, type ConnectorType } from './connectors';
+import { isRecord } from './json';
 
 export interface FilterSettings {
   showOnlyAvailable: boolean;
@@ -101,9 +102,6 @@ export function wholeDistance(km: number): number {
 export function sameConnectorType(a: ConnectorType, b: ConnectorType): boolean {
   return a.id === b.id && a.icon === b.icon && a.name === b.name && a.description === b.description;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isConnectorType(value: unknown): value is ConnectorType {
   return (

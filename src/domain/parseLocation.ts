@@ -15,12 +15,7 @@ import type {
   TextValue,
   TripEstimate,
 } from './location';
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './json';
 
 function toText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;

@@ -23,6 +23,7 @@ import {
   travelTimeText,
   withinDistance,
 } from './tripDistance';
+import { isRecord } from './json';
 
 jest.setTimeout(120000);
 
@@ -31,8 +32,6 @@ const RUNS = 10000;
 // What a person must never read.
 const BROKEN = /NaN|undefined|null|Infinity|\[object/;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const finiteNumber = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));

@@ -11,17 +11,12 @@ import {
   type PaginationInfo,
   type StationState,
 } from './stationsSlice';
+import { isRecord } from '../domain/json';
 
 export interface PersistedRootState {
   auth: AuthState;
   station: StationState;
   filters: FilterSettings;
-}
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function restoreAuth(stored: unknown): AuthState {

@@ -12,6 +12,7 @@ import type { Storage as PersistStorage } from 'redux-persist';
 import type { DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { readLegacyStationList } from './legacyStationChunks';
+import { isRecord } from '../domain/json';
 
 export interface SplitStorageOptions {
   /** Least time between two writes of the station list. */
@@ -46,10 +47,6 @@ function parseJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -2,12 +2,24 @@
 // marked with a clock; where a screen has room, it adds that the status may be out of date.
 import { StyleSheet, View } from 'react-native';
 
-import { statusAge, statusAgeText } from '../domain/statusAge';
-import { useTranslation } from '../i18n/useTranslation';
+import { statusAge, type AgeUnit, type StatusAge as Age } from '../domain/statusAge';
+import { pluralForm } from '../i18n/translator';
+import { useTranslation, type Translation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useNow } from './useNow';
+
+const KEYS: Record<AgeUnit, string> = {
+  minutes: 'station.updatedMinutes',
+  hours: 'station.updatedHours',
+  days: 'station.updatedDays',
+};
+
+/** "updated 3 min ago"; in Polish "zaktualizowano 3 minuty temu", in the count's plural form. */
+function statusAgeText({ unit, count }: Age, t: Translation['t']): string {
+  return t(`${KEYS[unit]}.${pluralForm(count)}`, { count });
+}
 
 export interface StatusAgeText {
   /** "updated 3 min ago". */

@@ -1,8 +1,5 @@
-import { foldLabels } from '../i18n/foldLabels';
-import englishLabels from '../i18n/labels/en.json';
-import { setUpTranslator, t } from '../i18n/translator';
 import { plnTariff as pln } from '../testing/stations';
-import { chargeCostText, estimateChargeCost, type ChargeCost } from './chargeCost';
+import { estimateChargeCost, type ChargeCost } from './chargeCost';
 import type { Tariff } from './location';
 
 describe('estimateChargeCost', () => {
@@ -125,35 +122,5 @@ describe('estimateChargeCost', () => {
     if (estimate.minutes !== undefined) {
       expect(result).toMatchObject({ minutes: expect.closeTo(estimate.minutes, 9) });
     }
-  });
-});
-
-describe('chargeCostText', () => {
-  beforeAll(() => setUpTranslator(foldLabels(Object.entries(englishLabels))));
-
-  it.each<[string, ChargeCost, number, string]>([
-    [
-      'a priced charge',
-      { free: false, cost: 52.4, currency: 'zł', minutes: 23.08 },
-      20,
-      '≈ 52,40 zł for 20 kWh (about 23 min)',
-    ],
-    [
-      'another currency',
-      { free: false, cost: 9.999, currency: 'EUR', minutes: 54.5 },
-      20,
-      '≈ 10,00 EUR for 20 kWh (about 55 min)',
-    ],
-    [
-      'a charge of under a minute',
-      { free: false, cost: 4, currency: 'zł', minutes: 0.4 },
-      10,
-      '≈ 4,00 zł for 10 kWh (about 1 min)',
-    ],
-    ['an unknown power', { free: false, cost: 20, currency: 'zł' }, 10, '≈ 20,00 zł for 10 kWh'],
-    ['no currency', { free: false, cost: 20, currency: '' }, 10, '≈ 20,00 for 10 kWh'],
-    ['a free charge', { free: true }, 40, 'Free'],
-  ])('%s', (_case, estimate, energy, text) => {
-    expect(chargeCostText(estimate, energy, t)).toBe(text);
   });
 });

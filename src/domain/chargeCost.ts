@@ -2,7 +2,7 @@
 // minutes at the price per minute. The minutes assume the car takes the charger's full power
 // all the way (energy ÷ power): real charging slows down near full, so it is a lower bound.
 import type { Tariff } from './location';
-import { displayCurrency, handlePrice } from './price';
+import { displayCurrency } from './price';
 
 /** The amounts of energy a driver can choose from, in kWh; the estimate opens at 20. */
 export const ENERGY_CHOICES = [10, 20, 40] as const;
@@ -61,20 +61,4 @@ export function estimateChargeCost(
     currency: displayCurrency(tariff.currency),
     ...(minutes === undefined ? {} : { minutes }),
   };
-}
-
-type Translate = (key: string, options?: Record<string, string>) => string;
-
-/**
- * "≈ 52,40 zł for 20 kWh (about 23 min)", without the time when the power is unknown, or the
- * translated "Free".
- */
-export function chargeCostText(estimate: ChargeCost, energyKwh: number, t: Translate): string {
-  if (estimate.free) return t('station.free');
-  const price = handlePrice(estimate.cost);
-  const cost = estimate.currency === '' ? price : `${price} ${estimate.currency}`;
-  const energy = String(energyKwh);
-  if (estimate.minutes === undefined) return t('station.costEstimateNoTime', { cost, energy });
-  const minutes = String(Math.max(1, Math.round(estimate.minutes)));
-  return t('station.costEstimate', { cost, energy, minutes });
 }

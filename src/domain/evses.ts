@@ -1,7 +1,5 @@
 // A station's connectors grouped into the chargers that screens show: alike for the driver
 // (plug standard, current type, power and prices), with how many of them are free now.
-import { useMemo } from 'react';
-
 import type { ChargerGroup } from './chargerGroup';
 import { findConnectorType } from './connectors';
 import type { Connector, Evse, Tariff } from './location';
@@ -72,9 +70,4 @@ export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGr
   });
   if (groups.length === 0) return undefined;
   return groups.sort((a, b) => b.availableConnectors - a.availableConnectors);
-}
-
-/** The groups of the station a screen shows, computed again when its EVSE list changes. */
-export function useEvses(evses: readonly Evse[] | null | undefined): ChargerGroup[] | undefined {
-  return useMemo(() => groupEvses(evses), [evses]);
 }

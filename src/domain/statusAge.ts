@@ -1,7 +1,6 @@
 // How old a charger's status is, as drivers read it: minutes, then hours, then days. A status
 // that has not been reported for more than an hour may no longer be true: it is marked, though
 // it still counts as it was reported.
-import { pluralForm } from '../i18n/translator';
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
@@ -33,17 +32,4 @@ export function statusAge(lastUpdated: string | undefined, now: number): StatusA
   if (age < HOUR) return { unit: 'minutes', count: Math.max(1, Math.floor(age / MINUTE)), stale };
   if (age < DAY) return { unit: 'hours', count: Math.floor(age / HOUR), stale };
   return { unit: 'days', count: Math.floor(age / DAY), stale };
-}
-
-const KEYS: Record<AgeUnit, string> = {
-  minutes: 'station.updatedMinutes',
-  hours: 'station.updatedHours',
-  days: 'station.updatedDays',
-};
-
-type Translate = (key: string, options?: { count: number }) => string;
-
-/** "updated 3 min ago"; in Polish "zaktualizowano 3 minuty temu", in the count's plural form. */
-export function statusAgeText({ unit, count }: StatusAge, t: Translate): string {
-  return t(`${KEYS[unit]}.${pluralForm(count)}`, { count });
 }

@@ -64,6 +64,7 @@ function props(overrides: Partial<Props> = {}): Props {
   return {
     isVisible: true,
     station,
+    origin: { latitude: 52.2297, longitude: 21.0122 },
     isLoading: false,
     onDismiss: jest.fn(),
     onLayout: jest.fn(),

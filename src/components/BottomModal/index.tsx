@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Location } from '../../domain/location';
+import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
 import { Loader } from '../Loader';
 import { useOpenStationDetails, type OpenStation } from '../useOpenStationDetails';
@@ -31,6 +31,8 @@ export interface BottomModalProps {
   isVisible: boolean;
   /** The station to show, with its travel estimate when known; absent draws an empty sheet. */
   station?: Location;
+  /** Where a route to the station starts. */
+  origin: Coordinates;
   /** While true a full-screen loader lies over everything. */
   isLoading: boolean;
   /** Asks the owner to close the sheet. */
@@ -44,6 +46,7 @@ export interface BottomModalProps {
 export function BottomModal({
   isVisible,
   station,
+  origin,
   isLoading,
   onDismiss,
   onLayout,
@@ -163,6 +166,7 @@ export function BottomModal({
               // A new station starts its card afresh: widths unmeasured, the name at rest.
               key={String(station.dbId)}
               station={station}
+              origin={origin}
               onDismiss={onDismiss}
               isLoading={isLoading}
               onOpenStation={openStation}

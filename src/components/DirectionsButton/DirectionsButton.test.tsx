@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import type { Location } from '../../domain/location';
 import { useShippedEnglish } from '../../testing/languages';
-import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { DirectionsButton } from '.';
 
 const station: Pick<Location, 'coordinates' | 'name' | 'range'> = {
@@ -15,6 +15,9 @@ const station: Pick<Location, 'coordinates' | 'name' | 'range'> = {
     duration: { text: '18 mins', value: 1080 },
   },
 };
+
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+const START = { latitude: 50, longitude: 19 };
 
 const flush = () => act(async () => undefined);
 
@@ -28,18 +31,22 @@ describe('DirectionsButton', () => {
     ['small', true, ['12,4 km']],
   ] as const)('as %s (transparent: %p) shows %p', async (type, transparent, texts) => {
     renderWithStore(
-      <DirectionsButton type={type} transparent={transparent} destination={station} />,
+      <DirectionsButton
+        type={type}
+        transparent={transparent}
+        destination={station}
+        origin={WARSAW}
+      />,
     );
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     if (transparent) expect(screen.queryByText('18 mins')).toBeNull();
     expect(screen.getByRole('button', { name: ['Directions', ...texts].join(', ') })).toBeTruthy();
   });
 
-  it('routes from the stored position to the station', async () => {
+  it('routes from the position it is given to the station', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const store = makeTestStore({ latitude: 52.2297, longitude: 21.0122 });
-    renderWithStore(<DirectionsButton type="small" destination={station} />, store);
+    renderWithStore(<DirectionsButton type="small" destination={station} origin={WARSAW} />);
     fireEvent.press(screen.getByRole('button'));
     await flush();
     expect(canOpen).toHaveBeenCalledWith(expect.stringMatching(/^comgooglemaps:/));
@@ -51,11 +58,12 @@ describe('DirectionsButton', () => {
   it('without a range still opens the navigation app, and a failure to open is caught', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
-    renderWithStore(<DirectionsButton type="big" destination={{ ...station, range: undefined }} />);
+    renderWithStore(
+      <DirectionsButton type="big" destination={{ ...station, range: undefined }} origin={START} />,
+    );
     expect(screen.queryByText(/km/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
     await flush();
-    // The default position of a fresh store is the origin.
     expect(open).toHaveBeenCalledWith(
       'maps://app?saddr=50,19&daddr=Galeria%20Mokot%C3%B3w@52.1798,21.0038',
     );

@@ -2,10 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { tripTexts } from '../../domain/directions';
-import type { Location } from '../../domain/location';
+import type { Coordinates, Location } from '../../domain/location';
 import { useTranslation } from '../../i18n/useTranslation';
 import { openDirections } from '../../platform/directions';
-import { selectCurrentLocalization, useAppSelector } from '../../store';
 import { theme } from '../../theme';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
@@ -15,6 +14,8 @@ export interface DirectionsButtonProps {
   /** "big": distance and time inside the pill; "small": the icon alone, texts below it. */
   type: 'big' | 'small';
   destination: Pick<Location, 'coordinates' | 'name' | 'range'>;
+  /** Where the route starts: the user's position as the screen holds it. */
+  origin: Coordinates;
   /** A plain form without gradient, shadow or travel time. */
   transparent?: boolean;
   testID?: string;
@@ -30,11 +31,11 @@ const BRAND_GRADIENT = [
 export function DirectionsButton({
   type,
   destination,
+  origin,
   transparent = false,
   testID,
 }: DirectionsButtonProps) {
   const { t } = useTranslation();
-  const origin = useAppSelector(selectCurrentLocalization);
   const { distance, duration: travelTime } = tripTexts(destination.range);
   const duration = transparent ? undefined : travelTime;
   const inside = type === 'big';

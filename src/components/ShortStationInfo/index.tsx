@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import Animated from 'react-native-reanimated';
 
 import type { ChargerGroup } from '../../domain/chargerGroup';
-import { useEvses } from '../../domain/evses';
-import type { Location } from '../../domain/location';
+import { useEvses } from '../useEvses';
+import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
 import { DirectionsButton } from '../DirectionsButton';
 import { StationTag } from '../StationTag';
@@ -17,6 +17,8 @@ import { useNameScroll } from './useNameScroll';
 export interface ShortStationInfoProps {
   /** The station, with its travel estimate once known. */
   station: Location;
+  /** Where a route to the station starts. */
+  origin: Coordinates;
   /** Asks the owner to close the sheet; called before the station screen opens. */
   onDismiss: () => void;
   /** While true the name stands still. */
@@ -30,6 +32,7 @@ const BLOCK_PADDING = theme.spacing.m;
 /** The short card of a station in the map's sheet. */
 export function ShortStationInfo({
   station,
+  origin,
   onDismiss,
   isLoading,
   onOpenStation,
@@ -97,7 +100,7 @@ export function ShortStationInfo({
           onLayout={(event) => setCoverWidth(event.nativeEvent.layout.width)}
         >
           {station.range?.status === 'OK' ? (
-            <DirectionsButton type="small" destination={station} />
+            <DirectionsButton type="small" destination={station} origin={origin} />
           ) : null}
         </View>
       </View>

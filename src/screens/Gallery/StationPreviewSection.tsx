@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { DirectionsButton } from '../../components/DirectionsButton';
 import { StationTag } from '../../components/StationTag';
 import type { Location } from '../../domain/location';
+import { selectCurrentLocalization, useAppSelector } from '../../store';
 import { theme } from '../../theme';
 import { GalleryCaption, GallerySection } from './GallerySection';
 import { longNameStation, noRouteStation } from './galleryStations';
@@ -16,6 +17,7 @@ type Preview = { station?: Location; loading: boolean } | undefined;
 export function StationPreviewSection() {
   const [preview, setPreview] = useState<Preview>(undefined);
   const [last, setLast] = useState('');
+  const origin = useAppSelector(selectCurrentLocalization);
   // The loading state clears itself, as a details fetch would.
   useEffect(() => {
     if (!preview?.loading) return;
@@ -35,9 +37,9 @@ export function StationPreviewSection() {
         <StationTag variant="light" openingHours={{ twentyfourseven: false, regularHours: [] }} />
       </View>
       <View style={styles.row}>
-        <DirectionsButton type="big" destination={longNameStation} />
-        <DirectionsButton type="small" destination={longNameStation} />
-        <DirectionsButton type="small" transparent destination={longNameStation} />
+        <DirectionsButton type="big" destination={longNameStation} origin={origin} />
+        <DirectionsButton type="small" destination={longNameStation} origin={origin} />
+        <DirectionsButton type="small" transparent destination={longNameStation} origin={origin} />
       </View>
       <Button
         name="Preview: long name"
@@ -60,6 +62,7 @@ export function StationPreviewSection() {
           <BottomModal
             isVisible
             station={preview.station}
+            origin={origin}
             isLoading={preview.loading}
             onDismiss={() => {
               setPreview(undefined);

@@ -77,6 +77,7 @@ export function MapScreen() {
         // A new sheet per opening, so that each grows into view from its start height.
         <BottomModal
           station={screen.preview.station}
+          origin={screen.currentLocalization}
           isVisible
           isLoading={screen.preview.isLoading}
           onDismiss={screen.closePreview}

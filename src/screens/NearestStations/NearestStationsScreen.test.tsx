@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
@@ -212,6 +212,24 @@ describe('the nearest stations tab', () => {
     await act(async () => store.dispatch(setCurrentLocalization(HERE)));
     expect(latest().center).toEqual(HERE);
     expect(screen.queryByText(note)).toBeNull();
+  });
+
+  it("routes a row's directions from the stored position", async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await renderTab();
+      await latest().answer(makePage([at(2, 800)], 0, true));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Directions, 0,8 km' })),
+      );
+      expect(open).toHaveBeenCalledWith(
+        expect.stringContaining(`saddr=${HERE.latitude},${HERE.longitude}&`),
+      );
+    } finally {
+      canOpen.mockRestore();
+      open.mockRestore();
+    }
   });
 
   it('fetches again around a new stored position', async () => {

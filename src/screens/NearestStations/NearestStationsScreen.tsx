@@ -38,6 +38,7 @@ export function NearestStationsScreen() {
         {screen.rows.length > 0 ? (
           <NearestStationsList
             rows={screen.rows}
+            origin={screen.currentLocalization}
             onOpenStation={screen.openStation}
             onEndReached={screen.loadMore}
             onRefresh={screen.refresh}

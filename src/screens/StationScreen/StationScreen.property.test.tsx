@@ -153,6 +153,7 @@ describe('arbitrary normalised station records', () => {
         const { rendered } = renderWithStore(
           <ShortStationInfo
             station={station}
+            origin={{ latitude: 52.2297, longitude: 21.0122 }}
             onDismiss={() => undefined}
             isLoading={false}
             onOpenStation={() => undefined}

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -153,6 +153,18 @@ describe('StationScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Directions, 4,2 km, 11 mins' })).toBeTruthy();
+  });
+
+  it('routes from the stored position, which a fresh store holds as its default', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openStation(station);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Directions, 4,2 km, 11 mins' })),
+    );
+    expect(open).toHaveBeenCalledWith(
+      `maps://app?saddr=50,19&daddr=Galeria%20Mokot%C3%B3w@${station.coordinates.latitude},${station.coordinates.longitude}`,
+    );
   });
 
   it('goes back to the screen that opened it', async () => {

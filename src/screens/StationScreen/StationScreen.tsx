@@ -30,6 +30,7 @@ export function StationScreen() {
     onFirstListLayout,
     clearChosenCharger,
     goBack,
+    origin,
   } = useStation();
   return (
     <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
@@ -76,7 +77,7 @@ export function StationScreen() {
       <View
         style={[styles.directions, { bottom: insets.bottom + (Platform.OS === 'ios' ? 8 : 24) }]}
       >
-        <DirectionsButton type="big" destination={station} />
+        <DirectionsButton type="big" destination={station} origin={origin} />
       </View>
     </View>
   );

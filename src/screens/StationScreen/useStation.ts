@@ -13,10 +13,11 @@ import {
 import type Animated from 'react-native-reanimated';
 
 import { accessTariff, addressLine } from '../../components/ShortStationInfo/previewTexts';
-import { useEvses } from '../../domain/evses';
+import { useEvses } from '../../components/useEvses';
 import { choosePinImage } from '../../domain/pinImage';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
+import { selectCurrentLocalization, useAppSelector } from '../../store';
 import {
   availablePlugHeading,
   availablePlugTotal,
@@ -32,6 +33,8 @@ export function useStation() {
   const { params } = useRoute<StationRoute>();
   const { station } = params;
   const { t, language } = useTranslation();
+  // A route to the station starts where the user is now.
+  const origin = useAppSelector(selectCurrentLocalization);
 
   const chargers = useEvses(Array.isArray(station.evses) ? station.evses : undefined);
   const lists = useMemo(() => splitByAvailability(chargers), [chargers]);
@@ -81,6 +84,7 @@ export function useStation() {
 
   return {
     station,
+    origin,
     chargers,
     lists,
     chosenCharger,

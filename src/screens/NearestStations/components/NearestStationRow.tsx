@@ -8,14 +8,16 @@ import { ImageRegistry } from '../../../assets/images';
 import { DirectionsButton } from '../../../components/DirectionsButton';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
-import { useEvses } from '../../../domain/evses';
-import type { Location } from '../../../domain/location';
+import { useEvses } from '../../../components/useEvses';
+import type { Coordinates, Location } from '../../../domain/location';
 import { choosePinImage } from '../../../domain/pinImage';
 import { theme } from '../../../theme';
 import { PlugBadge } from './PlugBadge';
 
 export interface NearestStationRowProps {
   station: Location;
+  /** Where a route to the station starts. */
+  origin: Coordinates;
   onPress: (station: Location) => void;
 }
 
@@ -27,6 +29,7 @@ export function stationSubtitle(
 
 export const NearestStationRow = memo(function NearestStationRow({
   station,
+  origin,
   onPress,
 }: NearestStationRowProps) {
   const groups = useEvses(station.evses);
@@ -58,7 +61,7 @@ export const NearestStationRow = memo(function NearestStationRow({
         </View>
       </Touchable>
       <View style={styles.directions}>
-        <DirectionsButton type="small" transparent destination={station} />
+        <DirectionsButton type="small" transparent destination={station} origin={origin} />
       </View>
     </View>
   );

@@ -3,12 +3,14 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Location } from '../../../domain/location';
+import type { Coordinates, Location } from '../../../domain/location';
 import { theme } from '../../../theme';
 import { NearestStationRow } from './NearestStationRow';
 
 export interface NearestStationsListProps {
   rows: readonly Location[];
+  /** Where routes to the stations start. */
+  origin: Coordinates;
   onOpenStation: (station: Location) => void;
   onEndReached: () => void;
   onRefresh: () => void;
@@ -25,13 +27,14 @@ function Separator() {
 
 export function NearestStationsList({
   rows,
+  origin,
   onOpenStation,
   onEndReached,
   onRefresh,
 }: NearestStationsListProps) {
   const renderItem: ListRenderItem<Location> = useCallback(
-    ({ item }) => <NearestStationRow station={item} onPress={onOpenStation} />,
-    [onOpenStation],
+    ({ item }) => <NearestStationRow station={item} origin={origin} onPress={onOpenStation} />,
+    [onOpenStation, origin],
   );
   return (
     <FlatList

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../components/Text';
 import { Touchable } from '../../../../components/Touchable';
 import {
-  chargeCostText,
   DEFAULT_ENERGY,
   ENERGY_CHOICES,
   estimateChargeCost,
@@ -14,6 +13,7 @@ import {
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
+import { chargeCostText } from './chargeCostText';
 import { CHARGE_COST_HEIGHT } from './tileRules';
 
 export interface ChargeCostEstimateProps {

@@ -5,8 +5,7 @@ import type { Location } from '../src/domain/location';
 import { parseLocations } from '../src/domain/parseLocation';
 import { choosePinImage } from '../src/domain/pinImage';
 import { createMemoryStorage } from '../src/platform/keyValueStorage';
-import { createAppStore, setMoreStations, type PaginationInfo } from '../src/store';
-import { mergeStations } from '../src/store/stationsSlice';
+import { createAppStore, mergeStations, setMoreStations, type PaginationInfo } from '../src/store';
 import { makeStations } from '../src/testing/stations';
 
 const PAGE = 1000;

@@ -3,7 +3,8 @@
 // 200 and at 1000 held stations (10 and 50 pages of 20), against a plain sort of the same rows in
 // the same run: the rows are worked out again per page, so the cost should follow the sort's.
 import type { Location } from '../src/domain/location';
-import { mergeById, nearestRows } from '../src/screens/NearestStations/nearestRows';
+import { nearestRows } from '../src/screens/NearestStations/nearestRows';
+import { mergeStations } from '../src/store/stationMerge';
 import { makeStations } from '../src/testing/stations';
 import { collectGarbage, median } from './measure';
 
@@ -47,7 +48,7 @@ function main() {
     const held = all.slice(0, -PAGE);
     // The last page repeats a few held stations, as pages of a moving position do.
     const page = [...held.slice(-3), ...all.slice(-PAGE)];
-    const list = timePage(held, page, () => nearestRows(mergeById(held, page), LIMIT).length);
+    const list = timePage(held, page, () => nearestRows(mergeStations(held, page), LIMIT).length);
     const sort = timePage(
       held,
       page,

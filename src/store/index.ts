@@ -32,6 +32,7 @@ export {
   type StationPage,
   type StationState,
 } from './stationsSlice';
+export { mergeStations } from './stationMerge';
 export type { Coordinates } from '../domain/location';
 
 /** The key of the persisted state on the device. */

@@ -1,7 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { Coordinates, Identifier, Location } from '../domain/location';
-import { appendToList } from './appendOnlyList';
+import type { Coordinates, Location } from '../domain/location';
+import { mergeStations } from './stationMerge';
 
 /** The search response without `content`, kept as received (unknown members included). */
 export interface PaginationInfo {
@@ -42,38 +42,6 @@ export const stationsInitialState: StationState = {
   currentLocalization: { latitude: 50, longitude: 19 },
   hasPositionFix: false,
 };
-
-// The ids of a merged list, handed from each list to the one merged from it, so that paging
-// through an area never rebuilds the set of ids already held.
-const idsOfList = new WeakMap<readonly Location[], Set<Identifier>>();
-
-function uniqueById(list: readonly Location[], seen: Set<Identifier>): Location[] {
-  const kept: Location[] = [];
-  for (const station of list) {
-    if (seen.has(station.id)) continue;
-    seen.add(station.id);
-    kept.push(station);
-  }
-  return kept;
-}
-
-/**
- * The held list followed by the page, keeping only the first station of each `id`. Paging
- * costs each page, not the list held so far: see appendOnlyList.ts. The result is read-only.
- */
-export function mergeStations(held: readonly Location[], page: readonly Location[]): Location[] {
-  let seen = idsOfList.get(held);
-  let base: readonly Location[] = held;
-  if (seen) {
-    idsOfList.delete(held);
-  } else {
-    seen = new Set<Identifier>();
-    base = uniqueById(held, seen);
-  }
-  const merged = appendToList(base, uniqueById(page, seen)) as Location[];
-  idsOfList.set(merged, seen);
-  return merged;
-}
 
 // A plain reducer rather than a slice: Immer would walk and freeze every page of thousands of
 // stations on its way into the store, which costs more than the merge itself. Every case

@@ -5,8 +5,8 @@
 import type { getStations as getStationsFn } from '../../api/stationSearch';
 import type { Coordinates, Location } from '../../domain/location';
 import type { FilterSettings, PaginationInfo } from '../../store';
+import { mergeStations } from '../../store/stationMerge';
 import { initialPaginationInfo } from '../../store/stationsSlice';
-import { mergeById } from './nearestRows';
 
 export interface NearestListState {
   list: readonly Location[];
@@ -68,7 +68,7 @@ export function createNearestFetcher(deps: NearestFetcherDeps): NearestFetcher {
       changeLoading(false);
       if (!answer.result) return;
       state = {
-        list: mergeById([], answer.result.stations),
+        list: mergeStations([], answer.result.stations),
         paginationInfo: answer.result.paginationInfo,
       };
       deps.onChange(state);
@@ -83,7 +83,7 @@ export function createNearestFetcher(deps: NearestFetcherDeps): NearestFetcher {
       const answer = await request(next);
       if (!answer?.result) return;
       state = {
-        list: mergeById(state.list, answer.result.stations),
+        list: mergeStations(state.list, answer.result.stations),
         paginationInfo: answer.result.paginationInfo,
       };
       deps.onChange(state);

@@ -1,6 +1,6 @@
 import type { Location, TripEstimate } from '../../domain/location';
 import { makeStation } from '../../testing/stations';
-import { mergeById, nearestRows } from './nearestRows';
+import { nearestRows } from './nearestRows';
 
 function at(id: number, metres: number | undefined, status = 'OK'): Location {
   const range: TripEstimate =
@@ -38,20 +38,5 @@ describe('nearestRows', () => {
     const list = [at(1, 500), at(2, 100)];
     nearestRows(list, noLimit);
     expect(ids(list)).toEqual(['loc-1', 'loc-2']);
-  });
-});
-
-describe('mergeById', () => {
-  it('keeps the held copy of a repeated station and appends new ones in page order', () => {
-    const held = [at(1, 100), at(2, 200)];
-    const page = [at(2, 50), at(4, 400), at(3, 300), at(4, 1)];
-    const merged = mergeById(held, page);
-    expect(ids(merged)).toEqual(['loc-1', 'loc-2', 'loc-4', 'loc-3']);
-    expect(merged[1]).toBe(held[1]);
-  });
-
-  it('takes a numeric and a written id of one value for one station', () => {
-    const merged = mergeById([makeStation(1, { id: 7 })], [makeStation(2, { id: '7' })]);
-    expect(merged).toHaveLength(1);
   });
 });

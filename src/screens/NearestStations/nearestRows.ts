@@ -1,5 +1,5 @@
 // What the nearest-stations list shows of the stations it holds: nearest first by road, within
-// the distance limit while that filter is on, and each station once.
+// the distance limit while that filter is on.
 import type { FilterSettings } from '../../domain/filters';
 import type { Location } from '../../domain/location';
 import { sortByDistance, withinDistance } from '../../domain/tripDistance';
@@ -14,18 +14,4 @@ export function nearestRows(list: readonly Location[], filters: DistanceFilters)
   const sorted = sortByDistance(list);
   if (!filters.isDistanceFromMeVisible) return sorted;
   return withinDistance(sorted, 1000 * filters.distanceFromMe);
-}
-
-/** `held` followed by the stations of `page` not held yet; the first copy of an `id` stays. */
-export function mergeById(held: readonly Location[], page: readonly Location[]): Location[] {
-  // The backend writes ids as numbers or texts; 7 and "7" are one station.
-  const seen = new Set<string>();
-  const merged: Location[] = [];
-  for (const station of [...held, ...page]) {
-    const key = String(station.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    merged.push(station);
-  }
-  return merged;
 }

@@ -2,7 +2,6 @@
 // position, a save on the filters screen, the search overlay, paging and pull-to-refresh), and
 // what its buttons and rows open.
 import {
-  CommonActions,
   useIsFocused,
   useNavigation,
   useRoute,
@@ -28,6 +27,7 @@ import {
 import { createNearestFetcher, emptyNearestList } from './nearestFetch';
 import { nearestRows } from './nearestRows';
 import { createStationOpener } from '../../components/stationOpener';
+import { useOpenFilters } from '../shared/useOpenFilters';
 
 type NearestRoute = RouteProp<MainTabsParamList, 'NearestStations'>;
 type NearestNavigation = NavigationProp<MainTabsParamList, 'NearestStations'> &
@@ -41,6 +41,7 @@ export function useNearestStations() {
   const filters = useAppSelector(selectFilters);
   const currentLocalization = useAppSelector(selectCurrentLocalization);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
+  const openFilters = useOpenFilters('NearestStations');
   // Until the device gave a position, the list is measured from the default one, not the user.
   const hasPositionFix = useAppSelector((state: RootState) => state.station.hasPositionFix);
 
@@ -109,16 +110,6 @@ export function useNearestStations() {
       }),
     [navigation, store],
   );
-
-  const openFilters = useCallback(() => {
-    navigation.navigate('Filters', {
-      onSaveAction: CommonActions.navigate(
-        'Main',
-        { screen: 'NearestStations', params: { shouldRefetch: true } },
-        { pop: true },
-      ),
-    });
-  }, [navigation]);
 
   return {
     rows,

@@ -3,7 +3,7 @@
 // that focus and filter changes bring. The camera moves that go with a fetch are asked of the
 // caller.
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { countZoom } from '../../api/geography';
 import { getStations } from '../../api/stationSearch';
 import { useLatest } from '../../components/useLatest';
 import type { Coordinates } from '../../domain/location';
-import type { MainTabsParamList } from '../../navigation/types';
+import type { MainTabRoute, MainTabsParamList } from '../../navigation/types';
 import type { MapRegion } from '../../platform/map/types';
 import {
   setFilter,
@@ -26,8 +26,6 @@ import { areaDistanceKm } from './mapRules';
 /** How long "Search this area" waits after switching the distance filter off. */
 export const AREA_SEARCH_DELAY_MS = 100;
 const POSITION_ZOOM = 15;
-
-type MapRoute = RouteProp<MainTabsParamList, 'MapScreen'>;
 
 /** What the last finished first page brought: stations, none at all, or nothing yet. */
 export type MapResult = 'pending' | 'stations' | 'none';
@@ -44,7 +42,7 @@ export function useMapFetching(camera: MapFetchingCamera) {
   // The navigation object may be a new one after a change of the route's state; the effects
   // that cancel the map fetch must not run again for that.
   const navigationRef = useLatest(navigation);
-  const route = useRoute<MapRoute>();
+  const route = useRoute<MainTabRoute<'MapScreen'>>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const filters = useAppSelector(selectFilters);

@@ -1,13 +1,7 @@
 // The nearest-stations tab's state and effects: when the list is fetched (focus, filters,
 // position, a save on the filters screen, the search overlay, paging and pull-to-refresh), and
 // what its buttons and rows open.
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -15,7 +9,7 @@ import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
 import { getStations } from '../../api/stationSearch';
 import type { Location } from '../../domain/location';
-import type { MainTabsParamList, RootStackParamList } from '../../navigation/types';
+import type { MainTabNavigation, MainTabRoute } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import {
   selectAppliedFilterCount,
@@ -29,13 +23,9 @@ import { nearestRows } from './nearestRows';
 import { createStationOpener } from '../../components/stationOpener';
 import { useOpenFilters } from '../shared/useOpenFilters';
 
-type NearestRoute = RouteProp<MainTabsParamList, 'NearestStations'>;
-type NearestNavigation = NavigationProp<MainTabsParamList, 'NearestStations'> &
-  NavigationProp<RootStackParamList>;
-
 export function useNearestStations() {
-  const navigation = useNavigation<NearestNavigation>();
-  const route = useRoute<NearestRoute>();
+  const navigation = useNavigation<MainTabNavigation<'NearestStations'>>();
+  const route = useRoute<MainTabRoute<'NearestStations'>>();
   const isFocused = useIsFocused();
   const store = useStore<RootState>();
   const filters = useAppSelector(selectFilters);

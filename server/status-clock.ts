@@ -12,6 +12,8 @@ export const STATUS_CLOCK_KEY = 'statusClock';
 // A start within a minute of the last one leaves the file as it is.
 const SMALLEST_SHIFT_MS = 60000;
 const BATCH = 2000;
+// How long a start waits for another start's rebase of the same file.
+const REBASE_WAIT_MS = 120000;
 
 export interface Rebased {
   /** How far every time moved, in ms (0 when the file was left as it was). */
@@ -24,26 +26,28 @@ export interface Rebased {
  * `now`. A record that does not parse, or a time that is not a date, is left as it is.
  */
 export function rebaseStatusTimes(file: string, now = Date.now()): Rebased {
-  const db = new Database(file, { fileMustExist: true });
+  const db = new Database(file, { fileMustExist: true, timeout: REBASE_WAIT_MS });
   try {
     // Every server process opens the file in WAL mode. Switching a file to it needs the file to
     // itself, which processes starting together may deny each other ("database is locked"), so
     // it is done here, once, before they start; for them it is then already so.
     db.pragma('journal_mode = WAL');
-    const stored = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(STATUS_CLOCK_KEY);
-    const clock = typeof stored === 'string' ? Date.parse(stored) : NaN;
-    if (!Number.isFinite(clock)) return { shiftMs: 0, stations: 0 };
-    const shiftMs = now - clock;
-    if (Math.abs(shiftMs) < SMALLEST_SHIFT_MS) return { shiftMs: 0, stations: 0 };
-
     // In batches: a load-test file holds far more records than are worth holding at once.
     const batch = db.prepare(
       `SELECT db_id AS dbId, json FROM location_details
        WHERE db_id > ? AND json_valid(json) ORDER BY db_id LIMIT ${BATCH}`,
     );
     const update = db.prepare('UPDATE location_details SET json = ? WHERE db_id = ?');
-    let stations = 0;
-    db.transaction(() => {
+    const rebase = db.transaction((): Rebased => {
+      const stored = db
+        .prepare('SELECT value FROM meta WHERE key = ?')
+        .pluck()
+        .get(STATUS_CLOCK_KEY);
+      const clock = typeof stored === 'string' ? Date.parse(stored) : NaN;
+      if (!Number.isFinite(clock)) return { shiftMs: 0, stations: 0 };
+      const shiftMs = now - clock;
+      if (Math.abs(shiftMs) < SMALLEST_SHIFT_MS) return { shiftMs: 0, stations: 0 };
+      let stations = 0;
       let after = -Infinity;
       for (;;) {
         const rows = batch.all(after) as { dbId: number; json: string }[];
@@ -60,8 +64,12 @@ export function rebaseStatusTimes(file: string, now = Date.now()): Rebased {
         new Date(now).toISOString(),
         STATUS_CLOCK_KEY,
       );
-    })();
-    return { shiftMs, stations };
+      return { shiftMs, stations };
+    });
+    // Services started together (test files in parallel) each come here: the clock is read under
+    // the write lock, so a second start waits for the first one's rebase and then finds the
+    // clock current, instead of failing on a snapshot the first one's commit made stale.
+    return rebase.immediate();
   } finally {
     db.close();
   }

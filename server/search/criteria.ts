@@ -1,7 +1,7 @@
 // Reads the search body, a tree of criteria packs, and rejects anything the search cannot run.
+import { isRecord } from '../../src/domain/json';
 import { DISTANCE_KEY, findField, type FieldType } from './fields';
 import { badRequest } from '../http/errors';
-import { isRecord } from '../../src/domain/json';
 
 export type Relation = 'AND' | 'OR';
 export type Operation = '=' | '<=' | '>=' | 'IN' | 'in' | 'MATCH';

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
+import type { Evse } from '../domain/location';
 import { makeStation } from '../testing/stations';
 import { useEvses } from './useEvses';
-import type { Evse } from '../domain/location';
 
 it('groups the shown station again only when its EVSE list changes', async () => {
   const first = makeStation(1);

@@ -2,6 +2,7 @@
 // stored without some field gets that field's default, and a field of the wrong kind is replaced
 // by its default, so a restore never leaves a value that would crash the station search.
 import type { ConnectorType } from '../domain/connectors';
+import { isRecord } from '../domain/json';
 import { parseCoordinates } from '../domain/parseLocation';
 import { authInitialState, type AuthState } from './authSlice';
 import { initialState as filtersInitialState, type FilterSettings } from './filtersSlice';
@@ -11,7 +12,6 @@ import {
   type PaginationInfo,
   type StationState,
 } from './stationsSlice';
-import { isRecord } from '../domain/json';
 
 export interface PersistedRootState {
   auth: AuthState;

@@ -9,10 +9,10 @@
 // not at all, never has its record replaced by the defaults the app started on.
 import type { Storage as PersistStorage } from 'redux-persist';
 
+import { isRecord } from '../domain/json';
 import type { DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { readLegacyStationList } from './legacyStationChunks';
-import { isRecord } from '../domain/json';
 
 export interface SplitStorageOptions {
   /** Least time between two writes of the station list. */

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import Animated from 'react-native-reanimated';
 
 import type { ChargerGroup } from '../../domain/chargerGroup';
-import { useEvses } from '../useEvses';
 import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
 import { DirectionsButton } from '../DirectionsButton';
 import { StationTag } from '../StationTag';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
+import { useEvses } from '../useEvses';
 import { ChargerPreviewTile } from './ChargerPreviewTile';
 import { accessTariff, addressLine, NAME_PADDING } from './previewTexts';
 import { useNameScroll } from './useNameScroll';

@@ -21,6 +21,10 @@ export interface ApiWorkerSettings {
   contactEmail: string;
   /** Requests per request key and process; false for none (load tests with one key). */
   rateLimit?: RateLimitSettings | false;
+  /** Time a search in SQL may take; the app's default without it. */
+  searchBudgetMs?: number;
+  /** Tests only: the primary decides when each key's searches in SQL go on (search-gate.ts). */
+  searchGate?: boolean;
 }
 
 export interface RunningApiCluster {

@@ -5,6 +5,7 @@ import { buildApp } from './app';
 import { remoteJwks } from './auth/id-token';
 import { openDatabase } from './database';
 import { openRecordsDatabase } from './records';
+import { ipcSearchGate } from './search/search-gate';
 
 /** Searches in SQL of different keys run side by side; one key's run one after another. */
 const SQL_THREADS = 2;
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
     googleApiKey: settings.googleApiKey,
     contactEmail: settings.contactEmail,
     rateLimit: settings.rateLimit,
+    searchBudgetMs: settings.searchBudgetMs,
+    searchGate: settings.searchGate ? ipcSearchGate() : undefined,
     sqlThreads: { databaseFile: settings.databaseFile, threads: SQL_THREADS },
   });
   // Ctrl-C reaches every process of the terminal: the primary decides when this one stops.

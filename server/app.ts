@@ -17,6 +17,7 @@ import { backendRoutes } from './routes/backend';
 import { googleRoutes } from './routes/google';
 import { DEFAULT_SEARCH_BUDGET_MS } from './search/budget';
 import { createStationSearch } from './search/fair-search';
+import type { SearchGate } from './search/search-gate';
 import { startSqlPool } from './search/sql-pool';
 
 export interface AppOptions {
@@ -36,6 +37,8 @@ export interface AppOptions {
    * without them those searches run on the event loop.
    */
   sqlThreads?: { databaseFile: string; threads: number };
+  /** Tests only: holds each key's searches in SQL until the test lets them go on. */
+  searchGate?: SearchGate;
 }
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -119,7 +122,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       records,
       tokens,
       labels: labelBodies(contactEmail),
-      search: createStationSearch({ db, budgetMs, pool }),
+      search: createStationSearch({ db, budgetMs, pool, gate: options.searchGate }),
     });
     googleRoutes(api, { db, apiKey: googleApiKey });
     for (const [name, document] of Object.entries(formDocuments(contactEmail))) {

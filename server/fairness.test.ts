@@ -1,6 +1,8 @@
 // One key's costly searches do not hold up another key's: searches in SQL run on threads of the
 // server process, one at a time per key, a few waiting at most. Through a real server process,
-// on loopback; every wait is bounded.
+// on loopback. The tests hold a key's searches at the server's gate and let them go on when
+// they choose, so what runs beside what never depends on the machine's speed.
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,7 +11,9 @@ import { startApiCluster, type RunningApiCluster } from './api-cluster';
 import { openDatabase, prepareDatabaseFile, type Db } from './database';
 import { DEFAULT_STATION_COUNT } from './dataset/generate';
 import { parseCriteriaPack } from './search/criteria';
+import { apiKeyDigest } from './http/rate-limit';
 import { MAX_WAITING_PER_KEY } from './search/fair-search';
+import { closeSearchGate } from './search/search-gate';
 import { searchStations } from './search/search';
 
 jest.setTimeout(90000);
@@ -36,6 +40,10 @@ beforeAll(async () => {
       googleApiKey: 'test-key',
       contactEmail: 'contact@zelto.example',
       rateLimit: false,
+      // These tests are about turns, not time (request-limits.test.ts stops searches over their
+      // budget): no search here may run out of it, however loaded the machine.
+      searchBudgetMs: 10 * 60 * 1000,
+      searchGate: true,
     },
     // One process: every request below meets the others on the same event loop.
     1,
@@ -76,6 +84,27 @@ const FREE_TEXT = {
   relation: 'OR',
 };
 
+/** Holds `apiKey`'s searches in SQL in the one server process until the test opens the gate. */
+function closeGate(apiKey: string) {
+  const worker = Object.values(cluster.workers ?? {}).find(
+    (candidate) => candidate?.process.pid === api.pids[0],
+  );
+  if (!worker) throw new Error('the server process is not running');
+  return closeSearchGate(worker, apiKeyDigest(apiKey));
+}
+
+/** Resolves once `count` of the requests have their answers. */
+function settledCount(requests: Promise<unknown>[], count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = 0;
+    const done = () => {
+      settled += 1;
+      if (settled === count) resolve();
+    };
+    for (const request of requests) request.then(done, done);
+  });
+}
+
 async function post(key: string, url: string, body: object) {
   const response = await fetch(`${api.url}${url}`, {
     method: 'POST',
@@ -98,6 +127,7 @@ test('a search in SQL answers on a thread exactly as in process', async () => {
 
 test("another key's search is answered while costly ones are still running", async () => {
   // The greedy key's searches run one after another; the others must not queue behind them all.
+  const gate = await closeGate('ZELTO-greedy');
   let greedyDone = 0;
   const costly = Array.from({ length: 3 }, () =>
     post('ZELTO-greedy', `/locations/search/${WARSAW}?size=1000`, COSTLY).then((answer) => {
@@ -105,8 +135,8 @@ test("another key's search is answered while costly ones are still running", asy
       return answer;
     }),
   );
-  // Sent once the costly ones are on their way.
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  // Sent once the first costly one has its turn.
+  await gate.held(1);
   const seenBy = async (answer: Promise<{ status: number }>) => ({
     status: (await answer).status,
     greedyDone,
@@ -115,26 +145,30 @@ test("another key's search is answered while costly ones are still running", asy
     seenBy(post('ZELTO-driver', `/locations/search/${WARSAW}?size=20`, DEFAULT_FILTERS)),
     seenBy(post('ZELTO-typist', '/locations/search/', FREE_TEXT)),
   ]);
+  await gate.open();
   const greedy = await Promise.all(costly);
   expect(normal.status).toBe(200);
   expect(free.status).toBe(200);
   expect(greedy.map((answer) => answer.status)).toEqual([200, 200, 200]);
-  expect(normal.greedyDone).toBeLessThan(3);
-  expect(free.greedyDone).toBeLessThan(3);
+  expect(normal.greedyDone).toBe(0);
+  expect(free.greedyDone).toBe(0);
 });
 
 test('one key gets one search in SQL at a time, a few waiting, and a 429 past that', async () => {
+  const gate = await closeGate('ZELTO-greedy');
   const sent = MAX_WAITING_PER_KEY + 4;
-  const answers = await Promise.all(
-    Array.from({ length: sent }, () =>
-      post('ZELTO-greedy', `/locations/search/${WARSAW}?size=20`, COSTLY),
-    ),
+  const pending = Array.from({ length: sent }, () =>
+    post('ZELTO-greedy', `/locations/search/${WARSAW}?size=20`, COSTLY),
   );
+  // While the gate holds the one that runs, the ones past those that may wait are refused.
+  const refusedCount = sent - MAX_WAITING_PER_KEY - 1;
+  await gate.held(1);
+  await settledCount(pending, refusedCount);
+  await gate.open();
+  const answers = await Promise.all(pending);
   const statuses = answers.map((answer) => answer.status);
-  expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(0);
-  expect(statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(
-    MAX_WAITING_PER_KEY + 1,
-  );
+  expect(statuses.filter((status) => status === 429)).toHaveLength(refusedCount);
+  expect(statuses.filter((status) => status === 200)).toHaveLength(MAX_WAITING_PER_KEY + 1);
   const refused = answers.find((answer) => answer.status === 429);
   expect(JSON.parse(refused?.body ?? '{}')).toMatchObject({
     statusCode: 429,

@@ -19,10 +19,13 @@ export const DEFAULT_RATE_LIMIT = { max: 300, windowMs: 10000 } as const;
 /** Long keys (ID tokens) are kept as a short digest. */
 export function rateLimitKey(request: FastifyRequest): string {
   const header = request.headers['api-key'];
-  if (typeof header === 'string' && header !== '') {
-    return `key:${createHash('sha256').update(header).digest('base64url').slice(0, 22)}`;
-  }
+  if (typeof header === 'string' && header !== '') return apiKeyDigest(header);
   return `ip:${request.ip}`;
+}
+
+/** The request key of an "API-Key" header. */
+export function apiKeyDigest(apiKey: string): string {
+  return `key:${createHash('sha256').update(apiKey).digest('base64url').slice(0, 22)}`;
 }
 
 /** Options of @fastify/rate-limit for these settings. */

@@ -7,6 +7,7 @@ import type { Db } from '../database';
 import { HttpError } from '../http/errors';
 import type { CriteriaPack } from './criteria';
 import { answersOnPoints, answersOnTextIndex, searchStations, type PageRequest } from './search';
+import type { SearchGate } from './search-gate';
 import type { Point } from './sphere';
 import type { SqlPool } from './sql-pool';
 
@@ -30,8 +31,10 @@ export function createStationSearch(options: {
   budgetMs: number;
   /** Without it, SQL searches run on the event loop (tests, one-off tools). */
   pool?: SqlPool;
+  /** Tests only: decides when a search whose turn has come goes on. */
+  gate?: SearchGate;
 }): StationSearch {
-  const { db, budgetMs, pool } = options;
+  const { db, budgetMs, pool, gate } = options;
   const queues = new Map<string, KeyQueue>();
 
   const inSql = (pack: CriteriaPack, point: Point | undefined, page: PageRequest) =>
@@ -74,6 +77,7 @@ export function createStationSearch(options: {
     }
     const queue = await takeTurn(key);
     try {
+      if (gate) await gate(key);
       return await inSql(pack, point, page);
     } finally {
       endTurn(key, queue);

@@ -16,6 +16,7 @@ import { makeTestStore, renderWithStore } from '../../../../testing/renderWithSt
 import { makeStation } from '../../../../testing/stations';
 import type { Coordinates, Location } from '../../../../domain/location';
 import { StationMap, type StationMapHandle, type StationMapProps } from './StationMap';
+import { clusterBuildsDone } from './useClusters';
 
 // The app's state as the platform reports it; tests move it.
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
@@ -66,10 +67,12 @@ async function renderMap(overrides: Partial<StationMapProps> = {}) {
   return { props, ref, store, rerender };
 }
 
-/** Reports a settled region, as the map does after a move, and lets the index build. */
+const indexBuilt = () => act(() => clusterBuildsDone());
+
+/** Reports a settled region, as the map does after a move, and waits for the index's build. */
 async function showRegion(region = REGION) {
   await act(async () => fakeMap.props?.onRegionSettled(region, 390, true));
-  for (let i = 0; i < 20; i += 1) await settle();
+  await indexBuilt();
 }
 
 describe('StationMap', () => {
@@ -150,7 +153,7 @@ describe('StationMap', () => {
     await rerender({ locations: [...first, close(3)] });
     expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Stacja/ })).toBeNull();
-    for (let i = 0; i < 20; i += 1) await settle();
+    await indexBuilt();
     expect(screen.getByRole('button', { name: '4 stations' })).toBeTruthy();
   });
 

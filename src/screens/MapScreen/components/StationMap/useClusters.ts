@@ -14,6 +14,14 @@ export interface VisibleArea {
   widthPoints: number;
 }
 
+// Builds under way, each settled once its index is complete or its build is stopped.
+const builds = new Set<Promise<void>>();
+
+/** Resolves once no index is being built: what the map shows then is the final answer. */
+export async function clusterBuildsDone(): Promise<void> {
+  while (builds.size > 0) await Promise.all(builds);
+}
+
 /** Builds an index step by step, handing the thread back after each step. */
 export function buildInSlices(
   index: StationClusterIndex,
@@ -25,16 +33,25 @@ export function buildInSlices(
 ): () => void {
   let cancelStep: (() => void) | undefined;
   let stopped = false;
+  let settle: () => void = () => undefined;
+  const build = new Promise<void>((resolve) => (settle = resolve));
+  builds.add(build);
+  const end = () => {
+    builds.delete(build);
+    settle();
+  };
   const run = () => {
     if (stopped) return;
     const more = index.step();
     onStep();
     if (more) cancelStep = schedule(run);
+    else end();
   };
   cancelStep = schedule(run);
   return () => {
     stopped = true;
     cancelStep?.();
+    end();
   };
 }
 

@@ -5,6 +5,7 @@ import { LOCAL_DEFAULTS } from '../src/config/settings';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { confirmedAccount, storedRoot } from './harness/accounts';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { waitForStill } from './harness/settled';
 
 const PASSWORD = 'Charge-me-42!';
 const CONTACT = LOCAL_DEFAULTS.contactEmail;
@@ -26,7 +27,7 @@ const button = (scope: Page | Locator, name: string) =>
 const tabButton = (page: Page, name: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) => waitForStill(page.getByRole('dialog').last());
 
 function pageRecord<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((key) => (window as unknown as Record<string, T>)[key] as T, name);
@@ -81,8 +82,7 @@ async function readScreen(
   const { page } = app;
   await button(screen(page, 'Account'), row).click();
   const reading = screen(page, name);
-  await reading.waitFor();
-  await page.waitForTimeout(300);
+  await waitForStill(reading);
   await app.screenshot(shot);
   await expectNoSeriousA11yFindings(page);
   for (const text of expectedTexts) {

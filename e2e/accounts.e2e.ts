@@ -10,6 +10,7 @@ import {
   storedRoot,
 } from './harness/accounts';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { waitForStill } from './harness/settled';
 
 const CODE = DEFAULTS.confirmationCode;
 const PASSWORD = 'Charge-me-42!';
@@ -79,7 +80,7 @@ async function fillFields(
 const expectAccessible = (page: Page) => expectNoSeriousA11yFindings(page);
 
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) => waitForStill(page.getByRole('dialog').last());
 
 test('sign-up of a new address: code form, a wrong code, the right one, then signing in stays signed in across a reload', async () => {
   const app = await openSignIn();

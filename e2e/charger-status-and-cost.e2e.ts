@@ -9,6 +9,7 @@ import type { Location } from '../server/dataset/records';
 import { kilometresBetween } from '../src/domain/distance';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
+import { waitForStill } from './harness/settled';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const HOUR = 3600000;
@@ -128,7 +129,7 @@ test.each([
     await chosen.waitFor();
     const estimate = tile.getByText(words.estimate(20));
     await estimate.waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(tile);
     await app.screenshot(shot);
     await expectNoSeriousA11yFindings(page);
 

@@ -1,17 +1,14 @@
 // The filters screen in the browser, against the local backend: every section changes what the
 // next search asks for, and the stations that come back meet the chosen filters. The screen is
-// reached through the development bench, which opens it the way the tabs do and fetches the
+// reached through the test bench, which opens it the way the tabs do and fetches the
 // stations around the centre of Warsaw again after a save.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { connectors } from '../src/domain/connectors';
 import { kilometresBetween } from '../src/domain/distance';
 import { initialState } from '../src/store/filtersSlice';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { appUrl, launchBrowser, openApp, type AppPage } from './harness/browser';
 import {
   getStorageItem,
   newContext,
@@ -20,8 +17,7 @@ import {
   WARSAW,
 } from './harness/mapSession';
 import { dragSideways } from './harness/pointer';
-import { serveFolder, type StaticServer } from './harness/staticServer';
-import { exportWebApp } from './harness/webBuild';
+import { waitForStill } from './harness/settled';
 
 /** Where the bench searches. */
 const CENTRE = { latitude: 52.2297, longitude: 21.0122 };
@@ -46,28 +42,18 @@ interface Search {
 }
 
 let browser: Browser;
-let devBuild: StaticServer;
-let devBuildDir: string;
 
 beforeAll(async () => {
-  devBuildDir = mkdtempSync(join(tmpdir(), 'zelto-filters-'));
-  const apiUrl = process.env.ZELTO_E2E_API_URL;
-  exportWebApp(devBuildDir, apiUrl ? { EXPO_PUBLIC_API_BASE_URL: apiUrl } : {}, {
-    development: true,
-  });
-  devBuild = await serveFolder(devBuildDir);
   browser = await launchBrowser();
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await devBuild?.close();
-  if (devBuildDir) rmSync(devBuildDir, { recursive: true, force: true });
 });
 
-const isSearch = (response: Response) =>
-  /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(response.url()) &&
-  response.request().method() === 'POST';
+const isSearchRequest = (request: Request) =>
+  /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(request.url()) && request.method() === 'POST';
+const isSearch = (response: Response) => isSearchRequest(response.request());
 
 async function readSearch(response: Response): Promise<Search> {
   const body = JSON.parse(response.request().postData() ?? '{}') as Search['body'];
@@ -77,16 +63,10 @@ async function readSearch(response: Response): Promise<Search> {
 
 /** Opens the bench on a fresh browser profile (default filters) and waits for its first fetch. */
 async function openBench(): Promise<AppPage> {
-  const appUrl = process.env.ZELTO_E2E_APP_URL;
-  process.env.ZELTO_E2E_APP_URL = `${devBuild.url}/#filters-lab`;
-  try {
-    const app = await openApp(browser);
-    await app.page.getByText(/^\d+: \d+ stations$/).waitFor({ timeout: 20000 });
-    await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
-    return app;
-  } finally {
-    process.env.ZELTO_E2E_APP_URL = appUrl;
-  }
+  const app = await openApp(browser, undefined, `${appUrl()}/#filters-lab`);
+  await app.page.getByText(/^\d+: \d+ stations$/).waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  return app;
 }
 
 async function openFilters(page: Page): Promise<void> {
@@ -144,7 +124,7 @@ async function openOperatorsPicker(page: Page): Promise<string[]> {
   await picker.getByText('ALL OPERATORS').waitFor();
   await picker.getByRole('button', { name: names[0], exact: true }).first().waitFor();
   // The picker fades in.
-  await page.waitForTimeout(600);
+  await waitForStill(picker);
   return names;
 }
 
@@ -223,7 +203,7 @@ test('Type 2 only, chosen in the picker: every station has a Type 2 plug', async
   await page.getByRole('button', { name: /^Plug types/ }).click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('heading', { name: 'Choose plug types' }).waitFor();
-  await page.waitForTimeout(600);
+  await waitForStill(picker);
   await app.screenshot('filters-plug-types-picker');
   await expectNoSeriousA11yFindings(page);
 
@@ -309,9 +289,10 @@ test('one operator from the most popular: only that operator’s stations come b
 test('back without saving changes nothing; Reset and Save bring back the defaults', async () => {
   const app = await openBench();
   const { page } = app;
-  const searches: Search[] = [];
-  page.on('response', (response) => {
-    if (isSearch(response)) void readSearch(response).then((search) => searches.push(search));
+  // Counted as they are sent: a search that no answer has reached yet counts too.
+  let searchesSent = 0;
+  page.on('request', (request) => {
+    if (isSearchRequest(request)) searchesSent += 1;
   });
 
   // Every section in use, then saved.
@@ -346,15 +327,13 @@ test('back without saving changes nothing; Reset and Save bring back the default
   await badge(page, 7);
 
   // Changes left by the back button reach neither the store nor the search.
-  const before = searches.length;
+  const before = searchesSent;
   await openFilters(page);
   await page.getByRole('switch', { name: 'Show only free' }).click();
   await page.getByRole('button', { name: 'Reset filters' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open filters' }).waitFor();
   await badge(page, 7);
-  await page.waitForTimeout(500);
-  expect(searches.length).toBe(before);
   await openFilters(page);
   await expect(
     page.getByRole('switch', { name: 'Show only available' }).getAttribute('aria-checked'),
@@ -366,6 +345,8 @@ test('back without saving changes nothing; Reset and Save bring back the default
   // Reset, then Save: the defaults' search, and no badge.
   await page.getByRole('button', { name: 'Reset filters' }).click();
   const reset = await saveAndFetch(page);
+  // The one search since the back button is this save's.
+  expect(searchesSent).toBe(before + 1);
   await badge(page, 0);
   expect(criteriaOf(reset).map((criterion) => criterion.key)).toEqual([
     'evses.connectors.standard',

@@ -11,6 +11,7 @@ import {
   stationPins,
   waitForMapSettled,
   WARSAW,
+  wheelOut,
 } from './harness/mapSession';
 
 let browser: Browser;
@@ -132,9 +133,7 @@ test.each(DENIED_IN)(
     );
     const markers = page.locator('.zelto-pin[role="button"], .zelto-cluster[role="button"]');
     for (let step = 0; step < 8 && (await markers.count()) === 0; step += 1) {
-      await page.mouse.move(195, 400);
-      await page.mouse.wheel(0, 240);
-      await waitForMapSettled(page);
+      await wheelOut(page);
     }
     await markers.first().waitFor();
     await expect(page.locator('.zelto-user-dot').count()).resolves.toBe(0);

@@ -12,9 +12,13 @@ import {
   openMapAsGuest,
   putStorageItem,
   stationPins,
+  mapZoom,
   waitForMapSettled,
   WARSAW,
+  wheelOut,
+  zoomPast,
 } from './harness/mapSession';
+import { waitForStill } from './harness/settled';
 
 const GDANSK = { latitude: 54.352, longitude: 18.6466 };
 
@@ -52,21 +56,11 @@ async function postedCriteria(page: Page, action: () => Promise<void>) {
 
 /** Zooms out with the mouse wheel over the middle of the map, as a person would. */
 async function zoomOutBy(page: Page, steps: number): Promise<void> {
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < steps; i += 1) {
-    await page.mouse.wheel(0, 240);
-    await page.waitForTimeout(250);
-  }
-  await waitForMapSettled(page);
+  for (let i = 0; i < steps; i += 1) await wheelOut(page);
 }
 
 function clusters(page: Page) {
   return page.getByRole('button', { name: /^\d+ stations$/ });
-}
-
-async function mapZoom(page: Page): Promise<number> {
-  // The surface writes its settled zoom on its element.
-  return Number(await page.getByTestId('station-map').getAttribute('data-zoom'));
 }
 
 test('a guest sees clusters and pins around Warsaw, no filters badge, and a cluster press zooms in', async () => {
@@ -91,6 +85,7 @@ test('a guest sees clusters and pins around Warsaw, no filters badge, and a clus
   const before = await mapZoom(page);
   const biggest = clusters(page).first();
   await biggest.click();
+  await zoomPast(page, before, 1);
   await waitForMapSettled(page);
   const after = await mapZoom(page);
   expect(after).toBeGreaterThan(before);
@@ -127,7 +122,8 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   );
   expect(events.map((event) => event.name)).toContain('station_preview');
   // The sheet grows into view, and the bottom buttons rise above it.
-  await page.waitForTimeout(900);
+  await waitForStill(preview);
+  await waitForStill(page.getByRole('button', { name: 'Show my location' }));
   await app.screenshot('map-preview');
 
   // The directions button hands the trip from the user to the station to the map provider.
@@ -147,8 +143,7 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
 
   // Dragging the sheet's top band up opens the station screen.
   await page.getByRole('button', { name, exact: true }).first().click();
-  await preview.waitFor();
-  await page.waitForTimeout(800);
+  await waitForStill(preview);
   const box = await preview.boundingBox();
   if (!box) throw new Error('the sheet has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + 12);
@@ -283,7 +278,7 @@ test('the legend opens and closes by its close control, the backdrop and Escape'
   ]) {
     await legend.getByText(text, { exact: true }).waitFor();
   }
-  await page.waitForTimeout(400);
+  await waitForStill(legend);
   await app.screenshot('map-legend');
   await expectNoSeriousA11yFindings(page);
   await legend.getByRole('button', { name: 'Close' }).click();

@@ -71,6 +71,47 @@ function shownRowIds(page: Page): Promise<string[]> {
   );
 }
 
+interface RowWatch {
+  /** The rows' ids and places on the page, as one text. */
+  places(): string;
+  seen?: { token: string; places: string; frames: number };
+}
+
+/**
+ * Scrolls by `scroll`, then waits until the rows have moved (or the list was at its end) and hold
+ * still across two animation frames.
+ */
+async function scrolledBy(page: Page, scroll: () => Promise<void>): Promise<void> {
+  const before = await page.evaluate(() => {
+    const w = window as unknown as { __zeltoRows?: RowWatch };
+    w.__zeltoRows ??= {
+      places: () =>
+        [...document.querySelectorAll('[data-testid^="nearest-row-"]')]
+          .map((row) => `${row.getAttribute('data-testid')}@${row.getBoundingClientRect().top}`)
+          .join('|'),
+    };
+    return w.__zeltoRows.places();
+  });
+  await scroll();
+  await page.waitForFunction(
+    ([start, token]) => {
+      const watch = (window as unknown as { __zeltoRows: RowWatch }).__zeltoRows;
+      const places = watch.places();
+      const same = watch.seen?.token === token && watch.seen.places === places;
+      watch.seen = { token, places, frames: same ? (watch.seen?.frames ?? 0) + 1 : 0 };
+      let scroller: Element | null = document.querySelector('[data-testid^="nearest-row-"]');
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+        scroller = scroller.parentElement;
+      }
+      const atEnd =
+        !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      return (places !== start || atEnd) && watch.seen.frames >= 2;
+    },
+    [before, `${Date.now()}-${Math.random()}`] as const,
+    { polling: 'raf', timeout: 15000 },
+  );
+}
+
 /** The rows' station buttons in the order shown, by their accessible names. */
 async function rowNames(page: Page): Promise<string[]> {
   const all = await list(page).getByRole('button').allInnerTexts();
@@ -138,8 +179,7 @@ test('the tab lists twenty stations nearest first, and the end of the list bring
     const shown = await shownRowIds(page);
     expect(new Set(shown).size).toBe(shown.length);
     for (const id of shown) seen.add(id);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await scrolledBy(page, () => page.mouse.wheel(0, 400));
   }
   for (const id of [...firstPage, ...answer.content.map((station) => String(station.id))]) {
     expect(seen).toContain(id);

@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, type AppPage } from './harness/browser';
 import { openMapAsGuest, waitForMapSettled } from './harness/mapSession';
+import { waitForStill } from './harness/settled';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const ACCENT = 'rgb(0, 163, 255)';
@@ -67,7 +68,7 @@ test('"lodz" finds Łódź among the addresses and the stations, highlighted, in
   await typeAndWait(page, 'lodz');
   await overlay(page).getByText('STATIONS', { exact: true }).waitFor();
   await overlay(page).getByText('ADDRESSES', { exact: true }).waitFor();
-  await page.waitForTimeout(700);
+  await waitForStill(overlay(page));
 
   const after = lookups();
   expect(after.stations - before.stations).toBe(1);
@@ -153,7 +154,10 @@ test.each([
     const sent = answered.request().postDataJSON() as { criterias: { value: string }[] };
     expect(sent.criterias.map((c) => c.value)).toEqual([text, text, text, text]);
     expect(answered.status()).toBe(200);
-    await page.waitForTimeout(700);
+    // Both lists are replaced together: once the addresses found for the text show, so does
+    // the empty station list.
+    await overlay(page).getByText('ADDRESSES', { exact: true }).waitFor();
+    await waitForStill(overlay(page));
     await expect(overlay(page).getByText('STATIONS', { exact: true }).count()).resolves.toBe(0);
     if (text === '(lodz)') await app.screenshot('search-empty-result');
   },
@@ -174,8 +178,9 @@ test('on the nearest-stations tab only stations are searched, and a choice opens
   await openSearch(page);
   const before = lookups();
   await typeAndWait(page, 'lodz');
+  // Both lists are replaced together: the stations shown, no address section follows.
   await overlay(page).getByText('STATIONS', { exact: true }).waitFor();
-  await page.waitForTimeout(700);
+  await waitForStill(overlay(page));
   await expect(overlay(page).getByText('ADDRESSES', { exact: true }).count()).resolves.toBe(0);
   expect(lookups().places.length).toBe(before.places.length);
   await app.screenshot('search-nearest-stations-only');

@@ -41,7 +41,22 @@ function storageItem(page: Page, key: string, value?: string): Promise<string | 
 test('first launch plays the splash, asks the backend for the English labels, then shows sign-in, with analytics on and nothing off loopback', async () => {
   const app = await openApp(browser);
   await app.page.getByTestId('screen-Splash').waitFor();
-  await app.page.waitForTimeout(700);
+  // The animation has drawn: its canvas holds a painted pixel.
+  await app.page.waitForFunction(
+    () => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        '[data-testid="screen-Splash"] canvas',
+      );
+      if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let alpha = 3; pixels && alpha < pixels.length; alpha += 4 * 61) {
+        if (pixels[alpha]! > 0) return true;
+      }
+      return false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15000 },
+  );
   await app.screenshot('startup-splash');
   await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 15000 });
   await app.screenshot('startup-sign-in');

@@ -4,19 +4,17 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, SCREENSHOT_DIR, type AppPage } from './harness/browser';
-import { buildGallery, type GalleryBuild } from './harness/gallery';
+import { openGallery } from './harness/gallery';
+import { waitForStill } from './harness/settled';
 
 let browser: Browser;
-let gallery: GalleryBuild;
 
 beforeAll(async () => {
-  gallery = await buildGallery();
   browser = await launchBrowser();
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await gallery?.close();
 });
 
 const LONG_NAME = 'Centrum Handlowe Galeria Mokotów, parking podziemny P2';
@@ -56,7 +54,7 @@ function expectClean(app: AppPage): void {
 }
 
 test('tags and the directions button: the three forms, and the hand-off address', async () => {
-  const app = await gallery.open(browser);
+  const app = await openGallery(browser);
   const { page } = app;
   const section = page.getByTestId('gallery-station');
   await section.scrollIntoViewIfNeeded();
@@ -83,7 +81,7 @@ test('tags and the directions button: the three forms, and the hand-off address'
 });
 
 test('the preview sheet shows the card and answers drags of its top band and taps', async () => {
-  const app = await gallery.open(browser);
+  const app = await openGallery(browser);
   const { page } = app;
 
   await openPreview(page, 'Preview: long name');
@@ -124,7 +122,11 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   const slide = () =>
     name.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
   expect(await slide()).toBe(0);
-  await page.waitForTimeout(4500);
+  await page.waitForFunction(
+    (element) => new DOMMatrix(getComputedStyle(element).transform).m41 < -20,
+    await name.elementHandle(),
+    { polling: 'raf', timeout: 15000 },
+  );
   expect(await slide()).toBeLessThan(-20);
   await shootBox(page, 'long-name-sliding');
 
@@ -138,8 +140,9 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   // Beyond 10 points down closes it; a drag lower on the sheet (below the tiles) does nothing.
   await openPreview(page, 'Preview: long name');
   await dragSheet(page, 15, 285);
-  await page.waitForTimeout(300);
+  await waitForStill(sheet(page));
   await sheet(page).waitFor();
+  await expect(page.getByText('dismissed', { exact: true }).count()).resolves.toBe(0);
   await dragSheet(page, 60);
   await page.getByText('dismissed', { exact: true }).waitFor();
   await sheet(page).waitFor({ state: 'detached' });
@@ -159,7 +162,7 @@ test('the preview sheet shows the card and answers drags of its top band and tap
 });
 
 test('a station without a route loads under the loader and shows no directions; an empty sheet closes', async () => {
-  const app = await gallery.open(browser);
+  const app = await openGallery(browser);
   const { page } = app;
 
   await page.getByRole('button', { name: 'Preview: no route, loading' }).click();

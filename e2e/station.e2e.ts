@@ -11,6 +11,7 @@ import { initialState } from '../src/store/filtersSlice';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, type AppPage } from './harness/browser';
 import { newContext, openMapAsGuest, WARSAW } from './harness/mapSession';
+import { waitForStill } from './harness/settled';
 
 let browser: Browser;
 let stations: Location[];
@@ -106,7 +107,7 @@ async function openPreview(
   await app.page.getByRole('button', { name: station.name, exact: true }).first().click();
   const preview = app.page.getByTestId('station-preview');
   await preview.getByRole('button', { name: station.name, exact: true }).waitFor();
-  await app.page.waitForTimeout(900);
+  await waitForStill(preview);
   return app;
 }
 
@@ -192,7 +193,16 @@ test.each([
     const tile = stationTile(page, charger);
     await eventually(() => tile.getAttribute('aria-expanded'), 'true');
     // Opened and scrolled: the whole head row lies below the collapsed bar and on the screen.
-    await page.waitForTimeout(900);
+    // The scroll follows the opening, so the tile is still only once it is there.
+    await page.waitForFunction(
+      (element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        return top >= 48 && bottom <= 844;
+      },
+      await tile.elementHandle(),
+      { polling: 'raf', timeout: 15000 },
+    );
+    await waitForStill(tile);
     const box = await tile.boundingBox();
     expect(box).not.toBeNull();
     expect(box!.y).toBeGreaterThanOrEqual(48);
@@ -222,10 +232,11 @@ test('a tile opens its price table and plug rows, and closes on a second press; 
   const { page } = app;
   await openStationFromText(app, station);
   const tile = stationTile(page, charger);
+  const details = tile.locator('..').getByTestId('charger-details');
   expect(await tile.getAttribute('aria-expanded')).toBe('false');
   await tile.click();
   await eventually(() => tile.getAttribute('aria-expanded'), 'true');
-  await page.waitForTimeout(500);
+  await waitForStill(details);
   for (const text of ['Price', 'Starting fee (once)', 'After loading', '01', '02']) {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
@@ -257,9 +268,8 @@ test('a tile opens its price table and plug rows, and closes on a second press; 
   await eventually(() => tile.getAttribute('aria-expanded'), 'false');
   // Closed again: its head row and, under the line telling how old its status is, the 2-point
   // line left of the details.
-  await page.waitForTimeout(500);
+  await waitForStill(details);
   expect((await tile.boundingBox())?.height).toBeCloseTo(64, 0);
-  const details = tile.locator('..').getByTestId('charger-details');
   expect((await details.boundingBox())?.height).toBeCloseTo(2, 0);
 
   expectClean(app);
@@ -318,7 +328,7 @@ test('a tariff in another currency reads its code in the summary and the table',
     .getByText(/^ EUR$|^1,50 EUR$/)
     .first()
     .waitFor();
-  await page.waitForTimeout(500);
+  await waitForStill(stationTile(page, charger));
   await app.screenshot('station-other-currency');
   expectClean(app);
   await app.context.close();

@@ -1,27 +1,25 @@
-// The UI kit in the browser: the development gallery (a development build of its own, since the
-// gallery is left out of production bundles) and the main tabs of the app's own build.
+// The UI kit in the browser: the development gallery (which the run's test build opens, while
+// production bundles leave it out) and the main tabs of the app.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, SCREENSHOT_DIR } from './harness/browser';
-import { buildGallery, type GalleryBuild } from './harness/gallery';
+import { openGallery as openGalleryIn } from './harness/gallery';
 import { dragSideways } from './harness/pointer';
+import { waitForStill } from './harness/settled';
 
 let browser: Browser;
-let gallery: GalleryBuild;
 
 beforeAll(async () => {
-  gallery = await buildGallery();
   browser = await launchBrowser();
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await gallery?.close();
 });
 
-const openGallery = () => gallery.open(browser);
+const openGallery = () => openGalleryIn(browser);
 
 async function shootSection(page: Page, id: string, moment?: string): Promise<void> {
   const section = page.getByTestId(`gallery-${id}`);
@@ -31,7 +29,7 @@ async function shootSection(page: Page, id: string, moment?: string): Promise<vo
 }
 
 /** The dialog fades in; screenshots wait until it is fully drawn. */
-const settleFade = (page: Page) => page.waitForTimeout(600);
+const settleFade = (page: Page) => waitForStill(page.getByTestId('gallery-dialog'));
 
 test('the gallery shows every control, glyph and bitmap, and the controls respond', async () => {
   const app = await openGallery();

@@ -67,7 +67,12 @@ export function newPhoneContext(
   });
 }
 
-export async function openApp(browser: Browser, context?: BrowserContext): Promise<AppPage> {
+/** Opens the run's web app (or `url`, another address of it) on a page with the guard rails. */
+export async function openApp(
+  browser: Browser,
+  context?: BrowserContext,
+  url: string = appUrl(),
+): Promise<AppPage> {
   const ownContext = context ?? (await newPhoneContext(browser));
   const blocked: string[] = [];
   const requests: AppPage['requests'] = [];
@@ -83,7 +88,7 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   });
   const page = await ownContext.newPage();
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(appUrl());
+  await page.goto(url);
   return {
     page,
     context: ownContext,

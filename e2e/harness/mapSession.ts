@@ -103,15 +103,75 @@ export async function mapCenter(page: Page): Promise<Coordinates> {
   return { latitude: latitude ?? NaN, longitude: longitude ?? NaN };
 }
 
-/** Waits until no loader covers the map and the camera has stopped. */
+/**
+ * Waits until no loader covers the map, the camera has stopped where the map last reported it,
+ * the clusters of the stations are built, and the map's pins hold still across two frames.
+ */
 export async function waitForMapSettled(page: Page): Promise<void> {
   await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+  // Each wait counts its own frames.
+  const token = `${Date.now()}-${Math.random()}`;
   await page.waitForFunction(
-    () => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'),
-    undefined,
-    { timeout: 10000 },
+    (waitToken) => {
+      const w = window as unknown as {
+        __zeltoMap?: { map: { getCenter(): { lat: number; lng: number }; getZoom(): number } };
+        __zeltoClusterBuilds?: Set<unknown>;
+        __zeltoMapSeen?: { token: string; snapshot: string; frames: number };
+      };
+      if (document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim')) return false;
+      if ((w.__zeltoClusterBuilds?.size ?? 0) > 0) return false;
+      const element = document.querySelector<HTMLElement>('[data-testid="station-map"]');
+      const map = w.__zeltoMap?.map;
+      if (!element || !map) return false;
+      // A move under way has not been reported yet: the element still names where it began.
+      const center = map.getCenter();
+      const reported = `${center.lat.toFixed(5)},${center.lng.toFixed(5)}`;
+      if (element.dataset.center !== reported) return false;
+      if (element.dataset.zoom !== map.getZoom().toFixed(3)) return false;
+      const pane = element.querySelector<HTMLElement>('.leaflet-map-pane')?.style.transform ?? '';
+      const markers = [...element.querySelectorAll<HTMLElement>('.leaflet-marker-icon')]
+        .map((marker) => `${marker.getAttribute('aria-label')}@${marker.style.transform}`)
+        .join('|');
+      const snapshot = `${reported}/${element.dataset.zoom}/${pane}/${markers}`;
+      const seen = w.__zeltoMapSeen;
+      const same = seen?.token === waitToken && seen.snapshot === snapshot;
+      w.__zeltoMapSeen = { token: waitToken, snapshot, frames: same ? seen.frames + 1 : 0 };
+      return w.__zeltoMapSeen.frames >= 2;
+    },
+    token,
+    { timeout: 20000, polling: 'raf' },
   );
-  await page.waitForTimeout(900);
+}
+
+/** The zoom the map last settled at, as its element reports it. */
+export async function mapZoom(page: Page): Promise<number> {
+  return Number(await page.getByTestId('station-map').getAttribute('data-zoom'));
+}
+
+/** Waits until the map reports a zoom below `zoom` (direction -1) or above it (1). */
+export async function zoomPast(page: Page, zoom: number, direction: 1 | -1): Promise<void> {
+  await page.waitForFunction(
+    ([from, sign]) => {
+      const reported = document
+        .querySelector('[data-testid="station-map"]')
+        ?.getAttribute('data-zoom');
+      return reported !== null && reported !== undefined && (Number(reported) - from) * sign > 0;
+    },
+    [zoom, direction] as const,
+    { polling: 'raf', timeout: 20000 },
+  );
+}
+
+/**
+ * Turns the mouse wheel once towards the user over the middle of the map, as a person would,
+ * and waits until the map has zoomed out and settled: the next turn is a zoom of its own.
+ */
+export async function wheelOut(page: Page): Promise<void> {
+  const before = await mapZoom(page);
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 240);
+  await zoomPast(page, before, -1);
+  await waitForMapSettled(page);
 }
 
 /** The station pins on the map, each a button named by its station. */

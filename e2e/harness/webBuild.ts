@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 
-export function exportWebApp(
-  outputDir: string,
-  env: Record<string, string>,
-  { development = false }: { development?: boolean } = {},
-): void {
+/**
+ * The one export of a browser-test run, shared by every test file: a production bundle as a
+ * test build, which also opens the test benches (the gallery, the filters bench).
+ */
+export function exportWebApp(outputDir: string, env: Record<string, string>): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -18,13 +18,12 @@ export function exportWebApp(
       'web',
       // The bundler's cache would keep settings inlined by an earlier build.
       '--clear',
-      ...(development ? ['--dev'] : []),
       '--output-dir',
       outputDir,
     ],
     {
       cwd: ROOT,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_PUBLIC_TEST_BUILD: '1', EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
     },
   );

@@ -25,15 +25,18 @@ import type { RootRouteName, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The UI kit gallery exists only in development builds; production bundles leave it out.
-const GalleryScreen: ComponentType | undefined = __DEV__
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../screens/Gallery/GalleryScreen').GalleryScreen
-  : undefined;
-const FiltersLabScreen: ComponentType | undefined = __DEV__
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../screens/FiltersLab/FiltersLabScreen').FiltersLabScreen
-  : undefined;
+// The UI kit gallery and the filters bench exist only in development and test builds;
+// production bundles leave them out.
+const GalleryScreen: ComponentType | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../screens/Gallery/GalleryScreen').GalleryScreen
+    : undefined;
+const FiltersLabScreen: ComponentType | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../screens/FiltersLab/FiltersLabScreen').FiltersLabScreen
+    : undefined;
 
 function developmentEntry(): RootRouteName | undefined {
   if (GalleryScreen && galleryRequested()) return 'Gallery';

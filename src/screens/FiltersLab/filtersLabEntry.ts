@@ -1,6 +1,7 @@
-/** In a development build on the web, "#filters-lab" opens the filters screen's test bench. */
+/** In a development or test build on the web, "#filters-lab" opens the filters screen's bench. */
 export function filtersLabRequested(): boolean {
   return (
-    __DEV__ && (globalThis as { location?: { hash?: string } }).location?.hash === '#filters-lab'
+    (__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') &&
+    (globalThis as { location?: { hash?: string } }).location?.hash === '#filters-lab'
   );
 }

@@ -149,10 +149,17 @@ describe('StationMap', () => {
     const { rerender } = await renderMap({ locations: first });
     await showRegion();
     expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
-    // The next page arrives: until its index reaches this zoom, the old clusters stay.
-    await rerender({ locations: [...first, close(3)] });
-    expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Stacja/ })).toBeNull();
+    // The next page arrives: until its index reaches this zoom, the old clusters stay. Its build
+    // makes no step until the test lets it.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      await rerender({ locations: [...first, close(3)] });
+      expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^Stacja/ })).toBeNull();
+      await act(async () => jest.runAllTimers());
+    } finally {
+      jest.useRealTimers();
+    }
     await indexBuilt();
     expect(screen.getByRole('button', { name: '4 stations' })).toBeTruthy();
   });

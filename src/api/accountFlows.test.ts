@@ -4,6 +4,8 @@ import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
 import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
 import { confirmSignUp, logInAsGuest, signInWithUserRecord } from './accountFlows';
+import { alertConfirmProblem, alertConnectionLost } from '../hooks/alerts';
+import { ok } from './result';
 import { fakeFetch } from './testing/fakeFetch';
 
 jest.mock('./accountService', () => ({
@@ -32,7 +34,7 @@ afterEach(() => fetch?.restore());
 describe('logInAsGuest', () => {
   it.each([200, 403, 500])('counts an answer with status %i as done', async (status) => {
     fetch = fakeFetch({ '/user': () => ({ status, text: 'not json' }) });
-    expect(await logInAsGuest()).toBe(true);
+    expect(await logInAsGuest()).toEqual(ok(undefined));
     expect(fetch.sent).toHaveLength(1);
     expect(fetch.sent[0]).toMatchObject({
       method: 'GET',
@@ -43,9 +45,12 @@ describe('logInAsGuest', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
-  it('shows the connection alert when nothing answers', async () => {
+  it('gives a problem when nothing answers, and leaves the alert to the screen', async () => {
     fetch = fakeFetch({ '/user': () => new TypeError('Failed to fetch') });
-    expect(await logInAsGuest()).toBe(false);
+    const result = await logInAsGuest();
+    expect(result).toMatchObject({ ok: false, problem: 'offline' });
+    expect(shownAlerts()).toEqual([]);
+    if (!result.ok) alertConnectionLost(result);
     expect(shownAlerts()).toEqual([CONNECTION]);
   });
 });
@@ -59,7 +64,7 @@ describe('signInWithUserRecord', () => {
 
   it('records the user under the new ID token, with the e-mail as typed', async () => {
     fetch = fakeFetch({ '/user': () => ({ status: 201, json: {} }) });
-    expect(await signInWithUserRecord(' Driver@Example.com', 'Abcdef1!')).toBe('user-sub-1');
+    expect(await signInWithUserRecord(' Driver@Example.com', 'Abcdef1!')).toEqual(ok('user-sub-1'));
     expect(mocked.signIn).toHaveBeenCalledWith(' Driver@Example.com', 'Abcdef1!');
     expect(fetch.sent).toEqual([
       expect.objectContaining({
@@ -86,7 +91,8 @@ describe('signInWithUserRecord', () => {
     fetch = fakeFetch({ '/user': answer });
     if (tokenError) mocked.getIdToken.mockRejectedValue(tokenError);
     mocked.signOut.mockRejectedValue(new Error('offline'));
-    await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).rejects.toMatchObject({
+    await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).resolves.toMatchObject({
+      ok: false,
       code: 'UserRecordFailed',
     });
     expect(mocked.signOut).toHaveBeenCalledTimes(1);
@@ -95,7 +101,9 @@ describe('signInWithUserRecord', () => {
   it('passes a refused sign-in on with its code and sends nothing', async () => {
     fetch = fakeFetch({});
     mocked.signIn.mockRejectedValue(accountError('NotAuthorizedException'));
-    await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).rejects.toMatchObject({
+    await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).resolves.toMatchObject({
+      ok: false,
+      problem: 'refused',
       code: 'NotAuthorizedException',
     });
     expect(fetch.sent).toEqual([]);
@@ -107,7 +115,7 @@ describe('confirmSignUp', () => {
   it('confirms, then sends the record as JSON without a request key', async () => {
     fetch = fakeFetch({ '/user': () => ({ json: {} }) });
     mocked.confirmSignUp.mockResolvedValue();
-    expect(await confirmSignUp('123456', 'a@b.c', '')).toBe(true);
+    expect(await confirmSignUp('123456', 'a@b.c', '')).toEqual(ok(undefined));
     expect(mocked.confirmSignUp).toHaveBeenCalledWith('a@b.c', '123456');
     expect(fetch.sent).toEqual([
       expect.objectContaining({
@@ -121,7 +129,7 @@ describe('confirmSignUp', () => {
   it('counts a confirmed account as confirmed when the record cannot be sent', async () => {
     fetch = fakeFetch({ '/user': () => new TypeError('Failed to fetch') });
     mocked.confirmSignUp.mockResolvedValue();
-    expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toBe(true);
+    expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toEqual(ok(undefined));
     expect(shownAlerts()).toEqual([]);
   });
 
@@ -130,11 +138,17 @@ describe('confirmSignUp', () => {
     ['ExpiredCodeException', 'Invalid verification code.'],
     ['TooManyFailedAttemptsException', 'Attempt limit exceeded.'],
     ['InternalErrorException', 'Connection lost'],
-  ])('shows the alert of %s and sends nothing', async (code, title) => {
-    fetch = fakeFetch({});
-    mocked.confirmSignUp.mockRejectedValue(accountError(code));
-    expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toBe(false);
-    expect(shownAlerts().map((alert) => alert.title)).toEqual([title]);
-    expect(fetch.sent).toEqual([]);
-  });
+  ])(
+    'gives the problem of %s, whose alert the screens show, and sends nothing',
+    async (code, title) => {
+      fetch = fakeFetch({});
+      mocked.confirmSignUp.mockRejectedValue(accountError(code));
+      const result = await confirmSignUp('123456', 'a@b.c', 'sub');
+      expect(result).toMatchObject({ ok: false, code });
+      expect(shownAlerts()).toEqual([]);
+      if (!result.ok) alertConfirmProblem(result);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual([title]);
+      expect(fetch.sent).toEqual([]);
+    },
+  );
 });

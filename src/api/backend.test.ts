@@ -5,7 +5,10 @@ import { getUniqueId } from '../platform/deviceId';
 import { makeStation } from '../testing/stations';
 import { getAuthToken } from './authToken';
 import { getAllOperators, getAllTopOperators, getDetails, getLocations } from './backend';
+import { alertConnectionLost } from '../hooks/alerts';
+import { ok } from './result';
 import { fakeFetch, type FakeRoute } from './testing/fakeFetch';
+import { dataOf } from './testing/results';
 
 let fetch: ReturnType<typeof fakeFetch>;
 
@@ -34,27 +37,23 @@ describe('operator lists', () => {
     fetch = fakeFetch({
       '/cpo': operators('Łódzkie Ładowanie', 'zielona', 'Alfa', 'beta', 'Zeta'),
     });
-    expect(await getAllOperators()).toEqual([
-      'Alfa',
-      'beta',
-      'Zeta',
-      'zielona',
-      'Łódzkie Ładowanie',
-    ]);
+    expect(await getAllOperators()).toEqual(
+      ok(['Alfa', 'beta', 'Zeta', 'zielona', 'Łódzkie Ładowanie']),
+    );
   });
 
   it('keeps the order and the number of the top operators and skips records without a name', async () => {
     fetch = fakeFetch({ '/cpo/top': operators('Zeta', 'Alfa', null, 'Mid') });
-    expect(await getAllTopOperators()).toEqual(['Zeta', 'Alfa', 'Mid']);
+    expect(await getAllTopOperators()).toEqual(ok(['Zeta', 'Alfa', 'Mid']));
   });
 
-  it.each<[string, FakeRoute]>([
-    ['the body is not a list', () => ({ json: { name: 'A' } })],
-    ['the request fails', () => new TypeError('fetch failed')],
-  ])('fails when %s, without an alert', async (_case, route) => {
+  it.each<[string, FakeRoute, string]>([
+    ['the body is not a list', () => ({ json: { name: 'A' } }), 'badAnswer'],
+    ['the request fails', () => new TypeError('fetch failed'), 'offline'],
+  ])('fails when %s, without an alert', async (_case, route, problem) => {
     fetch = fakeFetch({ '/cpo': route, '/cpo/top': route });
-    await expect(getAllOperators()).rejects.toThrow();
-    await expect(getAllTopOperators()).rejects.toThrow();
+    await expect(getAllOperators()).resolves.toMatchObject({ ok: false, problem });
+    await expect(getAllTopOperators()).resolves.toMatchObject({ ok: false, problem });
     expect(shownAlerts()).toEqual([]);
   });
 });
@@ -63,7 +62,7 @@ describe('getLocations', () => {
   it('matches the text in four fields and keeps the first five stations', async () => {
     const stations = Array.from({ length: 7 }, (_, i) => makeStation(i));
     fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: stations } }) });
-    const found = await getLocations('Łódź Piotr');
+    const found = dataOf(await getLocations('Łódź Piotr'));
     expect(found.map((s) => s.id)).toEqual(['loc-0', 'loc-1', 'loc-2', 'loc-3', 'loc-4']);
     expect(fetch.sent[0]?.method).toBe('POST');
     expect(fetch.sent[0]?.url.search).toBe('');
@@ -77,27 +76,38 @@ describe('getLocations', () => {
     });
   });
 
-  it.each<[string, FakeRoute]>([
-    ['the request fails', () => new TypeError('fetch failed')],
-    ['the body is not JSON', () => ({ text: 'oops' })],
-    ['the body has no content', () => ({ json: {} })],
-  ])('gives nothing and shows nothing when %s', async (_case, route) => {
-    fetch = fakeFetch({ '/locations/search/': route });
-    await expect(getLocations('x')).resolves.toEqual([]);
-    expect(shownAlerts()).toEqual([]);
+  it.each<[string, FakeRoute, string]>([
+    ['the request fails', () => new TypeError('fetch failed'), 'offline'],
+    ['the body is not JSON', () => ({ text: 'oops' }), 'badAnswer'],
+    ['the body has no content', () => ({ json: {} }), 'badAnswer'],
+  ])(
+    'gives a problem, not an empty list, and shows nothing when %s',
+    async (_case, route, problem) => {
+      fetch = fakeFetch({ '/locations/search/': route });
+      await expect(getLocations('x')).resolves.toMatchObject({ ok: false, problem });
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
+
+  it('tells an empty answer from a problem', async () => {
+    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [] } }) });
+    await expect(getLocations('Nowhere')).resolves.toEqual(ok([]));
   });
 
   it.each(['', ' ', ' \t\n '])('sends nothing for the blank text %j', async (text) => {
     fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [makeStation(1)] } }) });
-    await expect(getLocations(text)).resolves.toEqual([]);
+    await expect(getLocations(text)).resolves.toEqual(ok([]));
     expect(fetch.sent).toEqual([]);
   });
 
-  it('gives nothing, silently, when the caller cancels it', async () => {
+  it('is cancelled, silently, when the caller cancels it', async () => {
     fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [makeStation(1)] } }) });
     const controller = new AbortController();
     controller.abort();
-    await expect(getLocations('Warszawa', controller.signal)).resolves.toEqual([]);
+    await expect(getLocations('Warszawa', controller.signal)).resolves.toMatchObject({
+      ok: false,
+      problem: 'cancelled',
+    });
     expect(shownAlerts()).toEqual([]);
   });
 });
@@ -105,7 +115,7 @@ describe('getLocations', () => {
 describe('getDetails', () => {
   it('fetches the station by its record number, kept as one path segment', async () => {
     fetch = fakeFetch({ '/locations/*': () => ({ json: makeStation(5) }) });
-    expect((await getDetails({ dbId: 5 }))?.id).toBe('loc-5');
+    expect(dataOf(await getDetails({ dbId: 5 })).id).toBe('loc-5');
     await getDetails({ dbId: '../cpo?x=1#' });
     expect(fetch.sent.map((r) => r.url.pathname)).toEqual([
       '/locations/5',
@@ -113,12 +123,19 @@ describe('getDetails', () => {
     ]);
   });
 
-  it.each<[string, FakeRoute]>([
-    ['the request fails', () => new TypeError('fetch failed')],
-    ['the body is not a station', () => ({ json: { message: 'not found' } })],
-  ])('shows the connection alert and gives nothing when %s', async (_case, route) => {
-    fetch = fakeFetch({ '/locations/*': route });
-    await expect(getDetails({ dbId: 1 })).resolves.toBeUndefined();
-    expect(shownAlerts()).toEqual([{ title: 'Connection lost', body: expect.any(String) }]);
-  });
+  it.each<[string, FakeRoute, string]>([
+    ['the request fails', () => new TypeError('fetch failed'), 'offline'],
+    ['the body is not a station', () => ({ json: { message: 'not found' } }), 'badAnswer'],
+  ])(
+    'gives a problem that the screens turn into the connection alert when %s',
+    async (_case, route, problem) => {
+      fetch = fakeFetch({ '/locations/*': route });
+      const result = await getDetails({ dbId: 1 });
+      expect(result).toMatchObject({ ok: false, problem });
+      // The api itself shows nothing.
+      expect(shownAlerts()).toEqual([]);
+      if (!result.ok) alertConnectionLost(result);
+      expect(shownAlerts()).toEqual([{ title: 'Connection lost', body: expect.any(String) }]);
+    },
+  );
 });

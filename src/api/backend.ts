@@ -5,24 +5,24 @@ import type { Location } from '../domain/location';
 import { parseLocation, parseLocations } from '../domain/parseLocation';
 import { isBlankSearch } from '../domain/searchText';
 import { backendHeaders } from './authToken';
-import { alertConnectionLost } from './connectionAlert';
 import { requestJson } from './http';
+import { failure, ok, type Result } from './result';
 import type { Criterion } from './stationSearch';
 
 const FREE_TEXT_RESULTS = 5;
 const FREE_TEXT_KEYS = ['city', 'address', 'name', 'chargePointOperator.name'] as const;
 
-async function getBackend(path: string): Promise<unknown> {
-  return requestJson(`${apiBaseUrl}${path}`, { headers: await backendHeaders() });
+async function getBackend(path: string, signal?: AbortSignal): Promise<Result<unknown>> {
+  return requestJson(`${apiBaseUrl}${path}`, { headers: await backendHeaders(), signal });
 }
 
-function operatorNames(body: unknown): string[] {
-  if (!Array.isArray(body)) throw new Error('Operator list is not a list');
+function operatorNames(body: unknown): Result<string[]> {
+  if (!Array.isArray(body)) return failure('badAnswer', 'Operator list is not a list');
   const names: string[] = [];
   for (const record of body) {
     if (isRecord(record) && typeof record.name === 'string') names.push(record.name);
   }
-  return names;
+  return ok(names);
 }
 
 /** By the character codes of the lower-cased names, not by a language's collation. */
@@ -33,51 +33,56 @@ function byLowerCaseCodes(a: string, b: string): number {
   return left > right ? 1 : 0;
 }
 
-/** Every operator's name, sorted; fails with the request. */
-export async function getAllOperators(): Promise<string[]> {
-  return operatorNames(await getBackend('/cpo')).sort(byLowerCaseCodes);
+/** Every operator's name, sorted. */
+export async function getAllOperators(signal?: AbortSignal): Promise<Result<string[]>> {
+  const answer = await getBackend('/cpo', signal);
+  if (!answer.ok) return answer;
+  const names = operatorNames(answer.data);
+  return names.ok ? ok(names.data.sort(byLowerCaseCodes)) : names;
 }
 
-/** The most popular operators' names, in the backend's order; fails with the request. */
-export async function getAllTopOperators(): Promise<string[]> {
-  return operatorNames(await getBackend('/cpo/top'));
+/** The most popular operators' names, in the backend's order. */
+export async function getAllTopOperators(signal?: AbortSignal): Promise<Result<string[]>> {
+  const answer = await getBackend('/cpo/top', signal);
+  return answer.ok ? operatorNames(answer.data) : answer;
 }
 
 /**
- * The free-text station search: the first five matches, or none after any failure or a
- * cancellation. A blank text sends nothing: a match on nothing would list arbitrary stations.
+ * The free-text station search: the first five matches. A blank text sends nothing and finds
+ * nothing: a match on nothing would list arbitrary stations.
  */
-export async function getLocations(text: string, signal?: AbortSignal): Promise<Location[]> {
-  if (isBlankSearch(text)) return [];
-  try {
-    const criterias: Criterion[] = FREE_TEXT_KEYS.map((key) => ({
-      key,
-      value: text,
-      operation: 'MATCH',
-    }));
-    const body = await requestJson(`${apiBaseUrl}/locations/search/`, {
-      method: 'POST',
-      headers: await backendHeaders(),
-      body: { criterias, relation: 'OR' },
-      signal,
-    });
-    if (!isRecord(body) || !Array.isArray(body.content)) return [];
-    return parseLocations(body.content.slice(0, FREE_TEXT_RESULTS));
-  } catch {
-    return [];
+export async function getLocations(
+  text: string,
+  signal?: AbortSignal,
+): Promise<Result<Location[]>> {
+  if (isBlankSearch(text)) return ok([]);
+  const criterias: Criterion[] = FREE_TEXT_KEYS.map((key) => ({
+    key,
+    value: text,
+    operation: 'MATCH',
+  }));
+  const answer = await requestJson(`${apiBaseUrl}/locations/search/`, {
+    method: 'POST',
+    headers: await backendHeaders(),
+    body: { criterias, relation: 'OR' },
+    signal,
+  });
+  if (!answer.ok) return answer;
+  const body = answer.data;
+  if (!isRecord(body) || !Array.isArray(body.content)) {
+    return failure('badAnswer', 'Search answer has no station list');
   }
+  return ok(parseLocations(body.content.slice(0, FREE_TEXT_RESULTS)));
 }
 
-/** One station in full, or undefined after a failure (with the connection alert). */
-export async function getDetails(station: Pick<Location, 'dbId'>): Promise<Location | undefined> {
-  try {
-    // The record number comes from the backend; it must stay one path segment.
-    const body = await getBackend(`/locations/${encodeURIComponent(String(station.dbId))}`);
-    const location = parseLocation(body);
-    if (!location) throw new Error('Station record is not usable');
-    return location;
-  } catch (error) {
-    alertConnectionLost(error);
-    return undefined;
-  }
+/** One station in full. */
+export async function getDetails(
+  station: Pick<Location, 'dbId'>,
+  signal?: AbortSignal,
+): Promise<Result<Location>> {
+  // The record number comes from the backend; it must stay one path segment.
+  const answer = await getBackend(`/locations/${encodeURIComponent(String(station.dbId))}`, signal);
+  if (!answer.ok) return answer;
+  const location = parseLocation(answer.data);
+  return location ? ok(location) : failure('badAnswer', 'Station record is not usable');
 }

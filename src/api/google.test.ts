@@ -1,5 +1,7 @@
-import { findPlaces, getDistanceAndTime, getDistancesAndTimes, getPlaces } from './google';
+import { getDistanceAndTime, getDistancesAndTimes, getPlaces } from './google';
+import { ok, type ProblemKind } from './result';
 import { fakeFetch, type FakeRoute } from './testing/fakeFetch';
+import { dataOf } from './testing/results';
 
 const user = { latitude: 52.2297, longitude: 21.0122 };
 let fetch: ReturnType<typeof fakeFetch>;
@@ -19,7 +21,7 @@ describe('getPlaces', () => {
         json: { status: 'OK', results: [0, 1, 2, 3, 4].map(result) },
       }),
     });
-    const places = await getPlaces('Plac & Defilad', user);
+    const places = dataOf(await getPlaces('Plac & Defilad', user));
 
     const url = fetch.sent[0]?.url;
     expect([...(url?.searchParams.keys() ?? [])]).toEqual([
@@ -48,32 +50,34 @@ describe('getPlaces', () => {
     });
   });
 
-  // [case, answer, what findPlaces does: the ids found, or a failure]
-  it.each<[string, FakeRoute, string[] | 'fails']>([
-    ['the request fails', () => new TypeError('fetch failed'), 'fails'],
+  // [case, answer, what getPlaces gives: the ids found, or the problem]
+  it.each<[string, FakeRoute, string[] | ProblemKind]>([
+    ['the request fails', () => new TypeError('fetch failed'), 'offline'],
     ['nothing is found', () => ({ json: { status: 'ZERO_RESULTS', results: [] } }), []],
     [
       'the key is refused with HTTP 200',
       () => ({ json: { status: 'REQUEST_DENIED', error_message: 'bad key', results: [] } }),
-      'fails',
+      'refused',
     ],
     [
       'the quota is used up, even with results in the body',
       () => ({ json: { status: 'OVER_QUERY_LIMIT', results: [result(0)] } }),
-      'fails',
+      'refused',
     ],
-    ['the body has no status', () => ({ json: { results: [result(0)] } }), 'fails'],
-    ['the body has no results', () => ({ json: { status: 'OK' } }), 'fails'],
+    ['the body has no status', () => ({ json: { results: [result(0)] } }), 'refused'],
+    ['the body has no results', () => ({ json: { status: 'OK' } }), 'badAnswer'],
     [
       'the key is refused with HTTP 403',
       () => ({ status: 403, json: { status: 'REQUEST_DENIED' } }),
-      'fails',
+      'refused',
     ],
   ])('when %s', async (_case, route, outcome) => {
     fetch = fakeFetch({ '/maps/api/place/textsearch/json': route });
-    await expect(getPlaces('x', user)).resolves.toEqual([]);
-    if (outcome === 'fails') await expect(findPlaces('x', user)).rejects.toThrow();
-    else await expect(findPlaces('x', user)).resolves.toEqual(outcome);
+    if (typeof outcome === 'string') {
+      await expect(getPlaces('x', user)).resolves.toMatchObject({ ok: false, problem: outcome });
+    } else {
+      await expect(getPlaces('x', user)).resolves.toEqual(ok(outcome));
+    }
   });
 
   it('never echoes the service message, which may carry the key, into the failure', async () => {
@@ -82,9 +86,11 @@ describe('getPlaces', () => {
         json: { status: 'REQUEST_DENIED', error_message: 'The provided API key local-dev-key' },
       }),
     });
-    await expect(findPlaces('x', user)).rejects.toThrow(
-      'Places answered with status REQUEST_DENIED',
-    );
+    await expect(getPlaces('x', user)).resolves.toEqual({
+      ok: false,
+      problem: 'refused',
+      detail: 'Places answered with status REQUEST_DENIED',
+    });
   });
 });
 
@@ -112,7 +118,7 @@ describe('getDistanceAndTime', () => {
       }),
     });
     const withRange = await getDistanceAndTime(station, user);
-    expect(withRange).toEqual({ ...station, range: element(135012) });
+    expect(withRange).toEqual(ok({ ...station, range: element(135012) }));
     expect(station).not.toHaveProperty('range');
     const params = fetch.sent[0]?.url.searchParams;
     expect(params?.get('origins')).toBe('52.2297, 21.0122');
@@ -129,28 +135,37 @@ describe('getDistanceAndTime', () => {
         },
       }),
     });
-    expect((await getDistanceAndTime(station, user)).range).toEqual({ status: 'ZERO_RESULTS' });
+    expect(dataOf(await getDistanceAndTime(station, user)).range).toEqual({
+      status: 'ZERO_RESULTS',
+    });
   });
 
-  it.each<[string, FakeRoute]>([
-    ['the request fails', () => new TypeError('fetch failed')],
-    ['the body has no rows', () => ({ json: { status: 'OK', rows: [] } })],
+  it.each<[string, FakeRoute, ProblemKind]>([
+    ['the request fails', () => new TypeError('fetch failed'), 'offline'],
+    ['the body has no rows', () => ({ json: { status: 'OK', rows: [] } }), 'badAnswer'],
     [
       'the key is refused with HTTP 200',
       () => ({ json: { status: 'REQUEST_DENIED', error_message: 'bad key', rows: [] } }),
+      'refused',
     ],
     [
       'the request is refused although rows came',
       () => ({ json: { status: 'OVER_DAILY_LIMIT', rows: [{ elements: [element(10)] }] } }),
+      'refused',
     ],
-    ['the body has no status', () => ({ json: { rows: [{ elements: [element(10)] }] } })],
+    [
+      'the body has no status',
+      () => ({ json: { rows: [{ elements: [element(10)] }] } }),
+      'refused',
+    ],
     [
       'the element is not a record',
       () => ({ json: { status: 'OK', rows: [{ elements: ['x'] }] } }),
+      'badAnswer',
     ],
-  ])('lets the failure through when %s', async (_case, route) => {
+  ])('lets the problem through when %s', async (_case, route, problem) => {
     fetch = fakeFetch({ '/maps/api/distancematrix/json': route });
-    await expect(getDistanceAndTime(station, user)).rejects.toThrow();
+    await expect(getDistanceAndTime(station, user)).resolves.toMatchObject({ ok: false, problem });
   });
 });
 
@@ -169,7 +184,7 @@ describe('getDistancesAndTimes', () => {
         metresOf(d) === 3000 ? { status: 'NOT_FOUND' } : element(metresOf(d)),
       ),
     });
-    const found = await getDistancesAndTimes(stations(20), user);
+    const found = dataOf(await getDistancesAndTimes(stations(20), user));
     expect(fetch.sent).toHaveLength(1);
     expect(fetch.sent[0]?.url.searchParams.get('destinations')?.split('|')).toHaveLength(20);
     expect(found.map((s) => s.id)).toEqual(stations(20).map((s) => s.id));
@@ -183,7 +198,7 @@ describe('getDistancesAndTimes', () => {
     [60, [25, 25, 10]],
   ])('splits %p destinations into requests of %p', async (count, sizes) => {
     fetch = fakeFetch({ '/maps/api/distancematrix/json': matrix((d) => element(metresOf(d))) });
-    const found = await getDistancesAndTimes(stations(count), user);
+    const found = dataOf(await getDistancesAndTimes(stations(count), user));
     const sent = fetch.sent.map((r) => r.url.searchParams.get('destinations')?.split('|') ?? []);
     expect(sent.map((d) => d.length).sort((a, b) => b - a)).toEqual(sizes);
     expect(found.map((s) => s.range.distance?.value)).toEqual(
@@ -193,14 +208,15 @@ describe('getDistancesAndTimes', () => {
 
   it('sends nothing for no records', async () => {
     fetch = fakeFetch({});
-    await expect(getDistancesAndTimes([], user)).resolves.toEqual([]);
+    await expect(getDistancesAndTimes([], user)).resolves.toEqual(ok([]));
     expect(fetch.sent).toHaveLength(0);
   });
 
-  it.each<[string, FakeRoute]>([
+  it.each<[string, FakeRoute, ProblemKind]>([
     [
       'fewer elements than destinations',
       () => ({ json: { status: 'OK', rows: [{ elements: [element(1)] }] } }),
+      'badAnswer',
     ],
     [
       'one of the requests refused',
@@ -208,13 +224,17 @@ describe('getDistancesAndTimes', () => {
         request.url.searchParams.get('destinations')?.startsWith('50.025')
           ? { json: { status: 'MAX_ELEMENTS_EXCEEDED', rows: [] } }
           : matrix()(request),
+      'refused',
     ],
-  ])('fails as a whole for %s', async (_case, route) => {
+  ])('fails as a whole for %s', async (_case, route, problem) => {
     fetch = fakeFetch({ '/maps/api/distancematrix/json': route });
-    await expect(getDistancesAndTimes(stations(30), user)).rejects.toThrow();
+    await expect(getDistancesAndTimes(stations(30), user)).resolves.toMatchObject({
+      ok: false,
+      problem,
+    });
   });
 
-  it('fails with "Aborted" when the caller cancels', async () => {
+  it('is cancelled when the caller cancels', async () => {
     const controller = new AbortController();
     fetch = fakeFetch({
       '/maps/api/distancematrix/json': (request) => {
@@ -222,8 +242,10 @@ describe('getDistancesAndTimes', () => {
         return matrix()(request);
       },
     });
-    await expect(getDistancesAndTimes(stations(3), user, controller.signal)).rejects.toThrow(
-      'Aborted',
-    );
+    await expect(getDistancesAndTimes(stations(3), user, controller.signal)).resolves.toEqual({
+      ok: false,
+      problem: 'cancelled',
+      detail: 'Aborted',
+    });
   });
 });

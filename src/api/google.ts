@@ -8,7 +8,8 @@ import type { Coordinates, Place, TripEstimate } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
 import { parseCoordinates, parseTripEstimate } from '../domain/parseLocation';
 import { calculateDistance, formattedDistance } from './geography';
-import { ABORTED, requestJson } from './http';
+import { requestJson } from './http';
+import { cancelled, failure, ok, type Failure, type Result } from './result';
 
 const PLACES_RESULTS = 3;
 const PLACES_RADIUS_M = 10000;
@@ -22,13 +23,16 @@ const STATUS_ZERO_RESULTS = 'ZERO_RESULTS';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The body's `status`, or a failure naming it (the service's `error_message` may echo the key). */
-function answerStatus(service: string, body: unknown, accepted: readonly string[]): string {
+/** The body's `status`, or a refusal naming it (the service's `error_message` may echo the key). */
+function answerStatus(service: string, body: unknown, accepted: readonly string[]): Result<string> {
   const status = isRecord(body) ? text(body.status) : '';
   if (!accepted.includes(status)) {
-    throw new Error(`${service} answered with status ${status === '' ? '(none)' : status}`);
+    return failure(
+      'refused',
+      `${service} answered with status ${status === '' ? '(none)' : status}`,
+    );
   }
-  return status;
+  return ok(status);
 }
 
 const point = ({ latitude, longitude }: Coordinates) =>
@@ -54,14 +58,14 @@ function toPlace(entry: unknown, from: Coordinates): Place | undefined {
 }
 
 /**
- * At most three addresses near the user, or a failure: no network, a body that is not JSON, or
- * a status other than "OK" and "ZERO_RESULTS" (for which the list is empty).
+ * At most three addresses near the user; an empty list for "ZERO_RESULTS". A body that is not
+ * JSON or a status other than "OK" and "ZERO_RESULTS" is a problem.
  */
-export async function findPlaces(
+export async function getPlaces(
   query: string,
   currentLocalization: Coordinates,
   signal?: AbortSignal,
-): Promise<Place[]> {
+): Promise<Result<Place[]>> {
   const url =
     `${googleApiBaseUrl}/maps/api/place/textsearch/json` +
     `?query=${encodeURIComponent(query)}` +
@@ -69,30 +73,20 @@ export async function findPlaces(
     `&location=${point(currentLocalization)}` +
     `&radius=${PLACES_RADIUS_M}` +
     `&fields=${PLACES_FIELDS}`;
-  const body = await requestJson(url, { signal });
+  const answer = await requestJson(url, { signal });
+  if (!answer.ok) return answer;
+  const body = answer.data;
   const status = answerStatus('Places', body, [STATUS_OK, STATUS_ZERO_RESULTS]);
+  if (!status.ok) return status;
+  if (status.data === STATUS_ZERO_RESULTS) return ok([]);
   const results = isRecord(body) && Array.isArray(body.results) ? body.results : undefined;
-  if (status === STATUS_ZERO_RESULTS) return [];
-  if (!results) throw new Error('Places answer has no results');
+  if (!results) return failure('badAnswer', 'Places answer has no results');
   const places: Place[] = [];
   for (const entry of results.slice(0, PLACES_RESULTS)) {
     const place = toPlace(entry, currentLocalization);
     if (place) places.push(place);
   }
-  return places;
-}
-
-/** At most three addresses near the user; none after any failure. */
-export async function getPlaces(
-  query: string,
-  currentLocalization: Coordinates,
-  signal?: AbortSignal,
-): Promise<Place[]> {
-  try {
-    return await findPlaces(query, currentLocalization, signal);
-  } catch {
-    return [];
-  }
+  return ok(places);
 }
 
 /** One request for up to 25 destinations: one estimate per destination, in their order. */
@@ -100,27 +94,34 @@ async function requestTrips(
   destinations: readonly Coordinates[],
   origin: Coordinates,
   signal: AbortSignal,
-): Promise<TripEstimate[]> {
+): Promise<Result<TripEstimate[]>> {
   const url =
     `${googleApiBaseUrl}/maps/api/distancematrix/json` +
     `?origins=${plainDecimal(origin.latitude)},%20${plainDecimal(origin.longitude)}` +
     `&destinations=${destinations.map(point).join('%7C')}` +
     `&key=${encodeURIComponent(googleApiKey)}`;
-  const body = await requestJson(url, { signal });
-  answerStatus('Distance Matrix', body, [STATUS_OK]);
+  const answer = await requestJson(url, { signal });
+  if (!answer.ok) return answer;
+  const body = answer.data;
+  const status = answerStatus('Distance Matrix', body, [STATUS_OK]);
+  if (!status.ok) return status;
   const rows = isRecord(body) && Array.isArray(body.rows) ? body.rows : [];
   const firstRow: unknown = rows[0];
   const elements = isRecord(firstRow) && Array.isArray(firstRow.elements) ? firstRow.elements : [];
   if (elements.length !== destinations.length) {
-    throw new Error(
+    return failure(
+      'badAnswer',
       `Distance answer has ${elements.length} elements for ${destinations.length} destinations`,
     );
   }
-  return elements.map((element) => {
+  const estimates: TripEstimate[] = [];
+  for (const element of elements) {
     const estimate = parseTripEstimate(element);
-    if (!estimate) throw new Error('Distance answer has an element that is not a record');
-    return estimate;
-  });
+    if (!estimate)
+      return failure('badAnswer', 'Distance answer has an element that is not a record');
+    estimates.push(estimate);
+  }
+  return ok(estimates);
 }
 
 /**
@@ -132,9 +133,9 @@ export async function getDistancesAndTimes<T extends { coordinates: Coordinates 
   records: readonly T[],
   currentLocalization: Coordinates,
   signal?: AbortSignal,
-): Promise<(T & { range: TripEstimate })[]> {
-  if (records.length === 0) return [];
-  if (signal?.aborted) throw new Error(ABORTED);
+): Promise<Result<(T & { range: TripEstimate })[]>> {
+  if (records.length === 0) return ok([]);
+  if (signal?.aborted) return cancelled();
   // Once one request has failed, the others are of no use: they are cancelled.
   const all = new AbortController();
   const onCallerAbort = () => all.abort();
@@ -144,40 +145,39 @@ export async function getDistancesAndTimes<T extends { coordinates: Coordinates 
     for (let i = 0; i < records.length; i += MAX_DESTINATIONS_PER_REQUEST) {
       chunks.push(records.slice(i, i + MAX_DESTINATIONS_PER_REQUEST));
     }
-    const estimates = await Promise.all(
-      chunks.map((chunk) =>
-        requestTrips(
+    let firstProblem: Failure | undefined;
+    const answers = await Promise.all(
+      chunks.map(async (chunk) => {
+        const answer = await requestTrips(
           chunk.map((record) => record.coordinates),
           currentLocalization,
           all.signal,
-        ).catch((error: unknown) => {
+        );
+        if (!answer.ok && !firstProblem) {
+          firstProblem = answer;
           all.abort();
-          throw error;
-        }),
-      ),
+        }
+        return answer;
+      }),
     );
     // A caller that cancelled while the answers came in wants nothing any more.
-    if (signal?.aborted) throw new Error(ABORTED);
-    const flat = estimates.flat();
-    return records.map((record, i) => ({ ...record, range: flat[i] as TripEstimate }));
-  } catch (error) {
-    if (signal?.aborted) throw new Error(ABORTED);
-    throw error;
+    if (signal?.aborted) return cancelled();
+    if (firstProblem) return firstProblem;
+    const flat = answers.flatMap((answer) => (answer.ok ? answer.data : []));
+    return ok(records.map((record, i) => ({ ...record, range: flat[i] as TripEstimate })));
   } finally {
     signal?.removeEventListener('abort', onCallerAbort);
   }
 }
 
-/**
- * A copy of the record with `range` set to the road distance and time from the user. Failures
- * pass to the caller, who decides what they mean.
- */
+/** A copy of the record with `range` set to the road distance and time from the user. */
 export async function getDistanceAndTime<T extends { coordinates: Coordinates }>(
   record: T,
   currentLocalization: Coordinates,
   signal?: AbortSignal,
-): Promise<T & { range: TripEstimate }> {
-  const [withRange] = await getDistancesAndTimes([record], currentLocalization, signal);
-  if (!withRange) throw new Error('Distance answer has no element');
-  return withRange;
+): Promise<Result<T & { range: TripEstimate }>> {
+  const answer = await getDistancesAndTimes([record], currentLocalization, signal);
+  if (!answer.ok) return answer;
+  const [withRange] = answer.data;
+  return withRange ? ok(withRange) : failure('badAnswer', 'Distance answer has no element');
 }

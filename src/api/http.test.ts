@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ABORTED, requestJson } from './http';
+import { requestJson } from './http';
+import { ok } from './result';
 
 // A loopback server whose answer each test picks by path.
 let server: http.Server;
@@ -55,42 +56,64 @@ describe('requestJson', () => {
         headers: { 'Content-Type': 'application/json', 'API-Key': 'key' },
         body: { page: 1 },
       }),
-    ).resolves.toEqual({ fine: true });
+    ).resolves.toEqual(ok({ fine: true }));
     const last = received[received.length - 1];
     expect(last).toMatchObject({ method: 'POST', body: '{"page":1}' });
     expect(last?.headers['api-key']).toBe('key');
-    await expect(requestJson(`${base}/null`)).resolves.toBeNull();
+    await expect(requestJson(`${base}/null`)).resolves.toEqual(ok(null));
   });
 
   it.each([
-    ['a body that is not JSON', '/html', {}, 'Response is not JSON'],
-    ['a status that is not 2xx', '/server-error', {}, 'Request failed with status 500'],
-    ['a server that never answers', '/hang', { timeoutMs: 100 }, 'Request timed out after 100 ms'],
-    ['a body that never ends', '/slow-body', { timeoutMs: 100 }, 'Request timed out after 100 ms'],
-  ])('fails on %s', async (_case, path, options, message) => {
-    await expect(requestJson(`${base}${path}`, options)).rejects.toThrow(message);
-  });
-
-  it('takes any status when asked to', async () => {
-    await expect(requestJson(`${base}/server-error`, { anyStatus: true })).resolves.toEqual({
-      error: 'boom',
+    ['a body that is not JSON', '/html', {}, 'badAnswer', 'Response is not JSON'],
+    ['a 5xx status', '/server-error', {}, 'server', 'Request failed with status 500'],
+    ['a 4xx status', '/missing', {}, 'refused', 'Request failed with status 404'],
+    [
+      'a server that never answers',
+      '/hang',
+      { timeoutMs: 100 },
+      'timeout',
+      'Request timed out after 100 ms',
+    ],
+    [
+      'a body that never ends',
+      '/slow-body',
+      { timeoutMs: 100 },
+      'timeout',
+      'Request timed out after 100 ms',
+    ],
+  ])('fails on %s', async (_case, path, options, problem, detail) => {
+    await expect(requestJson(`${base}${path}`, options)).resolves.toEqual({
+      ok: false,
+      problem,
+      detail,
     });
   });
 
-  it('fails with "Aborted" when its caller cancels, before or during the request', async () => {
+  it('takes any status when asked to', async () => {
+    await expect(requestJson(`${base}/server-error`, { anyStatus: true })).resolves.toEqual(
+      ok({ error: 'boom' }),
+    );
+    // Nor is the body read when it is of no interest.
+    await expect(requestJson(`${base}/server-error`, { ignoreBody: true })).resolves.toEqual(
+      ok(undefined),
+    );
+  });
+
+  it('is cancelled when its caller cancels, before or during the request', async () => {
+    const cancelled = { ok: false, problem: 'cancelled', detail: 'Aborted' };
     const before = new AbortController();
     before.abort();
-    await expect(requestJson(`${base}/ok`, { signal: before.signal })).rejects.toThrow(ABORTED);
+    await expect(requestJson(`${base}/ok`, { signal: before.signal })).resolves.toEqual(cancelled);
 
     const during = new AbortController();
     const pending = requestJson(`${base}/hang`, { signal: during.signal });
     setTimeout(() => during.abort(), 20);
-    await expect(pending).rejects.toThrow(new Error(ABORTED));
+    await expect(pending).resolves.toEqual(cancelled);
   });
 
-  it('keeps the URL out of its messages', async () => {
-    const error = await requestJson('http://127.0.0.1:1/secret?key=abc').catch((e: Error) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).not.toMatch(/secret|abc|127\.0\.0\.1/);
+  it('counts a host that does not answer as offline, and keeps the URL out of the detail', async () => {
+    const result = await requestJson('http://127.0.0.1:1/secret?key=abc');
+    expect(result).toMatchObject({ ok: false, problem: 'offline' });
+    expect(result.ok ? '' : result.detail).not.toMatch(/secret|abc|127\.0\.0\.1/);
   });
 });

@@ -1,9 +1,8 @@
-// The one HTTP client of the app: every backend and web-service request goes through here.
-// A request cancelled by its caller fails with the message "Aborted", which callers use to tell
-// a cancellation from a failure; a request that takes too long fails like any other, so that a
-// hung service never leaves a loader up for ever.
+// The one HTTP client of the app: every backend and web-service request goes through here, and
+// comes back as a `Result`. A request that takes too long fails like any other, so that a hung
+// service never leaves a loader up for ever.
+import { cancelled, failure, ok, type Result } from './result';
 
-export const ABORTED = 'Aborted';
 export const REQUEST_TIMEOUT_MS = 20000;
 
 export interface RequestOptions {
@@ -15,21 +14,22 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Any answer counts, whatever its status (the body is still parsed). */
   anyStatus?: boolean;
+  /** The body is of no interest: any answer completes the request, and nothing is read. */
+  ignoreBody?: boolean;
 }
 
-/** Messages never carry the URL, headers or body: they may end up in a log. */
-function failure(message: string): Error {
-  return new Error(message);
-}
-
-export function isAborted(error: unknown): boolean {
-  return error instanceof Error && error.message === ABORTED;
+/** 5xx is the service's own failure; any other status outside 2xx is a refusal. */
+function statusProblem(status: number) {
+  return failure(status >= 500 ? 'server' : 'refused', `Request failed with status ${status}`);
 }
 
 /** Sends a request and gives its body parsed as JSON. */
-export async function requestJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+export async function requestJson(
+  url: string,
+  options: RequestOptions = {},
+): Promise<Result<unknown>> {
   const { method = 'GET', headers, body, signal, timeoutMs = REQUEST_TIMEOUT_MS } = options;
-  if (signal?.aborted) throw failure(ABORTED);
+  if (signal?.aborted) return cancelled();
 
   const controller = new AbortController();
   let timedOut = false;
@@ -40,27 +40,47 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
   const onCallerAbort = () => controller.abort();
   signal?.addEventListener('abort', onCallerAbort);
 
+  const interrupted = (error: unknown) => {
+    if (signal?.aborted) return cancelled();
+    if (timedOut) return failure('timeout', `Request timed out after ${timeoutMs} ms`);
+    // Messages never carry the URL, headers or body: they may end up in a log.
+    const message = error instanceof Error && error.message ? error.message : 'Request failed';
+    return failure('offline', message);
+  };
+
   try {
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-    if (!options.anyStatus && (response.status < 200 || response.status > 299)) {
-      throw failure(`Request failed with status ${response.status}`);
-    }
-    const text = await response.text();
+    let response: Response;
     try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      throw failure('Response is not JSON');
+      response = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch (error) {
+      return interrupted(error);
     }
-  } catch (error) {
-    if (signal?.aborted) throw failure(ABORTED);
-    if (timedOut) throw failure(`Request timed out after ${timeoutMs} ms`);
-    if (error instanceof Error) throw failure(error.message || 'Request failed');
-    throw failure('Request failed');
+    if (options.ignoreBody) {
+      // Nothing is read; let the connection go.
+      await response.body?.cancel().catch(() => undefined);
+      return ok(undefined);
+    }
+    if (!options.anyStatus && (response.status < 200 || response.status > 299)) {
+      await response.body?.cancel().catch(() => undefined);
+      return statusProblem(response.status);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      return interrupted(error);
+    }
+    if (signal?.aborted) return cancelled();
+    try {
+      return ok(JSON.parse(text) as unknown);
+    } catch {
+      return failure('badAnswer', 'Response is not JSON');
+    }
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);

@@ -5,6 +5,7 @@
 import type { RunningServices } from '../../server/services';
 import { startServicesForApp } from '../testing/localServices';
 import { initialState } from '../store';
+import { dataOf } from './testing/results';
 
 jest.setTimeout(60000);
 
@@ -39,7 +40,7 @@ afterAll(async () => {
 beforeEach(() => app.alerts.clearShownAlerts());
 
 it('finds a page of stations near Warsaw with the default filters, then the next page', async () => {
-  const first = await app.stationSearch.getStations(warsaw, initialState, 'mapsearch');
+  const first = dataOf(await app.stationSearch.getStations(warsaw, initialState, 'mapsearch'));
   expect(first?.stations.length).toBeGreaterThan(0);
   expect(first?.paginationInfo).toMatchObject({ currentPage: 0, hasContent: true });
   expect(first?.paginationInfo).not.toHaveProperty('content');
@@ -47,9 +48,9 @@ it('finds a page of stations near Warsaw with the default filters, then the next
   expect(Math.abs((nearest?.coordinates.latitude ?? 0) - warsaw.latitude)).toBeLessThan(1);
 
   // Small pages make sure there is a next one.
-  const small = await app.stationSearch.getStations(warsaw, initialState, 'search', 0);
+  const small = dataOf(await app.stationSearch.getStations(warsaw, initialState, 'search', 0));
   expect(small?.paginationInfo.hasNext).toBe(true);
-  const next = await app.stationSearch.getStations(warsaw, initialState, 'search', 1);
+  const next = dataOf(await app.stationSearch.getStations(warsaw, initialState, 'search', 1));
   expect(next?.paginationInfo.currentPage).toBe(1);
   const firstIds = new Set(small?.stations.map((s) => s.id));
   expect(next?.stations.some((s) => firstIds.has(s.id))).toBe(false);
@@ -67,7 +68,7 @@ it('reads a map page that the backend sent compressed', async () => {
     return response;
   });
   try {
-    const page = await app.stationSearch.getStations(warsaw, initialState, 'mapsearch');
+    const page = dataOf(await app.stationSearch.getStations(warsaw, initialState, 'mapsearch'));
     expect(page?.stations.length).toBeGreaterThan(100);
   } finally {
     spy.mockRestore();
@@ -100,7 +101,7 @@ it('sends every body as JSON, labelled so: the backend reads no other', async ()
 
 it('attaches a travel time from the Distance Matrix stand-in to each station in list mode, in one request', async () => {
   const sent = jest.spyOn(globalThis, 'fetch');
-  const page = await app.stationSearch.getStations(warsaw, initialState, 'search');
+  const page = dataOf(await app.stationSearch.getStations(warsaw, initialState, 'search'));
   const asked = sent.mock.calls.map(([url]) => new URL(String(url)).pathname);
   sent.mockRestore();
   expect(asked.filter((path) => path === '/maps/api/distancematrix/json')).toHaveLength(1);
@@ -113,7 +114,7 @@ it('attaches a travel time from the Distance Matrix stand-in to each station in 
 });
 
 it('finds stations in Łódź by free text', async () => {
-  const found = await app.backend.getLocations('lodz');
+  const found = dataOf(await app.backend.getLocations('lodz'));
   expect(found.length).toBeGreaterThan(0);
   expect(found.length).toBeLessThanOrEqual(5);
   expect(found.some((station) => station.city === 'Łódź')).toBe(true);
@@ -139,7 +140,7 @@ it('neither alerts nor gives anything for a cancelled search', async () => {
   );
   controller.abort();
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await expect(pending).resolves.toBeUndefined();
+  await expect(pending).resolves.toMatchObject({ ok: false, problem: 'cancelled' });
   debug.mockRestore();
   expect(app.alerts.shownAlerts()).toEqual([]);
 });

@@ -4,9 +4,18 @@ import { setUpTranslator } from '../i18n/translator';
 import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
 import { initialState, type FilterSettings } from '../store';
 import { makeStation } from '../testing/stations';
-import { ABORTED } from './http';
+import { alertConnectionLost } from '../hooks/alerts';
+import { ABORTED, type Result } from './result';
 import { buildSearchCriteria, countAppliedFilters, getStations } from './stationSearch';
 import { fakeFetch, type FakeRoute } from './testing/fakeFetch';
+import { dataOf } from './testing/results';
+
+/** What the screens show for the result: the api itself shows nothing. */
+function alertsFor(result: Result<unknown>) {
+  expect(shownAlerts()).toEqual([]);
+  if (!result.ok) alertConnectionLost(result);
+  return shownAlerts();
+}
 
 const filters = (changes: Partial<FilterSettings> = {}): FilterSettings => ({
   ...initialState,
@@ -200,7 +209,7 @@ describe('getStations', () => {
 
   it('posts the criteria tree around the point and gives the page without travel times on the map', async () => {
     fetch = fakeFetch({ '/locations/search/*': searchAnswer });
-    const page = await getStations(center, initialState, 'mapsearch', 3);
+    const page = dataOf(await getStations(center, initialState, 'mapsearch', 3));
 
     const [request] = fetch.sent;
     expect(fetch.sent).toHaveLength(1);
@@ -257,7 +266,7 @@ describe('getStations', () => {
       '/locations/search/*': searchAnswer,
       '/maps/api/distancematrix/json': matrix((d) => element(d.startsWith('51.751') ? 1000 : 2000)),
     });
-    const page = await getStations(center, initialState, 'search');
+    const page = dataOf(await getStations(center, initialState, 'search'));
     expect(fetch.sent[0]?.url.search).toBe('?page=0&size=20');
     expect(page?.stations.map((s) => [s.id, s.range?.distance?.value])).toEqual([
       ['loc-1', 1000],
@@ -279,7 +288,7 @@ describe('getStations', () => {
         d.startsWith('51.752') ? { status: 'ZERO_RESULTS' } : element(500),
       ),
     });
-    const page = await getStations(center, initialState, 'search');
+    const page = dataOf(await getStations(center, initialState, 'search'));
     expect(page?.stations.map((s) => [s.id, s.range])).toEqual([
       ['loc-1', element(500)],
       ['loc-2', { status: 'ZERO_RESULTS' }],
@@ -310,8 +319,9 @@ describe('getStations', () => {
     ],
   ])('fails with the connection alert when %s', async (_case, routes) => {
     fetch = fakeFetch(routes);
-    await expect(getStations(center, initialState, 'search')).resolves.toBeUndefined();
-    expect(shownAlerts()).toEqual([
+    const result = await getStations(center, initialState, 'search');
+    expect(result.ok).toBe(false);
+    expect(alertsFor(result)).toEqual([
       {
         title: 'Connection lost',
         body: 'Your device is disconnected or we may experience technical difficulties. Please try again later',
@@ -333,9 +343,9 @@ describe('getStations', () => {
     const early = new AbortController();
     early.abort();
     fetch = fakeFetch({ '/locations/search/*': searchAnswer });
-    await expect(
-      getStations(center, initialState, 'mapsearch', 0, early.signal),
-    ).resolves.toBeUndefined();
+    const earlyResult = await getStations(center, initialState, 'mapsearch', 0, early.signal);
+    expect(earlyResult).toMatchObject({ ok: false, problem: 'cancelled' });
+    expect(alertsFor(earlyResult)).toEqual([]);
     expect(fetch.sent).toHaveLength(0);
     fetch.restore();
 
@@ -347,10 +357,9 @@ describe('getStations', () => {
         return matrix(() => element(10))(request);
       },
     });
-    await expect(
-      getStations(center, initialState, 'search', 0, late.signal),
-    ).resolves.toBeUndefined();
-    expect(shownAlerts()).toEqual([]);
+    const lateResult = await getStations(center, initialState, 'search', 0, late.signal);
+    expect(lateResult).toMatchObject({ ok: false, problem: 'cancelled' });
+    expect(alertsFor(lateResult)).toEqual([]);
     expect(debug.mock.calls.flat().join(' ')).toContain(ABORTED);
   });
 

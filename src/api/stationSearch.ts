@@ -9,9 +9,9 @@ import { plainDecimal } from '../domain/numberText';
 import { parseLocations } from '../domain/parseLocation';
 import type { FilterSettings, PaginationInfo, StationPage } from '../store';
 import { backendHeaders } from './authToken';
-import { alertConnectionLost } from './connectionAlert';
 import { getDistancesAndTimes } from './google';
-import { ABORTED, requestJson } from './http';
+import { requestJson } from './http';
+import { cancelled, failure, ok, type Result } from './result';
 
 export {
   buildSearchCriteria,
@@ -35,8 +35,8 @@ export function searchPath(center: Coordinates, mode: SearchMode, page: number):
 }
 
 /**
- * One page of stations around `center`, or undefined after a failure: then the error is written
- * to the debug log and, unless the call was cancelled, the connection alert is shown.
+ * One page of stations around `center`. A failure is written to the debug log (a cancellation
+ * too); what the user is told is the caller's to decide.
  */
 export async function getStations(
   center: Coordinates,
@@ -45,32 +45,42 @@ export async function getStations(
   page = 0,
   signal?: AbortSignal,
   distanceKm?: number,
-): Promise<StationPage | undefined> {
+): Promise<Result<StationPage>> {
   const path = searchPath(center, mode, page);
-  try {
-    const body = await requestJson(`${apiBaseUrl}${path}`, {
-      method: 'POST',
-      headers: await backendHeaders(),
-      body: buildSearchCriteria(filters, distanceKm),
-      signal,
-    });
-    if (!isRecord(body) || !Array.isArray(body.content)) {
-      throw new Error('Search answer has no station list');
-    }
-    const { content, ...pageInfo } = body;
-    const found = parseLocations(content);
-    // One travel-time request for the page; a station the service cannot route to keeps only
-    // the element's status, and only a request that fails as a whole fails the page.
-    const stations =
-      mode === 'mapsearch' ? found : await getDistancesAndTimes(found, center, signal);
-    // A caller that cancelled while the travel times came in wants nothing any more.
-    if (signal?.aborted) throw new Error(ABORTED);
-    return { stations, paginationInfo: pageInfo as PaginationInfo };
-  } catch (error) {
-    // Only the message and the path: headers carry the user's ID token.
-    const message = error instanceof Error ? error.message : String(error);
-    console.debug(`Station search failed: ${message} (${path})`);
-    alertConnectionLost(error);
-    return undefined;
+  const result = await searchPage(path, center, filters, mode, signal, distanceKm);
+  // Only the detail and the path: headers carry the user's ID token.
+  if (!result.ok) console.debug(`Station search failed: ${result.detail} (${path})`);
+  return result;
+}
+
+async function searchPage(
+  path: string,
+  center: Coordinates,
+  filters: FilterSettings,
+  mode: SearchMode,
+  signal: AbortSignal | undefined,
+  distanceKm: number | undefined,
+): Promise<Result<StationPage>> {
+  const answer = await requestJson(`${apiBaseUrl}${path}`, {
+    method: 'POST',
+    headers: await backendHeaders(),
+    body: buildSearchCriteria(filters, distanceKm),
+    signal,
+  });
+  if (!answer.ok) return answer;
+  const body = answer.data;
+  if (!isRecord(body) || !Array.isArray(body.content)) {
+    return failure('badAnswer', 'Search answer has no station list');
   }
+  const { content, ...pageInfo } = body;
+  const found = parseLocations(content);
+  const paginationInfo = pageInfo as PaginationInfo;
+  if (mode === 'mapsearch') return ok({ stations: found, paginationInfo });
+  // One travel-time request for the page; a station the service cannot route to keeps only
+  // the element's status, and only a request that fails as a whole fails the page.
+  const withTimes = await getDistancesAndTimes(found, center, signal);
+  if (!withTimes.ok) return withTimes;
+  // A caller that cancelled while the travel times came in wants nothing any more.
+  if (signal?.aborted) return cancelled();
+  return ok({ stations: withTimes.data, paginationInfo });
 }

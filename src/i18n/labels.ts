@@ -2,6 +2,7 @@
 import { apiBaseUrl } from '../config';
 import { backendHeaders } from '../api/authToken';
 import { requestJson } from '../api/http';
+import { createLatest } from '../api/latest';
 import { storage } from '../platform/storage';
 import { foldLabels } from './foldLabels';
 import {
@@ -23,15 +24,15 @@ function labelEntries(list: unknown[]): [unknown, unknown][] {
 }
 
 /** The fetched labels folded into a catalogue; empty when nothing usable arrived. Never fails. */
-export async function getTranslations(code: LanguageCode): Promise<TranslationCatalogue> {
-  try {
-    const body = await requestJson(`${apiBaseUrl}/labels/${code}`, {
-      headers: await backendHeaders(),
-    });
-    return Array.isArray(body) ? foldLabels(labelEntries(body)) : {};
-  } catch {
-    return {};
-  }
+export async function getTranslations(
+  code: LanguageCode,
+  signal?: AbortSignal,
+): Promise<TranslationCatalogue> {
+  const answer = await requestJson(`${apiBaseUrl}/labels/${code}`, {
+    headers: await backendHeaders(),
+    signal,
+  });
+  return answer.ok && Array.isArray(answer.data) ? foldLabels(labelEntries(answer.data)) : {};
 }
 
 /**
@@ -45,8 +46,10 @@ export function putLabelsInForce(code: LanguageCode, catalogue: TranslationCatal
   translator.locale = language;
 }
 
-// The user's choices, counted as they start: only the latest one may put its labels in force,
-// and the start-up fetch gives way to any choice made while it was under way.
+// The user's choices: only the latest one may put its labels in force (a newer choice cancels
+// the fetch of the one before). They are counted too, so that the start-up fetch gives way to
+// any choice made while it was under way.
+const choices = createLatest();
 let choicesStarted = 0;
 let choicesPending = 0;
 let choicesApplied = 0;
@@ -70,11 +73,12 @@ export function noChoiceSince(mark: { started: number; applied: number }): boole
  * When the user picks again before this fetch ends, the later choice wins and this one gives false.
  */
 export async function changeLanguage(code: LanguageCode): Promise<boolean> {
-  const choice = ++choicesStarted;
+  choicesStarted += 1;
   choicesPending += 1;
   try {
-    const catalogue = await getTranslations(code);
-    if (isCatalogueEmpty(catalogue) || choice !== choicesStarted) return false;
+    const outcome = await choices.run((signal) => getTranslations(code, signal));
+    if (!outcome.current || isCatalogueEmpty(outcome.value)) return false;
+    const catalogue = outcome.value;
     putLabelsInForce(code, catalogue);
     choicesApplied += 1;
     // Not awaited: a failed write only means the next start uses the previous choice.

@@ -1,6 +1,5 @@
-// The full-screen search: a text field, then the addresses and the stations that match it.
-// The map tab hands both kinds of choice to its own handlers; the nearest-stations tab searches
-// only stations and lets the overlay open the chosen one's screen.
+// The full-screen search: a text field, then the addresses and the stations that match it. What
+// it shows and what a choice does come from its owner (`useSearchOverlay`).
 import { useEffect, useState } from 'react';
 import { Animated, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,9 +11,16 @@ import { Text } from '../Text';
 import { raisedSurface } from '../raisedSurface';
 import { SearchBar } from './components/SearchBar';
 import { SearchResultRow, type SearchResult } from './components/SearchResultRow';
-import { useSearchOverlay, type SearchOverlayProps } from './useSearchOverlay';
 
-export type { SearchOverlayProps };
+/** What the overlay shows and what its rows and buttons call; the search itself is its owner's. */
+export interface SearchOverlayProps {
+  searchValue: string;
+  onChangeText: (text: string) => void;
+  results: { places: Place[]; stations: Location[] };
+  close: () => void;
+  choosePlace: (place: Place) => void;
+  chooseStation: (station: Location) => void;
+}
 
 const FADE_IN_MS = 200;
 
@@ -24,10 +30,9 @@ interface Section {
   data: SearchResult[];
 }
 
-export function SearchOverlay(props: SearchOverlayProps) {
+export function SearchOverlay(overlay: SearchOverlayProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const overlay = useSearchOverlay(props);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { resendAlert, errorCode } from '../../api/accountAlerts';
-import { showAccountAlert } from '../../api/accountFlows';
 import { forgotPassword, resendSignUpCode } from '../../api/accountService';
+import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';
 import { codeModeOf, codeModeRules } from './codeForm';
 

@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Provider } from 'react-redux';
 
 import { getAllOperators, getAllTopOperators } from '../../api/backend';
+import { failure, ok } from '../../api/result';
 import { connectors } from '../../domain/connectors';
 import { countAppliedFilters, selectAppliedFilterCount } from '../../domain/filterCriteria';
 import { defaultFilters, type FilterSettings } from '../../domain/filters';
@@ -42,8 +43,8 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   clearRecordedAnalytics();
-  allOperators.mockResolvedValue(['Amper', 'Iskrowo', 'Voltaria']);
-  topOperators.mockResolvedValue(['Voltaria', 'Iskrowo']);
+  allOperators.mockResolvedValue(ok(['Amper', 'Iskrowo', 'Voltaria']));
+  topOperators.mockResolvedValue(ok(['Voltaria', 'Iskrowo']));
 });
 
 const SAVE_ACTION = {
@@ -295,7 +296,7 @@ test('the operator picker shows both lists, keeps tapping order and saves on Sav
 });
 
 test('while the full operator list failed, select all is disabled and the choice survives', async () => {
-  allOperators.mockRejectedValue(new Error('offline'));
+  allOperators.mockResolvedValue(failure('offline', 'Failed to fetch'));
   const { filters } = await open({ operators: ['Iskrowo'] });
   await press(/^Operators/);
   const selectAll = screen.getByRole('button', { name: 'Select all' });

@@ -6,9 +6,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getStations } from '../../api/stationSearch';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
+import { getStationsWithAlert } from '../../hooks/stationRequests';
 import type { RootStackParamList } from '../../navigation/types';
 import {
   logIn,
@@ -42,8 +42,8 @@ export function FiltersLabScreen() {
 
   const fetchStations = useCallback(async () => {
     const number = (fetches.current += 1);
-    const page = await getStations(CENTRE, filters, 'mapsearch');
-    setResult(page ? `${number}: ${page.stations.length} stations` : 'failed');
+    const page = await getStationsWithAlert(CENTRE, filters, 'mapsearch');
+    setResult(page.ok ? `${number}: ${page.data.stations.length} stations` : 'failed');
   }, [filters]);
 
   const shouldRefetch = route.params?.shouldRefetch;

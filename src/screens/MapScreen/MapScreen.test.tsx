@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getDetails } from '../../api/backend';
+import { ok } from '../../api/result';
 import { getDistanceAndTime } from '../../api/google';
 import { getStations } from '../../api/stationSearch';
 import { Button } from '../../components/Button';
@@ -33,8 +34,8 @@ jest.mock('../../api/stationSearch', () => ({
 jest.mock('../../api/backend', () => ({
   ...jest.requireActual('../../api/backend'),
   getDetails: jest.fn(),
-  getAllOperators: jest.fn(async () => []),
-  getAllTopOperators: jest.fn(async () => []),
+  getAllOperators: jest.fn(async () => ({ ok: true, data: [] })),
+  getAllTopOperators: jest.fn(async () => ({ ok: true, data: [] })),
 }));
 jest.mock('../../api/google', () => ({
   ...jest.requireActual('../../api/google'),
@@ -158,18 +159,20 @@ beforeEach(() => {
   fakeLocation.position = HERE;
   clearRecordedAnalytics();
   mockedGetStations.mockReset();
-  mockedGetStations.mockResolvedValue(pageOf(makeStations(3)));
+  mockedGetStations.mockResolvedValue(ok(pageOf(makeStations(3))));
   mockedGetDetails.mockReset();
-  mockedGetDetails.mockImplementation(async (station) => makeStation(Number(station.dbId)));
+  mockedGetDetails.mockImplementation(async (station) => ok(makeStation(Number(station.dbId))));
   mockedDistance.mockReset();
-  mockedDistance.mockImplementation(async (station) => ({
-    ...station,
-    range: {
-      status: 'OK',
-      distance: { text: '2 km', value: 2000 },
-      duration: { text: '5 mins', value: 300 },
-    },
-  }));
+  mockedDistance.mockImplementation(async (station) =>
+    ok({
+      ...station,
+      range: {
+        status: 'OK',
+        distance: { text: '2 km', value: 2000 },
+        duration: { text: '5 mins', value: 300 },
+      },
+    }),
+  );
 });
 
 describe('MapScreen', () => {
@@ -272,7 +275,7 @@ describe('MapScreen', () => {
     mockedGetStations.mockImplementation(
       () =>
         new Promise((resolve) => {
-          answer = resolve;
+          answer = (page) => resolve(ok(page));
         }),
     );
     await mapReady();
@@ -434,7 +437,7 @@ describe('MapScreen fetches and what it shows of them', () => {
     ],
     ['with the defaults, says the area has none', false, 'No charging stations in this area.'],
   ])('a fetch that finds no station explains the empty map %s', async (_case, filtered, text) => {
-    mockedGetStations.mockResolvedValue(pageOf([]));
+    mockedGetStations.mockResolvedValue(ok(pageOf([])));
     const { store } = await renderMapTab();
     if (filtered) await act(async () => store.dispatch(setFilter({ showOnlyAvailable: true })));
     await mapReady();
@@ -465,7 +468,7 @@ describe('MapScreen fetches and what it shows of them', () => {
     mockedGetStations.mockImplementation(
       () =>
         new Promise((resolve) => {
-          answer = resolve;
+          answer = (page) => resolve(ok(page));
         }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Search this area' }));

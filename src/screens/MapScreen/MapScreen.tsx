@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
-import { SearchOverlay } from '../../components/SearchOverlay';
 import { useTranslation } from '../../i18n/useTranslation';
 import { FloatingButton } from './components/FloatingButton';
 import { MapLegend } from './components/MapLegend';
 import { NoStationsNotice } from './components/NoStationsNotice';
 import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
 import { useMapScreen } from './useMapScreen';
+import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 
 export function MapScreen() {
   const { t } = useTranslation();
@@ -90,7 +90,7 @@ export function MapScreen() {
         onLayout={screen.onSheetLayout}
       />
       {screen.searchOpen ? (
-        <SearchOverlay
+        <StationSearchOverlay
           currentLocalization={screen.currentLocalization}
           onClose={screen.closeSearch}
           onChoseLocation={screen.onChoseStationInSearch}

@@ -1,3 +1,4 @@
+import { failure, ok } from '../../api/result';
 import type { Coordinates } from '../../domain/location';
 import { initialState, type FilterSettings, type StationPage } from '../../store';
 import { makeStations } from '../../testing/stations';
@@ -41,7 +42,7 @@ function setUp() {
           page: pageNumber,
           signal,
           distanceKm,
-          answer: resolve,
+          answer: (answer) => resolve(answer ? ok(answer) : failure('server', 'status 500')),
         }),
       ),
     dispatch: (action) =>

@@ -1,7 +1,8 @@
 // The map's station fetch: a first page that replaces the stored list, then every further page
-// merged into it, one after the other. Each fetch has its own cancellation token and cancels the
-// one it replaces, and only the current fetch may store pages or end the map's loading state, so
-// a slow answer of an older fetch can never mix its stations into a newer list.
+// merged into it, one after the other. Each fetch is a run of its own that cancels the one it
+// replaces, and only the current run may store pages or end the map's loading state, so a slow
+// answer of an older fetch can never mix its stations into a newer list.
+import { createLatest, type LatestRun } from '../../api/latest';
 import type { getStations as getStationsFn } from '../../api/stationSearch';
 import type { Coordinates } from '../../domain/location';
 import { setMoreStations, setStations, type FilterSettings } from '../../store';
@@ -25,12 +26,10 @@ export interface MapFetcher {
 }
 
 export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
-  let current: AbortController | undefined;
-
-  const isCurrent = (token: AbortController) => current === token && !token.signal.aborted;
+  const latest = createLatest();
 
   async function followUp(
-    token: AbortController,
+    run: LatestRun,
     center: Coordinates,
     filters: FilterSettings,
     distanceKm: number | undefined,
@@ -43,13 +42,13 @@ export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
         filters,
         'mapsearch',
         page,
-        token.signal,
+        run.signal,
         distanceKm,
       );
-      if (!result || !isCurrent(token)) return;
-      deps.dispatch(setMoreStations(result));
-      if (!result.paginationInfo.hasNext) return;
-      const next = Number(result.paginationInfo.currentPage) + 1;
+      if (!result.ok || !run.isCurrent()) return;
+      deps.dispatch(setMoreStations(result.data));
+      if (!result.data.paginationInfo.hasNext) return;
+      const next = Number(result.data.paginationInfo.currentPage) + 1;
       // A page record that does not move forward would ask for the same page for ever.
       if (!Number.isInteger(next) || next <= page) return;
       page = next;
@@ -57,29 +56,23 @@ export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
   }
 
   async function fetch(center: Coordinates, distanceKm?: number): Promise<void> {
-    current?.abort();
-    const token = new AbortController();
-    current = token;
+    const run = latest.start();
     const filters = deps.getFilters();
     deps.setLoading(true);
-    const result = await deps.getStations(
-      center,
-      filters,
-      'mapsearch',
-      0,
-      token.signal,
-      distanceKm,
-    );
-    // A newer fetch owns the loading state and the list now.
-    if (current !== token) return;
+    const result = await deps.getStations(center, filters, 'mapsearch', 0, run.signal, distanceKm);
+    // A newer fetch owns the loading state and the list now; a cancelled one owns nothing.
+    if (!run.isCurrent()) {
+      if (!latest.busy) deps.setLoading(false);
+      return;
+    }
     deps.setLoading(false);
-    if (!result || token.signal.aborted) return;
-    deps.dispatch(setStations(result));
-    deps.onFirstPage?.(result.stations.length);
-    if (result.paginationInfo.hasNext) {
-      const next = Number(result.paginationInfo.currentPage) + 1;
+    if (!result.ok) return;
+    deps.dispatch(setStations(result.data));
+    deps.onFirstPage?.(result.data.stations.length);
+    if (result.data.paginationInfo.hasNext) {
+      const next = Number(result.data.paginationInfo.currentPage) + 1;
       if (Number.isInteger(next) && next > 0) {
-        void followUp(token, center, filters, distanceKm, next);
+        void followUp(run, center, filters, distanceKm, next);
       }
     }
   }
@@ -87,7 +80,7 @@ export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
   return {
     fetch,
     cancel() {
-      current?.abort();
+      latest.cancel();
     },
   };
 }

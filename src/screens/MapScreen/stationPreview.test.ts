@@ -1,3 +1,4 @@
+import { failure, ok, type Result } from '../../api/result';
 import type { Location } from '../../domain/location';
 import { makeStation } from '../../testing/stations';
 import { createStationPreview, type PreviewState } from './stationPreview';
@@ -11,16 +12,20 @@ const range = {
 
 function setUp() {
   const details: { dbId: unknown; answer: (station: Location | undefined) => void }[] = [];
+  const asResult = (station: Location | undefined): Result<Location> =>
+    station ? ok(station) : failure('server', 'Request failed with status 500');
   let travel: 'ok' | 'fail' = 'ok';
   const events: { name: string; params?: unknown }[] = [];
   let state: PreviewState = { station: undefined, isOpen: false, isLoading: false };
   const closes: number[] = [];
   const preview = createStationPreview({
     getDetails: (station) =>
-      new Promise((resolve) => details.push({ dbId: station.dbId, answer: resolve })),
+      new Promise((resolve) =>
+        details.push({ dbId: station.dbId, answer: (found) => resolve(asResult(found)) }),
+      ),
     getDistanceAndTime: async (station) => {
-      if (travel === 'fail') throw new Error('no route');
-      return { ...station, range };
+      if (travel === 'fail') return failure('refused', 'no route');
+      return ok({ ...station, range });
     },
     logEvent: (name, params) => events.push({ name, params }),
     getPosition: () => HERE,

@@ -1,7 +1,9 @@
-// Opening and closing the station preview. Every opening or closing is numbered, and only the
-// latest may apply what it fetched or end the loading state: a slow answer for a pin tapped
-// earlier never shows the wrong station or reopens a sheet that was closed meanwhile.
-import type { Coordinates, Location, TripEstimate } from '../../domain/location';
+// Opening and closing the station preview. Every opening or closing replaces the one before,
+// and only the latest may apply what it fetched or end the loading state: a slow answer for a
+// pin tapped earlier never shows the wrong station or reopens a sheet that was closed meanwhile.
+import { createLatest } from '../../api/latest';
+import type { Location, TripEstimate } from '../../domain/location';
+import { loadStation, type StationLoadDeps } from '../../hooks/stationOpening';
 import type { AnalyticsParams } from '../../platform/analyticsTypes';
 
 export type PreviewStation = Location & { range?: TripEstimate };
@@ -12,14 +14,8 @@ export interface PreviewState {
   isLoading: boolean;
 }
 
-export interface StationPreviewDeps {
-  getDetails: (station: Pick<Location, 'dbId'>) => Promise<Location | undefined>;
-  getDistanceAndTime: (
-    station: Location,
-    from: Coordinates,
-  ) => Promise<Location & { range: TripEstimate }>;
+export interface StationPreviewDeps extends StationLoadDeps {
   logEvent: (name: string, params?: AnalyticsParams) => unknown;
-  getPosition: () => Coordinates;
   /** Receives each change of the preview's state. */
   update: (change: Partial<PreviewState>) => void;
   /** Called when the preview closes: the sheet no longer lifts anything. */
@@ -32,30 +28,20 @@ export interface StationPreview {
 }
 
 export function createStationPreview(deps: StationPreviewDeps): StationPreview {
-  let latest = 0;
-
-  async function withTravelTime(details: Location): Promise<PreviewStation> {
-    try {
-      return await deps.getDistanceAndTime(details, deps.getPosition());
-    } catch {
-      // Without a travel time the card still shows the station, only without directions.
-      return details;
-    }
-  }
+  const latest = createLatest();
 
   return {
     async open(station) {
-      const ticket = ++latest;
       deps.update({ isLoading: true });
       if (!station) {
+        latest.cancel();
         deps.onClose();
         deps.update({ isOpen: false, station: undefined, isLoading: false });
         return;
       }
-      const details = await deps.getDetails(station);
-      if (ticket !== latest) return;
-      const shown = details ? await withTravelTime(details) : undefined;
-      if (ticket !== latest) return;
+      const outcome = await latest.run((signal) => loadStation(deps, station, signal));
+      if (!outcome.current) return;
+      const shown = outcome.value.ok ? outcome.value.data : undefined;
       deps.update({ isOpen: true, station: shown });
       if (shown) deps.logEvent('station_preview', { name: shown.name, location: shown.address });
       deps.update({ isLoading: false });

@@ -8,8 +8,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { countZoom } from '../../api/geography';
-import { getStations } from '../../api/stationSearch';
 import { useLatest } from '../../components/useLatest';
+import { getStationsWithAlert } from '../../hooks/stationRequests';
 import type { Coordinates } from '../../domain/location';
 import type { MainTabRoute, MainTabsParamList } from '../../navigation/types';
 import type { MapRegion } from '../../platform/map/types';
@@ -63,7 +63,7 @@ export function useMapFetching(camera: MapFetchingCamera) {
   const fetcher = useMemo(
     () =>
       createMapFetcher({
-        getStations,
+        getStations: getStationsWithAlert,
         dispatch,
         getFilters: () => store.getState().filters,
         setLoading: setMapLoading,

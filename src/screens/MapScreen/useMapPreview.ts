@@ -25,7 +25,7 @@ export function useMapPreview(onClose: () => void) {
     () =>
       createStationPreview({
         getDetails,
-        getDistanceAndTime: (station, from) => getDistanceAndTime(station, from),
+        getDistanceAndTime,
         logEvent: (name, params) => void logEvent(name, params),
         getPosition: () => store.getState().station.currentLocalization,
         update: (change) => setPreview((previous) => ({ ...previous, ...change })),

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Linking } from 'react-native';
 
 import { getDetails } from '../../api/backend';
+import { cancelled, failure, ok } from '../../api/result';
 import { getDistanceAndTime } from '../../api/google';
 import { getStations } from '../../api/stationSearch';
 import { Button } from '../../components/Button';
@@ -68,14 +69,16 @@ beforeEach(() => {
   mockedGetStations.mockImplementation(
     (center, filters, _mode, page = 0, signal) =>
       new Promise((resolve) => {
-        signal?.addEventListener('abort', () => resolve(undefined));
+        signal?.addEventListener('abort', () => resolve(cancelled()));
         pending.push({
           page,
           signal,
           filters,
           center,
           answer: async (result) => {
-            await act(async () => resolve(result));
+            await act(async () =>
+              resolve(result ? ok(result) : failure('server', 'Request failed with status 500')),
+            );
             await settle();
           },
         });
@@ -274,17 +277,17 @@ describe('the nearest stations tab', () => {
   it.each([
     [
       'with its distance',
-      async (station: Location) => ({ ...station, range: at(0, 1500).range! }),
+      async (station: Location) => ok({ ...station, range: at(0, 1500).range! }),
       'Opened Fresh, 1.5 km',
     ],
     [
       'without a distance when the travel time fails',
-      async () => Promise.reject(new Error('no route')),
+      async () => failure('refused', 'Distance Matrix answered with status NOT_FOUND'),
       'Opened Fresh, no distance',
     ],
   ])('opens a row’s station %s', async (_case, distance, shown) => {
     mockedGetDetails.mockImplementation(async (station) =>
-      makeStation(Number(station.dbId), { name: 'Fresh' }),
+      ok(makeStation(Number(station.dbId), { name: 'Fresh' })),
     );
     mockedDistance.mockImplementation(distance as never);
     await renderTab();
@@ -295,7 +298,11 @@ describe('the nearest stations tab', () => {
     await act(async () => store.dispatch(setCurrentLocalization(moved)));
     await settle();
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(mockedDistance).toHaveBeenCalledWith(expect.objectContaining({ name: 'Fresh' }), moved);
+    expect(mockedDistance).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Fresh' }),
+      moved,
+      expect.any(AbortSignal),
+    );
   });
 
   it('fetches page 0 once when the search opens and once when it closes', async () => {

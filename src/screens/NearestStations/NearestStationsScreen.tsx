@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
-import { SearchOverlay } from '../../components/SearchOverlay';
 import { theme } from '../../theme';
 import { NearestStationsHeader } from './components/NearestStationsHeader';
 import { NearestStationsList } from './components/NearestStationsList';
 import { useNearestStations } from './useNearestStations';
+import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 
 const BACKDROP = [theme.colors.primary, theme.colors.secondaryBackground] as const;
 
@@ -47,7 +47,7 @@ export function NearestStationsScreen() {
       </View>
       {screen.searchOpen ? (
         // Stations only; a choice opens the station screen, measured from where the user is then.
-        <SearchOverlay
+        <StationSearchOverlay
           currentLocalization={screen.currentLocalization}
           onClose={screen.closeSearch}
           onChoseLocation={screen.openStation}

@@ -1,3 +1,4 @@
+import { failure, ok } from '../../api/result';
 import type { getStations } from '../../api/stationSearch';
 import { defaultFilters, type FilterSettings } from '../../domain/filters';
 import type { Coordinates } from '../../domain/location';
@@ -19,9 +20,15 @@ function setUp() {
   const states: NearestListState[] = [];
   const loading: boolean[] = [];
   const fake = ((center, filters, _mode, page = 0, signal) =>
-    new Promise<StationPage | undefined>((resolve) => {
+    new Promise((resolve) => {
       // A cancelled request is left to the test: it may still answer late.
-      calls.push({ center, filters, page, signal, resolve });
+      calls.push({
+        center,
+        filters,
+        page,
+        signal,
+        resolve: (answer) => resolve(answer ? ok(answer) : failure('server', 'status 500')),
+      });
     })) as typeof getStations;
   const fetcher = createNearestFetcher({
     getStations: fake,

@@ -1,7 +1,8 @@
 // The nearest-stations list and how it is fetched, twenty stations a page. A first page replaces
-// the list and cancels whatever request was running; a further page is appended only while it is
-// the current request, so a slow answer for older filters or an older position can never replace
+// the list and cancels whatever request was running (one newest-wins run for both kinds); a further
+// page is appended only while it is the current request, so a slow answer for older filters or an older position can never replace
 // newer rows, and an old next page is never appended to a new list.
+import { createLatest } from '../../api/latest';
 import type { getStations as getStationsFn } from '../../api/stationSearch';
 import type { Coordinates, Location } from '../../domain/location';
 import type { FilterSettings, PaginationInfo } from '../../store';
@@ -39,7 +40,7 @@ export const emptyNearestList: NearestListState = {
 
 export function createNearestFetcher(deps: NearestFetcherDeps): NearestFetcher {
   let state = emptyNearestList;
-  let current: AbortController | undefined;
+  const latest = createLatest();
   let loading = false;
 
   const changeLoading = (next: boolean) => {
@@ -50,14 +51,11 @@ export function createNearestFetcher(deps: NearestFetcherDeps): NearestFetcher {
 
   /** Runs one page request; returns the page while it is still the current request. */
   async function request(page: number) {
-    current?.abort();
-    const token = new AbortController();
-    current = token;
     const { center, filters } = deps.getQuery();
-    const result = await deps.getStations(center, filters, 'search', page, token.signal);
-    if (current !== token || token.signal.aborted) return undefined;
-    current = undefined;
-    return { result };
+    const outcome = await latest.run((signal) =>
+      deps.getStations(center, filters, 'search', page, signal),
+    );
+    return outcome.current ? { result: outcome.value } : undefined;
   }
 
   return {
@@ -66,32 +64,31 @@ export function createNearestFetcher(deps: NearestFetcherDeps): NearestFetcher {
       const answer = await request(0);
       if (!answer) return;
       changeLoading(false);
-      if (!answer.result) return;
+      if (!answer.result.ok) return;
       state = {
-        list: mergeStations([], answer.result.stations),
-        paginationInfo: answer.result.paginationInfo,
+        list: mergeStations([], answer.result.data.stations),
+        paginationInfo: answer.result.data.paginationInfo,
       };
       deps.onChange(state);
     },
 
     async fetchNextPage() {
       // A first page under way is about to replace the list; one page at a time otherwise.
-      if (current || !state.paginationInfo.hasNext) return;
+      if (latest.busy || !state.paginationInfo.hasNext) return;
       const next = Number(state.paginationInfo.currentPage) + 1;
       // A page record that does not move forward would ask for the same page again and again.
       if (!Number.isInteger(next) || next < 1) return;
       const answer = await request(next);
-      if (!answer?.result) return;
+      if (!answer?.result.ok) return;
       state = {
-        list: mergeStations(state.list, answer.result.stations),
-        paginationInfo: answer.result.paginationInfo,
+        list: mergeStations(state.list, answer.result.data.stations),
+        paginationInfo: answer.result.data.paginationInfo,
       };
       deps.onChange(state);
     },
 
     cancel() {
-      current?.abort();
-      current = undefined;
+      latest.cancel();
       changeLoading(false);
     },
 

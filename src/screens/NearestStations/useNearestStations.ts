@@ -7,8 +7,9 @@ import { useStore } from 'react-redux';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
-import { getStations } from '../../api/stationSearch';
 import type { Location } from '../../domain/location';
+import { getStationsWithAlert } from '../../hooks/stationRequests';
+import { createStationOpener } from '../../hooks/stationOpening';
 import type { MainTabNavigation, MainTabRoute } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import {
@@ -20,7 +21,6 @@ import {
 } from '../../store';
 import { createNearestFetcher, emptyNearestList } from './nearestFetch';
 import { nearestRows } from './nearestRows';
-import { createStationOpener } from '../../components/stationOpener';
 import { useOpenFilters } from '../shared/useOpenFilters';
 
 export function useNearestStations() {
@@ -42,7 +42,7 @@ export function useNearestStations() {
   const fetcher = useMemo(
     () =>
       createNearestFetcher({
-        getStations,
+        getStations: getStationsWithAlert,
         getQuery: () => {
           const state = store.getState();
           return { center: state.station.currentLocalization, filters: state.filters };
@@ -94,7 +94,7 @@ export function useNearestStations() {
     () =>
       createStationOpener({
         getDetails,
-        getDistanceAndTime: (station, from) => getDistanceAndTime(station, from),
+        getDistanceAndTime,
         getPosition: () => store.getState().station.currentLocalization,
         open: (station: Location) => navigation.navigate('StationDetails', { station }),
       }),

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { errorCode, restoreStartOutcome, restoreSubmitAlert } from '../../api/accountAlerts';
-import { showAccountAlert } from '../../api/accountFlows';
 import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
+import { showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { eraseCredentials } from '../../platform/credentialStore';
 import { selectUserType, useAppSelector } from '../../store';

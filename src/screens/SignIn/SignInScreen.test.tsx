@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as flows from '../../api/accountFlows';
 import * as account from '../../api/accountService';
+import { failure, ok } from '../../api/result';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
@@ -184,7 +185,7 @@ describe('signing in', () => {
     'signs in with the case as typed and, where %s, keeps the credentials',
     async (_case, biometry, saves) => {
       store.supportsBiometry.mockImplementation(() => later(biometry));
-      mockedFlows.signInWithUserRecord.mockResolvedValue('user-sub');
+      mockedFlows.signInWithUserRecord.mockResolvedValue(ok('user-sub'));
       const appStore = await renderSignIn();
       await typeCredentials();
       await press('Log in');
@@ -205,7 +206,7 @@ describe('signing in', () => {
 
   it('reports a failed save, and the sign-in stands', async () => {
     store.saveCredentials.mockRejectedValue(new Error('no key'));
-    mockedFlows.signInWithUserRecord.mockResolvedValue('user-sub');
+    mockedFlows.signInWithUserRecord.mockResolvedValue(ok('user-sub'));
     const appStore = await renderSignIn();
     await typeCredentials();
     await press('Log in');
@@ -218,7 +219,7 @@ describe('signing in', () => {
     ['UserRecordFailed', 'Connection lost'],
     ['TooManyRequestsException', 'Attempt limit exceeded.'],
   ])('a failure with %s shows "%s" and changes nothing', async (code, title) => {
-    mockedFlows.signInWithUserRecord.mockRejectedValue(accountError(code));
+    mockedFlows.signInWithUserRecord.mockResolvedValue(failure('refused', code, code));
     const appStore = await renderSignIn();
     await typeCredentials();
     await press('Log in');
@@ -229,9 +230,11 @@ describe('signing in', () => {
   });
 
   it('an unconfirmed account gets its code again and the code form; back restores the fields', async () => {
-    mockedFlows.signInWithUserRecord.mockRejectedValue(accountError('UserNotConfirmedException'));
+    mockedFlows.signInWithUserRecord.mockResolvedValue(
+      failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
+    );
     mockedAccount.resendSignUpCode.mockResolvedValue();
-    mockedFlows.confirmSignUp.mockResolvedValue(true);
+    mockedFlows.confirmSignUp.mockResolvedValue(ok(undefined));
     await renderSignIn();
     await typeCredentials();
     await press('Log in');
@@ -248,7 +251,9 @@ describe('signing in', () => {
   });
 
   it('stays on the sign-in form when the code cannot be sent again', async () => {
-    mockedFlows.signInWithUserRecord.mockRejectedValue(accountError('UserNotConfirmedException'));
+    mockedFlows.signInWithUserRecord.mockResolvedValue(
+      failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
+    );
     mockedAccount.resendSignUpCode.mockRejectedValue(accountError('LimitExceededException'));
     await renderSignIn();
     await typeCredentials();
@@ -282,22 +287,27 @@ describe('guest entry', () => {
       true,
       'Main tabs',
       [{ name: 'user_status', params: { status: 'guest' } }],
+      [],
     ],
-    ['nothing answers', false, 'Log in', []],
-  ])('when %s, the device is a guest either way', async (_case, answered, shown, logged) => {
-    const appStore = await renderSignIn();
-    mockedFlows.logInAsGuest.mockImplementation(async () => {
-      // A guest before the request goes out.
+    ['nothing answers', false, 'Log in', [], ['Connection lost']],
+  ])(
+    'when %s, the device is a guest either way',
+    async (_case, answered, shown, logged, alerts) => {
+      const appStore = await renderSignIn();
+      mockedFlows.logInAsGuest.mockImplementation(async () => {
+        // A guest before the request goes out.
+        expect(appStore.getState().auth.userType).toBe('unconfirmed');
+        return answered ? ok(undefined) : failure('offline', 'Failed to fetch');
+      });
+      await press('Continue as guest');
+      expect(mockedFlows.logInAsGuest).toHaveBeenCalledTimes(1);
       expect(appStore.getState().auth.userType).toBe('unconfirmed');
-      return answered;
-    });
-    await press('Continue as guest');
-    expect(mockedFlows.logInAsGuest).toHaveBeenCalledTimes(1);
-    expect(appStore.getState().auth.userType).toBe('unconfirmed');
-    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
-    expect(events()).toEqual(logged);
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+      expect(events()).toEqual(logged);
+      expect(alertTitles()).toEqual(alerts);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
 });
 
 describe('the language control', () => {

@@ -2,9 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { errorCode, signInAlert } from '../../api/accountAlerts';
-import { confirmSignUp, showAccountAlert, signInWithUserRecord } from '../../api/accountFlows';
+import { signInAlert } from '../../api/accountAlerts';
+import { confirmSignUp, signInWithUserRecord } from '../../api/accountFlows';
 import { resendSignUpCode } from '../../api/accountService';
+import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
 import { logEvent } from '../../platform/analytics';
@@ -50,14 +51,16 @@ export function useSignIn(navigation: Navigation) {
   const signIn = useCallback(async () => {
     setLoading(true);
     try {
-      const username = await signInWithUserRecord(email, password);
-      setCognitoUserId(username);
-      dispatch(logIn('confirmed'));
-      void rememberCredentials({ username: email, password });
-      replaceByMain();
-      void logEvent('user_status', { status: 'logged in' });
-    } catch (error) {
-      const code = errorCode(error);
+      const signedIn = await signInWithUserRecord(email, password);
+      if (signedIn.ok) {
+        setCognitoUserId(signedIn.data);
+        dispatch(logIn('confirmed'));
+        void rememberCredentials({ username: email, password });
+        replaceByMain();
+        void logEvent('user_status', { status: 'logged in' });
+        return;
+      }
+      const code = signedIn.code ?? 'UnknownError';
       if (code === 'UserNotConfirmedException') {
         try {
           await resendSignUpCode(email);
@@ -87,7 +90,9 @@ export function useSignIn(navigation: Navigation) {
     async (code: string, address: string) => {
       setLoading(true);
       try {
-        if (await confirmSignUp(code, address, cognitoUserId)) setCodeEmail(undefined);
+        const confirmed = await confirmSignUp(code, address, cognitoUserId);
+        if (confirmed.ok) setCodeEmail(undefined);
+        else alertConfirmProblem(confirmed);
       } finally {
         setLoading(false);
       }

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as flows from '../../api/accountFlows';
 import * as account from '../../api/accountService';
+import { failure, ok } from '../../api/result';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
@@ -85,7 +86,7 @@ const events = () => recordedAnalytics().events.map((event) => event.name);
 describe('SignUp', () => {
   it('creates the account, confirms it with the new sub, then sends the user to sign in', async () => {
     mockedAccount.signUp.mockResolvedValue('new-sub');
-    mockedFlows.confirmSignUp.mockResolvedValue(true);
+    mockedFlows.confirmSignUp.mockResolvedValue(ok(undefined));
     await renderSignUp();
     await press('Continue');
     expect(mockedAccount.signUp).toHaveBeenCalledWith(EMAIL, PASSWORD);
@@ -102,7 +103,9 @@ describe('SignUp', () => {
 
   it('keeps the code form open when the confirmation fails', async () => {
     mockedAccount.signUp.mockResolvedValue('new-sub');
-    mockedFlows.confirmSignUp.mockResolvedValue(false);
+    mockedFlows.confirmSignUp.mockResolvedValue(
+      failure('refused', 'Invalid code', 'CodeMismatchException'),
+    );
     await renderSignUp();
     await press('Continue');
     await fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
@@ -140,7 +143,7 @@ describe('SignUp', () => {
   });
 
   it('guest entry goes on to the main tabs', async () => {
-    mockedFlows.logInAsGuest.mockResolvedValue(true);
+    mockedFlows.logInAsGuest.mockResolvedValue(ok(undefined));
     const appStore = await renderSignUp();
     await press('Continue as guest');
     expect(appStore.getState().auth.userType).toBe('unconfirmed');

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { errorCode, signUpAlert } from '../../api/accountAlerts';
-import { confirmSignUp, showAccountAlert } from '../../api/accountFlows';
+import { confirmSignUp } from '../../api/accountFlows';
 import { signUp as createAccount } from '../../api/accountService';
+import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { logEvent } from '../../platform/analytics';
 import { navigateBackTo } from '../shared/navigateBackTo';
@@ -40,11 +41,14 @@ export function useSignUp(navigation: Navigation) {
     async (code: string, address: string) => {
       setLoading(true);
       try {
-        if (await confirmSignUp(code, address, cognitoUserId)) {
-          setDialog('success');
-          setCodeFormShown(false);
-          void logEvent('sign_up_complete');
+        const confirmed = await confirmSignUp(code, address, cognitoUserId);
+        if (!confirmed.ok) {
+          alertConfirmProblem(confirmed);
+          return;
         }
+        setDialog('success');
+        setCodeFormShown(false);
+        void logEvent('sign_up_complete');
       } finally {
         setLoading(false);
       }

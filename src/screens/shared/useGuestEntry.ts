@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
+import { CONNECTION_ALERT } from '../../api/accountAlerts';
 import { logInAsGuest } from '../../api/accountFlows';
+import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';
 import { logIn, useAppDispatch } from '../../store';
 import { useMounted } from './useMounted';
@@ -17,10 +19,13 @@ export function useGuestEntry(setLoading: (on: boolean) => void, onEntered: () =
     setLoading(true);
     try {
       dispatch(logIn('unconfirmed'));
-      if (await logInAsGuest()) {
-        if (isMounted()) onEntered();
-        void logEvent('user_status', { status: 'guest' });
+      const entered = await logInAsGuest();
+      if (!entered.ok) {
+        showAccountAlert(CONNECTION_ALERT);
+        return;
       }
+      if (isMounted()) onEntered();
+      void logEvent('user_status', { status: 'guest' });
     } finally {
       setLoading(false);
     }

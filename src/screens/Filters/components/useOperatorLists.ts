@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { getAllOperators, getAllTopOperators } from '../../../api/backend';
+import { createLatest } from '../../../api/latest';
+import type { Result } from '../../../api/result';
 
 export interface OperatorLists {
   top: string[];
@@ -15,15 +17,19 @@ export function useOperatorLists(): OperatorLists {
   const [top, setTop] = useState<string[]>([]);
   const [all, setAll] = useState<string[]>([]);
   useEffect(() => {
-    let open = true;
-    const keep = (set: (names: string[]) => void) => (names: string[]) => {
-      if (open) set(names);
+    // One run per list: closing the picker cancels both requests and drops their answers.
+    const load = (
+      request: (signal: AbortSignal) => Promise<Result<string[]>>,
+      set: typeof setAll,
+    ) => {
+      const latest = createLatest();
+      void latest.run(request).then((outcome) => {
+        if (outcome.current && outcome.value.ok) set(outcome.value.data);
+      });
+      return latest;
     };
-    getAllOperators().then(keep(setAll), () => undefined);
-    getAllTopOperators().then(keep(setTop), () => undefined);
-    return () => {
-      open = false;
-    };
+    const lists = [load(getAllOperators, setAll), load(getAllTopOperators, setTop)];
+    return () => lists.forEach((latest) => latest.cancel());
   }, []);
   return { top, all };
 }

@@ -1,6 +1,7 @@
 // The overlay's search: debounced, both lookups at once, and the newest search wins. A search
 // started while another runs cancels it, and an answer applies only while its search is still
 // the newest, so a slow answer for "Wa" never replaces the results for "War".
+import { createLatest } from '../../api/latest';
 import { isBlankSearch } from '../../domain/searchText';
 
 /** How long typing must pause before the text is searched. */
@@ -31,32 +32,27 @@ export interface SearchRunner {
 export function createSearchRunner<P, S>(deps: SearchRunnerDeps<P, S>): SearchRunner {
   const delayMs = deps.delayMs ?? SEARCH_DEBOUNCE_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let running: AbortController | undefined;
-
-  const cancelRunning = () => {
-    running?.abort();
-    running = undefined;
-  };
+  const latest = createLatest();
   const cancelWait = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
 
   async function search(text: string) {
-    cancelRunning();
     // Nothing to look for: a search on nothing would list arbitrary stations.
     if (isBlankSearch(text)) {
+      latest.cancel();
       deps.onResults({ places: [], stations: [] });
       return;
     }
-    const controller = new AbortController();
-    running = controller;
-    const [places, stations] = await Promise.all([
-      deps.searchPlaces ? deps.searchPlaces(text, controller.signal) : Promise.resolve([]),
-      deps.searchStations(text, controller.signal),
-    ]);
-    if (running !== controller || controller.signal.aborted) return;
-    running = undefined;
+    const outcome = await latest.run((signal) =>
+      Promise.all([
+        deps.searchPlaces ? deps.searchPlaces(text, signal) : Promise.resolve([]),
+        deps.searchStations(text, signal),
+      ]),
+    );
+    if (!outcome.current) return;
+    const [places, stations] = outcome.value;
     deps.onResults({ places, stations });
   }
 
@@ -70,7 +66,7 @@ export function createSearchRunner<P, S>(deps: SearchRunnerDeps<P, S>): SearchRu
     },
     close() {
       cancelWait();
-      cancelRunning();
+      latest.cancel();
     },
   };
 }

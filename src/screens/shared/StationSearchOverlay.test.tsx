@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getDetails, getLocations } from '../../api/backend';
 import { getDistanceAndTime, getPlaces } from '../../api/google';
+import { failure, ok } from '../../api/result';
 import type { Place } from '../../domain/location';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
@@ -15,8 +16,8 @@ import {
 } from '../../platform/analytics.web';
 import { theme } from '../../theme';
 import { makeStation } from '../../testing/stations';
-import { renderWithTheme } from '../renderWithTheme';
-import { SearchOverlay, type SearchOverlayProps } from '.';
+import { renderWithTheme } from '../../components/renderWithTheme';
+import { StationSearchOverlay, type StationSearchProps } from './StationSearchOverlay';
 
 jest.mock('../../api/backend', () => ({
   ...jest.requireActual('../../api/backend'),
@@ -51,7 +52,7 @@ const lodz: Place = {
 const station = makeStation(7, { name: 'Orlen Łódź Retkinia', address: 'ul. Łódzka 1' });
 
 const navigate = jest.fn();
-function renderOverlay(props: Partial<SearchOverlayProps> = {}) {
+function renderOverlay(props: Partial<StationSearchProps> = {}) {
   const onClose = jest.fn();
   const ui: ReactElement = (
     <SafeAreaProvider
@@ -61,7 +62,7 @@ function renderOverlay(props: Partial<SearchOverlayProps> = {}) {
       }}
     >
       <NavigationContext.Provider value={{ navigate } as never}>
-        <SearchOverlay currentLocalization={HERE} onClose={onClose} {...props} />
+        <StationSearchOverlay currentLocalization={HERE} onClose={onClose} {...props} />
       </NavigationContext.Provider>
     </SafeAreaProvider>
   );
@@ -86,8 +87,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   clearRecordedAnalytics();
-  mockedGetLocations.mockResolvedValue([station]);
-  mockedGetPlaces.mockResolvedValue([lodz]);
+  mockedGetLocations.mockResolvedValue(ok([station]));
+  mockedGetPlaces.mockResolvedValue(ok([lodz]));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -129,7 +130,7 @@ it('shows no address section, and asks for no addresses, when the owner searches
 });
 
 it('shows no header for a section without results', async () => {
-  mockedGetLocations.mockResolvedValue([]);
+  mockedGetLocations.mockResolvedValue(ok([]));
   renderOverlay();
   await type('lodz');
   await pause();
@@ -156,12 +157,12 @@ it('hands a chosen address and a chosen station to the owner after closing', asy
 it.each([
   ['with its distance', true],
   ['without a distance when the travel time fails', false],
-])('opens the station screen itself %s when the owner takes no station', async (_case, ok) => {
+])('opens the station screen itself %s when the owner takes no station', async (_case, routed) => {
   const details = makeStation(7, { name: 'Orlen Łódź Retkinia' });
   const range = { status: 'OK', distance: { text: '2 km', value: 2000 } };
-  mockedGetDetails.mockResolvedValue(details);
-  if (ok) mockedGetDistanceAndTime.mockResolvedValue({ ...details, range });
-  else mockedGetDistanceAndTime.mockRejectedValue(new Error('no route'));
+  mockedGetDetails.mockResolvedValue(ok(details));
+  if (routed) mockedGetDistanceAndTime.mockResolvedValue(ok({ ...details, range }));
+  else mockedGetDistanceAndTime.mockResolvedValue(failure('refused', 'no route'));
   const { onClose } = renderOverlay({ searchPlaces: false });
   await type('orlen');
   await pause();
@@ -169,7 +170,7 @@ it.each([
   await act(async () => {});
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledWith('StationDetails', {
-    station: ok ? { ...details, range } : details,
+    station: routed ? { ...details, range } : details,
   });
 });
 

@@ -1,16 +1,19 @@
-// The overlay's state: the text as typed, the results of the newest search, and the choices.
+// The search overlay's state: the text as typed, the results of the newest search, and the
+// choices. The overlay itself only shows what this gives it.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getDetails, getLocations } from '../../api/backend';
 import { getDistanceAndTime, getPlaces } from '../../api/google';
+import { dataOr } from '../../api/result';
+import { useLatest } from '../../components/useLatest';
+import { useOpenStationDetails } from '../../components/useOpenStationDetails';
+import type { SearchOverlayProps } from '../../components/SearchOverlay';
 import type { Coordinates, Location, Place } from '../../domain/location';
 import { logEvent } from '../../platform/analytics';
-import { createStationOpener } from '../stationOpener';
-import { useLatest } from '../useLatest';
-import { useOpenStationDetails } from '../useOpenStationDetails';
+import { createStationOpener } from '../stationOpening';
 import { createSearchRunner, type SearchResults } from './searchRunner';
 
-export interface SearchOverlayProps {
+export interface StationSearchProps {
   /** The user's position: addresses are searched near it, and a chosen station measured from it. */
   currentLocalization: Coordinates;
   /** The overlay is to be closed: after a choice, or on Cancel. */
@@ -31,7 +34,7 @@ export function useSearchOverlay({
   onChoseLocation,
   onSearchedPlace,
   searchPlaces = true,
-}: SearchOverlayProps) {
+}: StationSearchProps): SearchOverlayProps {
   const [searchValue, setSearchValue] = useState('');
   const [results, setResults] = useState(NO_RESULTS);
   // The position the overlay opened with serves every search of this opening.
@@ -43,18 +46,21 @@ export function useSearchOverlay({
     () =>
       createStationOpener({
         getDetails,
-        getDistanceAndTime: (details, from) => getDistanceAndTime(details, from),
+        getDistanceAndTime,
         getPosition: () => origin,
         open: (found) => openStationDetails(found),
       }),
     [origin, openStationDetails],
   );
 
+  // A lookup that fails shows as no results of its kind, as an empty answer does.
   const runner = useMemo(
     () =>
       createSearchRunner<Place, Location>({
-        searchPlaces: searchPlaces ? (text, signal) => getPlaces(text, origin, signal) : undefined,
-        searchStations: (text, signal) => getLocations(text, signal),
+        searchPlaces: searchPlaces
+          ? async (text, signal) => dataOr(await getPlaces(text, origin, signal), [])
+          : undefined,
+        searchStations: async (text, signal) => dataOr(await getLocations(text, signal), []),
         onResults: setResults,
       }),
     [searchPlaces, origin],

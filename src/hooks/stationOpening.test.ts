@@ -1,6 +1,7 @@
-import type { Coordinates, Location } from '../domain/location';
+import { failure, ok, type Result } from '../api/result';
+import type { Coordinates, Location, TripEstimate } from '../domain/location';
 import { makeStation } from '../testing/stations';
-import { createStationOpener } from './stationOpener';
+import { createStationOpener } from './stationOpening';
 
 const OK_RANGE = {
   status: 'OK',
@@ -8,13 +9,20 @@ const OK_RANGE = {
   duration: { text: '3 mins', value: 180 },
 };
 
-function setUp(distance: (station: Location, from: Coordinates) => Promise<Location>) {
+function setUp(
+  distance: (
+    station: Location,
+    from: Coordinates,
+  ) => Promise<Result<Location & { range: TripEstimate }>>,
+) {
   const opened: Location[] = [];
   const origins: Coordinates[] = [];
   let position = { latitude: 52.2, longitude: 21.0 };
   const open = createStationOpener({
     getDetails: async (station) =>
-      station.dbId === 404 ? undefined : makeStation(Number(station.dbId), { name: 'Fresh' }),
+      station.dbId === 404
+        ? failure('refused', 'Request failed with status 404')
+        : ok(makeStation(Number(station.dbId), { name: 'Fresh' })),
     getDistanceAndTime: async (station, from) => {
       origins.push(from);
       return distance(station, from);
@@ -27,10 +35,9 @@ function setUp(distance: (station: Location, from: Coordinates) => Promise<Locat
 
 describe('opening a row', () => {
   it('opens the fetched station with its distance from the position stored now', async () => {
-    const { open, opened, origins, move } = setUp(async (station) => ({
-      ...station,
-      range: OK_RANGE,
-    }));
+    const { open, opened, origins, move } = setUp(async (station) =>
+      ok({ ...station, range: OK_RANGE }),
+    );
     const row = makeStation(1, { range: { status: 'OK' } });
     move({ latitude: 50.06, longitude: 19.94 });
     await open(row);
@@ -41,16 +48,16 @@ describe('opening a row', () => {
   });
 
   it('opens the station without a distance when the travel time cannot be had', async () => {
-    const { open, opened } = setUp(async () => {
-      throw new Error('Distance Matrix answered with status OVER_QUERY_LIMIT');
-    });
+    const { open, opened } = setUp(async () =>
+      failure('refused', 'Distance Matrix answered with status OVER_QUERY_LIMIT'),
+    );
     await open(makeStation(2));
     expect(opened).toHaveLength(1);
     expect(opened[0]?.range).toBeUndefined();
   });
 
   it('opens nothing when the station record cannot be had', async () => {
-    const { open, opened, origins } = setUp(async (station) => station);
+    const { open, opened, origins } = setUp(async (station) => ok({ ...station, range: OK_RANGE }));
     await open(makeStation(404));
     expect(opened).toEqual([]);
     expect(origins).toEqual([]);
@@ -61,7 +68,7 @@ describe('opening a row', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { open, opened } = setUp(async (station) => {
       if (station.dbId === 1) await gate;
-      return station;
+      return ok({ ...station, range: OK_RANGE });
     });
     const first = open(makeStation(1));
     await new Promise((resolve) => setTimeout(resolve, 0));

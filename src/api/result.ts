@@ -1,0 +1,43 @@
+// The one shape of every request's outcome in src/api: an answer to use, or a problem of one
+// of six kinds. Callers tell "nothing found" (an answer with an empty list) from a problem, and
+// decide themselves what the user sees: nothing in src/api shows an alert.
+
+/**
+ * - `offline`: nothing answered (no network, the host not reachable).
+ * - `timeout`: no complete answer within the time allowed.
+ * - `cancelled`: the caller cancelled the request; never worth telling the user.
+ * - `server`: the service answered with a failure of its own (HTTP 5xx).
+ * - `badAnswer`: an answer that is not JSON or not of the shape expected.
+ * - `refused`: the service declined the request: an HTTP 4xx, a web service's status other than
+ *   "OK", or an account operation the user pool turned down (its error name in `code`).
+ */
+export type ProblemKind = 'offline' | 'timeout' | 'cancelled' | 'server' | 'badAnswer' | 'refused';
+
+export interface Failure {
+  ok: false;
+  problem: ProblemKind;
+  /** For the debug log: never the URL, the headers or the body, which may carry keys. */
+  detail: string;
+  /** The service's own name for the failure, where it gives one (the user pool's error name). */
+  code?: string;
+}
+
+export type Result<T> = { ok: true; data: T } | Failure;
+
+export function ok<T>(data: T): { ok: true; data: T } {
+  return { ok: true, data };
+}
+
+export function failure(problem: ProblemKind, detail: string, code?: string): Failure {
+  return code === undefined ? { ok: false, problem, detail } : { ok: false, problem, detail, code };
+}
+
+/** The detail of every cancellation. */
+export const ABORTED = 'Aborted';
+
+export const cancelled = (): Failure => failure('cancelled', ABORTED);
+
+/** The answer's data, or `fallback` after any problem. */
+export function dataOr<T, F>(result: Result<T>, fallback: F): T | F {
+  return result.ok ? result.data : fallback;
+}

@@ -5,7 +5,8 @@ import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
 import { confirmSignUp, logInAsGuest, signInWithUserRecord } from './accountFlows';
 import { alertConfirmProblem, alertConnectionLost } from '../hooks/alerts';
-import { ok } from './result';
+import { failure, ok } from './result';
+import { refusedWith } from './testing/results';
 import { fakeFetch } from './testing/fakeFetch';
 
 jest.mock('./accountService', () => ({
@@ -18,7 +19,6 @@ jest.mock('./accountService', () => ({
 const mocked = account as jest.Mocked<typeof account>;
 let fetch: ReturnType<typeof fakeFetch>;
 
-const accountError = (code: string) => Object.assign(new Error(code), { code });
 const CONNECTION = {
   title: 'Connection lost',
   body: expect.stringMatching(/^Your device is disconnected/),
@@ -57,9 +57,9 @@ describe('logInAsGuest', () => {
 
 describe('signInWithUserRecord', () => {
   beforeEach(() => {
-    mocked.signIn.mockResolvedValue('user-sub-1');
-    mocked.getIdToken.mockResolvedValue('id.token.text');
-    mocked.signOut.mockResolvedValue();
+    mocked.signIn.mockResolvedValue(ok('user-sub-1'));
+    mocked.getIdToken.mockResolvedValue(ok('id.token.text'));
+    mocked.signOut.mockResolvedValue(ok(undefined));
   });
 
   it('records the user under the new ID token, with the e-mail as typed', async () => {
@@ -86,11 +86,11 @@ describe('signInWithUserRecord', () => {
 
   it.each([
     ['the backend does not answer', () => new TypeError('Failed to fetch'), undefined],
-    ['no ID token comes back', () => ({ json: {} }), accountError('UserUnAuthenticatedException')],
+    ['no ID token comes back', () => ({ json: {} }), refusedWith('UserUnAuthenticatedException')],
   ])('signs the account client out again when %s', async (_case, answer, tokenError) => {
     fetch = fakeFetch({ '/user': answer });
-    if (tokenError) mocked.getIdToken.mockRejectedValue(tokenError);
-    mocked.signOut.mockRejectedValue(new Error('offline'));
+    if (tokenError) mocked.getIdToken.mockResolvedValue(tokenError);
+    mocked.signOut.mockResolvedValue(failure('offline', 'offline', 'NetworkError'));
     await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).resolves.toMatchObject({
       ok: false,
       code: 'UserRecordFailed',
@@ -100,7 +100,7 @@ describe('signInWithUserRecord', () => {
 
   it('passes a refused sign-in on with its code and sends nothing', async () => {
     fetch = fakeFetch({});
-    mocked.signIn.mockRejectedValue(accountError('NotAuthorizedException'));
+    mocked.signIn.mockResolvedValue(refusedWith('NotAuthorizedException'));
     await expect(signInWithUserRecord('a@b.c', 'Abcdef1!')).resolves.toMatchObject({
       ok: false,
       problem: 'refused',
@@ -114,7 +114,7 @@ describe('signInWithUserRecord', () => {
 describe('confirmSignUp', () => {
   it('confirms, then sends the record as JSON without a request key', async () => {
     fetch = fakeFetch({ '/user': () => ({ json: {} }) });
-    mocked.confirmSignUp.mockResolvedValue();
+    mocked.confirmSignUp.mockResolvedValue(ok(undefined));
     expect(await confirmSignUp('123456', 'a@b.c', '')).toEqual(ok(undefined));
     expect(mocked.confirmSignUp).toHaveBeenCalledWith('a@b.c', '123456');
     expect(fetch.sent).toEqual([
@@ -128,7 +128,7 @@ describe('confirmSignUp', () => {
 
   it('counts a confirmed account as confirmed when the record cannot be sent', async () => {
     fetch = fakeFetch({ '/user': () => new TypeError('Failed to fetch') });
-    mocked.confirmSignUp.mockResolvedValue();
+    mocked.confirmSignUp.mockResolvedValue(ok(undefined));
     expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toEqual(ok(undefined));
     expect(shownAlerts()).toEqual([]);
   });
@@ -142,7 +142,7 @@ describe('confirmSignUp', () => {
     'gives the problem of %s, whose alert the screens show, and sends nothing',
     async (code, title) => {
       fetch = fakeFetch({});
-      mocked.confirmSignUp.mockRejectedValue(accountError(code));
+      mocked.confirmSignUp.mockResolvedValue(refusedWith(code));
       const result = await confirmSignUp('123456', 'a@b.c', 'sub');
       expect(result).toMatchObject({ ok: false, code });
       expect(shownAlerts()).toEqual([]);

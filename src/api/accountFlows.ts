@@ -5,10 +5,10 @@
 import { apiBaseUrl } from '../config';
 import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
-import { USER_RECORD_FAILED, errorCode } from './accountAlerts';
+import { USER_RECORD_FAILED } from './accountAlerts';
 import { GUEST_KEY_PREFIX } from './authToken';
 import { requestJson } from './http';
-import { failure, ok, type Failure, type Result } from './result';
+import { failure, ok, type Result } from './result';
 
 interface UserRecord {
   email: string;
@@ -19,13 +19,6 @@ interface UserRecord {
 
 function userRecord(email: string, awsUserId: string): UserRecord {
   return { email, awsUserId, firstName: '', lastName: '' };
-}
-
-/** An account service failure, by the service's error name. */
-export function accountProblem(error: unknown): Failure {
-  const code = errorCode(error);
-  const detail = error instanceof Error ? error.message : String(error);
-  return failure(code === 'NetworkError' ? 'offline' : 'refused', detail, code);
 }
 
 /** Sends a request to the backend; any answer completes it, and its body is not read. */
@@ -59,27 +52,19 @@ export async function signInWithUserRecord(
   email: string,
   password: string,
 ): Promise<Result<string>> {
-  let username: string;
-  let idToken: string | undefined;
-  try {
-    username = await account.signIn(email, password);
-  } catch (error) {
-    return accountProblem(error);
-  }
-  try {
-    idToken = await account.getIdToken();
-  } catch {
-    idToken = undefined;
-  }
-  const sent = idToken
+  const signedIn = await account.signIn(email, password);
+  if (!signedIn.ok) return signedIn;
+  const username = signedIn.data;
+  const idToken = await account.getIdToken();
+  const sent = idToken.ok
     ? await sendToUserRecords(
         'POST',
-        { 'Content-Type': 'application/json', 'API-Key': idToken },
+        { 'Content-Type': 'application/json', 'API-Key': idToken.data },
         userRecord(email, username),
       )
-    : failure('refused', 'No ID token after the sign-in');
+    : idToken;
   if (!sent.ok) {
-    await account.signOut().catch(() => undefined);
+    await account.signOut();
     return failure(sent.problem, 'The user record could not be sent', USER_RECORD_FAILED);
   }
   return ok(username);
@@ -95,11 +80,8 @@ export async function confirmSignUp(
   email: string,
   userId: string,
 ): Promise<Result<void>> {
-  try {
-    await account.confirmSignUp(email, code);
-  } catch (error) {
-    return accountProblem(error);
-  }
+  const confirmed = await account.confirmSignUp(email, code);
+  if (!confirmed.ok) return confirmed;
   await sendToUserRecords(
     'POST',
     { 'Content-Type': 'application/json' },

@@ -4,6 +4,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { RunningServices } from '../../server/services';
 import { startServicesForApp } from '../testing/localServices';
+import type { Result } from './result';
+import { dataOf } from './testing/results';
 
 jest.setTimeout(60000);
 
@@ -30,12 +32,9 @@ afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 1100));
 });
 
-/** The error's `code`, as the screens' alert tables read it. */
-const codeOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 'no error',
-    (error: { code?: string }) => error.code,
-  );
+/** The problem's `code`, as the screens' alert tables read it. */
+const codeOf = (promise: Promise<Result<unknown>>) =>
+  promise.then((result) => (result.ok ? 'no error' : result.code));
 
 const payloadOf = (jwt: string) =>
   JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString()) as Record<
@@ -44,31 +43,31 @@ const payloadOf = (jwt: string) =>
   >;
 
 it('signs up, confirms, signs in, restores the password and signs out', async () => {
-  const sub = await account.signUp(email, password);
+  const sub = dataOf(await account.signUp(email, password));
   expect(sub).toMatch(/\S/);
   expect(await codeOf(account.signIn(email, password))).toBe('UserNotConfirmedException');
-  await expect(account.resendSignUpCode(email)).resolves.toBeUndefined();
+  await expect(account.resendSignUpCode(email)).resolves.toEqual({ ok: true, data: undefined });
   expect(await codeOf(account.confirmSignUp(email, '000000'))).toBe('CodeMismatchException');
-  await account.confirmSignUp(email, CODE);
+  expect(await codeOf(account.confirmSignUp(email, CODE))).toBe('no error');
   expect(await codeOf(account.signUp(email, password))).toBe('UsernameExistsException');
 
-  expect(await account.signIn(email, password)).toBeTruthy();
-  const idToken = await account.getIdToken();
+  expect(dataOf(await account.signIn(email, password))).toBeTruthy();
+  const idToken = dataOf(await account.getIdToken());
   expect(payloadOf(idToken)).toMatchObject({ sub, email, token_use: 'id' });
   expect(await getAuthToken()).toBe(idToken);
 
-  await account.signOut();
+  expect(await codeOf(account.signOut())).toBe('no error');
   expect(await codeOf(account.getIdToken())).toMatch(/\S/);
   expect(await getAuthToken()).toBe(`ZELTO-${deviceId}`);
 
-  await account.forgotPassword(email);
+  expect(await codeOf(account.forgotPassword(email))).toBe('no error');
   expect(await codeOf(account.forgotPasswordSubmit(email, '000000', 'Zelto-Pass2'))).toBe(
     'CodeMismatchException',
   );
-  await account.forgotPasswordSubmit(email, CODE, 'Zelto-Pass2');
-  expect(await account.signIn(email, 'Zelto-Pass2')).toBeTruthy();
+  expect(await codeOf(account.forgotPasswordSubmit(email, CODE, 'Zelto-Pass2'))).toBe('no error');
+  expect(dataOf(await account.signIn(email, 'Zelto-Pass2'))).toBeTruthy();
   expect(payloadOf(await getAuthToken()).email).toBe(email);
-  await account.signOut();
+  expect(await codeOf(account.signOut())).toBe('no error');
 });
 
 it('answers an unknown user as the real service does, with a wrong login', async () => {

@@ -1,6 +1,6 @@
-// The account operations over the Cognito client, configured once from the settings. Every
-// failure reaches the callers as an `AccountError` whose `code` is the service's error name,
-// which the screens' alert tables are keyed on.
+// The account operations over the Cognito client, configured once from the settings. Each
+// gives a `Result`; a failure carries the service's error name in `code`, which the screens'
+// alert tables are keyed on.
 import { Amplify } from 'aws-amplify';
 import {
   confirmResetPassword,
@@ -17,8 +17,9 @@ import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 import { settings } from '../config';
 import { secureTokenStorage } from '../platform/tokenStorage';
+import { failure, ok, type Failure, type Result } from './result';
 
-export interface AccountError extends Error {
+interface AccountError extends Error {
   code: string;
 }
 
@@ -60,17 +61,23 @@ function toAccountError(error: unknown): AccountError {
   return accountError('UnknownError', String(error));
 }
 
-async function run<T>(operation: () => Promise<T>): Promise<T> {
+/** An account service failure, by the service's error name; its network failure is offline. */
+export function accountProblem(error: unknown): Failure {
+  const { code, message } = toAccountError(error);
+  return failure(code === 'NetworkError' ? 'offline' : 'refused', message, code);
+}
+
+async function run<T>(operation: () => Promise<T>): Promise<Result<T>> {
   configureAccountService();
   try {
-    return await operation();
+    return ok(await operation());
   } catch (error) {
-    throw toAccountError(error);
+    return accountProblem(error);
   }
 }
 
-/** The current session's ID token in compact form; fails when nobody is signed in. */
-export function getIdToken(): Promise<string> {
+/** The current session's ID token in compact form; a problem when nobody is signed in. */
+export function getIdToken(): Promise<Result<string>> {
   return run(async () => {
     const { tokens } = await fetchAuthSession();
     const idToken = tokens?.idToken?.toString();
@@ -88,7 +95,7 @@ async function signInOnce(username: string, password: string) {
 }
 
 /** Signs in and gives the signed-in user's user name. */
-export function signIn(username: string, password: string): Promise<string> {
+export function signIn(username: string, password: string): Promise<Result<string>> {
   return run(async () => {
     let result;
     try {
@@ -116,7 +123,7 @@ export function signIn(username: string, password: string): Promise<string> {
 }
 
 /** Creates an account and gives the new user's sub. */
-export function signUp(email: string, password: string): Promise<string> {
+export function signUp(email: string, password: string): Promise<Result<string>> {
   return run(async () => {
     const result = await amplifySignUp({
       username: email,
@@ -127,20 +134,20 @@ export function signUp(email: string, password: string): Promise<string> {
   });
 }
 
-export function confirmSignUp(username: string, code: string): Promise<void> {
+export function confirmSignUp(username: string, code: string): Promise<Result<void>> {
   return run(async () => {
     await amplifyConfirmSignUp({ username, confirmationCode: code });
   });
 }
 
-export function resendSignUpCode(username: string): Promise<void> {
+export function resendSignUpCode(username: string): Promise<Result<void>> {
   return run(async () => {
     await amplifyResendSignUpCode({ username });
   });
 }
 
 /** Starts a password restore; the service e-mails a code. */
-export function forgotPassword(username: string): Promise<void> {
+export function forgotPassword(username: string): Promise<Result<void>> {
   return run(async () => {
     await resetPassword({ username });
   });
@@ -150,7 +157,7 @@ export function forgotPasswordSubmit(
   username: string,
   code: string,
   newPassword: string,
-): Promise<void> {
+): Promise<Result<void>> {
   return run(async () => {
     await confirmResetPassword({ username, confirmationCode: code, newPassword });
   });
@@ -158,9 +165,9 @@ export function forgotPasswordSubmit(
 
 /**
  * Ends the session held on this device. Should telling the pool fail, the tokens kept here are
- * dropped all the same before the failure is passed on: a user who logs out is logged out.
+ * dropped all the same before the problem is passed on: a user who logs out is logged out.
  */
-export function signOut(): Promise<void> {
+export function signOut(): Promise<Result<void>> {
   return run(async () => {
     try {
       await amplifySignOut();

@@ -8,12 +8,10 @@ export const GUEST_KEY_PREFIX = 'ZELTO-';
 
 /** Never fails. */
 export async function getAuthToken(): Promise<string> {
-  try {
-    return await getIdToken();
-  } catch {
-    const deviceId = await getUniqueId().catch(() => 'unknown');
-    return `${GUEST_KEY_PREFIX}${deviceId}`;
-  }
+  const idToken = await getIdToken();
+  if (idToken.ok) return idToken.data;
+  const deviceId = await getUniqueId().catch(() => 'unknown');
+  return `${GUEST_KEY_PREFIX}${deviceId}`;
 }
 
 /** "Content-Type" and "API-Key", as every backend request sends them. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as account from '../../api/accountService';
+import { ok } from '../../api/result';
+import { refusedWith } from '../../api/testing/results';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
@@ -94,7 +96,7 @@ describe('VerificationCodeForm', () => {
     'mode %s: two resends within 4 s show one notice that closes 4 s after the first',
     async (type, operation, event) => {
       jest.useFakeTimers();
-      mocked[operation].mockResolvedValue();
+      mocked[operation].mockResolvedValue(ok(undefined));
       await renderForm(type);
       await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
       expect(await screen.findByText("We've sent message again")).toBeTruthy();
@@ -114,7 +116,7 @@ describe('VerificationCodeForm', () => {
   );
 
   it('closes the notice at once with its close control', async () => {
-    mocked.resendSignUpCode.mockResolvedValue();
+    mocked.resendSignUpCode.mockResolvedValue(ok(undefined));
     await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
@@ -125,7 +127,7 @@ describe('VerificationCodeForm', () => {
     ['InternalErrorException', 'Connection lost'],
     ['LimitExceededException', 'Attempt limit exceeded.'],
   ])('a resend failing with %s shows its alert, no notice and no event', async (code, title) => {
-    mocked.resendSignUpCode.mockRejectedValue(Object.assign(new Error(code), { code }));
+    mocked.resendSignUpCode.mockResolvedValue(refusedWith(code));
     await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
     await act(async () => undefined);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { resendAlert, errorCode } from '../../api/accountAlerts';
+import { resendAlert } from '../../api/accountAlerts';
 import { forgotPassword, resendSignUpCode } from '../../api/accountService';
 import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';
@@ -24,11 +24,9 @@ export function useCodeResend(type: string, email: string) {
 
   const resend = useCallback(async () => {
     const mode = codeModeOf(type);
-    try {
-      if (mode === 'signUp') await resendSignUpCode(email);
-      else await forgotPassword(email);
-    } catch (error) {
-      showAccountAlert(resendAlert(errorCode(error)));
+    const sent = mode === 'signUp' ? await resendSignUpCode(email) : await forgotPassword(email);
+    if (!sent.ok) {
+      showAccountAlert(resendAlert(sent.code ?? 'UnknownError'));
       return;
     }
     void logEvent(codeModeRules(mode).resendEvent);

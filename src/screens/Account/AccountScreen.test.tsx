@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as account from '../../api/accountService';
+import { failure, ok } from '../../api/result';
 import { contactEmail } from '../../config';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import * as labels from '../../i18n/labels';
@@ -224,7 +225,7 @@ describe('logging out', () => {
   });
 
   it('ends the session, unsets the user and logs the event; filters and stations are kept', async () => {
-    mockedAccount.signOut.mockResolvedValue();
+    mockedAccount.signOut.mockResolvedValue(ok(undefined));
     const store = makeTestStore();
     const before = store.getState();
     const after = await logOutThroughDialog();
@@ -236,9 +237,7 @@ describe('logging out', () => {
   });
 
   it('signs out on this device even when the pool cannot be reached, and says so', async () => {
-    mockedAccount.signOut.mockRejectedValue(
-      Object.assign(new Error('offline'), { code: 'NetworkError' }),
-    );
+    mockedAccount.signOut.mockResolvedValue(failure('offline', 'offline', 'NetworkError'));
     const store = await logOutThroughDialog();
     expect(store.getState().auth.userType).toBeUndefined();
     expect(events()).toEqual(['logout_confirmed']);
@@ -247,7 +246,9 @@ describe('logging out', () => {
 
   it('covers the screen while the pool is told, and uncovers it after', async () => {
     let finish: () => void = () => undefined;
-    mockedAccount.signOut.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    mockedAccount.signOut.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve(ok(undefined)))),
+    );
     await renderAccount('confirmed');
     await fireEvent.press(button('Logout'));
     await fireEvent.press(button('Log out'));

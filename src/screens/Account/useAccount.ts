@@ -69,12 +69,7 @@ export function useAccount(navigation: Navigation) {
    */
   const confirmLogOut = useCallback(async () => {
     setLoading(true);
-    let poolTold = true;
-    try {
-      await signOut();
-    } catch {
-      poolTold = false;
-    }
+    const poolTold = (await signOut()).ok;
     // The root stack starts afresh on sign-in once nobody is signed in.
     dispatch(logOut());
     void logEvent('logout_confirmed');

@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as account from '../../api/accountService';
+import { ok } from '../../api/result';
+import { refusedWith } from '../../api/testing/results';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
@@ -26,7 +28,6 @@ jest.mock('../../platform/mailApp', () => ({ openMailInbox: jest.fn() }));
 
 const mocked = account as jest.Mocked<typeof account>;
 const erase = jest.mocked(credentials.eraseCredentials);
-const accountError = (code: string) => Object.assign(new Error(code), { code });
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Lets every pending answer and the redraws it causes land. */
@@ -47,8 +48,8 @@ beforeEach(() => {
   for (const double of [mocked.forgotPassword, mocked.forgotPasswordSubmit, erase]) {
     double.mockReset();
   }
-  mocked.forgotPassword.mockResolvedValue();
-  mocked.forgotPasswordSubmit.mockResolvedValue();
+  mocked.forgotPassword.mockResolvedValue(ok(undefined));
+  mocked.forgotPasswordSubmit.mockResolvedValue(ok(undefined));
   erase.mockResolvedValue();
   clearShownAlerts();
 });
@@ -98,7 +99,7 @@ describe('RestorePassword', () => {
     ],
     ['the service is unreachable', 'NetworkError', 'Forgot your password?', ['Connection lost']],
   ])('starting when %s', async (_case, code, heading, alerts) => {
-    if (code) mocked.forgotPassword.mockRejectedValue(accountError(code));
+    if (code) mocked.forgotPassword.mockResolvedValue(refusedWith(code));
     await renderRestore();
     await fireEvent.changeText(screen.getByLabelText('Email address'), EMAIL);
     await press('Continue');
@@ -144,7 +145,7 @@ describe('RestorePassword', () => {
     ['TooManyFailedAttemptsException', 'Attempt limit exceeded.'],
     ['NetworkError', 'Connection lost'],
   ])('a submit failing with %s keeps the code step and erases nothing', async (code, title) => {
-    mocked.forgotPasswordSubmit.mockRejectedValue(accountError(code));
+    mocked.forgotPasswordSubmit.mockResolvedValue(refusedWith(code));
     await renderRestore();
     await reachCodeStep();
     await press('Continue');

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { errorCode, restoreStartOutcome, restoreSubmitAlert } from '../../api/accountAlerts';
+import { restoreStartOutcome, restoreSubmitAlert } from '../../api/accountAlerts';
 import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
 import { showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
@@ -24,11 +24,9 @@ export function useRestorePassword(navigation: Navigation) {
   const requestCode = useCallback(async () => {
     setLoading(true);
     try {
-      await forgotPassword(email);
-      setPasswordStepOpen(true);
-    } catch (error) {
+      const started = await forgotPassword(email);
       // An address without a usable account goes on as if a code was sent.
-      const outcome = restoreStartOutcome(errorCode(error));
+      const outcome = started.ok ? 'continue' : restoreStartOutcome(started.code ?? 'UnknownError');
       if (outcome === 'continue') setPasswordStepOpen(true);
       else showAccountAlert(outcome);
     } finally {
@@ -38,10 +36,9 @@ export function useRestorePassword(navigation: Navigation) {
 
   const submitCode = useCallback(async (code: string, address: string, password?: string) => {
     setLoading(true);
-    try {
-      await forgotPasswordSubmit(address, code, password ?? '');
-    } catch (error) {
-      showAccountAlert(restoreSubmitAlert(errorCode(error)));
+    const submitted = await forgotPasswordSubmit(address, code, password ?? '');
+    if (!submitted.ok) {
+      showAccountAlert(restoreSubmitAlert(submitted.code ?? 'UnknownError'));
       setLoading(false);
       return;
     }

@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as flows from '../../api/accountFlows';
 import * as account from '../../api/accountService';
 import { failure, ok } from '../../api/result';
+import { refusedWith } from '../../api/testing/results';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
@@ -51,7 +52,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 const mockedFlows = flows as jest.Mocked<typeof flows>;
 const mockedAccount = account as jest.Mocked<typeof account>;
 const store = credentials as jest.Mocked<typeof credentials>;
-const accountError = (code: string) => Object.assign(new Error(code), { code });
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The device's answer after a moment, as a real query gives it: after the first draw. */
@@ -233,7 +233,7 @@ describe('signing in', () => {
     mockedFlows.signInWithUserRecord.mockResolvedValue(
       failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
     );
-    mockedAccount.resendSignUpCode.mockResolvedValue();
+    mockedAccount.resendSignUpCode.mockResolvedValue(ok(undefined));
     mockedFlows.confirmSignUp.mockResolvedValue(ok(undefined));
     await renderSignIn();
     await typeCredentials();
@@ -254,7 +254,7 @@ describe('signing in', () => {
     mockedFlows.signInWithUserRecord.mockResolvedValue(
       failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
     );
-    mockedAccount.resendSignUpCode.mockRejectedValue(accountError('LimitExceededException'));
+    mockedAccount.resendSignUpCode.mockResolvedValue(refusedWith('LimitExceededException'));
     await renderSignIn();
     await typeCredentials();
     await press('Log in');

@@ -62,12 +62,10 @@ export function useSignIn(navigation: Navigation) {
       }
       const code = signedIn.code ?? 'UnknownError';
       if (code === 'UserNotConfirmedException') {
-        try {
-          await resendSignUpCode(email);
+        // When the code cannot be sent, the sign-in form stays; the user may try again.
+        if ((await resendSignUpCode(email)).ok) {
           setCodeEmail(email);
           void logEvent('code_resend');
-        } catch {
-          // The sign-in form stays; the user may try again.
         }
       } else {
         showAccountAlert(signInAlert(code));

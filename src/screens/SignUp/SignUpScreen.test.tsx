@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as flows from '../../api/accountFlows';
 import * as account from '../../api/accountService';
 import { failure, ok } from '../../api/result';
+import { refusedWith } from '../../api/testing/results';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
@@ -32,7 +33,6 @@ jest.mock('../../platform/mailApp', () => ({ openMailInbox: jest.fn() }));
 
 const mockedFlows = flows as jest.Mocked<typeof flows>;
 const mockedAccount = account as jest.Mocked<typeof account>;
-const accountError = (code: string) => Object.assign(new Error(code), { code });
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const EMAIL = 'new.driver@example.com';
@@ -85,7 +85,7 @@ const events = () => recordedAnalytics().events.map((event) => event.name);
 
 describe('SignUp', () => {
   it('creates the account, confirms it with the new sub, then sends the user to sign in', async () => {
-    mockedAccount.signUp.mockResolvedValue('new-sub');
+    mockedAccount.signUp.mockResolvedValue(ok('new-sub'));
     mockedFlows.confirmSignUp.mockResolvedValue(ok(undefined));
     await renderSignUp();
     await press('Continue');
@@ -102,7 +102,7 @@ describe('SignUp', () => {
   });
 
   it('keeps the code form open when the confirmation fails', async () => {
-    mockedAccount.signUp.mockResolvedValue('new-sub');
+    mockedAccount.signUp.mockResolvedValue(ok('new-sub'));
     mockedFlows.confirmSignUp.mockResolvedValue(
       failure('refused', 'Invalid code', 'CodeMismatchException'),
     );
@@ -133,7 +133,7 @@ describe('SignUp', () => {
       undefined,
     ],
   ])('a sign-up failing with %s', async (code, alerts, dialog) => {
-    mockedAccount.signUp.mockRejectedValue(accountError(code));
+    mockedAccount.signUp.mockResolvedValue(refusedWith(code));
     await renderSignUp();
     await press('Continue');
     expect(shownAlerts()).toEqual(alerts);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { errorCode, signUpAlert } from '../../api/accountAlerts';
+import { signUpAlert } from '../../api/accountAlerts';
 import { confirmSignUp } from '../../api/accountFlows';
 import { signUp as createAccount } from '../../api/accountService';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
@@ -25,11 +25,14 @@ export function useSignUp(navigation: Navigation) {
   const signUp = useCallback(async () => {
     setLoading(true);
     try {
-      setCognitoUserId(await createAccount(email, password));
-      setCodeFormShown(true);
-      void logEvent('sign_up');
-    } catch (error) {
-      const code = errorCode(error);
+      const created = await createAccount(email, password);
+      if (created.ok) {
+        setCognitoUserId(created.data);
+        setCodeFormShown(true);
+        void logEvent('sign_up');
+        return;
+      }
+      const code = created.code ?? 'UnknownError';
       if (code === 'UsernameExistsException') setDialog('exists');
       else showAccountAlert(signUpAlert(code));
     } finally {

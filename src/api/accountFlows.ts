@@ -5,7 +5,7 @@
 import { apiBaseUrl } from '../config';
 import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
-import { USER_RECORD_FAILED } from './accountAlerts';
+import { USER_RECORD_FAILED } from './accountCodes';
 import { GUEST_KEY_PREFIX } from './authToken';
 import { requestJson } from './http';
 import { failure, ok, type Result } from './result';

@@ -1,6 +1,6 @@
 // What the user is told when a request gives no answer to use. The api reports problems; the
 // screens' hooks choose the alert through these.
-import { CONNECTION_ALERT, confirmAlert, type AlertKeys } from '../api/accountAlerts';
+import { CONNECTION_ALERT, confirmAlert, problemCode, type AlertKeys } from './accountAlerts';
 import type { Failure, Result } from '../api/result';
 import { t } from '../i18n/translator';
 import { showAlert } from '../platform/alerts';
@@ -23,5 +23,5 @@ export function withConnectionAlert<T>(result: Result<T>): Result<T> {
 
 /** The alert of a failed confirmation of a new account, chosen by the service's code. */
 export function alertConfirmProblem(problem: Failure): void {
-  showAccountAlert(confirmAlert(problem.code ?? 'UnknownError'));
+  showAccountAlert(confirmAlert(problemCode(problem)));
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { resendAlert } from '../../api/accountAlerts';
+import { problemCode, resendAlert } from '../../hooks/accountAlerts';
 import { forgotPassword, resendSignUpCode } from '../../api/accountService';
 import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';
@@ -26,7 +26,7 @@ export function useCodeResend(type: string, email: string) {
     const mode = codeModeOf(type);
     const sent = mode === 'signUp' ? await resendSignUpCode(email) : await forgotPassword(email);
     if (!sent.ok) {
-      showAccountAlert(resendAlert(sent.code ?? 'UnknownError'));
+      showAccountAlert(resendAlert(problemCode(sent)));
       return;
     }
     void logEvent(codeModeRules(mode).resendEvent);

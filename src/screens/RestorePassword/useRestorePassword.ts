@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { restoreStartOutcome, restoreSubmitAlert } from '../../api/accountAlerts';
+import { problemCode, restoreStartOutcome, restoreSubmitAlert } from '../../hooks/accountAlerts';
 import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
 import { showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
@@ -26,7 +26,7 @@ export function useRestorePassword(navigation: Navigation) {
     try {
       const started = await forgotPassword(email);
       // An address without a usable account goes on as if a code was sent.
-      const outcome = started.ok ? 'continue' : restoreStartOutcome(started.code ?? 'UnknownError');
+      const outcome = started.ok ? 'continue' : restoreStartOutcome(problemCode(started));
       if (outcome === 'continue') setPasswordStepOpen(true);
       else showAccountAlert(outcome);
     } finally {
@@ -38,7 +38,7 @@ export function useRestorePassword(navigation: Navigation) {
     setLoading(true);
     const submitted = await forgotPasswordSubmit(address, code, password ?? '');
     if (!submitted.ok) {
-      showAccountAlert(restoreSubmitAlert(submitted.code ?? 'UnknownError'));
+      showAccountAlert(restoreSubmitAlert(problemCode(submitted)));
       setLoading(false);
       return;
     }

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { signInAlert } from '../../api/accountAlerts';
+import { problemCode, signInAlert } from '../../hooks/accountAlerts';
 import { confirmSignUp, signInWithUserRecord } from '../../api/accountFlows';
 import { resendSignUpCode } from '../../api/accountService';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
@@ -60,7 +60,7 @@ export function useSignIn(navigation: Navigation) {
         void logEvent('user_status', { status: 'logged in' });
         return;
       }
-      const code = signedIn.code ?? 'UnknownError';
+      const code = problemCode(signedIn);
       if (code === 'UserNotConfirmedException') {
         // When the code cannot be sent, the sign-in form stays; the user may try again.
         if ((await resendSignUpCode(email)).ok) {

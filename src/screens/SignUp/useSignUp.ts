@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { signUpAlert } from '../../api/accountAlerts';
+import { problemCode, signUpAlert } from '../../hooks/accountAlerts';
 import { confirmSignUp } from '../../api/accountFlows';
 import { signUp as createAccount } from '../../api/accountService';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
@@ -32,7 +32,7 @@ export function useSignUp(navigation: Navigation) {
         void logEvent('sign_up');
         return;
       }
-      const code = created.code ?? 'UnknownError';
+      const code = problemCode(created);
       if (code === 'UsernameExistsException') setDialog('exists');
       else showAccountAlert(signUpAlert(code));
     } finally {

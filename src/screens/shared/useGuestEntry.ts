@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { CONNECTION_ALERT } from '../../api/accountAlerts';
+import { CONNECTION_ALERT } from '../../hooks/accountAlerts';
 import { logInAsGuest } from '../../api/accountFlows';
 import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';

@@ -6,7 +6,7 @@ import {
   SIGN_IN_ALERT,
   SIGN_UP_ALERT,
   confirmAlert,
-  errorCode,
+  problemCode,
   resendAlert,
   restoreStartOutcome,
   restoreSubmitAlert,
@@ -14,6 +14,7 @@ import {
   signUpAlert,
   type AlertKeys,
 } from './accountAlerts';
+import { failure } from '../api/result';
 
 const LIMITS = [
   'LimitExceededException',
@@ -68,12 +69,9 @@ describe('the alert chosen by the error code', () => {
   });
 
   it.each([
-    [Object.assign(new Error('x'), { code: 'CodeMismatchException' }), 'CodeMismatchException'],
-    [new Error('no code'), 'UnknownError'],
-    [{ code: 42 }, 'UnknownError'],
-    [null, 'UnknownError'],
-    ['text', 'UnknownError'],
-  ])('reads the code of %p', (error, code) => {
-    expect(errorCode(error)).toBe(code);
+    [failure('refused', 'x', 'CodeMismatchException'), 'CodeMismatchException'],
+    [failure('offline', 'no code'), 'UnknownError'],
+  ])('reads the code of %p', (problem, code) => {
+    expect(problemCode(problem)).toBe(code);
   });
 });

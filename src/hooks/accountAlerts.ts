@@ -1,13 +1,12 @@
 // Which alert an account operation's failure shows, chosen by the service's error code. The
 // texts are dotted keys, looked up when the alert is shown.
+import { USER_RECORD_FAILED } from '../api/accountCodes';
+import type { Failure } from '../api/result';
 
 export interface AlertKeys {
   title: string;
   body: string;
 }
-
-/** The code of a sign-in that the service accepted but whose user record could not be sent. */
-export const USER_RECORD_FAILED = 'UserRecordFailed';
 
 export const CONNECTION_ALERT: AlertKeys = { title: 'auth.errorTitle', body: 'auth.errorBody' };
 export const CODE_ALERT: AlertKeys = { title: 'auth.codeErrorTitle', body: 'auth.codeErrorBody' };
@@ -98,8 +97,7 @@ export function restoreSubmitAlert(code: string): AlertKeys {
   return isLimit(code) ? LIMIT_ALERT : CONNECTION_ALERT;
 }
 
-/** The `code` of an account error; anything else counts as an unknown failure. */
-export function errorCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : 'UnknownError';
+/** The service's code of a problem; one without a code counts as an unknown failure. */
+export function problemCode(problem: Failure): string {
+  return problem.code ?? 'UnknownError';
 }

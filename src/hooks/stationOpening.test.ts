@@ -1,7 +1,13 @@
-import { failure, ok, type Result } from '../api/result';
+import { cancelled, failure, ok, type Result } from '../api/result';
 import type { Coordinates, Location, TripEstimate } from '../domain/location';
+import { shippedCatalogue } from '../i18n/catalogue';
+import { setUpTranslator } from '../i18n/translator';
+import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
 import { makeStation } from '../testing/stations';
-import { createStationOpener } from './stationOpening';
+import { createStationOpener, loadStation } from './stationOpening';
+
+beforeAll(() => setUpTranslator(shippedCatalogue));
+beforeEach(() => clearShownAlerts());
 
 const OK_RANGE = {
   status: 'OK',
@@ -77,5 +83,53 @@ describe('opening a row', () => {
     release();
     await first;
     expect(opened.map((station) => station.dbId)).toEqual([2]);
+  });
+});
+
+describe('the station sequence', () => {
+  const here = { latitude: 52.2, longitude: 21.0 };
+  const routed = async (station: Location) => ok({ ...station, range: OK_RANGE });
+
+  it.each<[string, Result<Location>, string[]]>([
+    ['a record that cannot be had', failure('server', 'status 500'), ['Connection lost']],
+    ['a cancelled record fetch', cancelled(), []],
+  ])(
+    'after %s gives the problem, with the alerts %j, and asks no travel time',
+    async (_case, details, alerts) => {
+      const distance = jest.fn(routed);
+      const result = await loadStation(
+        { getDetails: async () => details, getDistanceAndTime: distance, getPosition: () => here },
+        makeStation(1),
+        new AbortController().signal,
+      );
+      expect(result).toEqual(details);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(alerts);
+      expect(distance).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands its signal to both requests, and a press replaced meanwhile raises no alert', async () => {
+    const signals: AbortSignal[] = [];
+    let answerFirst: (result: Result<Location>) => void = () => undefined;
+    const open = createStationOpener({
+      getDetails: (station, signal) => {
+        if (signal) signals.push(signal);
+        if (station.dbId === 1) return new Promise((resolve) => (answerFirst = resolve));
+        return Promise.resolve(ok(makeStation(2)));
+      },
+      getDistanceAndTime: async (station, _from, signal) => {
+        if (signal) signals.push(signal);
+        return routed(station);
+      },
+      getPosition: () => here,
+      open: () => undefined,
+    });
+    const first = open(makeStation(1));
+    await open(makeStation(2));
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false, false]);
+    // The replaced press's request ends as cancelled: no alert for it.
+    answerFirst(cancelled());
+    await first;
+    expect(shownAlerts()).toEqual([]);
   });
 });

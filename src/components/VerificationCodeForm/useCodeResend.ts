@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { problemCode, resendAlert } from '../../hooks/accountAlerts';
 import { forgotPassword, resendSignUpCode } from '../../api/accountService';
+import { problemCode, resendAlert } from '../../hooks/accountAlerts';
 import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';
 import { codeModeOf, codeModeRules } from './codeForm';

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
 import { useTranslation } from '../../i18n/useTranslation';
+import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { FloatingButton } from './components/FloatingButton';
 import { MapLegend } from './components/MapLegend';
 import { NoStationsNotice } from './components/NoStationsNotice';
 import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
 import { useMapScreen } from './useMapScreen';
-import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 
 export function MapScreen() {
   const { t } = useTranslation();

@@ -9,8 +9,8 @@ import { useStore } from 'react-redux';
 
 import { countZoom } from '../../api/geography';
 import { useLatest } from '../../components/useLatest';
-import { getStationsWithAlert } from '../../hooks/stationRequests';
 import type { Coordinates } from '../../domain/location';
+import { getStationsWithAlert } from '../../hooks/stationRequests';
 import type { MainTabRoute, MainTabsParamList } from '../../navigation/types';
 import type { MapRegion } from '../../platform/map/types';
 import {

@@ -7,10 +7,10 @@ import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
+import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { NearestStationsHeader } from './components/NearestStationsHeader';
 import { NearestStationsList } from './components/NearestStationsList';
 import { useNearestStations } from './useNearestStations';
-import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 
 const BACKDROP = [theme.colors.primary, theme.colors.secondaryBackground] as const;
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { problemCode, restoreStartOutcome, restoreSubmitAlert } from '../../hooks/accountAlerts';
 import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
+import { problemCode, restoreStartOutcome, restoreSubmitAlert } from '../../hooks/accountAlerts';
 import { showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { eraseCredentials } from '../../platform/credentialStore';

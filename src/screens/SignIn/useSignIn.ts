@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { problemCode, signInAlert } from '../../hooks/accountAlerts';
 import { confirmSignUp, signInWithUserRecord } from '../../api/accountFlows';
 import { resendSignUpCode } from '../../api/accountService';
+import { problemCode, signInAlert } from '../../hooks/accountAlerts';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';

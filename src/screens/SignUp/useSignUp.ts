@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { problemCode, signUpAlert } from '../../hooks/accountAlerts';
 import { confirmSignUp } from '../../api/accountFlows';
 import { signUp as createAccount } from '../../api/accountService';
+import { problemCode, signUpAlert } from '../../hooks/accountAlerts';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { logEvent } from '../../platform/analytics';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { CONNECTION_ALERT } from '../../hooks/accountAlerts';
 import { logInAsGuest } from '../../api/accountFlows';
+import { CONNECTION_ALERT } from '../../hooks/accountAlerts';
 import { showAccountAlert } from '../../hooks/alerts';
 import { logEvent } from '../../platform/analytics';
 import { logIn, useAppDispatch } from '../../store';

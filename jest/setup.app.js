@@ -1,6 +1,8 @@
 require('react-native-gesture-handler/jestSetup');
 
 process.env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS = '0';
+// A test build: the web twins record what they were asked to do, where tests read it.
+process.env.EXPO_PUBLIC_TEST_BUILD = '1';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () => {

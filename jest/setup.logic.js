@@ -1,5 +1,7 @@
 // Pure-logic tests run in Node: the store's restore must never wait on a timer.
 process.env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS = '0';
+// A test build: the web twins record what they were asked to do, where tests read it.
+process.env.EXPO_PUBLIC_TEST_BUILD = '1';
 
 // Device facilities use their in-memory web twins in Node.
 jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts.web'));

@@ -1,5 +1,6 @@
-// npm test: type-check, lint, unit and component tests, then the browser tests.
-import { spawnSync } from 'node:child_process';
+// npm test: type-checks, lint, unit and component tests, the release bundle check, then the
+// browser tests.
+import { spawn, spawnSync } from 'node:child_process';
 
 import { ensureChromium, ensureDependencies, ROOT } from './setup.mjs';
 
@@ -12,19 +13,50 @@ try {
 }
 
 const ci = process.env.CI ? ['--ci'] : [];
-const steps = [
-  ['type-check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['unit and component tests', 'npx', ['jest', ...ci]],
-  ['browser tests', 'npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...ci]],
-];
-
 const failed = [];
-for (const [name, command, args] of steps) {
+
+/** Runs beside the first steps; its output is printed once it ends. */
+function inBackground(name, command, args) {
+  const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const ended = new Promise((resolve) => {
+    child.on('error', (error) => resolve({ status: 1, error }));
+    child.on('close', (status) => resolve({ status }));
+  });
+  return async () => {
+    const { status, error } = await ended;
+    console.log(`\n› ${name}\n${output}${error ? String(error) : ''}`);
+    if (status !== 0) failed.push(name);
+  };
+}
+
+function step(name, command, args) {
   console.log(`\n› ${name}`);
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) failed.push(name);
 }
+
+// Its export runs alongside the checks below, but never beside the browser tests' own export:
+// both use the bundler's one cache.
+const releaseCheck = inBackground('release web bundle', process.execPath, [
+  'scripts/check-production-web.mjs',
+]);
+step('type-check', 'npx', ['tsc', '--noEmit']);
+// tsconfig.browser.json: the app from its entry as the web bundler resolves it, each import of a
+// module with a `.web` twin reaching the twin (the benches are required only in test builds,
+// outside the import graph, so they are named there too).
+step('type-check as the web build resolves it', 'npx', [
+  'tsc',
+  '-p',
+  'tsconfig.browser.json',
+  '--noEmit',
+]);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('unit and component tests', 'npx', ['jest', ...ci]);
+await releaseCheck();
+step('browser tests', 'npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...ci]);
 
 if (failed.length > 0) {
   console.error(`\n✖ failed: ${failed.join(', ')}`);

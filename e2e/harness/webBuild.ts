@@ -1,4 +1,5 @@
-// Exports the web app with the given settings baked in.
+// Exports the web app with the given settings baked in, as a test build: the page keeps the
+// records the tests read (alerts, analytics, opened links) and opens the test benches.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 

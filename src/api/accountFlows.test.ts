@@ -1,6 +1,6 @@
 import { shippedCatalogue } from '../i18n/catalogue';
 import { setUpTranslator } from '../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
+import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
 import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
 import { confirmSignUp, logInAsGuest, signInWithUserRecord } from './accountFlows';

@@ -1,6 +1,6 @@
 import { shippedCatalogue } from '../i18n/catalogue';
 import { setUpTranslator } from '../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
+import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
 import { getUniqueId } from '../platform/deviceId';
 import { makeStation } from '../testing/stations';
 import { getAuthToken } from './authToken';

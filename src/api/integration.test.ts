@@ -15,7 +15,7 @@ let app: {
   backend: typeof import('./backend');
   labels: typeof import('../i18n/labels');
   translator: typeof import('../i18n/translator');
-  alerts: typeof import('../platform/alerts.web');
+  alerts: typeof import('../testing/platformRecords');
 };
 
 const warsaw = { latitude: 52.2297, longitude: 21.0122 };
@@ -27,7 +27,7 @@ beforeAll(async () => {
     backend: require('./backend'),
     labels: require('../i18n/labels'),
     translator: require('../i18n/translator'),
-    alerts: require('../platform/alerts.web'),
+    alerts: require('../testing/platformRecords'),
   };
   const { shippedCatalogue } = require('../i18n/catalogue');
   app.translator.setUpTranslator(shippedCatalogue);

@@ -1,7 +1,7 @@
 import { connectors } from '../domain/connectors';
 import { shippedCatalogue } from '../i18n/catalogue';
 import { setUpTranslator } from '../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
+import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
 import { initialState, type FilterSettings } from '../store';
 import { makeStation } from '../testing/stations';
 import { alertConnectionLost } from '../hooks/alerts';

@@ -1,4 +1,4 @@
-import { recordedAnalytics } from '../platform/analytics.web';
+import { recordedAnalytics } from '../testing/platformRecords';
 import { t } from '../i18n/translator';
 import { setUpApp } from './setup';
 

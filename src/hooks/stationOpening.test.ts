@@ -2,7 +2,7 @@ import { cancelled, failure, ok, type Result } from '../api/result';
 import type { Coordinates, Location, TripEstimate } from '../domain/location';
 import { shippedCatalogue } from '../i18n/catalogue';
 import { setUpTranslator } from '../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../platform/alerts.web';
+import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
 import { makeStation } from '../testing/stations';
 import { createStationOpener, loadStation } from './stationOpening';
 

@@ -35,8 +35,7 @@ jest.mock('../screens/MapScreen/MapScreen', () => {
   return { MapScreen: CountingScreen };
 });
 jest.mock('../screens/NearestStations/NearestStationsScreen', () => ({
-  NearestStationsScreen: jest.requireActual('../screens/Placeholder/PlaceholderScreen')
-    .PlaceholderScreen,
+  NearestStationsScreen: jest.requireActual('../testing/PlaceholderScreen').PlaceholderScreen,
 }));
 
 beforeAll(() => setUpTranslator(shippedCatalogue));

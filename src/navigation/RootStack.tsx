@@ -7,9 +7,6 @@ import { useState, type ComponentType } from 'react';
 
 import { AboutUsScreen } from '../screens/AboutUs/AboutUsScreen';
 import { FiltersScreen } from '../screens/Filters/FiltersScreen';
-import { filtersLabRequested } from '../screens/FiltersLab/filtersLabEntry';
-import { galleryRequested } from '../screens/Gallery/galleryEntry';
-import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicy/PrivacyPolicyScreen';
 import { RestorePasswordScreen } from '../screens/RestorePassword/RestorePasswordScreen';
 import { SignInScreen } from '../screens/SignIn/SignInScreen';
@@ -20,29 +17,18 @@ import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
 import { MainTabs } from './MainTabs';
-import { routesFor } from './routes';
+import { routesFor, type RouteSetName } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The UI kit gallery and the filters bench exist only in development and test builds;
-// production bundles leave them out.
-const GalleryScreen: ComponentType | undefined =
+// The test benches (the UI kit gallery, the filters bench) exist in development and test builds
+// only: written out here, the condition lets the bundler leave them out of a production bundle.
+const benches: typeof import('./benchRoutes') | undefined =
   __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../screens/Gallery/GalleryScreen').GalleryScreen
+      require('./benchRoutes')
     : undefined;
-const FiltersLabScreen: ComponentType | undefined =
-  __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../screens/FiltersLab/FiltersLabScreen').FiltersLabScreen
-    : undefined;
-
-function developmentEntry(): RootRouteName | undefined {
-  if (GalleryScreen && galleryRequested()) return 'Gallery';
-  if (FiltersLabScreen && filtersLabRequested()) return 'FiltersLab';
-  return undefined;
-}
 
 interface RouteScreen {
   // Screens take their own route's props; the table only has to hand them over.
@@ -50,7 +36,7 @@ interface RouteScreen {
   options?: NativeStackNavigationOptions;
 }
 
-const screens: Record<RootRouteName, RouteScreen> = {
+const screens: Record<RouteSetName, RouteScreen> = {
   Splash: { component: SplashScreen },
   Main: { component: MainTabs, options: { gestureEnabled: false } },
   StationDetails: { component: StationScreen },
@@ -64,8 +50,6 @@ const screens: Record<RootRouteName, RouteScreen> = {
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsOfUse: { component: TermsOfUseScreen },
   RestorePassword: { component: RestorePasswordScreen },
-  Gallery: { component: GalleryScreen ?? PlaceholderScreen },
-  FiltersLab: { component: FiltersLabScreen ?? PlaceholderScreen },
 };
 
 const sharedOptions: NativeStackNavigationOptions = {
@@ -84,9 +68,9 @@ function useInitialRoute(userType: UserType | undefined): RootRouteName {
   const changed = start.changed || userType !== start.userType;
   // Remembered, so that changing back to the first state does not replay the splash.
   if (changed && !start.changed) setStart({ userType, changed: true });
-  // A development bench asked for by the address stays the start, whoever signs in on it.
-  const entry = developmentEntry();
-  if (entry) return entry;
+  // A bench asked for by the address stays the start, whoever signs in on it.
+  const bench = benches?.requestedBench();
+  if (bench) return bench;
   if (!changed) return 'Splash';
   return userType ? 'Main' : 'SignIn';
 }
@@ -121,8 +105,9 @@ function RootRoutes({
           options={screens[name].options}
         />
       ))}
-      {GalleryScreen ? <Stack.Screen name="Gallery" component={GalleryScreen} /> : null}
-      {FiltersLabScreen ? <Stack.Screen name="FiltersLab" component={FiltersLabScreen} /> : null}
+      {benches?.BENCHES.map((bench) => (
+        <Stack.Screen key={bench.name} name={bench.name} component={bench.component} />
+      ))}
     </Stack.Navigator>
   );
 }

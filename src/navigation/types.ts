@@ -17,9 +17,9 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;
   RestorePassword: undefined;
-  /** Development builds only, and outside the route sets below. */
+  /** Development and test builds only, and outside the route sets (routes.ts). */
   Gallery: undefined;
-  /** Development builds only, like the gallery. */
+  /** Development and test builds only, like the gallery. */
   FiltersLab: { shouldRefetch?: boolean } | undefined;
 };
 

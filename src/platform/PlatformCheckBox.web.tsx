@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { theme } from '../theme';
-import type { PlatformCheckBoxProps } from './PlatformCheckBox';
+import type { PlatformCheckBoxProps } from './contracts';
 
-export type { PlatformCheckBoxProps } from './PlatformCheckBox';
+export type { PlatformCheckBoxProps } from './contracts';
 
 export function PlatformCheckBox({ value, color, style }: PlatformCheckBoxProps) {
   return (

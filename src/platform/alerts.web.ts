@@ -1,27 +1,9 @@
-// Browsers get the page's own dialog; every alert is also kept in memory, where tests read it
-// back (browser tests through `window.__zeltoAlerts`).
-import { exposeForTests } from './testHooks';
-
-export interface ShownAlert {
-  title: string;
-  body: string;
-}
-
-const shown: ShownAlert[] = [];
-
-exposeForTests('__zeltoAlerts', shown);
+// Browsers get the page's own dialog; a test build also records every alert.
+import { testRecords } from './testRecords';
 
 export function showAlert(title: string, body: string): void {
-  shown.push({ title, body });
+  testRecords?.alerts.push({ title, body });
   if (typeof window !== 'undefined' && typeof window.alert === 'function') {
     window.alert(body ? `${title}\n\n${body}` : title);
   }
-}
-
-export function shownAlerts(): readonly ShownAlert[] {
-  return shown;
-}
-
-export function clearShownAlerts(): void {
-  shown.length = 0;
 }

@@ -1,30 +1,16 @@
-// On the web and under test, events are kept in memory, where tests read them back (browser
-// tests through `window.__zeltoAnalytics`).
-import type { AnalyticsEvent, AnalyticsParams } from './analyticsTypes';
-import { exposeForTests } from './testHooks';
+// The web has no analytics service: a test build records the events that would be sent, and
+// whether collection is on.
+import type { AnalyticsParams } from './analyticsTypes';
+import { testRecords } from './testRecords';
 
-interface AnalyticsRecord {
-  collectionEnabled: boolean;
-  events: AnalyticsEvent[];
-}
-
-const record: AnalyticsRecord = { collectionEnabled: false, events: [] };
-
-exposeForTests('__zeltoAnalytics', record);
+let collectionEnabled = false;
 
 export async function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-  record.collectionEnabled = enabled;
+  collectionEnabled = enabled;
+  if (testRecords) testRecords.analytics.collectionEnabled = enabled;
 }
 
 export async function logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-  if (!record.collectionEnabled) return;
-  record.events.push(params ? { name, params: { ...params } } : { name });
-}
-
-export function recordedAnalytics(): Readonly<AnalyticsRecord> {
-  return record;
-}
-
-export function clearRecordedAnalytics(): void {
-  record.events.length = 0;
+  if (!collectionEnabled) return;
+  testRecords?.analytics.events.push(params ? { name, params: { ...params } } : { name });
 }

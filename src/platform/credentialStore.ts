@@ -3,10 +3,9 @@
 // enrolled biometrics change, so a newly added fingerprint cannot read it.
 import * as Keychain from 'react-native-keychain';
 
-export interface StoredCredentials {
-  username: string;
-  password: string;
-}
+import type { StoredCredentials } from './contracts';
+
+export type { StoredCredentials } from './contracts';
 
 /** Whether the device offers a biometric check; the stored entry depends on it. */
 export async function supportsBiometry(): Promise<boolean> {

@@ -1,8 +1,8 @@
 // Browsers have no store behind a biometric check: none is reported, so nothing is ever saved
 // and nothing can be read back.
-import type { StoredCredentials } from './credentialStore';
+import type { StoredCredentials } from './contracts';
 
-export type { StoredCredentials } from './credentialStore';
+export type { StoredCredentials } from './contracts';
 
 export async function supportsBiometry(): Promise<boolean> {
   return false;

@@ -1,11 +1,6 @@
 // A browser opens web pages and mail links, and no app's own scheme (fb:, instagram:, ...).
-// Every link opened is also kept in memory, where tests read it back (browser tests through
-// `window.__zeltoOpenedLinks`).
-import { exposeForTests } from './testHooks';
-
-const opened: string[] = [];
-
-exposeForTests('__zeltoOpenedLinks', opened);
+// A test build also records every link opened.
+import { testRecords } from './testRecords';
 
 const BROWSER_PROTOCOLS = ['http:', 'https:', 'mailto:'];
 
@@ -24,7 +19,7 @@ export async function canOpenLink(url: string): Promise<boolean> {
 
 export async function openLink(url: string): Promise<void> {
   if (!(await canOpenLink(url))) throw new Error(`A browser cannot open ${url}`);
-  opened.push(url);
+  testRecords?.openedLinks.push(url);
   if (typeof window === 'undefined') return;
   try {
     if (protocolOf(url) === 'mailto:') {
@@ -38,12 +33,4 @@ export async function openLink(url: string): Promise<void> {
   } catch {
     // A blocked pop-up leaves the user where they are.
   }
-}
-
-export function openedLinks(): readonly string[] {
-  return opened;
-}
-
-export function clearOpenedLinks(): void {
-  opened.length = 0;
 }

@@ -1,11 +1,6 @@
 // Browsers get a small status bubble near the bottom of the page, announced politely to screen
-// readers. Every toast is also kept in memory, where tests read it back (browser tests through
-// `window.__zeltoToasts`).
-import { exposeForTests } from './testHooks';
-
-const shown: string[] = [];
-
-exposeForTests('__zeltoToasts', shown);
+// readers. A test build also records every toast.
+import { testRecords } from './testRecords';
 
 const SHOWN_FOR_MS = 2000;
 
@@ -38,7 +33,7 @@ function bubbleElement(): HTMLElement | undefined {
 }
 
 export function showToast(text: string): void {
-  shown.push(text);
+  testRecords?.toasts.push(text);
   const element = bubbleElement();
   if (!element) return;
   element.textContent = text;
@@ -48,12 +43,4 @@ export function showToast(text: string): void {
     element.style.display = 'none';
     element.textContent = '';
   }, SHOWN_FOR_MS);
-}
-
-export function shownToasts(): readonly string[] {
-  return shown;
-}
-
-export function clearShownToasts(): void {
-  shown.length = 0;
 }

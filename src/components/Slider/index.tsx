@@ -17,7 +17,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { theme } from '../../theme';
-import { AnimatedText } from '../AnimatedText';
+import { AnimatedText } from '../../platform/AnimatedText';
 import { Text } from '../Text';
 import { Cursor, THUMB_SIZE } from './Cursor';
 import { StepLabels } from './StepLabels';

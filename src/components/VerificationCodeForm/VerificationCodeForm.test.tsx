@@ -5,12 +5,13 @@ import { ok } from '../../api/result';
 import { refusedWith } from '../../api/testing/results';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
 import {
   clearRecordedAnalytics,
+  clearShownAlerts,
   recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
+  shownAlerts,
+} from '../../testing/platformRecords';
 import { openMailInbox } from '../../platform/mailApp';
 import { renderWithTheme } from '../renderWithTheme';
 import { VerificationCodeForm } from '.';

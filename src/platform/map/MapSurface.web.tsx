@@ -7,7 +7,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../../components/useLatest';
-import { exposeForTests } from '../testHooks';
+import { testRecords } from '../testRecords';
 import { drawBaseLayer } from './baseLayer.web';
 import { MapContext } from './mapContext.web';
 import type { MapSurfaceHandle, MapSurfaceProps } from './types';
@@ -141,7 +141,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     resize.observe(node);
     mapRef.current = created;
     // Benchmarks drive and compare the map through it; production builds leave it out.
-    exposeForTests('__zeltoMap', { map: created, leaflet: L });
+    if (testRecords) testRecords.map = { map: created, leaflet: L };
     setMap(created);
     created.whenReady(() => {
       ready = true;

@@ -1,7 +1,7 @@
 // The contract of the map surface, the one map facility of each platform: react-native-maps on
 // phones, Leaflet with an offline base layer in the browser. Everything above it (clusters, pins,
 // the user's position) is shared.
-import type { ReactNode } from 'react';
+import type { ForwardRefExoticComponent, ReactElement, ReactNode, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ImageName } from '../../assets/images';
@@ -77,6 +77,13 @@ export interface MapClusterProps {
   /** The accessible name. */
   label: string;
   onPress: () => void;
+}
+
+/** What `MapSurface` and its web twin both export. */
+export interface MapFacility {
+  MapSurface: ForwardRefExoticComponent<MapSurfaceProps & RefAttributes<MapSurfaceHandle>>;
+  MapPin(props: MapPinProps): ReactElement | null;
+  MapCluster(props: MapClusterProps): ReactElement | null;
 }
 
 /** The colour of cluster bubbles. */

@@ -10,15 +10,18 @@ import { shippedCatalogue } from '../../i18n/catalogue';
 import * as labels from '../../i18n/labels';
 import { putLabelsInForce } from '../../i18n/labels';
 import { setUpTranslator } from '../../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
 import {
+  clearCopiedTexts,
   clearRecordedAnalytics,
+  clearShownAlerts,
+  clearShownToasts,
+  copiedTexts,
   recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
-import { clearCopiedTexts, copiedTexts } from '../../platform/clipboard.web';
+  shownAlerts,
+  shownToasts,
+} from '../../testing/platformRecords';
 import * as links from '../../platform/links';
-import { clearShownToasts, shownToasts } from '../../platform/toast.web';
 import { Text } from '../../components/Text';
 import { logIn, type UserType } from '../../store';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';

@@ -12,11 +12,8 @@ import { countAppliedFilters, selectAppliedFilterCount } from '../../domain/filt
 import { defaultFilters, type FilterSettings } from '../../domain/filters';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
-import {
-  clearRecordedAnalytics,
-  recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../testing/platformRecords';
 import { rootReducer } from '../../store';
 import { theme } from '../../theme';
 import { FiltersScreen } from './FiltersScreen';

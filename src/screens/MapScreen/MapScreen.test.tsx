@@ -12,14 +12,14 @@ import type { Location } from '../../domain/location';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { MainTabs } from '../../navigation/MainTabs';
-import { shownToasts } from '../../platform/toast.web';
-import { FiltersScreen } from '../Filters/FiltersScreen';
-import type { RootStackParamList } from '../../navigation/types';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
 import {
   clearRecordedAnalytics,
   recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
+  shownToasts,
+} from '../../testing/platformRecords';
+import { FiltersScreen } from '../Filters/FiltersScreen';
+import type { RootStackParamList } from '../../navigation/types';
 import { setFilter, type StationPage } from '../../store';
 import { fakeLocation, resetFakeLocation } from '../../testing/fakeLocation';
 import { fakeMap, resetFakeMap } from '../../testing/fakeMapSurface';

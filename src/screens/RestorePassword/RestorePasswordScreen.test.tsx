@@ -12,7 +12,7 @@ import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
+import { clearShownAlerts, shownAlerts } from '../../testing/platformRecords';
 import * as credentials from '../../platform/credentialStore';
 import type { RootStackParamList } from '../../navigation/types';
 import { logIn, rootReducer, type UserType } from '../../store';

@@ -14,12 +14,13 @@ import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import type { RootStackParamList } from '../../navigation/types';
-import { clearShownAlerts, shownAlerts } from '../../platform/alerts.web';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
 import {
   clearRecordedAnalytics,
+  clearShownAlerts,
   recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
+  shownAlerts,
+} from '../../testing/platformRecords';
 import { rootReducer } from '../../store';
 import { SignUpScreen } from './SignUpScreen';
 

@@ -11,11 +11,8 @@ import type { ChargerGroup } from '../../domain/chargerGroup';
 import type { Evse, Location, Tariff } from '../../domain/location';
 import type { RootStackParamList } from '../../navigation/types';
 import type { AnalyticsEvent } from '../../platform/analyticsTypes';
-import {
-  clearRecordedAnalytics,
-  recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../testing/platformRecords';
 import { switchToPolish, useShippedEnglish } from '../../testing/languages';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { makeStation } from '../../testing/stations';

@@ -9,11 +9,8 @@ import { failure, ok } from '../../api/result';
 import type { Place } from '../../domain/location';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
-import {
-  clearRecordedAnalytics,
-  recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../platform/analytics.web';
+import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../testing/platformRecords';
 import { theme } from '../../theme';
 import { makeStation } from '../../testing/stations';
 import { renderWithTheme } from '../../components/renderWithTheme';

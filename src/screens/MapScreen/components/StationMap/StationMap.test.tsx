@@ -4,11 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { shippedCatalogue } from '../../../../i18n/catalogue';
 import { setUpTranslator } from '../../../../i18n/translator';
-import {
-  clearRecordedAnalytics,
-  recordedAnalytics,
-  setAnalyticsCollectionEnabled,
-} from '../../../../platform/analytics.web';
+import { setAnalyticsCollectionEnabled } from '../../../../platform/analytics.web';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../../../testing/platformRecords';
 import type { MapRegion } from '../../../../platform/map/types';
 import { fakeLocation, resetFakeLocation } from '../../../../testing/fakeLocation';
 import { fakeMap, resetFakeMap } from '../../../../testing/fakeMapSurface';

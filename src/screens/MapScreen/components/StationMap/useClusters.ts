@@ -7,7 +7,7 @@ import { useLatest } from '../../../../components/useLatest';
 
 import type { Location } from '../../../../domain/location';
 import type { MapRegion } from '../../../../platform/map/types';
-import { exposeForTests } from '../../../../platform/testHooks';
+import { testRecords } from '../../../../platform/testRecords';
 import { regionBBox, StationClusterIndex, zoomForSpan, type MapItem } from './clusterIndex';
 
 export interface VisibleArea {
@@ -18,7 +18,7 @@ export interface VisibleArea {
 // Builds under way, each settled once its index is complete or its build is stopped. Browser
 // tests read how many there are to know when the map's pins are final.
 const builds = new Set<Promise<void>>();
-exposeForTests('__zeltoClusterBuilds', builds);
+if (testRecords) testRecords.clusterBuilds = builds;
 
 /** Resolves once no index is being built: what the map shows then is the final answer. */
 export async function clusterBuildsDone(): Promise<void> {

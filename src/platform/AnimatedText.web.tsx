@@ -3,7 +3,9 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { AnimatedTextProps } from './AnimatedText';
+import type { AnimatedTextProps } from './contracts';
+
+export type { AnimatedTextProps } from './contracts';
 
 /**
  * On the web the animation runtime shares the page's thread, so the label can be plain text

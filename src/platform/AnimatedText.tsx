@@ -1,20 +1,11 @@
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { StyleSheet, TextInput } from 'react-native';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
+
+import type { AnimatedTextProps } from './contracts';
+
+export type { AnimatedTextProps } from './contracts';
 
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
-
-export interface AnimatedTextProps {
-  /** The text, written on either thread; the animation runtime redraws it without a render. */
-  text: SharedValue<string>;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  /**
-   * Left out of what screen readers and the keyboard meet, for a text that a control announces
-   * itself (a slider's value label: the thumbs carry the value). Underneath it is an input, which
-   * a screen reader would otherwise present as an empty, nameless field.
-   */
-  hiddenFromScreenReaders?: boolean;
-}
 
 /** A one-line text that follows an animated value, for labels that change during a gesture. */
 export function AnimatedText({

@@ -1,8 +1,8 @@
-// Stands in for a screen that is not built yet, so that every route exists and can be reached.
+// Stands in for a screen a test leaves out: it shows the route's name.
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { theme } from '../../theme';
+import { Text } from '../components/Text';
+import { theme } from '../theme';
 
 export function PlaceholderScreen({ route }: { route: { name: string } }) {
   return (

@@ -1,0 +1,139 @@
+// What each platform facility offers, once for both builds: the native module and its `.web`
+// twin each export exactly these names with these types (checked in `twins.check.ts`). Types
+// that both twins hand out live here too, so that neither twin imports the other.
+import type { KeyValueStorageInterface } from 'aws-amplify/utils';
+import type { ReactElement } from 'react';
+import type { AccessibilityState, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { StepMove } from '../components/Slider/sliderMath';
+import type { Trip } from '../domain/directions';
+import type { AnalyticsParams } from './analyticsTypes';
+import type { DocumentStorage } from './documents';
+import type { KeyValueStorage } from './keyValueStorage';
+
+export interface AlertsFacility {
+  /** The platform's alert dialog with a title, a body and a single dismiss button. */
+  showAlert(title: string, body: string): void;
+}
+
+export interface AnalyticsFacility {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+export interface AnimatedTextProps {
+  /** The text, written on either thread; the animation runtime redraws it without a render. */
+  text: SharedValue<string>;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /**
+   * Left out of what screen readers and the keyboard meet, for a text that a control announces
+   * itself (a slider's value label: the thumbs carry the value). Underneath it is an input, which
+   * a screen reader would otherwise present as an empty, nameless field.
+   */
+  hiddenFromScreenReaders?: boolean;
+}
+
+export interface AnimatedTextFacility {
+  /** A one-line text that follows an animated value, for labels that change during a gesture. */
+  AnimatedText(props: AnimatedTextProps): ReactElement;
+}
+
+export interface AnimationsFacility {
+  prepareAnimations(): void;
+}
+
+/** How a button tells screen readers that it is chosen. */
+export interface ChosenStateProps {
+  accessibilityState?: AccessibilityState;
+  'aria-pressed'?: boolean;
+}
+
+export interface ChosenStateFacility {
+  chosenStateProps(chosen: boolean): ChosenStateProps;
+}
+
+export interface ClipboardFacility {
+  /** Puts a text on the clipboard; nothing waits on the result. */
+  copyText(text: string): Promise<void>;
+}
+
+export interface StoredCredentials {
+  username: string;
+  password: string;
+}
+
+export interface CredentialStoreFacility {
+  /** Whether the device offers a biometric check; the stored entry depends on it. */
+  supportsBiometry(): Promise<boolean>;
+  /** Keeps the entry, replacing any earlier one. Fails where no biometric check is available. */
+  saveCredentials(credentials: StoredCredentials): Promise<void>;
+  /** The entry after the biometric check, or undefined when none is kept. */
+  readCredentials(): Promise<StoredCredentials | undefined>;
+  eraseCredentials(): Promise<void>;
+}
+
+export interface DeviceIdFacility {
+  getUniqueId(): Promise<string>;
+}
+
+export interface DirectionsFacility {
+  /** Hands the route to a navigation app (a new tab on the web); a failure shows nothing. */
+  openDirections(trip: Trip): void;
+}
+
+export interface DocumentStorageFacility {
+  documents: DocumentStorage;
+}
+
+export interface HardwareBackFacility {
+  /** Swallows presses of the hardware back button until the returned function is called. */
+  consumeHardwareBack(): () => void;
+}
+
+export interface InactiveScreensFacility {
+  hideInactiveScreens(): void;
+}
+
+export interface LinksFacility {
+  /** Whether something on the device answers the link. */
+  canOpenLink(url: string): Promise<boolean>;
+  openLink(url: string): Promise<void>;
+}
+
+export interface MailAppFacility {
+  /** Opens the mail app at its inbox, where there is one. */
+  openMailInbox(): Promise<void>;
+}
+
+export interface PlatformCheckBoxProps {
+  value: boolean;
+  /** Fill and border when checked, border when not. */
+  color: string;
+  onValueChange?: (value: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface PlatformCheckBoxFacility {
+  PlatformCheckBox(props: PlatformCheckBoxProps): ReactElement;
+}
+
+export interface StepKeysFacility {
+  /** Props that let a focused element take step keys. */
+  stepKeyProps(onStep: (move: StepMove) => void): Partial<ViewProps>;
+}
+
+export interface StorageFacility {
+  storage: KeyValueStorage;
+}
+
+export interface ToastFacility {
+  /** A short message that shows for a moment and goes by itself, over whatever is on screen. */
+  showToast(text: string): void;
+}
+
+export interface TokenStorageFacility {
+  /** Where the account client keeps its tokens; undefined leaves it its own default. */
+  secureTokenStorage: KeyValueStorageInterface | undefined;
+}

@@ -1,16 +1,9 @@
 import { memo, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { checkEmail, checkPassword } from '../domain/credentials';
 import { useTranslation } from '../i18n/useTranslation';
+import { noFocusRing } from '../platform/focusRing';
 import { theme } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
@@ -91,11 +84,7 @@ export const CredentialInput = memo(function CredentialInput({
         <Icon name={kind.icon} size={24} color={theme.colors.accent} />
         <TextInput
           testID={testID}
-          style={[
-            styles.input,
-            value !== '' && styles.filled,
-            Platform.OS === 'web' && noFocusRing,
-          ]}
+          style={[styles.input, value !== '' && styles.filled, noFocusRing]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -131,8 +120,6 @@ export const CredentialInput = memo(function CredentialInput({
 
 // The field draws its own focus border; the browser's focus ring would double it. Only browsers
 // know the value "none".
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
   block: { width: '100%', marginVertical: theme.spacing.s },
   field: {

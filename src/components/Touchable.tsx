@@ -1,13 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { announcedState } from './announcedState';
+import { controlStateProps } from '../platform/controlState';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   onPress?: () => void;
@@ -23,8 +17,6 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   /** Announced as checked or not; without a role given, the area is then a check box. */
   checked?: boolean | 'mixed';
 }
-
-const WEB = Platform.OS === 'web';
 
 /**
  * A pressable area that fades while pressed; a disabled one looks pressed, reports nothing and
@@ -46,7 +38,7 @@ export const Touchable = memo(function Touchable({
     <Pressable
       accessibilityRole={defaultRole}
       {...rest}
-      {...announcedState(role, { selected, expanded, checked }, WEB)}
+      {...controlStateProps(role, { selected, expanded, checked })}
       disabled={disabled}
       style={({ pressed }) => [style, { opacity: pressed || disabled ? activeOpacity : 1 }]}
     >

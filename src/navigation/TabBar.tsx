@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
 import { Touchable } from '../components/Touchable';
+import { tabBarBottomPadding } from '../platform/platformSpacing';
 import { theme } from '../theme';
 import type { MainTabOptions } from './types';
 
@@ -35,7 +36,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     <View
       testID="tab-bar"
       accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: Platform.OS === 'ios' ? insets.bottom : 0 }]}
+      style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
     >
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options;

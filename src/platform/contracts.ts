@@ -6,7 +6,9 @@ import type { ReactElement } from 'react';
 import type { AccessibilityState, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import type { AnnouncedStateProps, ControlState } from '../components/announcedState';
 import type { StepMove } from '../components/Slider/sliderMath';
+import type { Coordinates } from '../domain/location';
 import type { Trip } from '../domain/directions';
 import type { AnalyticsParams } from './analyticsTypes';
 import type { DocumentStorage } from './documents';
@@ -64,6 +66,11 @@ export interface StoredCredentials {
   password: string;
 }
 
+export interface ControlStateFacility {
+  /** The props that announce a control's state (chosen, open, checked) for its role. */
+  controlStateProps(role: string, state: ControlState): AnnouncedStateProps;
+}
+
 export interface CredentialStoreFacility {
   /** Whether the device offers a biometric check; the stored entry depends on it. */
   supportsBiometry(): Promise<boolean>;
@@ -85,6 +92,11 @@ export interface DirectionsFacility {
 
 export interface DocumentStorageFacility {
   documents: DocumentStorage;
+}
+
+export interface FocusRingFacility {
+  /** For a text field whose box shows focus itself. */
+  noFocusRing: TextStyle | undefined;
 }
 
 export interface HardwareBackFacility {
@@ -117,6 +129,11 @@ export interface PlatformCheckBoxProps {
 
 export interface PlatformCheckBoxFacility {
   PlatformCheckBox(props: PlatformCheckBoxProps): ReactElement;
+}
+
+export interface PositionWatchFacility {
+  /** Watches the position where the map does not report the user's dot itself; stops on call. */
+  watchPositionForMap(onPosition: (position: Coordinates) => void): (() => void) | undefined;
 }
 
 export interface StepKeysFacility {

@@ -8,15 +8,18 @@ import type {
   AnimationsFacility,
   ChosenStateFacility,
   ClipboardFacility,
+  ControlStateFacility,
   CredentialStoreFacility,
   DeviceIdFacility,
   DirectionsFacility,
   DocumentStorageFacility,
+  FocusRingFacility,
   HardwareBackFacility,
   InactiveScreensFacility,
   LinksFacility,
   MailAppFacility,
   PlatformCheckBoxFacility,
+  PositionWatchFacility,
   StepKeysFacility,
   StorageFacility,
   ToastFacility,
@@ -44,6 +47,7 @@ export type CheckedTwins = [
   Twins<AnimationsFacility, typeof import('./animations'), typeof import('./animations.web')>,
   Twins<ChosenStateFacility, typeof import('./chosenState'), typeof import('./chosenState.web')>,
   Twins<ClipboardFacility, typeof import('./clipboard'), typeof import('./clipboard.web')>,
+  Twins<ControlStateFacility, typeof import('./controlState'), typeof import('./controlState.web')>,
   Twins<
     CredentialStoreFacility,
     typeof import('./credentialStore'),
@@ -56,6 +60,7 @@ export type CheckedTwins = [
     typeof import('./documentStorage'),
     typeof import('./documentStorage.web')
   >,
+  Twins<FocusRingFacility, typeof import('./focusRing'), typeof import('./focusRing.web')>,
   Twins<HardwareBackFacility, typeof import('./hardwareBack'), typeof import('./hardwareBack.web')>,
   Twins<
     InactiveScreensFacility,
@@ -68,6 +73,11 @@ export type CheckedTwins = [
     PlatformCheckBoxFacility,
     typeof import('./PlatformCheckBox'),
     typeof import('./PlatformCheckBox.web')
+  >,
+  Twins<
+    PositionWatchFacility,
+    typeof import('./positionWatch'),
+    typeof import('./positionWatch.web')
   >,
   Twins<StepKeysFacility, typeof import('./stepKeys'), typeof import('./stepKeys.web')>,
   Twins<StorageFacility, typeof import('./storage'), typeof import('./storage.web')>,

@@ -1,10 +1,11 @@
 import { createTheme } from '@shopify/restyle';
-import { Platform } from 'react-native';
+
+import { platformName } from '../platform/platformName';
 
 type BoldWeight = '500' | '600' | 'bold';
 
 /** Bold text: the numeric weight on iOS, plain "bold" on every other platform. */
-export function platformWeight(iosWeight: '500' | '600', os: string = Platform.OS): BoldWeight {
+export function platformWeight(iosWeight: '500' | '600', os: string = platformName): BoldWeight {
   return os === 'ios' ? iosWeight : 'bold';
 }
 
@@ -71,7 +72,7 @@ export const theme = createTheme({
     tablet: 768,
     largeTablet: 1024,
   },
-  textVariants: textVariantsFor(Platform.OS),
+  textVariants: textVariantsFor(platformName),
 });
 
 export type Theme = typeof theme;

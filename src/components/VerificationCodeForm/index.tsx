@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import { logEvent } from '../../platform/analytics';
+import { keyboardAvoidingProps } from '../../platform/keyboardAvoiding';
 import { openMailInbox } from '../../platform/mailApp';
 import { theme } from '../../theme';
 import { BackButton } from '../BackButton';
@@ -44,11 +45,7 @@ export function VerificationCodeForm({
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.form}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'android' ? 40 : 0}
-    >
+    <KeyboardAvoidingView style={styles.form} {...keyboardAvoidingProps(40)}>
       {bannerShown ? <CodeResentBanner onClose={closeBanner} /> : null}
       <View style={styles.header}>
         <View style={styles.side}>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageRegistry } from '../../assets/images';
@@ -9,6 +9,7 @@ import { Text } from '../../components/Text';
 import type { SocialService } from '../../domain/socialLinks';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
+import { pageTopRoom } from '../../platform/platformSpacing';
 import { theme } from '../../theme';
 import { useAboutUs } from './useAboutUs';
 
@@ -74,7 +75,7 @@ export function AboutUsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingTop: Platform.OS === 'android' ? theme.spacing.l : 0 },
+  content: { paddingTop: pageTopRoom },
   intro: { alignItems: 'center', paddingHorizontal: theme.spacing.m, paddingTop: theme.spacing.s },
   logo: { width: 117, height: 117, marginVertical: theme.spacing.m },
   room: { height: 125 },

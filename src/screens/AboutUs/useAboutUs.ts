@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
 
 import { facebookPageId } from '../../config';
 import { openSocialAccount, socialAppLink, type SocialService } from '../../domain/socialLinks';
 import { useTranslation } from '../../i18n/useTranslation';
 import { logEvent } from '../../platform/analytics';
 import { canOpenLink, openLink } from '../../platform/links';
+import { platformName } from '../../platform/platformName';
 
 const opener = { canOpenLink, openLink };
 
@@ -22,7 +22,7 @@ export function useAboutUs() {
   const openAccount = useCallback(
     (service: SocialService) => {
       const current = { facebook, instagram, twitter, facebookPageId };
-      const appLink = socialAppLink(service, current, Platform.OS);
+      const appLink = socialAppLink(service, current, platformName);
       void openSocialAccount(appLink, current, opener, (url) => {
         void logEvent('open_social_media_ling', { url });
       });

@@ -3,12 +3,13 @@
 // sheets take under the floating buttons, the tab bar, and the filters button.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
-import { Platform, type LayoutRectangle } from 'react-native';
+import type { LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabNavigation } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import { logEvent } from '../../platform/analytics';
+import { platformName } from '../../platform/platformName';
 import {
   selectAppliedFilterCount,
   selectCurrentLocalization,
@@ -37,7 +38,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const [legendOpen, setLegendOpen] = useState(false);
   const [sheetOffset, setSheetOffset] = useState(0);
 
-  const base = bottomBase(insets.bottom, Platform.OS, theme.spacing);
+  const base = bottomBase(insets.bottom, platformName, theme.spacing);
 
   const { preview, openPreview, closePreview } = useMapPreview(
     useCallback(() => setSheetOffset(0), []),
@@ -82,7 +83,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const { locateMe: locate } = camera;
   const locateMe = useCallback(() => locate(hasFix), [hasFix, locate]);
 
-  const positions = floatingPositions(insets, sheetOffset, Platform.OS, theme.spacing);
+  const positions = floatingPositions(insets, sheetOffset, platformName, theme.spacing);
 
   return {
     stations,

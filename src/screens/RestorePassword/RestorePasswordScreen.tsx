@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { VerificationCodeForm } from '../../components/VerificationCodeForm';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
+import { keyboardAvoidingProps } from '../../platform/keyboardAvoiding';
 import { AuthPage } from '../shared/AuthPage';
 import { EmailStep } from './components/EmailStep';
 import { NewPasswordStep } from './components/NewPasswordStep';
@@ -27,10 +28,7 @@ export function RestorePasswordScreen({ navigation }: Props) {
           onBack={restore.backToNewPassword}
         />
       ) : (
-        <KeyboardAvoidingView
-          style={styles.steps}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
+        <KeyboardAvoidingView style={styles.steps} {...keyboardAvoidingProps()}>
           {restore.step === 'email' ? (
             <EmailStep
               email={restore.email}

@@ -1,12 +1,13 @@
 // One station: its header, its free plugs, its chargers in two lists and the way there.
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionsButton } from '../../components/DirectionsButton';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
+import { floatingButtonLift } from '../../platform/platformSpacing';
 import { theme } from '../../theme';
 import { ChargerList } from './components/ChargerList';
 import { StationHeader } from './components/StationHeader';
@@ -74,9 +75,7 @@ export function StationScreen() {
         </Text>
       </Animated.ScrollView>
       <StationHeader {...header} scrollY={scrollY} onBack={goBack} />
-      <View
-        style={[styles.directions, { bottom: insets.bottom + (Platform.OS === 'ios' ? 8 : 24) }]}
-      >
+      <View style={[styles.directions, { bottom: insets.bottom + floatingButtonLift }]}>
         <DirectionsButton type="big" destination={station} origin={origin} />
       </View>
     </View>

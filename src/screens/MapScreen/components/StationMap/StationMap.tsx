@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
@@ -20,13 +20,10 @@ import { useLatest } from '../../../../components/useLatest';
 import type { Coordinates, Location, Place } from '../../../../domain/location';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { logEvent } from '../../../../platform/analytics';
-import {
-  getCurrentPosition,
-  requestLocationPermission,
-  watchPosition,
-} from '../../../../platform/location';
+import { getCurrentPosition, requestLocationPermission } from '../../../../platform/location';
 import { MapCluster, MapPin, MapSurface } from '../../../../platform/map/MapSurface';
 import type { MapRegion, MapSurfaceHandle } from '../../../../platform/map/types';
+import { watchPositionForMap } from '../../../../platform/positionWatch';
 import { setCurrentLocalization, useAppDispatch, type RootState } from '../../../../store';
 import { ForegroundWatcher } from './ForegroundWatcher';
 import { mapStyle } from './mapStyle';
@@ -147,8 +144,8 @@ export const StationMap = memo(
 
     // Phones report the dot's moves through the map; the browser watches the position.
     useEffect(() => {
-      if (Platform.OS !== 'web' || !hasFix) return undefined;
-      return watchPosition(storeIfMoved);
+      if (!hasFix) return undefined;
+      return watchPositionForMap(storeIfMoved);
     }, [hasFix, storeIfMoved]);
 
     const centerCamera = useCallback(

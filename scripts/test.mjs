@@ -1,5 +1,5 @@
-// npm test: type-checks, lint, unit and component tests, the release bundle check, then the
-// browser tests.
+// npm test: type-checks, lint and the release bundle check side by side, the unit and component
+// tests, then the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 
 import { ensureChromium, ensureDependencies, ROOT } from './setup.mjs';
@@ -38,8 +38,9 @@ function step(name, command, args) {
   if (result.status !== 0) failed.push(name);
 }
 
-// Its export runs alongside the checks below, but never beside the browser tests' own export:
-// both use the bundler's one cache.
+// Its export runs alongside the type-checks and lint, which time nothing; the unit tests hold a
+// few server tests with time budgets, and the browser tests' own export shares the bundler's
+// cache, so both start once it is done.
 const releaseCheck = inBackground('release web bundle', process.execPath, [
   'scripts/check-production-web.mjs',
 ]);
@@ -54,8 +55,8 @@ step('type-check as the web build resolves it', 'npx', [
   '--noEmit',
 ]);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-step('unit and component tests', 'npx', ['jest', ...ci]);
 await releaseCheck();
+step('unit and component tests', 'npx', ['jest', ...ci]);
 step('browser tests', 'npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...ci]);
 
 if (failed.length > 0) {

@@ -9,9 +9,9 @@ import type { Location } from '../server/dataset/records';
 import { kilometresBetween } from '../src/domain/distance';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
+import { enterAsGuest, WARSAW } from './harness/mapSession';
 import { waitForStill } from './harness/settled';
 
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const HOUR = 3600000;
 
 let browser: Browser;
@@ -83,16 +83,7 @@ async function openStation(words: Words, station: Location): Promise<AppPage> {
     await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW }),
   );
   const { page } = app;
-  if (words !== ENGLISH) {
-    await page.getByRole('button', { name: 'English', exact: true }).click();
-    await page.getByRole('radio', { name: words.language }).click();
-    await page.getByRole('radio', { name: words.language, checked: true }).waitFor();
-    // The picker's card covers the middle of its backdrop.
-    await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
-  }
-  await page.getByRole('button', { name: words.guest, exact: true }).click();
-  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  await enterAsGuest(page, words.language, words.guest);
   await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByRole('tab', { name: words.nearest }).click();
   const row = page

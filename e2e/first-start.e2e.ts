@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
 import {
+  enterAsGuest,
   mapCenter,
   newContext,
   openAsNewGuest,
@@ -111,17 +112,7 @@ test.each(DENIED_IN)(
     const context = await newContext(browser, false);
     const app = await openApp(browser, context);
     const { page } = app;
-    await page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
-    if (words.language !== 'English') {
-      await page.getByRole('button', { name: 'English', exact: true }).click();
-      await page.getByRole('radio', { name: words.language }).click();
-      await page.getByRole('radio', { name: words.language, checked: true }).waitFor();
-      // The picker's card covers the middle of its backdrop.
-      await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
-    }
-    await page.getByRole('button', { name: words.guest, exact: true }).click();
-    await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => document.fonts.check('24px icomoon'));
+    await enterAsGuest(page, words.language, words.guest);
     const shot = (name: string) => app.screenshot(`first-start-denied-${name}-${language}`);
 
     await waitForMapSettled(page);

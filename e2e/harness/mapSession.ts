@@ -81,15 +81,34 @@ export async function openMapAsGuest(
 }
 
 /**
+ * On the sign-in screen: picks the language by its own name (Polish's picker closes with
+ * "Zamknij"), presses the guest entry by its label and waits for the map tab.
+ */
+export async function enterAsGuest(
+  page: Page,
+  language = 'English',
+  guestLabel = 'Continue as guest',
+): Promise<void> {
+  await page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  if (language !== 'English') {
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('radio', { name: language }).click();
+    await page.getByRole('radio', { name: language, checked: true }).waitFor();
+    // The picker's card covers the middle of its backdrop.
+    await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
+  }
+  await page.getByRole('button', { name: guestLabel, exact: true }).click();
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => document.fonts.check('24px icomoon'));
+}
+
+/**
  * Opens the app as a new user would: nothing stored, the sign-in screen, then "Continue as guest"
  * pressed; waits for the map tab.
  */
 export async function openAsNewGuest(browser: Browser, context: BrowserContext): Promise<AppPage> {
   const app = await openApp(browser, context);
-  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
-  await app.page.getByRole('button', { name: 'Continue as guest' }).click();
-  await app.page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  await enterAsGuest(app.page);
   return app;
 }
 

@@ -1,11 +1,11 @@
 // Exports the web app as a release would be built and fails when the bundle still carries what
 // only tests use: the page's test records (`window.__zelto…`) or the test benches' screens.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from './setup.mjs';
+import { exportWeb } from './webExport.mjs';
 
 const LEFTOVERS = [
   '__zelto',
@@ -37,20 +37,7 @@ const out = mkdtempSync(join(tmpdir(), 'zelto-release-web-'));
 try {
   const env = { ...process.env, ...releaseEnv };
   delete env.EXPO_PUBLIC_TEST_BUILD;
-  // The bundler's cache would keep settings inlined by an earlier (test) build.
-  const exported = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      out,
-    ],
-    { cwd: ROOT, env, encoding: 'utf8' },
-  );
+  const exported = exportWeb(ROOT, out, env);
   if (exported.status !== 0) {
     console.error(`✖ the release web export failed:\n${exported.stdout}\n${exported.stderr}`);
     process.exit(1);

@@ -1,0 +1,7 @@
+import type { SpawnSyncReturns } from 'node:child_process';
+
+export function exportWeb(
+  root: string,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+): SpawnSyncReturns<string>;

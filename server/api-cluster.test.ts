@@ -11,6 +11,7 @@ import {
   type ApiWorkerSettings,
 } from './api-cluster';
 import { prepareDatabaseFile } from './database';
+import { workerSettings } from './test-support';
 
 jest.setTimeout(60000);
 
@@ -21,17 +22,7 @@ beforeAll(() => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-cluster-'));
   const databaseFile = path.join(workDir, 'zelto.db');
   prepareDatabaseFile(databaseFile, { stationCount: 300 });
-  settings = {
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile,
-    recordsFile: path.join(workDir, 'records.db'),
-    tokenIssuer: 'https://issuer.example',
-    tokenAudience: 'test-client',
-    jwksUrl: 'http://127.0.0.1:9/jwks.json',
-    googleApiKey: 'test-key',
-    contactEmail: 'contact@zelto.example',
-  };
+  settings = workerSettings(workDir, databaseFile);
 });
 
 afterAll(() => {

@@ -15,6 +15,7 @@ import {
 } from './test-support';
 import { connectors } from '../src/domain/connectors';
 import { OCPIConnectorPowerType } from '../src/domain/ocpi';
+import { LABEL_KEY_COUNT } from '../src/testing/labelSections';
 
 const CENTER = { latitude: 52.2297, longitude: 21.0118 };
 const north = (km: number) => CENTER.latitude + km / 111.2;
@@ -328,7 +329,7 @@ describe('single station, operators, labels', () => {
     const labels = (
       await app.inject({ url: `/labels/${code}`, headers: { 'api-key': GUEST_KEY } })
     ).json() as { key: string; value: string }[];
-    expect(labels).toHaveLength(209);
+    expect(labels).toHaveLength(LABEL_KEY_COUNT);
     expect(labels).toContainEqual({ key, value });
   });
 

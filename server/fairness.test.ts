@@ -15,6 +15,7 @@ import { apiKeyDigest } from './http/rate-limit';
 import { MAX_WAITING_PER_KEY } from './search/fair-search';
 import { closeSearchGate } from './search/search-gate';
 import { searchStations } from './search/search';
+import { workerSettings } from './test-support';
 
 jest.setTimeout(90000);
 
@@ -29,22 +30,13 @@ beforeAll(async () => {
   prepareDatabaseFile(databaseFile, { stationCount: DEFAULT_STATION_COUNT });
   db = openDatabase(databaseFile);
   api = await startApiCluster(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      databaseFile,
-      recordsFile: path.join(workDir, 'records.db'),
-      tokenIssuer: 'https://issuer.example',
-      tokenAudience: 'test-client',
-      jwksUrl: 'http://127.0.0.1:9/jwks.json',
-      googleApiKey: 'test-key',
-      contactEmail: 'contact@zelto.example',
+    workerSettings(workDir, databaseFile, {
       rateLimit: false,
       // These tests are about turns, not time (request-limits.test.ts stops searches over their
       // budget): no search here may run out of it, however loaded the machine.
       searchBudgetMs: 10 * 60 * 1000,
       searchGate: true,
-    },
+    }),
     // One process: every request below meets the others on the same event loop.
     1,
   );

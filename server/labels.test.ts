@@ -1,35 +1,16 @@
 // The label files that the backend serves and the app ships.
+import { countBySection, LABEL_KEY_COUNT, LABEL_SECTIONS } from '../src/testing/labelSections';
 import { labelBodies, readLabelFile } from './labels';
 
 const en = readLabelFile('EN');
 const pl = readLabelFile('PL');
 
-const SECTIONS: Record<string, number> = {
-  aboutUs: 6,
-  account: 18,
-  auth: 48,
-  common: 5,
-  filters: 28,
-  search: 3,
-  station: 25,
-  privacyPolicy: 27,
-  termsOfUse: 24,
-  map: 17,
-  tabs: 3,
-  tags: 5,
-};
-
 test.each([
   ['English', en],
   ['Polish', pl],
-])('%s has the 209 keys of the 12 sections', (_language, labels) => {
-  expect(Object.keys(labels)).toHaveLength(209);
-  const counts: Record<string, number> = {};
-  for (const key of Object.keys(labels)) {
-    const section = key.split('.')[0] as string;
-    counts[section] = (counts[section] ?? 0) + 1;
-  }
-  expect(counts).toEqual(SECTIONS);
+])(`%s has the ${LABEL_KEY_COUNT} keys of its sections`, (_language, labels) => {
+  expect(Object.keys(labels)).toHaveLength(LABEL_KEY_COUNT);
+  expect(countBySection(Object.keys(labels))).toEqual(LABEL_SECTIONS);
 });
 
 test('both languages have the same keys and the same placeholders', () => {

@@ -1,6 +1,9 @@
 // Shared by the tests: an app over a small hand-made dataset, and ID tokens signed by a test key.
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 
+import path from 'node:path';
+
+import type { ApiWorkerSettings } from './api-cluster';
 import { buildApp, type AppOptions } from './app';
 import { createDatabase, type Db } from './database';
 import { openRecordsDatabase } from './records';
@@ -138,3 +141,26 @@ export function dataset(locations: Location[]): Dataset {
 }
 
 export type { Db };
+
+/**
+ * Settings for real server processes on loopback over `databaseFile`, their user records in
+ * `workDir`; no token is ever checked against the key address, which answers nothing.
+ */
+export function workerSettings(
+  workDir: string,
+  databaseFile: string,
+  overrides: Partial<ApiWorkerSettings> = {},
+): ApiWorkerSettings {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    databaseFile,
+    recordsFile: path.join(workDir, 'records.db'),
+    tokenIssuer: 'https://issuer.example',
+    tokenAudience: 'test-client',
+    jwksUrl: 'http://127.0.0.1:9/jwks.json',
+    googleApiKey: 'test-key',
+    contactEmail: 'contact@zelto.example',
+    ...overrides,
+  };
+}

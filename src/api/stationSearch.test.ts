@@ -126,6 +126,16 @@ describe('buildSearchCriteria', () => {
 });
 
 describe('countAppliedFilters', () => {
+  const EVERY_FILTER_CHANGED: Partial<FilterSettings> = {
+    showOnlyAvailable: true,
+    plugsTypeDC: false,
+    maxEnergyPrice: 2,
+    maxTimePrice: 1,
+    isDistanceFromMeVisible: true,
+    loadingPower: [0, 50],
+    operators: ['A'],
+    plugTypes: [],
+  };
   const reversedPlugs = [...initialState.plugTypes].reverse();
   it.each<[string, Partial<FilterSettings>, number]>([
     ['the defaults', {}, 0],
@@ -137,36 +147,9 @@ describe('countAppliedFilters', () => {
     ['both power ends changed', { loadingPower: [10, 100] }, 1],
     ['only the distance value', { distanceFromMe: 20 }, 0],
     ['the availability fields', { availabilityPaid: false, availabilityPublic: false }, 0],
-    [
-      'everything',
-      {
-        showOnlyAvailable: true,
-        showOnlyFree: true,
-        plugsTypeDC: false,
-        maxEnergyPrice: 2,
-        maxTimePrice: 1,
-        isDistanceFromMeVisible: true,
-        loadingPower: [0, 50],
-        operators: ['A'],
-        plugTypes: [],
-      },
-      // Only free stations: the two price limits are not sent, so they do not count.
-      7,
-    ],
-    [
-      'everything with prices',
-      {
-        showOnlyAvailable: true,
-        plugsTypeDC: false,
-        maxEnergyPrice: 2,
-        maxTimePrice: 1,
-        isDistanceFromMeVisible: true,
-        loadingPower: [0, 50],
-        operators: ['A'],
-        plugTypes: [],
-      },
-      8,
-    ],
+    // Only free stations: the two price limits are not sent, so they do not count.
+    ['everything', { ...EVERY_FILTER_CHANGED, showOnlyFree: true }, 7],
+    ['everything with prices', EVERY_FILTER_CHANGED, 8],
   ])('counts %s', (_case, changes, count) => {
     expect(countAppliedFilters(filters(changes), initialState)).toBe(count);
   });

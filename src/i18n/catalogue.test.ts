@@ -5,6 +5,7 @@ import { contactEmail } from '../config';
 import englishLabels from './labels/en.json';
 import { buildShippedCatalogue, shippedCatalogue } from './catalogue';
 import type { TranslationCatalogue } from './translator';
+import { countBySection, LABEL_KEY_COUNT, LABEL_SECTIONS } from '../testing/labelSections';
 
 function leafKeys(catalogue: TranslationCatalogue, prefix = ''): string[] {
   return Object.entries(catalogue).flatMap(([segment, entry]) =>
@@ -31,28 +32,10 @@ function appSources(dir: string): string[] {
 }
 
 describe('shipped catalogue', () => {
-  it('holds the 209 keys in their 12 sections', () => {
+  it('holds the keys of every section', () => {
     const keys = leafKeys(shippedCatalogue);
-    expect(keys).toHaveLength(209);
-    const sections: Record<string, number> = {};
-    for (const key of keys) {
-      const section = key.split('.')[0] as string;
-      sections[section] = (sections[section] ?? 0) + 1;
-    }
-    expect(sections).toEqual({
-      aboutUs: 6,
-      account: 18,
-      auth: 48,
-      common: 5,
-      filters: 28,
-      search: 3,
-      station: 25,
-      privacyPolicy: 27,
-      termsOfUse: 24,
-      map: 17,
-      tabs: 3,
-      tags: 5,
-    });
+    expect(keys).toHaveLength(LABEL_KEY_COUNT);
+    expect(countBySection(keys)).toEqual(LABEL_SECTIONS);
   });
 
   it('carries the English labels the backend serves, the contact address added', () => {

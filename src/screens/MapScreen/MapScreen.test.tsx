@@ -7,8 +7,6 @@ import { getDetails } from '../../api/backend';
 import { ok } from '../../api/result';
 import { getDistanceAndTime } from '../../api/google';
 import { getStations } from '../../api/stationSearch';
-import { Button } from '../../components/Button';
-import type { Location } from '../../domain/location';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { MainTabs } from '../../navigation/MainTabs';
@@ -24,7 +22,8 @@ import { setFilter, type StationPage } from '../../store';
 import { fakeLocation, resetFakeLocation } from '../../testing/fakeLocation';
 import { fakeMap, resetFakeMap } from '../../testing/fakeMapSurface';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
-import { makeStation, makeStations } from '../../testing/stations';
+import { makePage, makeStation, makeStations } from '../../testing/stations';
+import { fakeFiltersScreen } from '../../testing/fakeFiltersScreen';
 import { pressBack } from '../../testing/fakeBackHandler';
 
 jest.mock('../../api/stationSearch', () => ({
@@ -76,38 +75,9 @@ function searchRequest(n: number) {
 }
 const AROUND_HERE = { center: HERE, mode: 'mapsearch', page: 0, distance: undefined };
 
-function pageOf(stations: Location[], currentPage = 0, hasNext = false): StationPage {
-  return {
-    stations,
-    paginationInfo: {
-      currentPage,
-      hasNext,
-      hasContent: true,
-      last: !hasNext,
-      totalElements: stations.length,
-      totalPages: 1,
-    },
-  };
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The filters screen as far as the map needs it: Save performs the given action. */
-function FakeFilters({
-  navigation,
-  route,
-}: {
-  navigation: { dispatch: (action: unknown) => void };
-  route: { params: RootStackParamList['Filters'] };
-}) {
-  return (
-    <Button
-      testID="save-filters"
-      name="Save"
-      onPress={() => navigation.dispatch(route.params.onSaveAction)}
-    />
-  );
-}
+const FakeFilters = fakeFiltersScreen();
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -159,7 +129,7 @@ beforeEach(() => {
   fakeLocation.position = HERE;
   clearRecordedAnalytics();
   mockedGetStations.mockReset();
-  mockedGetStations.mockResolvedValue(ok(pageOf(makeStations(3))));
+  mockedGetStations.mockResolvedValue(ok(makePage(makeStations(3))));
   mockedGetDetails.mockReset();
   mockedGetDetails.mockImplementation(async (station) => ok(makeStation(Number(station.dbId))));
   mockedDistance.mockReset();
@@ -282,7 +252,7 @@ describe('MapScreen', () => {
     const signal = mockedGetStations.mock.calls[0]?.[4];
     await fireEvent.press(screen.getByTestId('tab-NearestStations'));
     expect(signal?.aborted).toBe(true);
-    await act(async () => answer(pageOf(makeStations(5))));
+    await act(async () => answer(makePage(makeStations(5))));
     expect(store.getState().station.stations).toEqual([]);
   });
 
@@ -437,7 +407,7 @@ describe('MapScreen fetches and what it shows of them', () => {
     ],
     ['with the defaults, says the area has none', false, 'No charging stations in this area.'],
   ])('a fetch that finds no station explains the empty map %s', async (_case, filtered, text) => {
-    mockedGetStations.mockResolvedValue(ok(pageOf([])));
+    mockedGetStations.mockResolvedValue(ok(makePage([])));
     const { store } = await renderMapTab();
     if (filtered) await act(async () => store.dispatch(setFilter({ showOnlyAvailable: true })));
     await mapReady();
@@ -476,7 +446,7 @@ describe('MapScreen fetches and what it shows of them', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(mockedGetStations).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await act(async () => answer(pageOf(makeStations(2))));
+    await act(async () => answer(makePage(makeStations(2))));
     await settle();
     expect(screen.queryByTestId('loader')).toBeNull();
   });

@@ -8,13 +8,13 @@ import { getDetails } from '../../api/backend';
 import { cancelled, failure, ok } from '../../api/result';
 import { getDistanceAndTime } from '../../api/google';
 import { getStations } from '../../api/stationSearch';
-import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import type { Location } from '../../domain/location';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import type { MainTabsParamList, RootStackParamList } from '../../navigation/types';
 import { setCurrentLocalization, setFilter, type StationPage } from '../../store';
+import { fakeFiltersScreen } from '../../testing/fakeFiltersScreen';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
 import { makePage, makeStation } from '../../testing/stations';
 import { NearestStationsScreen } from './NearestStationsScreen';
@@ -99,24 +99,8 @@ function Tabs() {
   );
 }
 
-/** The filters screen as far as this tab needs it: Save stores DC only and performs the action. */
-function FakeFilters({
-  navigation,
-  route,
-}: {
-  navigation: { dispatch: (action: unknown) => void };
-  route: { params: RootStackParamList['Filters'] };
-}) {
-  return (
-    <Button
-      name="Save"
-      onPress={() => {
-        store.dispatch(setFilter({ plugsTypeAC: false }));
-        navigation.dispatch(route.params.onSaveAction);
-      }}
-    />
-  );
-}
+/** Save stores DC only, as the user's edits would, and performs the tab's action. */
+const FakeFilters = fakeFiltersScreen(() => store.dispatch(setFilter({ plugsTypeAC: false })));
 
 function FakeStation({ route }: { route: { params: RootStackParamList['StationDetails'] } }) {
   const { station } = route.params;

@@ -68,30 +68,43 @@ export function PriceFilters({
               onValueChange={() => toggleMaxTimePrice()}
             />
           </View>
-          {isMaxEnergyPriceVisible ? (
-            <PriceSlider
-              testID="filters-kwh-slider"
-              caption={t('filters.maxPricePerkWh')}
-              price={maxEnergyPrice}
-              top={MAX_PRICE_KWH}
-              label={energyLabel}
-              unlimited={unlimited}
-              onPrice={(price) => onValueChange('maxEnergyPrice', price)}
-              {...drag}
-            />
-          ) : null}
-          {isMaxTimePriceVisible ? (
-            <PriceSlider
-              testID="filters-min-slider"
-              caption={t('filters.maxPricePerMin')}
-              price={maxTimePrice}
-              top={MAX_PRICE_MIN}
-              label={timeLabel}
-              unlimited={unlimited}
-              onPrice={(price) => onValueChange('maxTimePrice', price)}
-              {...drag}
-            />
-          ) : null}
+          {/* visible, test id, caption, field, limit, top of the track, the label's text */}
+          {(
+            [
+              [
+                isMaxEnergyPriceVisible,
+                'filters-kwh-slider',
+                'filters.maxPricePerkWh',
+                'maxEnergyPrice',
+                maxEnergyPrice,
+                MAX_PRICE_KWH,
+                energyLabel,
+              ],
+              [
+                isMaxTimePriceVisible,
+                'filters-min-slider',
+                'filters.maxPricePerMin',
+                'maxTimePrice',
+                maxTimePrice,
+                MAX_PRICE_MIN,
+                timeLabel,
+              ],
+            ] as const
+          ).map(([visible, testID, captionKey, field, price, top, label]) =>
+            visible ? (
+              <PriceSlider
+                key={field}
+                testID={testID}
+                caption={t(captionKey)}
+                price={price}
+                top={top}
+                label={label}
+                unlimited={unlimited}
+                onPrice={(next) => onValueChange(field, next)}
+                {...drag}
+              />
+            ) : null,
+          )}
         </>
       )}
     </>

@@ -1,0 +1,30 @@
+/**
+ * How many keys each section of the label files holds: one table for the backend's label test
+ * and the app's catalogue test, so a new key is counted in one place.
+ */
+export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
+  aboutUs: 6,
+  account: 18,
+  auth: 48,
+  common: 5,
+  filters: 28,
+  search: 3,
+  station: 25,
+  privacyPolicy: 27,
+  termsOfUse: 24,
+  map: 17,
+  tabs: 3,
+  tags: 5,
+};
+
+export const LABEL_KEY_COUNT = Object.values(LABEL_SECTIONS).reduce((sum, n) => sum + n, 0);
+
+/** Keys per section, counted from a list of dotted keys. */
+export function countBySection(keys: readonly string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const key of keys) {
+    const section = key.split('.')[0] as string;
+    counts[section] = (counts[section] ?? 0) + 1;
+  }
+  return counts;
+}

@@ -60,6 +60,11 @@ async function waitForAlert(page: Page, title: string): Promise<void> {
   );
 }
 
+/** The page's `lang` and its title, which follow the app's language and open screen. */
+function pageLanguageAndTitle(page: Page): Promise<[string, string]> {
+  return page.evaluate(() => [document.documentElement.lang, document.title]);
+}
+
 async function storedUserType(page: Page): Promise<string | undefined> {
   return (await storedRoot(page)).auth?.userType;
 }
@@ -296,17 +301,20 @@ test('the language control switches the whole screen to Polish and back, and a g
   await expectAccessible(page);
   await page.getByRole('radio', { name: 'Polski' }).click();
   await page.getByRole('radio', { name: 'Polski', checked: true }).waitFor();
+  await page.getByRole('heading', { name: 'Język' }).waitFor();
   // The card covers the middle of the backdrop.
   await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
   await button(page, 'Zaloguj się').waitFor();
   await button(page, 'Kontynuuj jako gość').waitFor();
   await app.screenshot('accounts-sign-in-polish');
+  await expect(pageLanguageAndTitle(page)).resolves.toEqual(['pl', 'Zaloguj się · zelto']);
 
   await button(page, 'Polski').click();
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 20 } });
   await button(page, 'Log in').waitFor();
   await expect(page.getByText('Zaloguj się').count()).resolves.toBe(0);
+  await expect(pageLanguageAndTitle(page)).resolves.toEqual(['en', 'Log in · zelto']);
 
   await button(page, 'Continue as guest').click();
   await page.getByTestId('screen-Main').waitFor({ timeout: 15000 });

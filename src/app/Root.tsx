@@ -6,6 +6,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { configureAccountService } from '../api/accountService';
+import { useDocumentLanguage } from '../i18n/documentLanguage';
 import { useLanguageBootstrap } from '../i18n/languageBootstrap';
 import { RootStack } from '../navigation/RootStack';
 import { hideBootSplash } from '../platform/bootSplash';
@@ -21,6 +22,7 @@ export interface RootViewProps {
 export function RootView({ store, persistor }: RootViewProps) {
   configureAccountService();
   useLanguageBootstrap();
+  useDocumentLanguage();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <ThemeProvider theme={theme}>

@@ -27,7 +27,7 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
       animationType="fade"
       visible
       onRequestClose={onDismiss}
-      aria-label="Language"
+      aria-label={t('account.language')}
     >
       <View style={styles.screen}>
         <Pressable
@@ -45,9 +45,8 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
         >
           <View style={styles.header}>
             <Icon name="language" size={24} color={theme.colors.accent} />
-            {/* The same fixed title in every language. */}
             <Text variant="h1" color="secondary" marginLeft="s" accessibilityRole="header">
-              Language
+              {t('account.language')}
             </Text>
           </View>
           <View accessibilityRole="radiogroup">

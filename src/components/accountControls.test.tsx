@@ -73,9 +73,9 @@ describe('LanguagePicker', () => {
     expect(onLanguageChange.mock.calls).toEqual([['EN'], ['PL']]);
   });
 
-  it('keeps its fixed English title under Polish labels, and a tap on the card closes it', async () => {
+  it('takes its title and name from the labels in force, and a tap on the card closes it', async () => {
     putLabelsInForce('PL', {
-      account: { en: 'Angielski', pl: 'Polski' },
+      account: { en: 'Angielski', pl: 'Polski', language: 'Język' },
       common: { close: 'Zamknij' },
     });
     const onDismiss = jest.fn();
@@ -83,7 +83,8 @@ describe('LanguagePicker', () => {
       <LanguagePicker language="PL" onLanguageChange={jest.fn()} onDismiss={onDismiss} />,
     );
     expect(screen.getByRole('radio', { name: 'Angielski' })).toBeTruthy();
-    await fireEvent.press(screen.getByText('Language'));
+    expect(screen.queryByText('Language')).toBeNull();
+    await fireEvent.press(screen.getByRole('header', { name: 'Język' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });

@@ -16,6 +16,8 @@ import { StationScreen } from '../screens/StationScreen/StationScreen';
 import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { theme } from '../theme';
+import { useTranslation } from '../i18n/useTranslation';
+import { documentTitleFor } from './documentTitle';
 import { MainTabs } from './MainTabs';
 import { routesFor, type RouteSetName } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
@@ -79,10 +81,16 @@ function useInitialRoute(userType: UserType | undefined): RootRouteName {
 export function RootStack({ onReady }: { onReady?: () => void }) {
   const userType = useAppSelector(selectUserType);
   const initialRoute = useInitialRoute(userType);
+  // Read here so that a change of language retitles the open screen.
+  const { t } = useTranslation();
   // A new container per signed-in state: the container would otherwise hand the new navigator
   // the old stack.
   return (
-    <NavigationContainer key={userType ?? 'signedOut'} onReady={onReady}>
+    <NavigationContainer
+      key={userType ?? 'signedOut'}
+      onReady={onReady}
+      documentTitle={{ formatter: (_options, route) => documentTitleFor(route, t) }}
+    >
       <RootRoutes userType={userType} initialRoute={initialRoute} />
     </NavigationContainer>
   );

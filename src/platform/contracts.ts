@@ -85,6 +85,11 @@ export interface DeviceIdFacility {
   getUniqueId(): Promise<string>;
 }
 
+export interface DocumentLanguageFacility {
+  /** Marks the page (web only) as written in the given language, a BCP 47 code such as "pl". */
+  setDocumentLanguage(language: string): void;
+}
+
 export interface DirectionsFacility {
   /** Hands the route to a navigation app (a new tab on the web); a failure shows nothing. */
   openDirections(trip: Trip): void;

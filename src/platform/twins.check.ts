@@ -12,6 +12,7 @@ import type {
   CredentialStoreFacility,
   DeviceIdFacility,
   DirectionsFacility,
+  DocumentLanguageFacility,
   DocumentStorageFacility,
   FocusRingFacility,
   HardwareBackFacility,
@@ -54,6 +55,11 @@ export type CheckedTwins = [
     typeof import('./credentialStore.web')
   >,
   Twins<DeviceIdFacility, typeof import('./deviceId'), typeof import('./deviceId.web')>,
+  Twins<
+    DocumentLanguageFacility,
+    typeof import('./documentLanguage'),
+    typeof import('./documentLanguage.web')
+  >,
   Twins<DirectionsFacility, typeof import('./directions'), typeof import('./directions.web')>,
   Twins<
     DocumentStorageFacility,

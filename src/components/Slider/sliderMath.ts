@@ -6,6 +6,22 @@ export function trackLengthFor(windowWidth: number): number {
   return Math.max(windowWidth - 50, 0);
 }
 
+/**
+ * The track length once the slider's own width is known: the window's length, shortened where
+ * the track and half a thumb at each end would stand past the slider's box (a column with
+ * margins narrower than the window).
+ */
+export function trackLengthWithin(
+  windowWidth: number,
+  boxWidth: number | undefined,
+  thumbSize: number,
+): number {
+  const fromWindow = trackLengthFor(windowWidth);
+  return boxWidth === undefined
+    ? fromWindow
+    : Math.min(fromWindow, Math.max(boxWidth - thumbSize, 0));
+}
+
 export function stepCount(minValue: number, maxValue: number, step: number): number {
   return Math.round((maxValue - minValue) / step);
 }

@@ -36,7 +36,6 @@ export function OperatorsPicker({
       testIDPrefix="operators"
       cardStyle={{ width: window.width - 32, height: window.height * 0.9 }}
       selectButton={{
-        style: styles.selectButton,
         disabled: button.disabled,
         name: t(button.action === 'deselectAll' ? 'filters.unselectAll' : 'filters.selectAll'),
         onPress: () => setSelection(button.action === 'deselectAll' ? [] : [...all]),
@@ -124,7 +123,6 @@ function OperatorItem({
 }
 
 const styles = StyleSheet.create({
-  selectButton: { width: '35%' },
   heading: { marginTop: theme.spacing.s, marginBottom: theme.spacing.s },
   list: { flex: 1 },
   item: {

@@ -19,8 +19,6 @@ export interface PickerFrameProps {
   selectButton: {
     name: string;
     disabled?: boolean;
-    size?: 'medium';
-    style?: StyleProp<ViewStyle>;
     onPress: () => void;
   };
   onDismiss: () => void;
@@ -53,8 +51,7 @@ export function PickerFrame({
             </Text>
             <Button
               testID={`${testIDPrefix}-select-all`}
-              size={selectButton.size}
-              style={selectButton.style}
+              style={styles.selectAll}
               disabled={selectButton.disabled}
               name={selectButton.name}
               onPress={selectButton.onPress}
@@ -98,5 +95,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.s,
   },
   title: { flex: 1 },
+  // As wide as its words, in every language; the title wraps beside it instead.
+  selectAll: { flexShrink: 0, maxWidth: '60%', marginLeft: theme.spacing.s },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.spacing.s },
 });

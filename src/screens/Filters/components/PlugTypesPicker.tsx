@@ -44,7 +44,6 @@ export function PlugTypesPicker({
       }}
       headerStyle={styles.header}
       selectButton={{
-        size: 'medium',
         name: everyPicked ? t('filters.unselectAll') : t('filters.selectAll'),
         onPress: () => setSelection(everyPicked ? [] : [...connectors]),
       }}

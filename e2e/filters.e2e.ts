@@ -89,23 +89,33 @@ const badge = (page: Page, count: number) =>
 const criteriaOf = (search: Search) => search.body.packs.flatMap((pack) => pack.criterias);
 
 /**
- * Drags a one-value slider until its label reads `target`, as a person watching the label
- * would: the first drag goes by the track's scale, later ones correct by the steps still off.
+ * Moves a one-value slider until its label reads `target`, as a person watching the label
+ * would: a drag by the track's scale, then the arrow keys on the thumb for the steps still off
+ * (a finger cannot move a thumb by less than a step's few points).
  */
 async function dragTo(
   page: Page,
   slider: string,
   target: number,
   pointsPerUnit: number,
+  step: number,
   readValue: (label: string) => number,
 ): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt += 1) {
-    const label = await page.getByTestId(`${slider}-label`).innerText();
-    const current = readValue(label);
-    if (Math.abs(current - target) < 1e-9) return;
-    await dragSideways(page, `${slider}-thumb-0-circle`, (target - current) * pointsPerUnit);
+  const label = page.getByTestId(`${slider}-label`);
+  const stepsOff = async () => Math.round((target - readValue(await label.innerText())) / step);
+  const first = await stepsOff();
+  if (first !== 0) {
+    await dragSideways(page, `${slider}-thumb-0-circle`, first * step * pointsPerUnit);
   }
-  throw new Error(`${slider} did not reach ${target}`);
+  for (let left = await stepsOff(), presses = 0; left !== 0; left = await stepsOff()) {
+    if ((presses += 1) > 20) throw new Error(`${slider} did not reach ${target}`);
+    const before = await label.innerText();
+    await page.getByTestId(`${slider}-thumb-0-circle`).press(left > 0 ? 'ArrowRight' : 'ArrowLeft');
+    await page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== text,
+      [`${slider}-label`, before] as const,
+    );
+  }
 }
 
 const connectorsOf = (station: Station) => station.evses.flatMap((evse) => evse.connectors);
@@ -143,7 +153,7 @@ test('DC only with 50 to 150 kW: the search asks for it and every station has su
 
   await page.getByRole('checkbox', { name: 'AC' }).click();
   await page.locator('[role="checkbox"][aria-checked="false"]', { hasText: 'AC' }).waitFor();
-  // 340 points of track over 150 kW: ten steps of 5 kW are a third of it.
+  // 330 points of track over 150 kW (the column less a thumb): ten steps of 5 kW are a third.
   await dragSideways(page, 'filters-power-slider-thumb-0-circle', 115);
   await page.getByText('50 - 150+ kW', { exact: true }).waitFor();
 
@@ -171,8 +181,8 @@ test('only available within 10 km: every station lies within 10 km and has a fre
   await page.getByRole('switch', { name: 'Show only available' }).click();
   await page.getByRole('switch', { name: 'Distance from me' }).click();
   await page.getByRole('slider', { name: 'Distance from me' }).waitFor();
-  // 340 points over 174 km.
-  await dragTo(page, 'filters-distance-slider', 10, 340 / 174, (label) =>
+  // 330 points over 174 km.
+  await dragTo(page, 'filters-distance-slider', 10, 330 / 174, 1, (label) =>
     Number(/max\. (\d+) km/.exec(label)?.[1]),
   );
 
@@ -233,8 +243,8 @@ test('at most 2 zł per kWh: every station has a plug priced within it', async (
   await page.getByRole('checkbox', { name: 'per kWh' }).click();
   const label = page.getByTestId('filters-kwh-slider-label');
   await expect(label.innerText()).resolves.toBe('unlimited');
-  // 340 points over 5 zł; "unlimited" is the track's end.
-  await dragTo(page, 'filters-kwh-slider', 2, 340 / 5, (text) =>
+  // 330 points over 5 zł; "unlimited" is the track's end.
+  await dragTo(page, 'filters-kwh-slider', 2, 330 / 5, 0.1, (text) =>
     text === 'unlimited' ? 5 : Number(text),
   );
   await expect(label.innerText()).resolves.toBe('2.0');
@@ -304,7 +314,7 @@ test('back without saving changes nothing; Reset and Save bring back the default
   await page.getByText('0 - 100 kW', { exact: true }).waitFor();
   await page.getByRole('checkbox', { name: 'per kWh' }).click();
   await page.getByRole('checkbox', { name: 'per minute' }).click();
-  await dragTo(page, 'filters-kwh-slider', 2.5, 340 / 5, (text) =>
+  await dragTo(page, 'filters-kwh-slider', 2.5, 330 / 5, 0.1, (text) =>
     text === 'unlimited' ? 5 : Number(text),
   );
   await page.getByRole('button', { name: /^Plug types/ }).click();

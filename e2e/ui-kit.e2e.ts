@@ -48,11 +48,11 @@ test('the gallery shows every control, glyph and bitmap, and the controls respon
   await page.locator('[data-testid="gallery-switch"][aria-checked="false"]').waitFor();
   await shootSection(page, 'rows', 'after-presses');
 
-  // A drag moves the thumb with the finger and commits on release: 170 of the track's 340
-  // points take 175 km to about 88 km, and 120 points in steps of 5 kW take 0 to 50 or 55 kW.
+  // A drag moves the thumb with the finger and commits on release: 170 of the track's 330
+  // points (the column less a thumb) take 175 km to about 85 km, and 120 points in steps of 5 kW take 0 to 50 or 55 kW.
   const committed = page.getByTestId('slider-values');
   await dragSideways(page, 'slider-distance-thumb-0-circle', -170);
-  await committed.getByText(/distance (8[6-9]|90) /).waitFor();
+  await committed.getByText(/distance 8[3-8] /).waitFor();
   await dragSideways(page, 'slider-power-thumb-0-circle', 120);
   await committed.getByText(/power 5[05]–150/).waitFor();
   // Pushed against the upper thumb, the lower one stops a step and 20 points short of it (at

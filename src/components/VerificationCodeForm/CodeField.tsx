@@ -32,6 +32,8 @@ export function CodeField({ value, onChange }: CodeFieldProps) {
   };
 
   const cursorCell = Math.min(value.length, CODE_LENGTH - 1);
+  // The box the next digit goes into stands out, whether or not the keyboard is up.
+  const nextCell = value.length < CODE_LENGTH ? value.length : undefined;
   return (
     <View style={styles.row}>
       <TextInput
@@ -58,7 +60,7 @@ export function CodeField({ value, onChange }: CodeFieldProps) {
             // The hidden field is what assistive technology reads; the cells only take taps.
             accessible={false}
             importantForAccessibility="no"
-            style={[styles.cell, hasCursor && styles.cursorCell]}
+            style={[styles.cell, (hasCursor || cell === nextCell) && styles.nextCell]}
             onPress={() => {
               onChange(codeBeforeCell(value, cell));
               input.current?.focus();
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: theme.colors.transparent,
+    borderColor: theme.colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cursorCell: { borderColor: theme.colors.accent },
+  nextCell: { borderWidth: 2, borderColor: theme.colors.accent },
   char: { fontSize: 24, fontWeight: 'bold', color: theme.colors.secondary },
   caret: { position: 'absolute', width: 1.5, height: 24, backgroundColor: theme.colors.accent },
 });

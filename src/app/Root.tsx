@@ -1,4 +1,5 @@
 import { ThemeProvider } from '@shopify/restyle';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,6 +11,7 @@ import { useDocumentLanguage } from '../i18n/documentLanguage';
 import { useLanguageBootstrap } from '../i18n/languageBootstrap';
 import { RootStack } from '../navigation/RootStack';
 import { hideBootSplash } from '../platform/bootSplash';
+import { installKeyboardControls } from '../platform/keyboardControls';
 import type { AppStore } from '../store';
 import { theme } from '../theme';
 
@@ -23,6 +25,7 @@ export function RootView({ store, persistor }: RootViewProps) {
   configureAccountService();
   useLanguageBootstrap();
   useDocumentLanguage();
+  useEffect(() => installKeyboardControls(), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <ThemeProvider theme={theme}>

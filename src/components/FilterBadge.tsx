@@ -23,11 +23,6 @@ export function FilterBadge({ count, style, testID }: FilterBadgeProps) {
   );
 }
 
-/** The filters button's accessible name, with the count when there is a badge. */
-export function filtersButtonName(name: string, count: number): string {
-  return count > 0 ? `${name}, ${count}` : name;
-}
-
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',

@@ -83,7 +83,13 @@ describe('shipped catalogue', () => {
       }
     }
     expect(lookedUp.size).toBeGreaterThan(0);
-    const missing = [...lookedUp].filter((key) => typeof textAt(key) !== 'string');
+    // A counted key holds its plural forms.
+    const isText = (entry: unknown) =>
+      typeof entry === 'string' ||
+      ['one', 'few', 'many'].every(
+        (form) => typeof (entry as Record<string, unknown>)?.[form] === 'string',
+      );
+    const missing = [...lookedUp].filter((key) => !isText(textAt(key)));
     expect(missing).toEqual([]);
   });
 });

@@ -113,6 +113,14 @@ export interface InactiveScreensFacility {
   hideInactiveScreens(): void;
 }
 
+export interface KeyboardControlsFacility {
+  /**
+   * Space presses switches, check boxes, tabs and radios; arrow keys, Home and End move between
+   * the tabs of a tab list and the options of a radio group. Gives back the way to stop.
+   */
+  installKeyboardControls(): () => void;
+}
+
 export interface LinksFacility {
   /** Whether something on the device answers the link. */
   canOpenLink(url: string): Promise<boolean>;

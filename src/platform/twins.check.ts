@@ -17,6 +17,7 @@ import type {
   FocusRingFacility,
   HardwareBackFacility,
   InactiveScreensFacility,
+  KeyboardControlsFacility,
   LinksFacility,
   MailAppFacility,
   PlatformCheckBoxFacility,
@@ -72,6 +73,11 @@ export type CheckedTwins = [
     InactiveScreensFacility,
     typeof import('./inactiveScreens'),
     typeof import('./inactiveScreens.web')
+  >,
+  Twins<
+    KeyboardControlsFacility,
+    typeof import('./keyboardControls'),
+    typeof import('./keyboardControls.web')
   >,
   Twins<LinksFacility, typeof import('./links'), typeof import('./links.web')>,
   Twins<MailAppFacility, typeof import('./mailApp'), typeof import('./mailApp.web')>,

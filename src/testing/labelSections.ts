@@ -7,7 +7,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   account: 18,
   auth: 48,
   common: 5,
-  filters: 28,
+  filters: 33,
   search: 3,
   station: 25,
   privacyPolicy: 27,

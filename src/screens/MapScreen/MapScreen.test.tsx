@@ -169,7 +169,7 @@ describe('MapScreen', () => {
     const { store } = await renderMapTab();
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     await act(async () => store.dispatch(setFilter({ showOnlyAvailable: true })));
-    expect(screen.getByRole('button', { name: 'Filters, 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toBeTruthy();
   });
 
   it.each([
@@ -379,7 +379,7 @@ describe('MapScreen fetches and what it shows of them', () => {
     expect(center).toEqual(HERE);
     expect(filters.showOnlyAvailable).toBe(true);
     expect(signal?.aborted).toBe(false);
-    expect(screen.getByRole('button', { name: 'Filters, 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toBeTruthy();
   });
 
   it('Save with the distance filter on refetches around the user within its reach', async () => {

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
+import { filtersButtonName } from '../../components/filtersButtonName';
 import { useTranslation } from '../../i18n/useTranslation';
 import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { FloatingButton } from './components/FloatingButton';
@@ -66,7 +67,7 @@ export function MapScreen() {
           />
           <FloatingButton
             iconName="filters"
-            accessibilityLabel={t('filters.title')}
+            accessibilityLabel={filtersButtonName(t, screen.appliedFilters)}
             filters={screen.appliedFilters}
             onPress={screen.openFilters}
             {...positions.filters}

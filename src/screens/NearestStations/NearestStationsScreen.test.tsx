@@ -248,7 +248,7 @@ describe('the nearest stations tab', () => {
     const before = mockedGetStations.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Filters, 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toBeOnTheScreen();
     const after = mockedGetStations.mock.calls.slice(before);
     const live = pending.slice(before).filter((call) => !call.signal?.aborted);
     expect(after.length).toBeGreaterThan(0);

@@ -78,6 +78,7 @@ export function PlugFilters({
         accessibleName={t('filters.loadingPower')}
         accessibleValueText={(value) => `${value}${value >= MAX_POWER ? '+' : ''} kW`}
         label={t('filters.loadingPower')}
+        thumbLabels={[t('filters.minPower'), t('filters.maxPower')]}
         enabledTwo
         values={loadingPower}
         minValue={MIN_POWER}

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FilterBadge, filtersButtonName } from '../../../components/FilterBadge';
+import { FilterBadge } from '../../../components/FilterBadge';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
@@ -38,12 +38,11 @@ export const FloatingButton = memo(function FloatingButton({
   right,
   testID,
 }: FloatingButtonProps) {
-  const name = accessibilityLabel ?? label;
   return (
     <Touchable
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={name ? filtersButtonName(name, filters ?? 0) : name}
+      accessibilityLabel={accessibilityLabel ?? label}
       style={[styles.button, label ? styles.withLabel : styles.round, { top, bottom, right }]}
     >
       {iconName ? <Icon name={iconName} size={ICON_SIZE} color={iconColor} /> : null}

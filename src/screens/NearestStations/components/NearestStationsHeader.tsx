@@ -1,7 +1,8 @@
 // The tab's title with its two buttons: search, and the filters with the applied-filters badge.
 import { StyleSheet, View } from 'react-native';
 
-import { FilterBadge, filtersButtonName } from '../../../components/FilterBadge';
+import { FilterBadge } from '../../../components/FilterBadge';
+import { filtersButtonName } from '../../../components/filtersButtonName';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
@@ -36,7 +37,7 @@ export function NearestStationsHeader({
         </Touchable>
         <Touchable
           onPress={onFiltersPress}
-          accessibilityLabel={filtersButtonName(t('filters.title'), appliedFilters)}
+          accessibilityLabel={filtersButtonName(t, appliedFilters)}
           style={styles.button}
         >
           <Icon name="filters" size={25} color={theme.colors.secondary} />

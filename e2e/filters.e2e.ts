@@ -402,7 +402,7 @@ test('a returning guest who presses Reset and goes back keeps every filter, afte
     await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
     await waitForMapSettled(page);
   };
-  const filtersButton = page.getByRole('button', { name: 'Filters, 7', exact: true });
+  const filtersButton = page.getByRole('button', { name: 'Filters, 7 active', exact: true });
   await openMap();
   await filtersButton.waitFor();
 

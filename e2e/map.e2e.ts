@@ -79,7 +79,7 @@ test('a guest sees clusters and pins around Warsaw, no filters badge, and a clus
   const markers = await page.locator('.leaflet-marker-icon[role="button"]').count();
   expect(markers).toBeLessThanOrEqual(300);
   await page.getByRole('button', { name: 'Filters', exact: true }).waitFor();
-  await expect(page.getByRole('button', { name: /^Filters, \d+$/ }).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: /^Filters, \d+ active$/ }).count()).resolves.toBe(0);
   await app.screenshot('map-warsaw');
 
   const before = await mapZoom(page);

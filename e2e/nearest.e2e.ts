@@ -194,7 +194,7 @@ test('filters from the tab: DC only, Save, back here with the badge 1 and other 
   const app = await openNearestTab();
   const { page } = app;
   const before = await rowNames(page);
-  await expect(page.getByRole('button', { name: /^Filters, \d+$/ }).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: /^Filters, \d+ active$/ }).count()).resolves.toBe(0);
 
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await page.getByRole('heading', { name: 'Filters' }).waitFor();
@@ -214,7 +214,7 @@ test('filters from the tab: DC only, Save, back here with the badge 1 and other 
   expect(powerTypes?.value).toEqual(['DC']);
 
   await page.getByRole('heading', { name: 'Nearest stations' }).waitFor();
-  await page.getByRole('button', { name: 'Filters, 1', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Filters, 1 active', exact: true }).waitFor();
   await page.waitForFunction(
     (old) => {
       const rows = [...document.querySelectorAll('[data-testid^="nearest-row-"]')];

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './harness/browser';
-import { enterAsGuest, newContext, waitForMapSettled } from './harness/mapSession';
+import { enterAsGuest, newContext, stationPins, waitForMapSettled } from './harness/mapSession';
 
 let browser: Browser;
 
@@ -77,6 +77,28 @@ test('Space presses tabs, switches and check boxes; the arrow keys move along th
   await page.getByRole('button', { name: 'Save', exact: true }).press('Enter');
   await page.getByRole('button', { name: 'Filters, 2 active', exact: true }).waitFor();
 
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('Escape closes the station sheet that Enter on a pin opened, and focus goes back to the pin', async () => {
+  const app = await openApp(browser, await newContext(browser, true));
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  const pin = stationPins(page).first();
+  const name = await pin.getAttribute('aria-label');
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('station-preview');
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await expect(
+    page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    ),
+  ).resolves.toBe(name);
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -66,6 +66,14 @@ export interface StoredCredentials {
   password: string;
 }
 
+export interface CloseKeysFacility {
+  /**
+   * Asks `handler` (newest first) when the system back (phones) or Escape (browsers, with no
+   * modal dialog open) is pressed; true means it closed something. Gives back the way to stop.
+   */
+  onCloseKey(handler: () => boolean): () => void;
+}
+
 export interface ControlStateFacility {
   /** The props that announce a control's state (chosen, open, checked) for its role. */
   controlStateProps(role: string, state: ControlState): AnnouncedStateProps;
@@ -102,6 +110,11 @@ export interface DocumentStorageFacility {
 export interface FocusRingFacility {
   /** For a text field whose box shows focus itself. */
   noFocusRing: TextStyle | undefined;
+}
+
+export interface FocusReturnFacility {
+  /** Remembers the focused control; the function given back focuses it again, if still shown. */
+  holdFocus(): () => void;
 }
 
 export interface HardwareBackFacility {

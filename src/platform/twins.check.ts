@@ -8,12 +8,14 @@ import type {
   AnimationsFacility,
   ChosenStateFacility,
   ClipboardFacility,
+  CloseKeysFacility,
   ControlStateFacility,
   CredentialStoreFacility,
   DeviceIdFacility,
   DirectionsFacility,
   DocumentLanguageFacility,
   DocumentStorageFacility,
+  FocusReturnFacility,
   FocusRingFacility,
   HardwareBackFacility,
   InactiveScreensFacility,
@@ -49,6 +51,7 @@ export type CheckedTwins = [
   Twins<AnimationsFacility, typeof import('./animations'), typeof import('./animations.web')>,
   Twins<ChosenStateFacility, typeof import('./chosenState'), typeof import('./chosenState.web')>,
   Twins<ClipboardFacility, typeof import('./clipboard'), typeof import('./clipboard.web')>,
+  Twins<CloseKeysFacility, typeof import('./closeKeys'), typeof import('./closeKeys.web')>,
   Twins<ControlStateFacility, typeof import('./controlState'), typeof import('./controlState.web')>,
   Twins<
     CredentialStoreFacility,
@@ -67,6 +70,7 @@ export type CheckedTwins = [
     typeof import('./documentStorage'),
     typeof import('./documentStorage.web')
   >,
+  Twins<FocusReturnFacility, typeof import('./focusReturn'), typeof import('./focusReturn.web')>,
   Twins<FocusRingFacility, typeof import('./focusRing'), typeof import('./focusRing.web')>,
   Twins<HardwareBackFacility, typeof import('./hardwareBack'), typeof import('./hardwareBack.web')>,
   Twins<

@@ -1,14 +1,15 @@
 // The station preview of the map: the sheet's station, the details and travel time fetched for
 // it, and the hardware back press, which closes an open preview first.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { BackHandler } from 'react-native';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
 import type { Location } from '../../domain/location';
 import { logEvent } from '../../platform/analytics';
+import { onCloseKey } from '../../platform/closeKeys';
+import { holdFocus } from '../../platform/focusReturn';
 import type { RootState } from '../../store';
 import { createStationPreview, type PreviewState } from './stationPreview';
 
@@ -35,20 +36,30 @@ export function useMapPreview(onClose: () => void) {
   );
 
   const closePreview = useCallback(() => void stationPreview.open(), [stationPreview]);
+  // The keyboard's focus goes back to what opened the sheet (a pin) when the sheet closes; it is
+  // taken at the press, before the chosen pin is redrawn.
+  const returnFocus = useRef<() => void>(undefined);
   const openPreview = useCallback(
-    (station?: Location) => void stationPreview.open(station),
+    (station?: Location) => {
+      if (station) returnFocus.current = holdFocus();
+      void stationPreview.open(station);
+    },
     [stationPreview],
   );
 
   const previewOpen = preview.isOpen;
+  useEffect(() => {
+    if (previewOpen) return;
+    returnFocus.current?.();
+    returnFocus.current = undefined;
+  }, [previewOpen]);
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onCloseKey(() => {
         if (!previewOpen) return false;
         closePreview();
         return true;
       });
-      return () => subscription.remove();
     }, [previewOpen, closePreview]),
   );
 

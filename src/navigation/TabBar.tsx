@@ -33,42 +33,44 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   }
 
   return (
-    <View
-      testID="tab-bar"
-      accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
-    >
-      {state.routes.map((route, index) => {
-        const options = descriptors[route.key]?.options;
-        const focused = index === state.index;
-        const color = focused ? theme.colors.accent : theme.colors.blur;
-        const label =
-          typeof options?.tabBarLabel === 'string' ? options.tabBarLabel : options?.title;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Touchable
-            key={route.key}
-            testID={`tab-${route.name}`}
-            accessibilityRole="tab"
-            selected={focused}
-            accessibilityLabel={options?.tabBarAccessibilityLabel}
-            onPress={onPress}
-            style={styles.item}
-          >
-            {options?.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {label ?? route.name}
-            </Text>
-          </Touchable>
-        );
-      })}
+    <View role="navigation">
+      <View
+        testID="tab-bar"
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}
+      >
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key]?.options;
+          const focused = index === state.index;
+          const color = focused ? theme.colors.accent : theme.colors.blur;
+          const label =
+            typeof options?.tabBarLabel === 'string' ? options.tabBarLabel : options?.title;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Touchable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              accessibilityRole="tab"
+              selected={focused}
+              accessibilityLabel={options?.tabBarAccessibilityLabel}
+              onPress={onPress}
+              style={styles.item}
+            >
+              {options?.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {label ?? route.name}
+              </Text>
+            </Touchable>
+          );
+        })}
+      </View>
     </View>
   );
 }

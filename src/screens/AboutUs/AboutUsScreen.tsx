@@ -29,6 +29,7 @@ export function AboutUsScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen} testID="screen-AboutUs">
       <ScrollView
+        role="main"
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}

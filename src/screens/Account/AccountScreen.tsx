@@ -18,6 +18,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Account">
       <ScrollView
+        role="main"
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}

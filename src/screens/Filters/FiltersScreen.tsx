@@ -21,7 +21,7 @@ export function FiltersScreen(props: FiltersScreenProps) {
   const { filters } = buffer;
   return (
     <View testID="screen-Filters" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
+      <View style={styles.header} role="banner">
         <BackButton testID="filters-back" variant="big" onPress={screen.goBack} />
         <Text variant="h1" color="secondary" accessibilityRole="header">
           {t('filters.title')}
@@ -29,6 +29,7 @@ export function FiltersScreen(props: FiltersScreenProps) {
         <Button testID="filters-save" name={t('common.save')} onPress={screen.save} />
       </View>
       <ScrollView
+        role="main"
         testID="filters-scroll"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacing.l }]}

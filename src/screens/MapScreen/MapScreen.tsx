@@ -18,7 +18,7 @@ export function MapScreen() {
   const screen = useMapScreen(mapRef);
   const { positions } = screen;
   return (
-    <View style={styles.screen} testID="screen-MapScreen">
+    <View style={styles.screen} testID="screen-MapScreen" role="main">
       <StationMap
         ref={mapRef}
         locations={screen.stations}

@@ -33,7 +33,7 @@ export function NearestStationsScreen() {
           {t('map.distancesFromStart')}
         </Text>
       )}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <LinearGradient colors={BACKDROP} style={StyleSheet.absoluteFill} />
         {screen.rows.length > 0 ? (
           <NearestStationsList

@@ -23,7 +23,7 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation, userType]);
 
   return (
-    <View style={styles.screen} testID="screen-Splash">
+    <View style={styles.screen} testID="screen-Splash" role="main">
       <LottieView
         testID="splash-animation"
         source={animation}

@@ -23,6 +23,7 @@ export function DocumentPage({
       </View>
       {/* Long texts without controls: the column itself takes the keyboard, so it can scroll. */}
       <ScrollView
+        role="main"
         focusable
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.column}

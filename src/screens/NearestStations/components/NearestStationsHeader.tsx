@@ -23,7 +23,7 @@ export function NearestStationsHeader({
 }: NearestStationsHeaderProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <Text variant="h1" color="secondary" role="heading" numberOfLines={1} style={styles.title}>
         {t('tabs.nearestStations')}
       </Text>

@@ -2,6 +2,7 @@
 // Space, Enter and Escape reach and press every control, with names that say what each does.
 import type { Browser, Page } from 'playwright-core';
 
+import { unnamedFocusables } from './harness/focusables';
 import { launchBrowser, openApp } from './harness/browser';
 import { enterAsGuest, newContext, stationPins, waitForMapSettled } from './harness/mapSession';
 
@@ -14,6 +15,50 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+interface Focused {
+  role: string | null;
+  name: string;
+  /** The screen (its test id) that holds the focus; "body" when the focus is lost. */
+  screen: string;
+  /** A station pin of the map. */
+  pin: boolean;
+}
+
+/** The focused element as a screen reader announces it, and the screen around it. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const screens = [] as string[];
+    for (let at = element; at; at = at.parentElement) {
+      const id = at.dataset.testid;
+      if (id?.startsWith('screen-') || id === 'station-preview') screens.push(id);
+    }
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? null,
+      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim(),
+      screen: !element || element === document.body ? 'body' : (screens[0] ?? 'none'),
+      pin: element?.classList.contains('zelto-pin') ?? false,
+    };
+  });
+}
+
+/** Presses Tab (Shift+Tab going back) until the focus is on a control that `wanted` accepts. */
+async function tabTo(page: Page, wanted: (focus: Focused) => boolean, back = false) {
+  const now = await focused(page);
+  if (wanted(now)) return now;
+  for (let presses = 0; presses < 250; presses += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const focus = await focused(page);
+    if (wanted(focus)) return focus;
+  }
+  throw new Error('no such control in the tab order');
+}
+
+const control = (role: string, name: string | RegExp) => (focus: Focused) =>
+  focus.role === role && (typeof name === 'string' ? focus.name === name : name.test(focus.name));
 
 /** Whether the control found by its role and name holds the keyboard's focus. */
 function hasFocus(page: Page, role: Parameters<Page['getByRole']>[0], name: string) {
@@ -99,6 +144,73 @@ test('Escape closes the station sheet that Enter on a pin opened, and focus goes
       () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
     ),
   ).resolves.toBe(name);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, list, filters, save, account', async () => {
+  const app = await openApp(browser, await newContext(browser, true));
+  const { page } = app;
+  const noUnnamed = async () => expect(await unnamedFocusables(page)).toEqual([]);
+  await page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Log in' }).waitFor();
+  await noUnnamed();
+
+  await tabTo(page, control('button', 'Continue as guest'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  await waitForMapSettled(page);
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await expect(focused(page)).resolves.toMatchObject({ screen: 'screen-MapScreen' });
+  await noUnnamed();
+
+  const pin = await tabTo(page, (focus) => focus.pin);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('station-preview').waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[data-testid="station-preview"]'),
+  );
+  await noUnnamed();
+  await tabTo(
+    page,
+    (focus) => control('button', pin.name)(focus) && focus.screen === 'station-preview',
+  );
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[data-testid="screen-StationDetails"]'),
+  );
+  await noUnnamed();
+  await tabTo(page, control('button', 'Back'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-StationDetails').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+
+  await tabTo(page, control('tab', 'Nearest stations'));
+  await page.keyboard.press(' ');
+  await page
+    .getByTestId('nearest-stations-list')
+    .getByRole('button')
+    .first()
+    .waitFor({ timeout: 20000 });
+  await expect(focused(page)).resolves.toMatchObject({ role: 'tab', name: 'Nearest stations' });
+  await noUnnamed();
+  await tabTo(page, control('button', 'Filters'), true);
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Filters' }).waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  await noUnnamed();
+  await tabTo(page, control('switch', 'Show only available'));
+  await page.keyboard.press(' ');
+  await tabTo(page, control('button', 'Save'), true);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Filters, 1 active', exact: true }).waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+
+  await tabTo(page, control('tab', 'Account'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
+  await noUnnamed();
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { NavigationContainer } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 
 import { AboutUsScreen } from '../screens/AboutUs/AboutUsScreen';
 import { FiltersScreen } from '../screens/Filters/FiltersScreen';
@@ -15,6 +15,7 @@ import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { StationScreen } from '../screens/StationScreen/StationScreen';
 import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
+import { focusOpenScreen } from '../platform/screenFocus';
 import { theme } from '../theme';
 import { useTranslation } from '../i18n/useTranslation';
 import { documentTitleFor } from './documentTitle';
@@ -81,6 +82,7 @@ function useInitialRoute(userType: UserType | undefined): RootRouteName {
 export function RootStack({ onReady }: { onReady?: () => void }) {
   const userType = useAppSelector(selectUserType);
   const initialRoute = useInitialRoute(userType);
+  const topRoute = useRef<string | undefined>(undefined);
   // Read here so that a change of language retitles the open screen.
   const { t } = useTranslation();
   // A new container per signed-in state: the container would otherwise hand the new navigator
@@ -88,7 +90,16 @@ export function RootStack({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer
       key={userType ?? 'signedOut'}
-      onReady={onReady}
+      onReady={() => {
+        onReady?.();
+        focusOpenScreen();
+      }}
+      onStateChange={(state) => {
+        // A new screen of the stack (not a tab) takes the keyboard's focus to its heading.
+        const top = state?.routes[state.index]?.key;
+        if (top !== topRoute.current) focusOpenScreen();
+        topRoute.current = top;
+      }}
       documentTitle={{ formatter: (_options, route) => documentTitleFor(route, t) }}
     >
       <RootRoutes userType={userType} initialRoute={initialRoute} />

@@ -162,6 +162,13 @@ export interface PositionWatchFacility {
   watchPositionForMap(onPosition: (position: Coordinates) => void): (() => void) | undefined;
 }
 
+export interface ScreenFocusFacility {
+  /** After a change of screen: focuses the open screen's heading (or first control) on the web. */
+  focusOpenScreen(): void;
+  /** Once the part named `testID` is laid out (a sheet that opened), focuses its heading or first control. */
+  focusPart(testID: string): void;
+}
+
 export interface StepKeysFacility {
   /** Props that let a focused element take step keys. */
   stepKeyProps(onStep: (move: StepMove) => void): Partial<ViewProps>;

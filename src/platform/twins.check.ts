@@ -24,6 +24,7 @@ import type {
   MailAppFacility,
   PlatformCheckBoxFacility,
   PositionWatchFacility,
+  ScreenFocusFacility,
   StepKeysFacility,
   StorageFacility,
   ToastFacility,
@@ -95,6 +96,7 @@ export type CheckedTwins = [
     typeof import('./positionWatch'),
     typeof import('./positionWatch.web')
   >,
+  Twins<ScreenFocusFacility, typeof import('./screenFocus'), typeof import('./screenFocus.web')>,
   Twins<StepKeysFacility, typeof import('./stepKeys'), typeof import('./stepKeys.web')>,
   Twins<StorageFacility, typeof import('./storage'), typeof import('./storage.web')>,
   Twins<ToastFacility, typeof import('./toast'), typeof import('./toast.web')>,

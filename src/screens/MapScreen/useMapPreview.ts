@@ -10,6 +10,7 @@ import type { Location } from '../../domain/location';
 import { logEvent } from '../../platform/analytics';
 import { onCloseKey } from '../../platform/closeKeys';
 import { holdFocus } from '../../platform/focusReturn';
+import { focusPart } from '../../platform/screenFocus';
 import type { RootState } from '../../store';
 import { createStationPreview, type PreviewState } from './stationPreview';
 
@@ -36,12 +37,15 @@ export function useMapPreview(onClose: () => void) {
   );
 
   const closePreview = useCallback(() => void stationPreview.open(), [stationPreview]);
-  // The keyboard's focus goes back to what opened the sheet (a pin) when the sheet closes; it is
-  // taken at the press, before the chosen pin is redrawn.
+  // The keyboard's focus moves into the sheet, and goes back to what opened it (a pin) when the
+  // sheet closes; what held it is taken at the press, before the chosen pin is redrawn.
   const returnFocus = useRef<() => void>(undefined);
   const openPreview = useCallback(
     (station?: Location) => {
-      if (station) returnFocus.current = holdFocus();
+      if (station) {
+        returnFocus.current = holdFocus();
+        focusPart('station-preview');
+      }
       void stationPreview.open(station);
     },
     [stationPreview],

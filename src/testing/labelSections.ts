@@ -12,7 +12,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   station: 25,
   privacyPolicy: 27,
   termsOfUse: 24,
-  map: 17,
+  map: 20,
   tabs: 3,
   tags: 5,
 };

@@ -211,7 +211,7 @@ describe('MapScreen', () => {
       ),
     );
     for (let i = 0; i < 20; i += 1) await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Stacja 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stacja 1, 2 of 2 plugs available' }));
     await settle();
     expect(screen.getByTestId('station-preview')).toBeTruthy();
     expect(screen.queryByTestId('tab-MapScreen')).toBeNull();

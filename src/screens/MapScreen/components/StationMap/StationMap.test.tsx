@@ -122,7 +122,7 @@ describe('StationMap', () => {
     expect(fakeMap.animations.at(-1)).toMatchObject({ center: expectedCenter, zoom: expectedZoom });
   });
 
-  it('names every pin by its station and every cluster by its count, and a pin tap reports its station', async () => {
+  it('names every pin by its station and its free plugs, every cluster by its count, and a pin tap reports its station', async () => {
     const near = (i: number, offset: number) =>
       makeStation(i, {
         name: `Stacja ${i}`,
@@ -134,7 +134,7 @@ describe('StationMap', () => {
     });
     await showRegion({ latitude: 52.21, longitude: 21, latitudeDelta: 0.1, longitudeDelta: 0.1 });
     expect(screen.getByRole('button', { name: '3 stations' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Stacja 4' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stacja 4, 2 of 2 plugs available' }));
     expect(props.onChoseLocation).toHaveBeenCalledWith(stations[3]);
     expect(props.onRegionChange).toHaveBeenCalledTimes(1);
   });

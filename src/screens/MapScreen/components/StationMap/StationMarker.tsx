@@ -5,7 +5,9 @@ import { memo, useCallback, useMemo } from 'react';
 import type { Coordinates, Location } from '../../../../domain/location';
 import { groupEvses } from '../../../../domain/evses';
 import { choosePinImage } from '../../../../domain/pinImage';
+import { useTranslation } from '../../../../i18n/useTranslation';
 import { MapPin } from '../../../../platform/map/MapSurface';
+import { pinName } from './pinName';
 
 export interface StationMarkerProps {
   coordinate: Coordinates;
@@ -20,17 +22,17 @@ export const StationMarker = memo(function StationMarker({
   isChosenLocation,
   onPress,
 }: StationMarkerProps) {
-  const image = useMemo(
-    () => choosePinImage(groupEvses(location.evses), isChosenLocation),
-    [location.evses, isChosenLocation],
-  );
+  const { t } = useTranslation();
+  const groups = useMemo(() => groupEvses(location.evses), [location.evses]);
+  const image = useMemo(() => choosePinImage(groups, isChosenLocation), [groups, isChosenLocation]);
+  const label = useMemo(() => pinName(location.name, groups, t), [location.name, groups, t]);
   const press = useCallback(() => onPress(location), [onPress, location]);
   return (
     <MapPin
       id={String(location.dbId)}
       coordinate={coordinate}
       image={image}
-      label={location.name}
+      label={label}
       onPress={press}
       raised={isChosenLocation}
     />

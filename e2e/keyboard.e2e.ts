@@ -4,7 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { unnamedFocusables } from './harness/focusables';
 import { launchBrowser, openApp } from './harness/browser';
-import { enterAsGuest, newContext, stationPins, waitForMapSettled } from './harness/mapSession';
+import {
+  enterAsGuest,
+  newContext,
+  stationOfPin,
+  stationPins,
+  waitForMapSettled,
+} from './harness/mapSession';
 
 let browser: Browser;
 
@@ -173,7 +179,8 @@ test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, l
   await noUnnamed();
   await tabTo(
     page,
-    (focus) => control('button', pin.name)(focus) && focus.screen === 'station-preview',
+    (focus) =>
+      control('button', stationOfPin(pin.name))(focus) && focus.screen === 'station-preview',
   );
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-StationDetails').waitFor({ timeout: 20000 });

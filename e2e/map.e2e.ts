@@ -17,6 +17,8 @@ import {
   WARSAW,
   wheelOut,
   zoomPast,
+  pinOf,
+  stationOfPin,
 } from './harness/mapSession';
 import { waitForStill } from './harness/settled';
 
@@ -79,7 +81,9 @@ test('a guest sees clusters and pins around Warsaw, no filters badge, and a clus
   const markers = await page.locator('.leaflet-marker-icon[role="button"]').count();
   expect(markers).toBeLessThanOrEqual(300);
   await page.getByRole('button', { name: 'Filters', exact: true }).waitFor();
-  await expect(page.getByRole('button', { name: /^Filters, \d+ active$/ }).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: /^Filters, \d+ active$/ }).count()).resolves.toBe(
+    0,
+  );
   await app.screenshot('map-warsaw');
 
   const before = await mapZoom(page);
@@ -102,9 +106,9 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   const { page } = app;
 
   const pin = stationPins(page).first();
-  const name = (await pin.getAttribute('aria-label')) ?? '';
+  const name = stationOfPin((await pin.getAttribute('aria-label')) ?? '');
   expect(name.length).toBeGreaterThan(0);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await pinOf(page, name).first().click();
   const preview = page.getByTestId('station-preview');
   await preview.waitFor({ timeout: 10000 });
   await preview.getByLabel(name, { exact: true }).first().waitFor();
@@ -142,7 +146,7 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   await page.getByRole('tablist').waitFor();
 
   // Dragging the sheet's top band up opens the station screen.
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await pinOf(page, name).first().click();
   await waitForStill(preview);
   const box = await preview.boundingBox();
   if (!box) throw new Error('the sheet has no box');

@@ -10,7 +10,7 @@ import { parseLocations } from '../src/domain/parseLocation';
 import { initialState } from '../src/store/filtersSlice';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, type AppPage } from './harness/browser';
-import { newContext, openMapAsGuest, WARSAW } from './harness/mapSession';
+import { newContext, openMapAsGuest, pinOf, WARSAW } from './harness/mapSession';
 import { waitForStill } from './harness/settled';
 
 let browser: Browser;
@@ -104,7 +104,7 @@ async function openPreview(
       await route.fulfill({ response: answer, json: record });
     });
   }
-  await app.page.getByRole('button', { name: station.name, exact: true }).first().click();
+  await pinOf(app.page, station.name).first().click();
   const preview = app.page.getByTestId('station-preview');
   await preview.getByRole('button', { name: station.name, exact: true }).waitFor();
   await waitForStill(preview);

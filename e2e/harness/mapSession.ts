@@ -193,7 +193,19 @@ export async function wheelOut(page: Page): Promise<void> {
   await waitForMapSettled(page);
 }
 
-/** The station pins on the map, each a button named by its station. */
+/** The station pins on the map, each a button named by its station and its free plugs. */
 export function stationPins(page: Page) {
   return page.locator('.zelto-pin[role="button"]');
+}
+
+/** The station a pin's name begins with: "Rynek, 2 of 4 plugs available" is Rynek's. */
+export function stationOfPin(pinName: string): string {
+  return pinName.replace(/, \d+ of \d+ plugs? available$/, '');
+}
+
+/** The pin of the station named `name`, found by the start of its name as a screen reader reads it. */
+export function pinOf(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const spoken = new RegExp(`^${escaped}(, \\d+ of \\d+ plugs? available)?$`);
+  return stationPins(page).and(page.getByRole('button', { name: spoken }));
 }

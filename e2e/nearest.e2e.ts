@@ -194,7 +194,9 @@ test('filters from the tab: DC only, Save, back here with the badge 1 and other 
   const app = await openNearestTab();
   const { page } = app;
   const before = await rowNames(page);
-  await expect(page.getByRole('button', { name: /^Filters, \d+ active$/ }).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: /^Filters, \d+ active$/ }).count()).resolves.toBe(
+    0,
+  );
 
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await page.getByRole('heading', { name: 'Filters' }).waitFor();

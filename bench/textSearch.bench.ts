@@ -1,8 +1,10 @@
 // The free-text station search (what the search overlay sends as the user types) answered from
 // the trigram index of the folded station texts, next to the scan of every station's texts that
 // answered it before, in the same run: in process, and over HTTP under load against the
-// backend's server processes. The scan is served from a copy of the database file without the
-// index, which the search then scans as it always did.
+// backend's server processes. Each is measured as the search by text alone (in name order) and
+// as the search around the user's position (best matches first, then nearest), which is what the
+// overlay asks. The scan is served from a copy of the database file without the index, which the
+// search then scans as it always did.
 import autocannon, { type Options } from 'autocannon';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,6 +25,10 @@ const GOAL_P99_MS = 10;
 
 /** What drivers type, cycled through by every connection. */
 const TYPED = ['lodz', 'warszawa', 'krakow', 'ul. dluga', 'gdansk', 'stacja', 'pozna'];
+/** Where the drivers of the search around a position stand: Warsaw. */
+const NEAR = { latitude: 52.2297, longitude: 21.0122 };
+/** What the overlay asks for around a position. */
+const NEAR_PATH = `/locations/search/${NEAR.latitude}/${NEAR.longitude}?page=0&size=5`;
 /** Too short for trigrams: scanned either way. */
 const SHORT = 'lo';
 
@@ -50,7 +56,7 @@ function scanningCopy(file: string): string {
   return copy;
 }
 
-async function underLoad(file: string, stations: number, label: string) {
+async function underLoad(file: string, stations: number, label: string, urlPath: string) {
   const api = await startApiCluster(
     benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-text-${stations}-records.db`)),
     WORKERS,
@@ -61,7 +67,7 @@ async function underLoad(file: string, stations: number, label: string) {
     let sent = 0;
     const bodies = TYPED.map((text) => JSON.stringify(freeTextTree(text)));
     const load: Options = {
-      url: `${api.url}/locations/search/`,
+      url: `${api.url}${urlPath}`,
       connections: CONNECTIONS,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -82,7 +88,7 @@ async function underLoad(file: string, stations: number, label: string) {
     await autocannon({ ...load, duration: 1 });
     const result = await autocannon({ ...load, duration: DURATION_SECONDS });
     console.log(
-      `    HTTP, ${CONNECTIONS} connections, ${label.padEnd(6)} p50 ${result.latency.p50} ms   ` +
+      `    HTTP, ${CONNECTIONS} connections, ${label.padEnd(12)} p50 ${result.latency.p50} ms   ` +
         `p99 ${result.latency.p99} ms   ${Math.round(result.requests.average)} req/s   ` +
         `errors ${result.errors + result.non2xx}`,
     );
@@ -108,24 +114,28 @@ async function main(): Promise<void> {
 
     const db = openDatabase(file);
     try {
-      const page = { page: 0, size: 20 };
-      const inProcess = (text: string, scanTexts: boolean) =>
+      const inProcess = (text: string, scanTexts: boolean, near?: typeof NEAR) =>
         timeInProcess(
           () =>
-            searchStations(db, parseCriteriaPack(freeTextTree(text)), undefined, page, {
-              scanTexts,
-              budgetMs: 60000,
-            }),
+            searchStations(
+              db,
+              parseCriteriaPack(freeTextTree(text)),
+              near,
+              { page: 0, size: near ? 5 : 20 },
+              { scanTexts, budgetMs: 60000 },
+            ),
           50,
         );
-      for (const text of TYPED) {
-        const index = inProcess(text, false);
-        const scan = inProcess(text, true);
-        console.log(
-          `    in process "${text}"`.padEnd(32) +
-            `index p50 ${ms(index.p50)} p99 ${ms(index.p99)}   ` +
-            `scan p50 ${ms(scan.p50)} p99 ${ms(scan.p99)}`,
-        );
+      for (const near of [undefined, NEAR]) {
+        for (const text of TYPED) {
+          const index = inProcess(text, false, near);
+          const scan = inProcess(text, true, near);
+          console.log(
+            `    in process${near ? ', nearby' : ''} "${text}"`.padEnd(40) +
+              `index p50 ${ms(index.p50)} p99 ${ms(index.p99)}   ` +
+              `scan p50 ${ms(scan.p50)} p99 ${ms(scan.p99)}`,
+          );
+        }
       }
       const short = inProcess(SHORT, false);
       console.log(
@@ -136,12 +146,19 @@ async function main(): Promise<void> {
       db.close();
     }
 
-    const indexP99 = await underLoad(file, stations, 'index');
-    await underLoad(scanFile, stations, 'scan');
+    const indexP99 = await underLoad(file, stations, 'index', '/locations/search/');
+    const nearbyP99 = await underLoad(file, stations, 'index nearby', NEAR_PATH);
+    await underLoad(scanFile, stations, 'scan', '/locations/search/');
+    await underLoad(scanFile, stations, 'scan nearby', NEAR_PATH);
     if (stations === LOAD_TEST_STATION_COUNT) {
-      goals.push(
-        `  index p99 ${indexP99} ms under load: ${indexP99 <= GOAL_P99_MS ? 'met' : 'not met'}`,
-      );
+      for (const [label, p99] of [
+        ['index', indexP99],
+        ['index nearby', nearbyP99],
+      ] as const) {
+        goals.push(
+          `  ${label} p99 ${p99} ms under load: ${p99 <= GOAL_P99_MS ? 'met' : 'not met'}`,
+        );
+      }
     }
   }
   console.log(

@@ -26,6 +26,8 @@ export interface CompiledSearch {
   radiusMetres?: number;
   /** Set when the whole tree is one lookup in the text index: its query. */
   textQuery?: string;
+  /** With `textQuery`: the folded texts it looks for, each with the index columns it looks in. */
+  textTerms?: TextTerm[];
   /** Set when the tree is no more than distance limits and plug criteria of the mask. */
   pointFilter?: PointFilter;
 }
@@ -42,6 +44,11 @@ export interface PointFilter {
   plugMask?: number;
   /** Every match lies within this many metres, as in `CompiledSearch`. */
   radiusMetres?: number;
+}
+
+export interface TextTerm {
+  text: string;
+  columns: string[];
 }
 
 const EVERY_DISTANCE = { maxChord: Infinity, minChord: -Infinity };
@@ -96,10 +103,10 @@ export function compileSearch(
     );
   }
   const where = toSql(and(parts));
-  const textQuery = lookups.get(where);
+  const lookup = lookups.get(where);
   return {
     where,
-    ...(textQuery !== undefined ? { textQuery } : {}),
+    ...(lookup !== undefined ? { textQuery: lookup.query, textTerms: lookup.terms } : {}),
     readsDetails: readsDetails(root),
     ...radiusOf(stationTerms),
     ...pointFilterOf(stationTerms, connectorTerms.length > 0, mask),
@@ -180,7 +187,7 @@ function compileNode(
 ): Condition {
   if (node.kind === 'group') {
     const merged = node.relation === 'OR' && options.textIndex ? mergedTextQuery(node) : undefined;
-    if (merged !== undefined) return indexLookup(merged);
+    if (merged !== undefined) return indexLookup(merged.query, merged.terms);
     const children = node.children.map((child) => compileNode(child, point, connector, options));
     return node.relation === 'AND' ? and(children) : or(children);
   }
@@ -219,7 +226,11 @@ function compileCriterion(
       return inList(folded, (value as string[]).map(foldText));
     case 'MATCH': {
       const query = options.textIndex ? matchQuery(field, value as string) : undefined;
-      if (query !== undefined) return indexLookup(query);
+      if (query !== undefined) {
+        return indexLookup(query, [
+          { text: foldText(value as string), columns: [indexColumn(field)] },
+        ]);
+      }
       return { sql: `instr(${folded}, ?) > 0`, params: [foldText(value as string)] };
     }
   }
@@ -236,7 +247,9 @@ function matchQuery(field: Field, value: string): string | undefined {
  * asks for one text in four fields): one lookup, with the fields of one text together, instead
  * of visiting every station to test each field.
  */
-function mergedTextQuery(group: Extract<Node, { kind: 'group' }>): string | undefined {
+function mergedTextQuery(
+  group: Extract<Node, { kind: 'group' }>,
+): { query: string; terms: TextTerm[] } | undefined {
   const columnsByText = new Map<string, string[]>();
   for (const child of group.children) {
     if (child.kind !== 'criterion' || child.criterion.operation !== 'MATCH') return undefined;
@@ -251,13 +264,14 @@ function mergedTextQuery(group: Extract<Node, { kind: 'group' }>): string | unde
     if (query === undefined) return undefined;
     queries.push(`(${query})`);
   }
-  return queries.join(' OR ');
+  const terms = [...columnsByText].map(([text, columns]) => ({ text, columns }));
+  return { query: queries.join(' OR '), terms };
 }
 
-/** Conditions that are one index lookup and nothing else, with their query. */
-const lookups = new WeakMap<Sql, string>();
+/** Conditions that are one index lookup and nothing else, with their query and terms. */
+const lookups = new WeakMap<Sql, { query: string; terms: TextTerm[] }>();
 
-function indexLookup(query: string): Sql {
+function indexLookup(query: string, terms: TextTerm[]): Sql {
   const lookup = {
     sql:
       `t.db_id IN (SELECT r.db_id FROM ${TEXT_ROWS} r WHERE r.rank IN ` +
@@ -265,7 +279,7 @@ function indexLookup(query: string): Sql {
       `(SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?)))`,
     params: [query],
   };
-  lookups.set(lookup, query);
+  lookups.set(lookup, { query, terms });
   return lookup;
 }
 

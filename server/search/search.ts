@@ -1,18 +1,26 @@
 // Runs a compiled search and answers one page: stations nearest the point first, or by name
-// when there is no point. A search of distance limits and plug criteria alone (the app's default
+// when there is no point; a text search around a point puts the best matches first, then the
+// nearest (text-ranking.ts). A search of distance limits and plug criteria alone (the app's default
 // filters) is answered from the station points in memory, any other in SQL; both give the same
 // pages. Stations are sent as the stored JSON bytes, never decoded into strings.
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../database';
 import { budgetSql, DEFAULT_SEARCH_BUDGET_MS, withinBudget } from './budget';
-import { compileSearch, type CompiledSearch, type PointFilter, type Sql } from './compile';
+import {
+  compileSearch,
+  type CompiledSearch,
+  type PointFilter,
+  type Sql,
+  type TextTerm,
+} from './compile';
 import type { CriteriaPack } from './criteria';
 import { areaAround, chordSql, type Point } from './sphere';
 import { damagedStations } from './damaged';
 import { nearestPage, stationPointsOf } from './station-points';
 import { holdsTextIndex, TEXT_ROWS } from './text-index';
-import { textMatches } from './text-matches';
+import { textMatches, textStationsOf } from './text-matches';
+import { rankedTextPage } from './text-ranking';
 
 export interface PageRequest {
   page: number;
@@ -49,9 +57,7 @@ export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): b
  */
 export function answersOnTextIndex(db: Db, pack: CriteriaPack, point: Point | undefined): boolean {
   return (
-    point === undefined &&
-    holdsTextIndex(db) &&
-    compileSearch(pack, point, { textIndex: true }).textQuery !== undefined
+    holdsTextIndex(db) && compileSearch(pack, point, { textIndex: true }).textQuery !== undefined
   );
 }
 
@@ -67,11 +73,14 @@ export function searchStations(
     textIndex: !options.scanTexts && holdsTextIndex(db),
   });
   const offset = request.page * request.size;
+  const { textQuery, textTerms } = compiled;
   const found =
     point && compiled.pointFilter && !options.sqlOnly
       ? fromPoints(db, compiled.pointFilter, point, offset, request.size)
-      : !point && compiled.textQuery !== undefined
-        ? fromTextIndex(db, compiled.textQuery, offset, request.size)
+      : textQuery !== undefined && textTerms !== undefined
+        ? point
+          ? fromRankedText(db, textQuery, textTerms, point, offset, request.size)
+          : fromTextIndex(db, textQuery, offset, request.size)
         : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
             fromSql(db, compiled, point, offset, request.size),
           );
@@ -106,9 +115,26 @@ function fromPoints(
  */
 function fromTextIndex(db: Db, query: string, offset: number, size: number): Found {
   const ranks = textMatches(db, query);
-  const page = ranks.subarray(offset, offset + size);
-  if (page.length === 0) return { total: ranks.length, content: NO_CONTENT };
-  const content = statement(
+  return { total: ranks.length, content: byRanks(db, ranks.subarray(offset, offset + size)) };
+}
+
+/** A search by text alone around a point: best matches first, then nearest. */
+function fromRankedText(
+  db: Db,
+  query: string,
+  terms: TextTerm[],
+  point: Point,
+  offset: number,
+  size: number,
+): Found {
+  const page = rankedTextPage(textStationsOf(db), query, terms, point, offset, size);
+  return { total: page.total, content: byRanks(db, page.ranks) };
+}
+
+/** The stored JSON of the stations of these ranks, in their order. */
+function byRanks(db: Db, page: ArrayLike<number>): Buffer {
+  if (page.length === 0) return NO_CONTENT;
+  return statement(
     db,
     `SELECT CAST(group_concat(json, ',') AS BLOB) FROM (
        SELECT d.json AS json FROM json_each(?) j
@@ -119,7 +145,6 @@ function fromTextIndex(db: Db, query: string, offset: number, size: number): Fou
   )
     .pluck()
     .get(JSON.stringify(Array.from(page))) as Buffer;
-  return { total: ranks.length, content };
 }
 
 function fromSql(

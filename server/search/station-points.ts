@@ -164,7 +164,7 @@ function firstAtLatitude(latitudes: Float64Array, latitude: number): number {
 }
 
 /** The k-th smallest (from 0) of the first n values, which it reorders (Hoare's selection). */
-function kthSmallest(values: Float64Array, n: number, k: number): number {
+export function kthSmallest(values: Float64Array, n: number, k: number): number {
   let low = 0;
   let high = n - 1;
   while (low < high) {

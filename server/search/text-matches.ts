@@ -5,9 +5,15 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../database';
 import { damagedStations } from './damaged';
-import { TEXT_INDEX, TEXT_ROWS, TEXT_VALUE_STATIONS } from './text-index';
+import {
+  TEXT_INDEX,
+  TEXT_INDEX_COLUMNS,
+  TEXT_ROWS,
+  TEXT_VALUES,
+  TEXT_VALUE_STATIONS,
+} from './text-index';
 
-interface TextStations {
+export interface TextStations {
   /** Text `id`'s stations are ranks[starts[id]] up to ranks[starts[id + 1]], in rank order. */
   starts: Int32Array;
   ranks: Int32Array;
@@ -15,6 +21,13 @@ interface TextStations {
   marks: Uint8Array;
   /** The ids of the texts that match an index query. */
   matchingTexts: Statement;
+  /** Text `id`'s column (a place in TEXT_INDEX_COLUMNS) and its folded text. */
+  textColumns: Uint8Array;
+  texts: string[];
+  /** Each rank's station as a unit vector, for the distance from a point. */
+  x: Float64Array;
+  y: Float64Array;
+  z: Float64Array;
 }
 
 const textStationsByDb = new WeakMap<Db, TextStations>();
@@ -61,21 +74,55 @@ function loadTextStations(db: Db): TextStations {
   const matchingTexts = db
     .prepare(`SELECT rowid FROM ${TEXT_INDEX} WHERE ${TEXT_INDEX} MATCH ?`)
     .pluck();
+  const textColumns = new Uint8Array(sizes.lastText + 1);
+  const texts: string[] = new Array<string>(sizes.lastText + 1).fill('');
+  const values = db
+    .prepare(`SELECT id, ${TEXT_INDEX_COLUMNS.join(', ')} FROM ${TEXT_VALUES}`)
+    .raw()
+    .iterate() as IterableIterator<[number, ...string[]]>;
+  for (const [id, ...columns] of values) {
+    const column = columns.findIndex((value) => value !== '');
+    textColumns[id] = Math.max(column, 0);
+    texts[id] = columns[column] ?? '';
+  }
+  const x = new Float64Array(sizes.lastRank + 1);
+  const y = new Float64Array(sizes.lastRank + 1);
+  const z = new Float64Array(sizes.lastRank + 1);
+  const vectors = db
+    .prepare(
+      `SELECT r.rank, l.x, l.y, l.z FROM ${TEXT_ROWS} r JOIN locations l ON l.db_id = r.db_id`,
+    )
+    .raw()
+    .iterate() as IterableIterator<[number, number, number, number]>;
+  for (const [rank, vx, vy, vz] of vectors) {
+    x[rank] = vx;
+    y[rank] = vy;
+    z[rank] = vz;
+  }
   return {
     starts,
     ranks: ranks.subarray(0, kept),
     marks: new Uint8Array(sizes.lastRank + 1),
     matchingTexts,
+    textColumns,
+    texts,
+    x,
+    y,
+    z,
   };
+}
+
+/** The ids of the texts that match an index query. */
+export function matchingTextIds(stations: TextStations, query: string): number[] {
+  return (stations.matchingTexts.all(query) as number[]).filter(
+    (id) => id >= 0 && id + 1 < stations.starts.length,
+  );
 }
 
 /** The ranks of the stations that match an index query, in rank order, each once. */
 export function textMatches(db: Db, query: string): Int32Array {
   const stations = textStationsOf(db);
-  const ids = (stations.matchingTexts.all(query) as number[]).filter(
-    (id) => id >= 0 && id + 1 < stations.starts.length,
-  );
-  return stationsOfTexts(stations, ids);
+  return stationsOfTexts(stations, matchingTextIds(stations, query));
 }
 
 function stationsOfTexts({ starts, ranks, marks }: TextStations, ids: number[]): Int32Array {

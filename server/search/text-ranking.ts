@@ -1,0 +1,93 @@
+// A text search around a point, ranked as a driver means it: a match that begins a word (or the
+// whole text) before one inside a word, so "lodz" finds Łódź before Kłodzko; a match in the name
+// before one in the address, city or operator; then, among equal matches, nearest first. The
+// quality belongs to each distinct text of the index, so it is judged once per matching text, not
+// once per station; distances come from the unit vectors held beside the texts' stations.
+import type { TextTerm } from './compile';
+import { kthSmallest } from './station-points';
+import { unitVector, type Point } from './sphere';
+import { TEXT_INDEX_COLUMNS } from './text-index';
+import { matchingTextIds, type TextStations } from './text-matches';
+
+/** Match qualities, best first. */
+export const MATCH_QUALITY = {
+  nameWordStart: 0,
+  otherWordStart: 1,
+  nameInsideWord: 2,
+  otherInsideWord: 3,
+} as const;
+
+/** Squared chords on the unit sphere never reach this: a quality step outweighs any distance. */
+const QUALITY_STEP = 8;
+
+const WORD_CHARACTER = /[\p{L}\p{N}]/u;
+
+/** Whether an occurrence of `needle` in `text` begins the text or a word of it. */
+function startsAWord(text: string, needle: string): boolean {
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+    if (at === 0 || !WORD_CHARACTER.test(text.charAt(at - 1))) return true;
+  }
+  return false;
+}
+
+/** The quality of a text of the index (in `column`) for the terms that look in that column. */
+export function matchQuality(column: string, text: string, terms: readonly TextTerm[]): number {
+  const inName = column === 'folded_name';
+  const atWordStart = terms.some(
+    (term) => term.columns.includes(column) && startsAWord(text, term.text),
+  );
+  if (atWordStart) return inName ? MATCH_QUALITY.nameWordStart : MATCH_QUALITY.otherWordStart;
+  return inName ? MATCH_QUALITY.nameInsideWord : MATCH_QUALITY.otherInsideWord;
+}
+
+export interface RankedPage {
+  total: number;
+  /** The page's stations by rank, best first. */
+  ranks: number[];
+}
+
+/** The page of the stations whose texts match the query, best match first, then nearest. */
+export function rankedTextPage(
+  stations: TextStations,
+  query: string,
+  terms: readonly TextTerm[],
+  point: Point,
+  offset: number,
+  size: number,
+): RankedPage {
+  const { starts, ranks, marks, textColumns, texts, x, y, z } = stations;
+  // A station's mark is 1 + the best quality among its matching texts; 0 while unmatched.
+  const found: number[] = [];
+  for (const id of matchingTextIds(stations, query)) {
+    const column = TEXT_INDEX_COLUMNS[textColumns[id] as number] as string;
+    const mark = 1 + matchQuality(column, texts[id] as string, terms);
+    for (let i = starts[id] as number, end = starts[id + 1] as number; i < end; i++) {
+      const rank = ranks[i] as number;
+      const held = marks[rank] as number;
+      if (held === 0) found.push(rank);
+      if (held === 0 || mark < held) marks[rank] = mark;
+    }
+  }
+  const total = found.length;
+  const [px, py, pz] = unitVector(point);
+  const keys = new Float64Array(total);
+  for (let m = 0; m < total; m++) {
+    const rank = found[m] as number;
+    const dx = (x[rank] as number) - px;
+    const dy = (y[rank] as number) - py;
+    const dz = (z[rank] as number) - pz;
+    keys[m] = ((marks[rank] as number) - 1) * QUALITY_STEP + dx * dx + dy * dy + dz * dz;
+    marks[rank] = 0;
+  }
+  const wanted = Math.min(total, offset + size);
+  if (offset >= wanted) return { total, ranks: [] };
+  // Only the matches up to the page's last key need ordering.
+  const last = kthSmallest(Float64Array.from(keys), total, wanted - 1);
+  const best: number[] = [];
+  for (let m = 0; m < total; m++) if ((keys[m] as number) <= last) best.push(m);
+  best.sort(
+    (a, b) =>
+      (keys[a] as number) - (keys[b] as number) || (found[a] as number) - (found[b] as number),
+  );
+  return { total, ranks: best.slice(offset, wanted).map((m) => found[m] as number) };
+}

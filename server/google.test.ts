@@ -15,6 +15,7 @@ beforeAll(async () => {
         { address: 'ul. Kościuszki 12', city: 'Kraków', latitude: 50.06, longitude: 19.94 },
         evse('AVAILABLE', connector('IEC_62196_T2', 'AC_3_PHASE', 22)),
       ),
+      station(2, { address: 'ul. Kościuszki 3', city: 'Warszawa', latitude: 52.23, longitude: 21 }),
     ]),
   ));
   await app.ready();
@@ -35,11 +36,11 @@ describe('Places text search', () => {
   const places = (query: Record<string, string>) =>
     get('/maps/api/place/textsearch/json', { key: GOOGLE_KEY, ...query });
 
-  test('answers in the Places shape, without diacritics, nearest to the location first', async () => {
+  test('answers in the Places shape, without diacritics, the town first, then nearest first', async () => {
+    // Without a radius every place counts as near: equal matches come nearest first.
     const body = await places({
       query: 'lodz',
       location: '52.2297,21.0118',
-      radius: '10000',
       fields: 'formatted_address,name,geometry,place_id',
     });
     expect(body.status).toBe('OK');
@@ -51,12 +52,39 @@ describe('Places text search', () => {
       types: ['locality', 'political'],
     });
     const distances = (
-      body.results as { geometry: { location: { lat: number; lng: number } } }[]
+      body.results.slice(1) as { geometry: { location: { lat: number; lng: number } } }[]
     ).map(
       ({ geometry: { location } }) =>
         (location.lat - 52.2297) ** 2 + ((location.lng - 21.0118) * 0.61) ** 2,
     );
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  test.each([
+    ['Łódź', 'Łódź'],
+    ['lodz', 'Łódź'],
+    ['Kraków', 'Kraków'],
+    ['Gdańsk', 'Gdańsk'],
+    ['gdansk', 'Gdańsk'],
+  ])('%j from Warsaw gives the town %j first, before its streets', async (query, town) => {
+    const body = await places({ query, location: '52.2297,21.0122', radius: '10000' });
+    expect(body.results[0]).toMatchObject({
+      name: town,
+      formatted_address: `${town}, Polska`,
+      types: ['locality', 'political'],
+    });
+  });
+
+  test.each([
+    ['50.06,19.94', 'Kraków'],
+    ['52.23,21.0', 'Warszawa'],
+  ])('the bias puts the equal match nearest %s first: the one in %s', async (location, city) => {
+    const body = await places({ query: 'ul. Kościuszki', location, radius: '10000' });
+    const streets = (body.results as { name: string; formatted_address: string }[]).filter(
+      (place) => place.name === 'ul. Kościuszki',
+    );
+    expect(streets).toHaveLength(2);
+    expect(body.results[0].formatted_address).toMatch(new RegExp(` ${city}, Polska$`));
   });
 
   test('"Łódź" and "lodz" find the same places', async () => {
@@ -79,6 +107,11 @@ describe('Places text search', () => {
     ['no key', { key: '', query: 'lodz' }, 'REQUEST_DENIED'],
     ['no query', { query: '' }, 'INVALID_REQUEST'],
     ['a location that is not one', { query: 'lodz', location: 'here' }, 'INVALID_REQUEST'],
+    [
+      'a radius that is not one',
+      { query: 'lodz', location: '52,21', radius: '-1' },
+      'INVALID_REQUEST',
+    ],
     ['nothing found', { query: 'qqqzzz' }, 'ZERO_RESULTS'],
   ])('%s', async (_name, query, status) => {
     const body = await places(query);

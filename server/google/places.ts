@@ -1,4 +1,7 @@
-// Stand-in for the Places text search: towns and station streets, nearest to `location` first.
+// Stand-in for the Places text search: towns and station streets. Like the real service, a text
+// that names a town gives the town first, then the places whose name begins with the text, then
+// the places that only mention it in their address; `location` and `radius` bias the order
+// within each of those: within the radius nearest first, beyond it the larger places first.
 import type { Db } from '../database';
 import { kilometresBetween } from '../../src/domain/distance';
 import { foldText } from '../text';
@@ -15,19 +18,35 @@ export interface PlaceRow {
 
 export type QueryParams = Record<string, string | undefined>;
 
+export interface PlaceBias {
+  latitude: number;
+  longitude: number;
+  /** Metres; without it every place counts as near. */
+  radius?: number;
+}
+
 const MAX_RESULTS = 20;
 const MAX_WORDS = 6;
 
-/** Every word of the text must begin a word of the place's name or address, ignoring case and accents. */
-export function findPlaces(
-  db: Db,
-  text: string,
-  near?: { latitude: number; longitude: number },
-): PlaceRow[] {
-  const words = foldText(text)
+const wordsOf = (text: string) =>
+  foldText(text)
     .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean)
-    .slice(0, MAX_WORDS);
+    .filter(Boolean);
+
+/** How well a place matches the words, best first. */
+const QUALITY = { town: 0, wholeName: 1, nameStart: 2, address: 3 } as const;
+
+function matchQuality(row: PlaceRow, words: readonly string[]): number {
+  const nameWords = wordsOf(row.name);
+  const wholeName = nameWords.length === words.length && nameWords.every((w, i) => w === words[i]);
+  if (wholeName) return row.kind === 'locality' ? QUALITY.town : QUALITY.wholeName;
+  const inName = words.every((word) => nameWords.some((nameWord) => nameWord.startsWith(word)));
+  return inName ? QUALITY.nameStart : QUALITY.address;
+}
+
+/** Every word of the text must begin a word of the place's name or address, ignoring case and accents. */
+export function findPlaces(db: Db, text: string, bias?: PlaceBias): PlaceRow[] {
+  const words = wordsOf(text).slice(0, MAX_WORDS);
   if (words.length === 0) return [];
   const rows = db
     .prepare(
@@ -35,14 +54,25 @@ export function findPlaces(
        WHERE ${words.map(() => 'instr(folded, ?) > 0').join(' AND ')}`,
     )
     .all(...words) as PlaceRow[];
-  const rank = (row: PlaceRow) => (near ? kilometresBetween(near, row) : -row.population);
+  // Within one quality: near places nearest first, then the others largest first.
+  const order = (row: PlaceRow): [number, number] => {
+    if (!bias) return [1, -row.population];
+    const metres = 1000 * kilometresBetween(bias, row);
+    return bias.radius === undefined || metres <= bias.radius ? [0, metres] : [1, -row.population];
+  };
   return rows
     .filter((row) => {
-      const placeWords = foldText(`${row.name} ${row.formatted_address}`).split(/[^\p{L}\p{N}]+/u);
+      const placeWords = wordsOf(`${row.name} ${row.formatted_address}`);
       return words.every((word) => placeWords.some((placeWord) => placeWord.startsWith(word)));
     })
-    .map((row) => ({ row, rank: rank(row) }))
-    .sort((a, b) => a.rank - b.rank || a.row.place_id.localeCompare(b.row.place_id))
+    .map((row) => ({ row, quality: matchQuality(row, words), order: order(row) }))
+    .sort(
+      (a, b) =>
+        a.quality - b.quality ||
+        a.order[0] - b.order[0] ||
+        a.order[1] - b.order[1] ||
+        a.row.place_id.localeCompare(b.row.place_id),
+    )
     .slice(0, MAX_RESULTS)
     .map(({ row }) => row);
 }
@@ -54,12 +84,16 @@ export function textSearch(db: Db, params: QueryParams, apiKey: string): object 
   const query = params.query?.trim();
   if (!query || query.length > 300)
     return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
-  let near: { latitude: number; longitude: number } | undefined;
+  let bias: PlaceBias | undefined;
   if (params.location !== undefined) {
-    near = parseLatLng(params.location);
-    if (!near) return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+    const near = parseLatLng(params.location);
+    const radius = params.radius === undefined ? undefined : Number(params.radius);
+    if (!near || (radius !== undefined && !(radius > 0 && radius <= 50000))) {
+      return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+    }
+    bias = { ...near, ...(radius !== undefined ? { radius } : {}) };
   }
-  const results = findPlaces(db, query, near).map((row) => ({
+  const results = findPlaces(db, query, bias).map((row) => ({
     place_id: row.place_id,
     name: row.name,
     formatted_address: row.formatted_address,

@@ -71,6 +71,11 @@ test('no text is left untranslated, apart from names and symbols', () => {
       'filters.loadingPowerRange',
       'tags.247',
       'termsOfUse.zeltoMobility',
+      'units.kilometres',
+      'units.metres',
+      'units.minutes.few',
+      'units.minutes.many',
+      'units.minutes.one',
     ].sort(),
   );
 });

@@ -59,13 +59,16 @@ describe('operator lists', () => {
 });
 
 describe('getLocations', () => {
-  it('matches the text in four fields and keeps the first five stations', async () => {
+  const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+  it('matches the text in four fields around the position and keeps the first five stations', async () => {
     const stations = Array.from({ length: 7 }, (_, i) => makeStation(i));
-    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: stations } }) });
-    const found = dataOf(await getLocations('Łódź Piotr'));
+    fetch = fakeFetch({ '/locations/search/*': () => ({ json: { content: stations } }) });
+    const found = dataOf(await getLocations('Łódź Piotr', WARSAW));
     expect(found.map((s) => s.id)).toEqual(['loc-0', 'loc-1', 'loc-2', 'loc-3', 'loc-4']);
     expect(fetch.sent[0]?.method).toBe('POST');
-    expect(fetch.sent[0]?.url.search).toBe('');
+    expect(fetch.sent[0]?.url.pathname).toBe('/locations/search/52.2297/21.0122');
+    expect(fetch.sent[0]?.url.search).toBe('?page=0&size=5');
     expect(fetch.sent[0]?.body).toEqual({
       criterias: ['city', 'address', 'name', 'chargePointOperator.name'].map((key) => ({
         key,
@@ -83,28 +86,28 @@ describe('getLocations', () => {
   ])(
     'gives a problem, not an empty list, and shows nothing when %s',
     async (_case, route, problem) => {
-      fetch = fakeFetch({ '/locations/search/': route });
-      await expect(getLocations('x')).resolves.toMatchObject({ ok: false, problem });
+      fetch = fakeFetch({ '/locations/search/*': route });
+      await expect(getLocations('x', WARSAW)).resolves.toMatchObject({ ok: false, problem });
       expect(shownAlerts()).toEqual([]);
     },
   );
 
   it('tells an empty answer from a problem', async () => {
-    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [] } }) });
-    await expect(getLocations('Nowhere')).resolves.toEqual(ok([]));
+    fetch = fakeFetch({ '/locations/search/*': () => ({ json: { content: [] } }) });
+    await expect(getLocations('Nowhere', WARSAW)).resolves.toEqual(ok([]));
   });
 
   it.each(['', ' ', ' \t\n '])('sends nothing for the blank text %j', async (text) => {
-    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [makeStation(1)] } }) });
-    await expect(getLocations(text)).resolves.toEqual(ok([]));
+    fetch = fakeFetch({ '/locations/search/*': () => ({ json: { content: [makeStation(1)] } }) });
+    await expect(getLocations(text, WARSAW)).resolves.toEqual(ok([]));
     expect(fetch.sent).toEqual([]);
   });
 
   it('is cancelled, silently, when the caller cancels it', async () => {
-    fetch = fakeFetch({ '/locations/search/': () => ({ json: { content: [makeStation(1)] } }) });
+    fetch = fakeFetch({ '/locations/search/*': () => ({ json: { content: [makeStation(1)] } }) });
     const controller = new AbortController();
     controller.abort();
-    await expect(getLocations('Warszawa', controller.signal)).resolves.toMatchObject({
+    await expect(getLocations('Warszawa', WARSAW, controller.signal)).resolves.toMatchObject({
       ok: false,
       problem: 'cancelled',
     });

@@ -1,7 +1,8 @@
 // The small backend requests: operator lists, the free-text station search and one station.
 import { apiBaseUrl } from '../config';
 import { isRecord } from '../domain/json';
-import type { Location } from '../domain/location';
+import type { Coordinates, Location } from '../domain/location';
+import { plainDecimal } from '../domain/numberText';
 import { parseLocation, parseLocations } from '../domain/parseLocation';
 import { isBlankSearch } from '../domain/searchText';
 import { backendHeaders } from './authToken';
@@ -48,11 +49,13 @@ export async function getAllTopOperators(signal?: AbortSignal): Promise<Result<s
 }
 
 /**
- * The free-text station search: the first five matches. A blank text sends nothing and finds
+ * The free-text station search: the five best matches, asked around the user's position so that
+ * the backend puts the nearest of equal matches first. A blank text sends nothing and finds
  * nothing: a match on nothing would list arbitrary stations.
  */
 export async function getLocations(
   text: string,
+  near: Coordinates,
   signal?: AbortSignal,
 ): Promise<Result<Location[]>> {
   if (isBlankSearch(text)) return ok([]);
@@ -61,7 +64,10 @@ export async function getLocations(
     value: text,
     operation: 'MATCH',
   }));
-  const answer = await requestJson(`${apiBaseUrl}/locations/search/`, {
+  const path =
+    `/locations/search/${plainDecimal(near.latitude)}/${plainDecimal(near.longitude)}` +
+    `?page=0&size=${FREE_TEXT_RESULTS}`;
+  const answer = await requestJson(`${apiBaseUrl}${path}`, {
     method: 'POST',
     headers: await backendHeaders(),
     body: { criterias, relation: 'OR' },

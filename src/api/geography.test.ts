@@ -1,4 +1,4 @@
-import { calculateDistance, countZoom, formattedDistance } from './geography';
+import { calculateDistance, countZoom } from './geography';
 
 describe('geography', () => {
   it('measures one degree of longitude at latitude 50 as 71474 metres', () => {
@@ -8,18 +8,6 @@ describe('geography', () => {
     expect(
       calculateDistance({ latitude: 52, longitude: 21 }, { latitude: 52, longitude: 21 }),
     ).toBe(0);
-  });
-
-  it.each([
-    [0, '0m'],
-    [850, '850m'],
-    [999, '999m'],
-    [999.6, '1000m'],
-    [1000, '1.0km'],
-    [1500, '1.5km'],
-    [12345, '12.3km'],
-  ])('writes %p metres as %p', (metres, text) => {
-    expect(formattedDistance(metres)).toBe(text);
   });
 
   it.each([

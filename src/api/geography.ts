@@ -10,12 +10,6 @@ export function calculateDistance(start: Coordinates, end: Coordinates): number 
   return Math.trunc(Math.round(metres * 100) / 100);
 }
 
-/** "850m" below a kilometre, "12.3km" from there on. */
-export function formattedDistance(metres: number): string {
-  if (Math.floor(metres / 1000) !== 0) return `${(metres / 1000).toFixed(1)}km`;
-  return `${Math.round(metres)}m`;
-}
-
 /** The zoom level at which the map shows about `distanceKm` across. */
 export function countZoom(distanceKm: number): number {
   return Math.log2(EARTH_CIRCUMFERENCE_M / (1000 * distanceKm));

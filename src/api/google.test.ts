@@ -44,7 +44,7 @@ describe('getPlaces', () => {
       address: 'Street 1, Warszawa',
       range: {
         status: '',
-        distance: { text: '1.1km', value: 1111 },
+        distance: { text: '', value: 1111 },
         duration: { text: '', value: 0 },
       },
     });

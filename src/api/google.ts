@@ -7,7 +7,7 @@ import { isRecord } from '../domain/json';
 import type { Coordinates, Place, TripEstimate } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
 import { parseCoordinates, parseTripEstimate } from '../domain/parseLocation';
-import { calculateDistance, formattedDistance } from './geography';
+import { calculateDistance } from './geography';
 import { requestJson } from './http';
 import { cancelled, failure, ok, type Failure, type Result } from './result';
 
@@ -49,9 +49,10 @@ function toPlace(entry: unknown, from: Coordinates): Place | undefined {
     coordinates,
     name: text(entry.name),
     address: text(entry.formatted_address),
+    // The figure only: screens write it in the current language.
     range: {
       status: '',
-      distance: { text: formattedDistance(metres), value: metres },
+      distance: { text: '', value: metres },
       duration: { text: '', value: 0 },
     },
   };

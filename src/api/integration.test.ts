@@ -83,7 +83,7 @@ it('sends every body as JSON, labelled so: the backend reads no other', async ()
   let results: typeof spy.mock.results = [];
   try {
     await app.stationSearch.getStations(warsaw, initialState, 'search');
-    await app.backend.getLocations('lodz');
+    await app.backend.getLocations('lodz', warsaw);
     ({ calls, results } = spy.mock);
   } finally {
     spy.mockRestore();
@@ -114,10 +114,15 @@ it('attaches a travel time from the Distance Matrix stand-in to each station in 
 });
 
 it('finds stations in Łódź by free text', async () => {
-  const found = dataOf(await app.backend.getLocations('lodz'));
+  const found = dataOf(await app.backend.getLocations('lodz', warsaw));
   expect(found.length).toBeGreaterThan(0);
   expect(found.length).toBeLessThanOrEqual(5);
   expect(found.some((station) => station.city === 'Łódź')).toBe(true);
+});
+
+it('finds the nearby "Galeria" station first, asked from Warsaw', async () => {
+  const [first] = dataOf(await app.backend.getLocations('galeria', warsaw));
+  expect(first?.city).toBe('Warszawa');
 });
 
 it('puts the Polish labels in force', async () => {

@@ -120,6 +120,11 @@ export interface FocusReturnFacility {
 export interface HardwareBackFacility {
   /** Swallows presses of the hardware back button until the returned function is called. */
   consumeHardwareBack(): () => void;
+  /**
+   * Calls `onDismiss` whenever the user asks to dismiss what is open (the hardware back button
+   * on phones, Escape in a browser) until the returned function is called.
+   */
+  onDismissRequest(onDismiss: () => void): () => void;
 }
 
 export interface InactiveScreensFacility {

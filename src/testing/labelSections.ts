@@ -8,13 +8,14 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   auth: 48,
   common: 5,
   filters: 33,
-  search: 3,
+  search: 7,
   station: 25,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 20,
   tabs: 3,
   tags: 5,
+  units: 9,
 };
 
 export const LABEL_KEY_COUNT = Object.values(LABEL_SECTIONS).reduce((sum, n) => sum + n, 0);

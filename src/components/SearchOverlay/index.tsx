@@ -5,6 +5,7 @@ import { Animated, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Location, Place } from '../../domain/location';
+import type { Lookup } from '../../hooks/search/searchRunner';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
 import { Text } from '../Text';
@@ -16,7 +17,10 @@ import { SearchResultRow, type SearchResult } from './components/SearchResultRow
 export interface SearchOverlayProps {
   searchValue: string;
   onChangeText: (text: string) => void;
-  results: { places: Place[]; stations: Location[] };
+  results: { places: Lookup<Place>; stations: Lookup<Location> };
+  /** Metres from the user to each result, when known. */
+  placeDistance: (place: Place) => number | undefined;
+  stationDistance: (station: Location) => number | undefined;
   close: () => void;
   choosePlace: (place: Place) => void;
   chooseStation: (station: Location) => void;
@@ -28,6 +32,20 @@ interface Section {
   key: 'addresses' | 'stations';
   title: string;
   data: SearchResult[];
+  /** Said instead of rows: nothing found, or the lookup failed. */
+  notice?: string;
+}
+
+type SectionTexts = Pick<Section, 'key' | 'title'> & { empty: string; failed: string };
+
+/** A section once its lookup has answered: its rows, or what to say instead. */
+function sectionOf(lookup: Lookup<SearchResult>, texts: SectionTexts): Section | undefined {
+  const { empty, failed, ...section } = texts;
+  if (lookup.state === 'idle') return undefined;
+  if (lookup.state === 'failed') return { ...section, data: [], notice: failed };
+  return lookup.items.length > 0
+    ? { ...section, data: lookup.items }
+    : { ...section, data: [], notice: empty };
 }
 
 export function SearchOverlay(overlay: SearchOverlayProps) {
@@ -43,10 +61,20 @@ export function SearchOverlay(overlay: SearchOverlayProps) {
   }, [opacity]);
 
   const { places, stations } = overlay.results;
-  const sections: Section[] = [
-    { key: 'addresses' as const, title: t('search.addresses'), data: places },
-    { key: 'stations' as const, title: t('search.stations'), data: stations },
-  ].filter((section) => section.data.length > 0);
+  const sections = [
+    sectionOf(places, {
+      key: 'addresses',
+      title: t('search.addresses'),
+      empty: t('search.noAddresses'),
+      failed: t('search.addressesFailed'),
+    }),
+    sectionOf(stations, {
+      key: 'stations',
+      title: t('search.stations'),
+      empty: t('search.noStations'),
+      failed: t('search.stationsFailed'),
+    }),
+  ].filter((section): section is Section => section !== undefined);
 
   return (
     <Animated.View
@@ -75,10 +103,22 @@ export function SearchOverlay(overlay: SearchOverlayProps) {
                 {section.title.toUpperCase()}
               </Text>
             )}
+            renderSectionFooter={({ section }) =>
+              section.notice ? (
+                <Text variant="subtitle" color="secondary" fontWeight="300" style={styles.notice}>
+                  {section.notice}
+                </Text>
+              ) : null
+            }
             renderItem={({ item, section }) => (
               <SearchResultRow
                 item={item}
                 isLocation={section.key === 'stations'}
+                distanceMetres={
+                  section.key === 'stations'
+                    ? overlay.stationDistance(item as Location)
+                    : overlay.placeDistance(item as Place)
+                }
                 searchValue={overlay.searchValue}
                 onPress={() =>
                   section.key === 'stations'
@@ -112,5 +152,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.m,
     paddingTop: theme.spacing.s,
     paddingBottom: 4,
+  },
+  notice: {
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: theme.spacing.s,
   },
 });

@@ -1,10 +1,22 @@
-import { createSearchRunner, SEARCH_DEBOUNCE_MS, type SearchResults } from './searchRunner';
+import { failure, ok, type Result } from '../../api/result';
+import {
+  createSearchRunner,
+  IDLE,
+  NO_RESULTS,
+  SEARCH_DEBOUNCE_MS,
+  type Lookup,
+  type SearchResults,
+} from './searchRunner';
 
 interface Pending {
   text: string;
   signal: AbortSignal;
-  answer: (found: string[]) => void;
+  /** A list is an answer; a problem is a lookup that failed. */
+  answer: (found: string[] | Result<string[]>) => void;
 }
+
+const found = (...items: string[]): Lookup<string> => ({ state: 'found', items });
+const FAILED: Lookup<string> = { state: 'failed', items: [] };
 
 /** Lookups that answer only when the test says so. */
 function setUp({ places = true } = {}) {
@@ -12,7 +24,13 @@ function setUp({ places = true } = {}) {
   const stationCalls: Pending[] = [];
   const results: SearchResults<string, string>[] = [];
   const lookup = (calls: Pending[]) => (text: string, signal: AbortSignal) =>
-    new Promise<string[]>((resolve) => calls.push({ text, signal, answer: resolve }));
+    new Promise<Result<string[]>>((resolve) =>
+      calls.push({
+        text,
+        signal,
+        answer: (answer) => resolve(Array.isArray(answer) ? ok(answer) : answer),
+      }),
+    );
   const runner = createSearchRunner<string, string>({
     searchPlaces: places ? lookup(placeCalls) : undefined,
     searchStations: lookup(stationCalls),
@@ -50,7 +68,21 @@ it('replaces both lists together once both lookups have answered', async () => {
   expect(results).toEqual([]);
   placeCalls[0]?.answer(['place']);
   await flush();
-  expect(results).toEqual([{ places: ['place'], stations: ['station'] }]);
+  expect(results).toEqual([{ places: found('place'), stations: found('station') }]);
+});
+
+it.each<[string, string[] | Result<string[]>, Lookup<string>]>([
+  ['an empty answer is found nothing', [], found()],
+  ['a failed lookup is failed', failure('offline', 'fetch failed'), FAILED],
+  ['a refused lookup is failed', failure('refused', 'status REQUEST_DENIED'), FAILED],
+])('%s, and the other section keeps its own', async (_case, answer, expected) => {
+  const { runner, stationCalls, placeCalls, results } = setUp();
+  runner.change('Łódź');
+  jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  placeCalls[0]?.answer(answer);
+  stationCalls[0]?.answer(['station']);
+  await flush();
+  expect(results).toEqual([{ places: expected, stations: found('station') }]);
 });
 
 it('asks for no addresses when the owner searches none', async () => {
@@ -60,7 +92,7 @@ it('asks for no addresses when the owner searches none', async () => {
   stationCalls[0]?.answer(['station']);
   await flush();
   expect(placeCalls).toEqual([]);
-  expect(results).toEqual([{ places: [], stations: ['station'] }]);
+  expect(results).toEqual([{ places: IDLE, stations: found('station') }]);
 });
 
 it('cancels a running search when a newer one starts, and drops its late answer', async () => {
@@ -78,7 +110,7 @@ it('cancels a running search when a newer one starts, and drops its late answer'
   stationCalls[0]?.answer(['old']);
   placeCalls[0]?.answer(['old place']);
   await flush();
-  expect(results).toEqual([{ places: [], stations: ['new'] }]);
+  expect(results).toEqual([{ places: found(), stations: found('new') }]);
 });
 
 it.each(['', '   '])('clears both lists for the blank text %j and asks nothing', async (text) => {
@@ -92,7 +124,7 @@ it.each(['', '   '])('clears both lists for the blank text %j and asks nothing',
   stationCalls[0]?.answer(['late']);
   placeCalls[0]?.answer(['late']);
   await flush();
-  expect(results).toEqual([{ places: [], stations: [] }]);
+  expect(results).toEqual([NO_RESULTS]);
 });
 
 it('closing cancels the pending wait and the running lookups', async () => {

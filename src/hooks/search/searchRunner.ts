@@ -2,21 +2,37 @@
 // started while another runs cancels it, and an answer applies only while its search is still
 // the newest, so a slow answer for "Wa" never replaces the results for "War".
 import { createLatest } from '../../api/latest';
+import type { Result } from '../../api/result';
 import { isBlankSearch } from '../../domain/searchText';
 
 /** How long typing must pause before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
-export interface SearchResults<P, S> {
-  places: P[];
-  stations: S[];
+/**
+ * One section's outcome: `idle` when nothing was asked (no text yet, or addresses the owner does
+ * not search), `found` with what the answer held (perhaps nothing), `failed` when it did not come.
+ */
+export interface Lookup<T> {
+  state: 'idle' | 'found' | 'failed';
+  items: T[];
 }
 
+export interface SearchResults<P, S> {
+  places: Lookup<P>;
+  stations: Lookup<S>;
+}
+
+export const IDLE: Lookup<never> = { state: 'idle', items: [] };
+export const NO_RESULTS: SearchResults<never, never> = { places: IDLE, stations: IDLE };
+
+const lookupOf = <T>(result: Result<T[]>): Lookup<T> =>
+  result.ok ? { state: 'found', items: result.data } : { state: 'failed', items: [] };
+
 export interface SearchRunnerDeps<P, S> {
-  /** Addresses for the text; absent when the owner searches no addresses. Never fails. */
-  searchPlaces?: (text: string, signal: AbortSignal) => Promise<P[]>;
-  /** Stations for the text. Never fails. */
-  searchStations: (text: string, signal: AbortSignal) => Promise<S[]>;
+  /** Addresses for the text; absent when the owner searches no addresses. */
+  searchPlaces?: (text: string, signal: AbortSignal) => Promise<Result<P[]>>;
+  /** Stations for the text. */
+  searchStations: (text: string, signal: AbortSignal) => Promise<Result<S[]>>;
   /** Both lists, replaced together. */
   onResults: (results: SearchResults<P, S>) => void;
   delayMs?: number;
@@ -42,13 +58,14 @@ export function createSearchRunner<P, S>(deps: SearchRunnerDeps<P, S>): SearchRu
     // Nothing to look for: a search on nothing would list arbitrary stations.
     if (isBlankSearch(text)) {
       latest.cancel();
-      deps.onResults({ places: [], stations: [] });
+      deps.onResults(NO_RESULTS);
       return;
     }
+    const { searchPlaces } = deps;
     const outcome = await latest.run((signal) =>
       Promise.all([
-        deps.searchPlaces ? deps.searchPlaces(text, signal) : Promise.resolve([]),
-        deps.searchStations(text, signal),
+        searchPlaces ? searchPlaces(text, signal).then(lookupOf) : Promise.resolve(IDLE),
+        deps.searchStations(text, signal).then(lookupOf),
       ]),
     );
     if (!outcome.current) return;

@@ -3,15 +3,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getDetails, getLocations } from '../../api/backend';
+import { calculateDistance } from '../../api/geography';
 import { getDistanceAndTime, getPlaces } from '../../api/google';
-import { dataOr } from '../../api/result';
 import type { SearchOverlayProps } from '../../components/SearchOverlay';
 import { useLatest } from '../../components/useLatest';
 import { useOpenStationDetails } from '../../components/useOpenStationDetails';
 import type { Coordinates, Location, Place } from '../../domain/location';
+import { knownDistance } from '../../domain/tripDistance';
 import { logEvent } from '../../platform/analytics';
+import { onDismissRequest } from '../../platform/hardwareBack';
 import { createStationOpener } from '../stationOpening';
-import { createSearchRunner, type SearchResults } from './searchRunner';
+import { createSearchRunner, NO_RESULTS, type SearchResults } from './searchRunner';
 
 export interface StationSearchProps {
   /** The user's position: addresses are searched near it, and a chosen station measured from it. */
@@ -26,8 +28,6 @@ export interface StationSearchProps {
   searchPlaces?: boolean;
 }
 
-const NO_RESULTS: SearchResults<Place, Location> = { places: [], stations: [] };
-
 export function useSearchOverlay({
   currentLocalization,
   onClose,
@@ -36,7 +36,7 @@ export function useSearchOverlay({
   searchPlaces = true,
 }: StationSearchProps): SearchOverlayProps {
   const [searchValue, setSearchValue] = useState('');
-  const [results, setResults] = useState(NO_RESULTS);
+  const [results, setResults] = useState<SearchResults<Place, Location>>(NO_RESULTS);
   // The position the overlay opened with serves every search of this opening.
   const [origin] = useState(currentLocalization);
   const owner = useLatest({ onClose, onChoseLocation, onSearchedPlace });
@@ -53,19 +53,24 @@ export function useSearchOverlay({
     [origin, openStationDetails],
   );
 
-  // A lookup that fails shows as no results of its kind, as an empty answer does.
+  // Both lookups are asked around the user, so that the nearest of equal matches come first.
   const runner = useMemo(
     () =>
       createSearchRunner<Place, Location>({
-        searchPlaces: searchPlaces
-          ? async (text, signal) => dataOr(await getPlaces(text, origin, signal), [])
-          : undefined,
-        searchStations: async (text, signal) => dataOr(await getLocations(text, signal), []),
+        searchPlaces: searchPlaces ? (text, signal) => getPlaces(text, origin, signal) : undefined,
+        searchStations: (text, signal) => getLocations(text, origin, signal),
         onResults: setResults,
       }),
     [searchPlaces, origin],
   );
   useEffect(() => () => runner.close(), [runner]);
+
+  // Addresses carry their straight-line distance; stations are measured the same way here.
+  const placeDistance = useCallback((place: Place) => knownDistance(place), []);
+  const stationDistance = useCallback(
+    (station: Location) => calculateDistance(origin, station.coordinates),
+    [origin],
+  );
 
   const onChangeText = useCallback(
     (text: string) => {
@@ -80,6 +85,8 @@ export function useSearchOverlay({
     runner.close();
     owner.current.onClose();
   }, [runner, owner]);
+  // Back on phones and Escape in a browser close the overlay as Cancel does.
+  useEffect(() => onDismissRequest(close), [close]);
 
   const choosePlace = useCallback(
     (place: Place) => {
@@ -102,5 +109,14 @@ export function useSearchOverlay({
     [close, owner, openStation],
   );
 
-  return { searchValue, onChangeText, results, close, choosePlace, chooseStation };
+  return {
+    searchValue,
+    onChangeText,
+    results,
+    placeDistance,
+    stationDistance,
+    close,
+    choosePlace,
+    chooseStation,
+  };
 }

@@ -14,7 +14,12 @@ import { clearRecordedAnalytics, recordedAnalytics } from '../../testing/platfor
 import { theme } from '../../theme';
 import { makeStation } from '../../testing/stations';
 import { renderWithTheme } from '../../components/renderWithTheme';
+import { pressBack } from '../../testing/fakeBackHandler';
 import { StationSearchOverlay, type StationSearchProps } from './StationSearchOverlay';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('../../testing/fakeBackHandler'),
+);
 
 jest.mock('../../api/backend', () => ({
   ...jest.requireActual('../../api/backend'),
@@ -42,7 +47,7 @@ const lodz: Place = {
   address: 'Łódź, Polska',
   range: {
     status: '',
-    distance: { text: '119.6km', value: 119600 },
+    distance: { text: '', value: 119600 },
     duration: { text: '', value: 0 },
   },
 };
@@ -99,7 +104,8 @@ it('logs every change and searches once per pause, for the text of that moment',
   expect(recordedAnalytics().events).toEqual(
     ['W', 'Wa', 'War'].map((value) => ({ name: 'search_location', params: { value } })),
   );
-  expect(mockedGetLocations.mock.calls.map((call) => call[0])).toEqual(['War']);
+  // Stations are asked around the user too, so that the nearest matches come first.
+  expect(mockedGetLocations.mock.calls.map((call) => [call[0], call[1]])).toEqual([['War', HERE]]);
   expect(mockedGetPlaces.mock.calls.map((call) => [call[0], call[1]])).toEqual([['War', HERE]]);
 });
 
@@ -114,7 +120,19 @@ it('shows the addresses, then the stations, with the text highlighted in the acc
     .filter((node) => JSON.stringify(node.props.style).includes(theme.colors.accent));
   expect(accented).toHaveLength(2);
   expect(screen.getByText('Łódz')).toBeTruthy();
-  expect(screen.getByText(/119\.6km/)).toBeTruthy();
+  // Both rows begin with the distance from the user, in one format.
+  expect(screen.getByText(/^119\.6 km$/)).toBeTruthy();
+  expect(screen.getByText(/^1\d\d\.\d km ul\. Łódzka 1, Łódź, POL$/)).toBeTruthy();
+});
+
+it('joins only the parts of a station address that exist', async () => {
+  mockedGetLocations.mockResolvedValue(
+    ok([makeStation(8, { name: 'Bez miasta', address: 'ul. Polna 1', city: '' })]),
+  );
+  renderOverlay({ searchPlaces: false });
+  await type('polna');
+  await pause();
+  expect(screen.getByText(/^\d+\.\d km ul\. Polna 1, POL$/)).toBeTruthy();
 });
 
 it('shows no address section, and asks for no addresses, when the owner searches none', async () => {
@@ -126,13 +144,40 @@ it('shows no address section, and asks for no addresses, when the owner searches
   expect(screen.getByText('STATIONS')).toBeTruthy();
 });
 
-it('shows no header for a section without results', async () => {
-  mockedGetLocations.mockResolvedValue(ok([]));
+it.each([
+  ['stations found none', 'stations', ok([]), 'No stations found'],
+  [
+    'stations failed',
+    'stations',
+    failure('offline', 'fetch failed'),
+    'Stations could not be loaded. Try again later.',
+  ],
+  ['addresses found none', 'places', ok([]), 'No addresses found'],
+  [
+    'addresses failed',
+    'places',
+    failure('refused', 'status REQUEST_DENIED'),
+    'Addresses could not be loaded. Try again later.',
+  ],
+] as const)('says so when %s, and shows the other section', async (_case, which, answer, said) => {
+  if (which === 'stations') mockedGetLocations.mockResolvedValue(answer);
+  else mockedGetPlaces.mockResolvedValue(answer);
   renderOverlay();
   await type('lodz');
   await pause();
   expect(screen.getByText('ADDRESSES')).toBeTruthy();
-  expect(screen.queryByText('STATIONS')).toBeNull();
+  expect(screen.getByText('STATIONS')).toBeTruthy();
+  expect(screen.getByText(said)).toBeTruthy();
+  const other = which === 'stations' ? /Łódź, Polska/ : /Orlen Łódź Retkinia/;
+  expect(screen.getByRole('button', { name: other })).toBeTruthy();
+});
+
+it('says nothing before anything was searched', async () => {
+  renderOverlay();
+  await type('');
+  await pause();
+  expect(screen.queryByText('ADDRESSES')).toBeNull();
+  expect(screen.queryByText(/found|could not/)).toBeNull();
 });
 
 it('hands a chosen address and a chosen station to the owner after closing', async () => {
@@ -169,6 +214,15 @@ it.each([
   expect(navigate).toHaveBeenCalledWith('StationDetails', {
     station: routed ? { ...details, range } : details,
   });
+});
+
+it('back closes the overlay as Cancel does', async () => {
+  const { onClose } = renderOverlay();
+  await type('War');
+  expect(pressBack()).toBe(true);
+  await pause();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(mockedGetLocations).not.toHaveBeenCalled();
 });
 
 it('Cancel closes the overlay and cancels the pending search', async () => {

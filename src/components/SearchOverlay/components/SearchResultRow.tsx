@@ -6,7 +6,7 @@ import { ImageRegistry } from '../../../assets/images';
 import { groupEvses } from '../../../domain/evses';
 import type { Location, Place } from '../../../domain/location';
 import { choosePinImage } from '../../../domain/pinImage';
-import { distanceWording } from '../../../domain/tripDistance';
+import { useMeasureText } from '../../../i18n/useMeasureText';
 import { theme } from '../../../theme';
 import { Text } from '../../Text';
 import { Touchable } from '../../Touchable';
@@ -18,6 +18,8 @@ export interface SearchResultRowProps {
   item: SearchResult;
   /** A row of the Stations section. */
   isLocation: boolean;
+  /** Metres from the user, when known. */
+  distanceMetres?: number;
   searchValue: string;
   onPress: () => void;
 }
@@ -25,16 +27,21 @@ export interface SearchResultRowProps {
 export const SearchResultRow = memo(function SearchResultRow({
   item,
   isLocation,
+  distanceMetres,
   searchValue,
   onPress,
 }: SearchResultRowProps) {
+  const measure = useMeasureText();
   const station = isLocation ? (item as Location) : undefined;
   const image = useMemo(
     () => (station ? choosePinImage(groupEvses(station.evses), false) : 'addressPin'),
     [station],
   );
-  const distance = distanceWording(item);
+  const distance = distanceMetres === undefined ? undefined : measure.distance(distanceMetres);
   const title = station ? station.name : item.address;
+  // Only the parts the record has: an empty city or country leaves no stray comma.
+  const place = station ? [station.city, station.country].filter(isGiven).join(', ') : '';
+  const address = station && isGiven(station.address) ? station.address : undefined;
   return (
     <Touchable style={styles.row} onPress={onPress}>
       <Image source={ImageRegistry[image]} style={styles.pin} resizeMode="contain" />
@@ -43,22 +50,20 @@ export const SearchResultRow = memo(function SearchResultRow({
           <HighlightedText text={title} searchValue={searchValue} variant="stationTitle" />
         </Text>
         <Text variant="subtitle" color="secondary" fontWeight="300" numberOfLines={1}>
-          {distance && station ? `${distance} ` : (distance ?? '')}
-          {station ? (
-            <>
-              <HighlightedText
-                text={station.address}
-                searchValue={searchValue}
-                variant="subtitle"
-              />
-              {`, ${station.city}, ${station.country}`}
-            </>
+          {distance !== undefined && station ? `${distance} ` : (distance ?? '')}
+          {address !== undefined ? (
+            <HighlightedText text={address} searchValue={searchValue} variant="subtitle" />
           ) : null}
+          {address !== undefined && place !== '' ? ', ' : ''}
+          {place}
         </Text>
       </View>
     </Touchable>
   );
 });
+
+const isGiven = (text: string | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
 
 const styles = StyleSheet.create({
   row: {

@@ -25,6 +25,7 @@ import { MapCluster, MapPin, MapSurface } from '../../../../platform/map/MapSurf
 import type { MapRegion, MapSurfaceHandle } from '../../../../platform/map/types';
 import { watchPositionForMap } from '../../../../platform/positionWatch';
 import { setCurrentLocalization, useAppDispatch, type RootState } from '../../../../store';
+import { chosenWithoutPin } from './clusterIndex';
 import { ForegroundWatcher } from './ForegroundWatcher';
 import { mapStyle } from './mapStyle';
 import { createLocationStep, isUsablePosition, shouldStorePosition } from './positionRules';
@@ -206,6 +207,7 @@ export const StationMap = memo(
     );
 
     const chosenId = chosenLocation?.dbId;
+    const chosenAlone = chosenWithoutPin(items, chosenLocation);
     return (
       <View style={[styles.map, { width: screen.width, height: screen.height }]}>
         <MapSurface
@@ -238,6 +240,15 @@ export const StationMap = memo(
               />
             ),
           )}
+          {chosenAlone ? (
+            <StationMarker
+              key={`chosen-${String(chosenAlone.dbId)}`}
+              coordinate={chosenAlone.coordinates}
+              location={chosenAlone}
+              isChosenLocation
+              onPress={handleStationPress}
+            />
+          ) : null}
           {searchedPlace ? (
             <MapPin
               id={`address-${searchedPlace.id}`}

@@ -3,6 +3,7 @@ import Supercluster from 'supercluster';
 import type { Location } from '../../../../domain/location';
 import { makeStation } from '../../../../testing/stations';
 import {
+  chosenWithoutPin,
   CLUSTER_MAX_ZOOM,
   PARTIAL_QUERY_LIMIT,
   regionBBox,
@@ -174,6 +175,22 @@ describe('building the index in slices', () => {
     );
     while (queued.length > 0) queued.shift()?.();
     expect(index.complete).toBe(true);
+  });
+});
+
+describe('the chosen station', () => {
+  const [shown, hidden] = [makeStation(1), makeStation(2)];
+  const items = [
+    { kind: 'station', key: 'station-1', station: shown, coordinate: shown.coordinates },
+    { kind: 'cluster', key: 'cluster-9', id: 9, count: 4, coordinate: shown.coordinates },
+  ] as const;
+
+  it.each([
+    ['shown by its own pin needs none more', shown, undefined],
+    ['left out of the pins (filtered out, or in a cluster) gets its own', hidden, hidden],
+    ['absent needs none', undefined, undefined],
+  ])('%s', (_case, chosen, extra) => {
+    expect(chosenWithoutPin(items, chosen)).toBe(extra);
   });
 });
 

@@ -26,6 +26,20 @@ export type MapItem =
   | { kind: 'cluster'; key: string; id: number; count: number; coordinate: Coordinates }
   | { kind: 'station'; key: string; station: Location; coordinate: Coordinates };
 
+/**
+ * The chosen station when none of the pins shows it (the active filters left it out of the map's
+ * list, or a cluster holds it): the map then draws it on its own, so a station opened from the
+ * search is always on the map.
+ */
+export function chosenWithoutPin(
+  items: readonly MapItem[],
+  chosen: Location | undefined,
+): Location | undefined {
+  if (!chosen) return undefined;
+  const shown = items.some((item) => item.kind === 'station' && item.station.dbId === chosen.dbId);
+  return shown ? undefined : chosen;
+}
+
 /** West, south, east, north, in degrees. */
 export type BBox = [number, number, number, number];
 

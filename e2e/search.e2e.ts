@@ -39,9 +39,15 @@ afterEach(async () => {
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'Search' });
 const field = (page: Page) => overlay(page).getByRole('searchbox', { name: 'Search' });
 
+/** The overlay's station lookup: the five best matches, asked around the user. */
+const isStationLookup = (url: string) => {
+  const { pathname, searchParams } = new URL(url);
+  return pathname.startsWith('/locations/search/') && searchParams.get('size') === '5';
+};
+
 /** The free-text station searches and the address searches the page has sent so far. */
 function lookups() {
-  const stations = app.requests.filter((r) => new URL(r.url).pathname === '/locations/search/');
+  const stations = app.requests.filter((r) => isStationLookup(r.url));
   const places = app.requests.filter((r) => r.url.includes('/maps/api/place/textsearch/json'));
   return { stations: stations.length, places: places.map((r) => new URL(r.url)) };
 }
@@ -53,9 +59,7 @@ async function openSearch(page: Page) {
 
 /** Types like a person in a hurry, then waits for the one search of the pause to answer. */
 async function typeAndWait(page: Page, text: string) {
-  const answered = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/locations/search/',
-  );
+  const answered = page.waitForResponse((response) => isStationLookup(response.url()));
   await field(page).pressSequentially(text, { delay: 60 });
   return answered;
 }
@@ -96,7 +100,7 @@ test('choosing an address moves the map there with the address pin and fetches a
   // An address row is the one with a distance from the user on its second line.
   const row = overlay(page)
     .getByRole('button')
-    .filter({ hasText: /\d(\.\d)?k?m$/ })
+    .filter({ hasText: /\d(\.\d)? k?m$/ })
     .first();
   await row.waitFor();
   const address = ((await row.innerText()).split('\n')[0] ?? '').trim();
@@ -146,7 +150,7 @@ test.each([
   ['brackets', '(lodz)'],
   ['an asterisk', 'lodz*'],
 ])(
-  'a text with %s is sent and highlighted as it stands, and finds nothing',
+  'a text with %s is sent and highlighted as it stands, and finds no station',
   async (_case, text) => {
     const { page } = app;
     await openSearch(page);
@@ -155,10 +159,11 @@ test.each([
     expect(sent.criterias.map((c) => c.value)).toEqual([text, text, text, text]);
     expect(answered.status()).toBe(200);
     // Both lists are replaced together: once the addresses found for the text show, so does
-    // the empty station list.
+    // the station section, saying it found none.
     await overlay(page).getByText('ADDRESSES', { exact: true }).waitFor();
+    await overlay(page).getByText('No stations found', { exact: true }).waitFor();
     await waitForStill(overlay(page));
-    await expect(overlay(page).getByText('STATIONS', { exact: true }).count()).resolves.toBe(0);
+    await expect(overlay(page).getByText('STATIONS', { exact: true }).count()).resolves.toBe(1);
     if (text === '(lodz)') await app.screenshot('search-empty-result');
   },
 );

@@ -8,6 +8,7 @@ export function onDismissRequest(onDismiss: () => void): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') onDismiss();
   };
-  document.addEventListener('keydown', onKey);
-  return () => document.removeEventListener('keydown', onKey);
+  // Capturing: the text field stops its keys from bubbling up to the page.
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
 }

@@ -7,6 +7,7 @@ import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
 import {
   enterAsGuest,
+  isStationLookup,
   mapCenter,
   newContext,
   openMapAsGuest,
@@ -57,12 +58,6 @@ const overlay = (page: Page, words: Words) => page.getByRole('dialog', { name: w
 const field = (page: Page, words: Words) =>
   overlay(page, words).getByRole('searchbox', { name: words.search });
 
-/** The overlay's station lookup: five results, asked around a position. */
-const isStationLookup = (url: string) => {
-  const { pathname, searchParams } = new URL(url);
-  return pathname.startsWith('/locations/search/') && searchParams.get('size') === '5';
-};
-
 async function openSearch(page: Page, words: Words) {
   await page.getByRole('button', { name: words.search, exact: true }).click();
   await field(page, words).waitFor();
@@ -79,11 +74,24 @@ async function search(page: Page, words: Words, text: string) {
   return response;
 }
 
+/** Searches from Warsaw: the lookup is asked around the stored position, for nearest first. */
+async function searchFromWarsaw(page: Page, words: Words, text: string) {
+  const asked = await search(page, words, text);
+  expect(new URL(asked.url()).pathname).toBe(
+    `/locations/search/${WARSAW.latitude}/${WARSAW.longitude}`,
+  );
+}
+
 /** Every result row as its two lines, title and subtitle, in the order shown. */
 async function rows(page: Page, words: Words): Promise<[string, string][]> {
   const texts = await overlay(page, words).getByRole('button').allInnerTexts();
   return texts
-    .map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean))
+    .map((text) =>
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+    )
     .filter((lines): lines is [string, string] => lines.length === 2);
 }
 
@@ -97,11 +105,7 @@ test('from Warsaw, "galeria" lists a Warsaw station first and "Kraków" offers t
   const { page } = app;
   await openSearch(page, ENGLISH);
 
-  const asked = await search(page, ENGLISH, 'galeria');
-  // Asked around the stored position, so that the backend can put the nearest first.
-  expect(new URL(asked.url()).pathname).toBe(
-    `/locations/search/${WARSAW.latitude}/${WARSAW.longitude}`,
-  );
+  await searchFromWarsaw(page, ENGLISH, 'galeria');
   const stations = await stationRows(page, ENGLISH);
   expect(stations.length).toBeGreaterThan(0);
   const [name, subtitle] = stations[0] ?? [];
@@ -136,10 +140,7 @@ test('in Polish, a new user sees distances with a decimal comma, is told when no
   await waitForMapSettled(page);
   await openSearch(page, POLISH);
 
-  const asked = await search(page, POLISH, 'galeria');
-  expect(new URL(asked.url()).pathname).toBe(
-    `/locations/search/${WARSAW.latitude}/${WARSAW.longitude}`,
-  );
+  await searchFromWarsaw(page, POLISH, 'galeria');
   const shown = await rows(page, POLISH);
   expect(shown.length).toBeGreaterThan(0);
   for (const [, subtitle] of shown) expect(subtitle).toMatch(/^(\d{1,3} m|\d+,\d km)( |$)/);

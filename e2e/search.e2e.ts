@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, type AppPage } from './harness/browser';
-import { openMapAsGuest, waitForMapSettled } from './harness/mapSession';
+import { isStationLookup, openMapAsGuest, waitForMapSettled } from './harness/mapSession';
 import { waitForStill } from './harness/settled';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -38,12 +38,6 @@ afterEach(async () => {
 
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'Search' });
 const field = (page: Page) => overlay(page).getByRole('searchbox', { name: 'Search' });
-
-/** The overlay's station lookup: the five best matches, asked around the user. */
-const isStationLookup = (url: string) => {
-  const { pathname, searchParams } = new URL(url);
-  return pathname.startsWith('/locations/search/') && searchParams.get('size') === '5';
-};
 
 /** The free-text station searches and the address searches the page has sent so far. */
 function lookups() {

@@ -209,3 +209,9 @@ export function pinOf(page: Page, name: string) {
   const spoken = new RegExp(`^${escaped}(, \\d+ of \\d+ plugs? available)?$`);
   return stationPins(page).and(page.getByRole('button', { name: spoken }));
 }
+
+/** The search overlay's station lookup: the five best matches, asked around a position. */
+export function isStationLookup(url: string): boolean {
+  const { pathname, searchParams } = new URL(url);
+  return pathname.startsWith('/locations/search/') && searchParams.get('size') === '5';
+}

@@ -28,6 +28,10 @@ export interface TextStations {
   x: Float64Array;
   y: Float64Array;
   z: Float64Array;
+  /** Room for the matches of one ranked search and their keys, reused by the next. */
+  found: Int32Array;
+  keys: Float64Array;
+  selectKeys: Float64Array;
 }
 
 const textStationsByDb = new WeakMap<Db, TextStations>();
@@ -109,6 +113,9 @@ function loadTextStations(db: Db): TextStations {
     x,
     y,
     z,
+    found: new Int32Array(sizes.lastRank + 1),
+    keys: new Float64Array(sizes.lastRank + 1),
+    selectKeys: new Float64Array(sizes.lastRank + 1),
   };
 }
 

@@ -55,22 +55,20 @@ export function rankedTextPage(
   offset: number,
   size: number,
 ): RankedPage {
-  const { starts, ranks, marks, textColumns, texts, x, y, z } = stations;
+  const { starts, ranks, marks, textColumns, texts, x, y, z, found, keys, selectKeys } = stations;
   // A station's mark is 1 + the best quality among its matching texts; 0 while unmatched.
-  const found: number[] = [];
+  let total = 0;
   for (const id of matchingTextIds(stations, query)) {
     const column = TEXT_INDEX_COLUMNS[textColumns[id] as number] as string;
     const mark = 1 + matchQuality(column, texts[id] as string, terms);
     for (let i = starts[id] as number, end = starts[id + 1] as number; i < end; i++) {
       const rank = ranks[i] as number;
       const held = marks[rank] as number;
-      if (held === 0) found.push(rank);
+      if (held === 0) found[total++] = rank;
       if (held === 0 || mark < held) marks[rank] = mark;
     }
   }
-  const total = found.length;
   const [px, py, pz] = unitVector(point);
-  const keys = new Float64Array(total);
   for (let m = 0; m < total; m++) {
     const rank = found[m] as number;
     const dx = (x[rank] as number) - px;
@@ -82,7 +80,8 @@ export function rankedTextPage(
   const wanted = Math.min(total, offset + size);
   if (offset >= wanted) return { total, ranks: [] };
   // Only the matches up to the page's last key need ordering.
-  const last = kthSmallest(Float64Array.from(keys), total, wanted - 1);
+  selectKeys.set(keys.subarray(0, total));
+  const last = kthSmallest(selectKeys, total, wanted - 1);
   const best: number[] = [];
   for (let m = 0; m < total; m++) if ((keys[m] as number) <= last) best.push(m);
   best.sort(

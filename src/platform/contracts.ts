@@ -70,8 +70,10 @@ export interface CloseKeysFacility {
   /**
    * Asks `handler` (newest first) when the system back (phones) or Escape (browsers, with no
    * modal dialog open) is pressed; true means it closed something. Gives back the way to stop.
+   * `modal`: the handler closes a modal overlay of its own (the search), which an open modal
+   * dialog does not keep from being asked.
    */
-  onCloseKey(handler: () => boolean): () => void;
+  onCloseKey(handler: () => boolean, options?: { modal?: boolean }): () => void;
 }
 
 export interface ControlStateFacility {
@@ -120,11 +122,6 @@ export interface FocusReturnFacility {
 export interface HardwareBackFacility {
   /** Swallows presses of the hardware back button until the returned function is called. */
   consumeHardwareBack(): () => void;
-  /**
-   * Calls `onDismiss` whenever the user asks to dismiss what is open (the hardware back button
-   * on phones, Escape in a browser) until the returned function is called.
-   */
-  onDismissRequest(onDismiss: () => void): () => void;
 }
 
 export interface InactiveScreensFacility {

@@ -11,7 +11,7 @@ import { useOpenStationDetails } from '../../components/useOpenStationDetails';
 import type { Coordinates, Location, Place } from '../../domain/location';
 import { knownDistance } from '../../domain/tripDistance';
 import { logEvent } from '../../platform/analytics';
-import { onDismissRequest } from '../../platform/hardwareBack';
+import { onCloseKey } from '../../platform/closeKeys';
 import { createStationOpener } from '../stationOpening';
 import { createSearchRunner, NO_RESULTS, type SearchResults } from './searchRunner';
 
@@ -86,7 +86,17 @@ export function useSearchOverlay({
     owner.current.onClose();
   }, [runner, owner]);
   // Back on phones and Escape in a browser close the overlay as Cancel does.
-  useEffect(() => onDismissRequest(close), [close]);
+  useEffect(
+    () =>
+      onCloseKey(
+        () => {
+          close();
+          return true;
+        },
+        { modal: true },
+      ),
+    [close],
+  );
 
   const choosePlace = useCallback(
     (place: Place) => {

@@ -121,7 +121,7 @@ async function rowNames(page: Page): Promise<string[]> {
   return all.filter((_text, index) => !names[index]?.startsWith('Directions'));
 }
 
-/** Metres of each "Directions, 12,4 km" / "850 m" name, in the order shown. */
+/** Metres of each "Directions, 12.4 km" / "850 m" name, in the order shown. */
 async function shownDistances(page: Page): Promise<number[]> {
   const names = await directionButtons(page).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),

@@ -65,9 +65,9 @@ test('tags and the directions button: the three forms, and the hand-off address'
   await section.getByText(OPENING_HOURS).first().waitFor();
   await section.screenshot({ path: join(SCREENSHOT_DIR, 'station-tags-directions.png') });
 
-  const buttons = section.getByRole('button', { name: 'Directions, 12,4 km, 18 mins' });
+  const buttons = section.getByRole('button', { name: 'Directions, 12.4 km, 18 min' });
   expect(await buttons.count()).toBe(2);
-  await section.getByRole('button', { name: 'Directions, 12,4 km', exact: true }).waitFor();
+  await section.getByRole('button', { name: 'Directions, 12.4 km', exact: true }).waitFor();
   await buttons.first().click();
   const opened = await page.evaluate(
     () => (window as unknown as { __zeltoDirections?: string[] }).__zeltoDirections,
@@ -90,8 +90,8 @@ test('the preview sheet shows the card and answers drags of its top band and tap
     'GREENWAY POLSKA',
     'ul. Wołoska 12, Warszawa, POL',
     'Public',
-    '12,4 km',
-    '18 mins',
+    '12.4 km',
+    '18 min',
     '1/2 available',
     '0/1 available',
     'N/A',

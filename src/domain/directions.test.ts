@@ -2,7 +2,7 @@ import {
   coordinatesText,
   handOff,
   shortestDecimal,
-  tripTexts,
+  tripFigures,
   webDirectionsLink,
   type LinkOpener,
   type Trip,
@@ -111,19 +111,14 @@ describe('distance and travel time', () => {
     ({ status, distance, duration }) as TripEstimate;
   it.each([
     [
-      'a decimal distance',
+      'a route',
       trip({ text: '12.4 km', value: 12400 }, { text: '18 mins', value: 1080 }),
-      { distance: '12,4 km', duration: '18 mins' },
+      { metres: 12400, seconds: 1080 },
     ],
     [
-      'only the first full stop',
-      trip({ text: '1.234.5 km', value: 1234500 }, { text: '', value: 0 }),
-      { distance: '1,234.5 km' },
-    ],
-    [
-      'a distance without a full stop',
-      trip({ text: '850 m', value: 850 }, { text: '3 mins', value: 180 }),
-      { distance: '850 m', duration: '3 mins' },
+      'a route with blank texts',
+      trip({ text: '', value: 850 }, { text: '', value: 180 }),
+      { metres: 850, seconds: 180 },
     ],
     [
       'a route the service could not find',
@@ -132,7 +127,7 @@ describe('distance and travel time', () => {
     ],
     ['no range', undefined, {}],
     ['a range with broken members', trip(5, { text: 7 }), {}],
-  ])('reads %s', (_case, range, texts) => {
-    expect(tripTexts(range)).toEqual(texts);
+  ])('reads %s', (_case, range, figures) => {
+    expect(tripFigures(range)).toEqual(figures);
   });
 });

@@ -1,6 +1,6 @@
 // Links that hand a route to a navigation app, and the order in which they are tried.
 import type { Coordinates, TripEstimate } from './location';
-import { distanceText, travelTimeText } from './tripDistance';
+import { knownDistance, knownTravelTime } from './tripDistance';
 
 /**
  * A number in plain decimal notation, in the shortest form that reads back to the same value:
@@ -98,21 +98,21 @@ export async function handOff(
   return undefined;
 }
 
-export interface TripTexts {
-  distance?: string;
-  duration?: string;
+export interface TripFigures {
+  metres?: number;
+  seconds?: number;
 }
 
 /**
- * Distance and travel time as the directions button shows them (12.4 km reads 12,4 km); an
- * estimate without a route, or members of the wrong kind, give no text rather than a made-up one.
+ * Distance and travel time as the directions button shows them, in metres and seconds; an
+ * estimate without a route, or members of the wrong kind, give no figure rather than a made-up one.
  */
-export function tripTexts(range: TripEstimate | undefined): TripTexts {
+export function tripFigures(range: TripEstimate | undefined): TripFigures {
   const record = { range: typeof range === 'object' && range !== null ? range : undefined };
-  const texts: TripTexts = {};
-  const distance = distanceText(record);
-  const duration = travelTimeText(record);
-  if (distance !== undefined) texts.distance = distance;
-  if (duration !== undefined) texts.duration = duration;
-  return texts;
+  const figures: TripFigures = {};
+  const metres = knownDistance(record);
+  const seconds = knownTravelTime(record);
+  if (metres !== undefined) figures.metres = metres;
+  if (seconds !== undefined) figures.seconds = seconds;
+  return figures;
 }

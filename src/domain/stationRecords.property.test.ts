@@ -16,13 +16,7 @@ import {
   startingFeeText,
   timePriceText,
 } from './price';
-import {
-  distanceText,
-  knownDistance,
-  sortByDistance,
-  travelTimeText,
-  withinDistance,
-} from './tripDistance';
+import { knownDistance, sortByDistance, knownTravelTime, withinDistance } from './tripDistance';
 import { isRecord } from './json';
 
 jest.setTimeout(120000);
@@ -91,10 +85,12 @@ describe('arbitrary backend station records', () => {
 
         const distance = knownDistance(location);
         if (distance !== undefined) expect(location.range?.status).toBe('OK');
-        // No distance text without a distance, and none that is blank.
-        if (distance === undefined) expect(distanceText(location)).toBeUndefined();
-        expect(distanceText(location) ?? 'none').not.toMatch(/^\s*$/);
-        if (travelTimeText(location) !== undefined) expect(location.range?.duration).toBeDefined();
+        // No travel time without a route, and none that is no number of seconds.
+        const seconds = knownTravelTime(location);
+        if (seconds !== undefined) {
+          expect(location.range?.status).toBe('OK');
+          expect(Number.isFinite(seconds) && seconds >= 0).toBe(true);
+        }
 
         const groups = groupEvses(location.evses);
         expect(choosePinImage(groups, chosen)).toMatch(PIN);

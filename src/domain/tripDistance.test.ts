@@ -1,12 +1,5 @@
 import type { TripEstimate } from './location';
-import {
-  distanceText,
-  distanceWording,
-  knownDistance,
-  sortByDistance,
-  travelTimeText,
-  withinDistance,
-} from './tripDistance';
+import { knownDistance, knownTravelTime, sortByDistance, withinDistance } from './tripDistance';
 
 const ok = (metres: number): TripEstimate => ({
   status: 'OK',
@@ -55,25 +48,22 @@ describe('road distances in lists', () => {
   });
 });
 
-describe('distance and travel time texts', () => {
-  // [case, estimate, distance as worded, with the decimal comma, travel time]
-  it.each<
-    [string, TripEstimate | undefined, string | undefined, string | undefined, string | undefined]
-  >([
-    ['a route', ok(12400), '12400 m', '12400 m', '1 min'],
+describe('distance and travel time figures', () => {
+  // [case, estimate, metres, seconds]: the texts are the app's own, made from these.
+  it.each<[string, TripEstimate | undefined, number | undefined, number | undefined]>([
+    ['a route', ok(12400), 12400, 60],
     [
-      'a route worded in kilometres',
+      'a long route',
       {
         status: 'OK',
         distance: { text: '1.234.5 km', value: 1234500 },
         duration: { text: '14 hours', value: 50400 },
       },
-      '1.234.5 km',
-      '1,234.5 km',
-      '14 hours',
+      1234500,
+      50400,
     ],
-    ['no estimate', undefined, undefined, undefined, undefined],
-    ['no route', { status: 'ZERO_RESULTS' }, undefined, undefined, undefined],
+    ['no estimate', undefined, undefined, undefined],
+    ['no route', { status: 'ZERO_RESULTS' }, undefined, undefined],
     [
       'figures beside a status that is not OK',
       {
@@ -83,14 +73,12 @@ describe('distance and travel time texts', () => {
       },
       undefined,
       undefined,
-      undefined,
     ],
     [
-      'blank wordings',
+      'blank wordings beside figures',
       { status: 'OK', distance: { text: ' ', value: 10 }, duration: { text: '', value: 5 } },
-      undefined,
-      undefined,
-      undefined,
+      10,
+      5,
     ],
     [
       'a negative distance',
@@ -100,20 +88,27 @@ describe('distance and travel time texts', () => {
         duration: { text: '1 min', value: 60 },
       },
       undefined,
-      undefined,
-      '1 min',
+      60,
     ],
     [
       'a place at its straight-line distance',
       { status: '', distance: { text: '1.2km', value: 1200 }, duration: { text: '', value: 0 } },
-      '1.2km',
-      '1,2km',
+      1200,
       undefined,
     ],
-  ])('for %s', (_case, range, worded, withComma, time) => {
+    [
+      'a duration that is no number',
+      {
+        status: 'OK',
+        distance: { text: '1 km', value: 1000 },
+        duration: { text: '?', value: NaN },
+      },
+      1000,
+      undefined,
+    ],
+  ])('for %s', (_case, range, metres, seconds) => {
     const record = station('s', range);
-    expect(distanceWording(record)).toBe(worded);
-    expect(distanceText(record)).toBe(withComma);
-    expect(travelTimeText(record)).toBe(time);
+    expect(knownDistance(record)).toBe(metres);
+    expect(knownTravelTime(record)).toBe(seconds);
   });
 });

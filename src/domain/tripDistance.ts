@@ -48,26 +48,14 @@ export function withinDistance<T extends WithRange>(
   });
 }
 
-const wording = (text: string | undefined) =>
-  typeof text === 'string' && text.trim() !== '' ? text : undefined;
-
 /**
- * The distance as the service words it ("12.4 km", "850m"), or undefined when the estimate has
- * no known distance: a row then shows no distance rather than a made-up one.
+ * Seconds of travel to the record, when its estimate is a route with a travel time; a
+ * straight-line estimate (an address's) has none.
  */
-export function distanceWording(record: WithRange): string | undefined {
-  return knownDistance(record) === undefined ? undefined : wording(record.range?.distance?.text);
-}
-
-/** The distance with the decimal comma ("12,4 km"): only its first full stop is replaced. */
-export function distanceText(record: WithRange): string | undefined {
-  return distanceWording(record)?.replace('.', ',');
-}
-
-/** The travel time as the service words it ("1 hour 32 mins"), when the estimate has one. */
-export function travelTimeText(record: WithRange): string | undefined {
-  if (!hasRoute(record.range)) return undefined;
+export function knownTravelTime(record: WithRange): number | undefined {
+  if (record.range?.status !== 'OK') return undefined;
   const seconds = record.range.duration?.value;
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
-  return wording(record.range.duration?.text);
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0
+    ? seconds
+    : undefined;
 }

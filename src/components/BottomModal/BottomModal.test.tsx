@@ -224,8 +224,8 @@ describe('ShortStationInfo in the sheet', () => {
       'ul. Wołoska 12, Warszawa, POL',
       'Public',
       '24/7',
-      '4,2 km',
-      '11 mins',
+      '4.2 km',
+      '11 min',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

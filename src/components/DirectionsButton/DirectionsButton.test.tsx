@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Location } from '../../domain/location';
-import { useShippedEnglish } from '../../testing/languages';
+import { switchToPolish, useShippedEnglish } from '../../testing/languages';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { DirectionsButton } from '.';
 
@@ -26,9 +26,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DirectionsButton', () => {
   it.each([
-    ['big', false, ['12,4 km', '18 mins']],
-    ['small', false, ['12,4 km', '18 mins']],
-    ['small', true, ['12,4 km']],
+    ['big', false, ['12.4 km', '18 min']],
+    ['small', false, ['12.4 km', '18 min']],
+    ['small', true, ['12.4 km']],
   ] as const)('as %s (transparent: %p) shows %p', async (type, transparent, texts) => {
     renderWithStore(
       <DirectionsButton
@@ -39,8 +39,24 @@ describe('DirectionsButton', () => {
       />,
     );
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    if (transparent) expect(screen.queryByText('18 mins')).toBeNull();
+    if (transparent) expect(screen.queryByText('18 min')).toBeNull();
     expect(screen.getByRole('button', { name: ['Directions', ...texts].join(', ') })).toBeTruthy();
+  });
+
+  it('writes the distance and the travel time in Polish, from the figures, not the service texts', async () => {
+    await switchToPolish();
+    renderWithStore(
+      <DirectionsButton
+        type="big"
+        destination={{
+          ...station,
+          range: { ...station.range!, duration: { text: '1 hour 5 mins', value: 3900 } },
+        }}
+        origin={WARSAW}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Nawiguj, 12,4 km, 1 godz. 5 min' })).toBeTruthy();
+    useShippedEnglish();
   });
 
   it('routes from the position it is given to the station', async () => {

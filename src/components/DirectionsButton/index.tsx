@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { tripTexts } from '../../domain/directions';
+import { tripFigures } from '../../domain/directions';
 import type { Coordinates, Location } from '../../domain/location';
+import { useMeasureText } from '../../i18n/useMeasureText';
 import { useTranslation } from '../../i18n/useTranslation';
 import { openDirections } from '../../platform/directions';
 import { theme } from '../../theme';
@@ -36,8 +37,10 @@ export function DirectionsButton({
   testID,
 }: DirectionsButtonProps) {
   const { t } = useTranslation();
-  const { distance, duration: travelTime } = tripTexts(destination.range);
-  const duration = transparent ? undefined : travelTime;
+  const measure = useMeasureText();
+  const { metres, seconds } = tripFigures(destination.range);
+  const distance = metres === undefined ? undefined : measure.distance(metres);
+  const duration = transparent || seconds === undefined ? undefined : measure.duration(seconds);
   const inside = type === 'big';
 
   const press = () =>

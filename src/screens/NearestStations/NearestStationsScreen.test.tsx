@@ -138,7 +138,7 @@ describe('the nearest stations tab', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(rowNames()).toEqual(['Stacja 2', 'Stacja 3', 'Stacja 1']);
     expect(screen.getAllByText('ul. Długa 3, Łódź • Operator 2')).toHaveLength(1);
-    expect(screen.getAllByText('0,8 km').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('800 m').length).toBeGreaterThan(0);
   });
 
   it('shows only the header and an empty area when nothing is found', async () => {
@@ -208,7 +208,7 @@ describe('the nearest stations tab', () => {
       await renderTab();
       await latest().answer(makePage([at(2, 800)], 0, true));
       await act(async () =>
-        fireEvent.press(screen.getByRole('button', { name: 'Directions, 0,8 km' })),
+        fireEvent.press(screen.getByRole('button', { name: 'Directions, 800 m' })),
       );
       expect(open).toHaveBeenCalledWith(
         expect.stringContaining(`saddr=${HERE.latitude},${HERE.longitude}&`),

@@ -149,7 +149,7 @@ describe('StationScreen', () => {
         'Charging point availability and tariffs are received from third parties and sometimes can be incorrect',
       ),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Directions, 4,2 km, 11 mins' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Directions, 4.2 km, 11 min' })).toBeTruthy();
   });
 
   it('routes from the stored position, which a fresh store holds as its default', async () => {
@@ -157,7 +157,7 @@ describe('StationScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openStation(station);
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Directions, 4,2 km, 11 mins' })),
+      fireEvent.press(screen.getByRole('button', { name: 'Directions, 4.2 km, 11 min' })),
     );
     expect(open).toHaveBeenCalledWith(
       `maps://app?saddr=50,19&daddr=Galeria%20Mokot%C3%B3w@${station.coordinates.latitude},${station.coordinates.longitude}`,

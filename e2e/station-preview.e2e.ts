@@ -101,19 +101,19 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   await card.getByText(OPENING_HOURS).waitFor();
   // Each tile tells how old its status is; one hours old may be out of date.
   for (const [tile, age] of [
-    ['Type 2, AC 22kW, 1,89 zł/kWh, 1/2 available', 'updated 8 min ago'],
-    ['Combo Type 2, DC 150kW, 0,45 zł/min, 1/1 available', 'updated 3 h ago'],
-    ['CHAdeMO, DC 50kW, N/A, 0/1 available', 'updated 5 days ago'],
+    ['Type 2, AC 22 kW, 1,89 zł/kWh, 1/2 available', 'updated 8 min ago'],
+    ['Combo Type 2, DC 150 kW, 0,45 zł/min, 1/1 available', 'updated 3 h ago'],
+    ['CHAdeMO, DC 50 kW, N/A, 0/1 available', 'updated 5 days ago'],
   ] as const) {
     const button = card.getByRole('button', { name: `${tile}, ${age}` });
     await button.getByText(age, { exact: true }).waitFor();
   }
   await card
-    .getByRole('button', { name: 'Combo Type 2, DC 150kW, 0,45 zł/min, 1/1 available' })
+    .getByRole('button', { name: 'Combo Type 2, DC 150 kW, 0,45 zł/min, 1/1 available' })
     .and(card.getByRole('button', { name: /This status may be out of date$/ }))
     .waitFor();
   await card
-    .getByRole('button', { name: 'Type 3c, AC 7.4kW, 2,79 EUR/kWh, 1/1 available', exact: true })
+    .getByRole('button', { name: 'Type 3c, AC 7.4 kW, 2,79 EUR/kWh, 1/1 available', exact: true })
     .waitFor();
   await shootBox(page, 'open');
 

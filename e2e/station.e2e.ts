@@ -69,7 +69,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** "Type 2, AC 22kW": how tiles on both screens begin their names. */
+/** "Type 2, AC 22 kW": how tiles on both screens begin their names. */
 function tilePrefix(charger: ChargerGroup): string {
   const power = `${charger.powerType.slice(0, 2)} ${charger.power}kW`;
   return charger.standard ? `${charger.standard.description}, ${power}` : power;

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { ChargerGroup } from '../../domain/chargerGroup';
 import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
+import { ClosedNowNote } from '../ClosedNowNote';
 import { DirectionsButton } from '../DirectionsButton';
 import { StationTag } from '../StationTag';
 import { Text } from '../Text';
@@ -79,7 +80,11 @@ export function ShortStationInfo({
           <View style={styles.tags}>
             {tariff ? <StationTag variant="dark" access={tariff} /> : null}
             {station.openingTimes ? (
-              <StationTag variant="dark" openingHours={station.openingTimes} />
+              <StationTag
+                variant="dark"
+                openingHours={station.openingTimes}
+                timeZone={station.timeZone}
+              />
             ) : null}
           </View>
           {/* The name as one line of its natural width, unseen: its measure decides the slide. */}
@@ -104,6 +109,12 @@ export function ShortStationInfo({
           ) : null}
         </View>
       </View>
+      <ClosedNowNote
+        openingTimes={station.openingTimes}
+        timeZone={station.timeZone}
+        variant="message"
+        style={styles.closedNow}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -147,6 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
   },
+  closedNow: { paddingHorizontal: BLOCK_PADDING, paddingTop: theme.spacing.s },
   strip: {
     paddingHorizontal: BLOCK_PADDING,
     paddingTop: theme.spacing.s,

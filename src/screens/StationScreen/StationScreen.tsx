@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClosedNowNote } from '../../components/ClosedNowNote';
 import { DirectionsButton } from '../../components/DirectionsButton';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -48,9 +49,16 @@ export function StationScreen() {
       >
         {chargers ? (
           <>
-            <Text variant="h2" color="secondary" style={styles.heading} role="heading">
-              {heading}
-            </Text>
+            <View style={styles.heading}>
+              <Text variant="h2" color="secondary" role="heading">
+                {heading}
+              </Text>
+              <ClosedNowNote
+                openingTimes={station.openingTimes}
+                timeZone={station.timeZone}
+                variant="bodySmall"
+              />
+            </View>
             <ChargerList
               testID="available-chargers"
               chargers={lists.available}
@@ -67,6 +75,20 @@ export function StationScreen() {
                 scrollToCharger={scrollToCharger}
                 onChosenOpened={clearChosenCharger}
               />
+            ) : null}
+            {lists.planned.length > 0 ? (
+              <>
+                <Text variant="h2" color="secondary" style={styles.heading} role="heading">
+                  {t('station.plannedChargers')}
+                </Text>
+                <ChargerList
+                  testID="planned-chargers"
+                  chargers={lists.planned}
+                  chosenCharger={chosenCharger}
+                  scrollToCharger={scrollToCharger}
+                  onChosenOpened={clearChosenCharger}
+                />
+              </>
             ) : null}
           </>
         ) : null}

@@ -122,6 +122,8 @@ export function station(
     chargePointOperator: { name: fields.operator ?? 'Alfa', website: 'https://alfa.example' },
     evses,
     openingTimes: { twentyfourseven: true, regularHours: [] },
+    timeZone: 'Europe/Warsaw',
+    publish: true,
     lastUpdated: '2025-12-01T00:00:00.000Z',
   };
 }

@@ -1,11 +1,14 @@
 // Builds a realistic Poland of charging stations from a fixed seed: the same records every time.
+import { localTimeToInstant } from '../../src/domain/zonedTime';
 import { createRandom, type Random } from '../random';
 import { OPERATOR_PROFILES, type OperatorProfile } from './operators';
+import { daysWithoutTrade, joinRuns, plusDays, type CalendarDay } from './polish-calendar';
 import type {
   ChargePointOperator,
   Connector,
   Dataset,
   Evse,
+  ExceptionalPeriod,
   Location,
   OpeningTimes,
   Tariff,
@@ -18,9 +21,18 @@ export const LOAD_TEST_STATION_COUNT = 100000;
 export const DEFAULT_SEED = 20251231;
 
 export interface GenerateOptions {
+  /** Published stations; the private chargers come on top. */
   stationCount?: number;
   seed?: number;
+  /** The day (an instant in it, ms) the shopping centres' closures start from; today by default. */
+  closuresFrom?: number;
 }
+
+export const TIME_ZONE = 'Europe/Warsaw';
+/** How far ahead the shopping centres' closures are written. */
+export const CLOSURE_DAYS = 365;
+/** Private home chargers per published station: records a guest must never be served. */
+const PRIVATE_SHARE = 0.006;
 
 const EVSE_STATUSES = [
   ['AVAILABLE', 61],
@@ -117,7 +129,111 @@ export function generateDataset(options: GenerateOptions = {}): Dataset {
       statusAgesOf(statusRandom),
     ),
   );
-  return { operators, locations };
+  // Streams of their own, so that what came later left every earlier record as it was.
+  const closuresFrom = options.closuresFrom ?? Date.now();
+  addFeedDetails(locations, createRandom(seed + 2), closuresFrom);
+  const privateRandom = createRandom(seed + 3);
+  const privateCount = Math.round(stationCount * PRIVATE_SHARE);
+  for (let index = 0; index < privateCount; index++) {
+    const town = towns[pickTown()] as Town;
+    locations.push(
+      privateCharger(stationCount + index + 1, town, nearTown(town, privateRandom), privateRandom),
+    );
+  }
+  return { operators, locations, closuresFrom };
+}
+
+/** Shopping centres and markets: their car parks shut when the shops must. */
+const SHOPPING = /^(Galeria|Centrum Handlowe|Market) /;
+
+/**
+ * What real feeds send beside the basics: most shopping centres closed on the public holidays
+ * and Sundays without trade of the coming year, and now and then an EVSE the feed has removed.
+ */
+function addFeedDetails(locations: Location[], random: Random, closuresFrom: number): void {
+  const closings = shoppingClosings(closuresFrom);
+  for (const location of locations) {
+    if (SHOPPING.test(location.name) && random.chance(0.7)) {
+      location.openingTimes = {
+        ...(location.openingTimes ?? { twentyfourseven: true, regularHours: [] }),
+        exceptionalClosings: closings,
+      };
+    }
+    if (random.chance(0.01)) {
+      const kept = location.evses[0] as Evse;
+      location.evses.push({
+        ...kept,
+        uid: `${location.id}-${location.evses.length + 1}`,
+        evseId: `${kept.evseId.replace(/\*\d+$/, '')}*${location.evses.length + 1}`,
+        status: 'REMOVED',
+      });
+    }
+  }
+}
+
+/** Whole days without trade in Warsaw time, following days joined, from the day of `from`. */
+export function shoppingClosings(from: number): ExceptionalPeriod[] {
+  const date = new Date(from);
+  const first: CalendarDay = {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+  };
+  const midnight = (day: CalendarDay) =>
+    new Date(localTimeToInstant(day, 0, TIME_ZONE)).toISOString();
+  return joinRuns(daysWithoutTrade(first, CLOSURE_DAYS)).map(([begin, end]) => ({
+    periodBegin: midnight(begin),
+    periodEnd: midnight(plusDays(end, 1)),
+  }));
+}
+
+/** A charger at someone's home: in the records, never to be shown to anyone else. */
+function privateCharger(
+  dbId: number,
+  town: Town,
+  coordinates: Location['coordinates'],
+  random: Random,
+): Location {
+  const profile = OPERATOR_PROFILES[0] as OperatorProfile;
+  const id = `PL-${profile.partyId}-P${String(dbId).padStart(6, '0')}`;
+  const lastUpdated = statusTime(random.int(MINUTE, 50 * MINUTE));
+  return {
+    id,
+    dbId,
+    type: 'OTHER',
+    name: `Ładowarka prywatna ${town.districtOf ?? town.name}`,
+    address: `${streetText(townStreet(town, random))} ${random.int(1, 160)}`,
+    city: town.districtOf ?? town.name,
+    postalCode: `${postalPrefix(town)}-${String(random.int(0, 999)).padStart(3, '0')}`,
+    country: 'Polska',
+    coordinates,
+    chargePointOperator: {
+      name: profile.name,
+      website: `https://${profile.partyId.toLowerCase()}.zelto.example`,
+    },
+    evses: [
+      {
+        uid: `${id}-1`,
+        evseId: `PL*${profile.partyId}*E${dbId}*1`,
+        status: 'AVAILABLE',
+        connectors: [
+          {
+            id: '1',
+            standard: 'IEC_62196_T2',
+            format: 'SOCKET',
+            powerType: 'AC_3_PHASE',
+            power: 11,
+            tariff: null,
+          },
+        ],
+        lastUpdated,
+      },
+    ],
+    openingTimes: { twentyfourseven: true, regularHours: [] },
+    timeZone: TIME_ZONE,
+    publish: false,
+    lastUpdated,
+  };
 }
 
 function buildStation(
@@ -165,6 +281,8 @@ function buildStation(
       })),
       lastUpdated: statusTime(statusAges[index] as number),
     })),
+    timeZone: TIME_ZONE,
+    publish: true,
     // The record last changed when its newest status did.
     lastUpdated: statusTime(Math.min(...statusAges)),
   };

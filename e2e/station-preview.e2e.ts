@@ -18,7 +18,8 @@ afterAll(async () => {
 });
 
 const LONG_NAME = 'Centrum Handlowe Galeria Mokotów, parking podziemny P2';
-const OPENING_HOURS = /^(Open until 23:00|Closed)$/;
+// Open from 06:00 to 23:00 every day, in Warsaw time.
+const OPENING_HOURS = /^(Open until 23:00|Closed · opens (tomorrow at )?06:00)$/;
 const sheet = (page: Page) => page.getByTestId('station-preview');
 
 async function openPreview(page: Page, button: string): Promise<void> {
@@ -61,7 +62,7 @@ test('tags and the directions button: the three forms, and the hand-off address'
   for (const text of ['Public', 'Paid', '24/7', 'Closed']) {
     await section.getByText(text, { exact: true }).first().waitFor();
   }
-  // Open from 06:00 to 23:00, as the device's clock has it now.
+  // Open or closed, as the clock has it now in Warsaw.
   await section.getByText(OPENING_HOURS).first().waitFor();
   await section.screenshot({ path: join(SCREENSHOT_DIR, 'station-tags-directions.png') });
 

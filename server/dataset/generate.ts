@@ -1,14 +1,12 @@
 // Builds a realistic Poland of charging stations from a fixed seed: the same records every time.
-import { localTimeToInstant } from '../../src/domain/zonedTime';
 import { createRandom, type Random } from '../random';
 import { OPERATOR_PROFILES, type OperatorProfile } from './operators';
-import { daysWithoutTrade, joinRuns, plusDays, type CalendarDay } from './polish-calendar';
+import { addFeedDetails } from './feed-details';
 import type {
   ChargePointOperator,
   Connector,
   Dataset,
   Evse,
-  ExceptionalPeriod,
   Location,
   OpeningTimes,
   Tariff,
@@ -28,9 +26,8 @@ export interface GenerateOptions {
   closuresFrom?: number;
 }
 
+export { CLOSURE_DAYS } from './feed-details';
 export const TIME_ZONE = 'Europe/Warsaw';
-/** How far ahead the shopping centres' closures are written. */
-export const CLOSURE_DAYS = 365;
 /** Private home chargers per published station: records a guest must never be served. */
 const PRIVATE_SHARE = 0.006;
 
@@ -141,50 +138,6 @@ export function generateDataset(options: GenerateOptions = {}): Dataset {
     );
   }
   return { operators, locations, closuresFrom };
-}
-
-/** Shopping centres and markets: their car parks shut when the shops must. */
-const SHOPPING = /^(Galeria|Centrum Handlowe|Market) /;
-
-/**
- * What real feeds send beside the basics: most shopping centres closed on the public holidays
- * and Sundays without trade of the coming year, and now and then an EVSE the feed has removed.
- */
-function addFeedDetails(locations: Location[], random: Random, closuresFrom: number): void {
-  const closings = shoppingClosings(closuresFrom);
-  for (const location of locations) {
-    if (SHOPPING.test(location.name) && random.chance(0.7)) {
-      location.openingTimes = {
-        ...(location.openingTimes ?? { twentyfourseven: true, regularHours: [] }),
-        exceptionalClosings: closings,
-      };
-    }
-    if (random.chance(0.01)) {
-      const kept = location.evses[0] as Evse;
-      location.evses.push({
-        ...kept,
-        uid: `${location.id}-${location.evses.length + 1}`,
-        evseId: `${kept.evseId.replace(/\*\d+$/, '')}*${location.evses.length + 1}`,
-        status: 'REMOVED',
-      });
-    }
-  }
-}
-
-/** Whole days without trade in Warsaw time, following days joined, from the day of `from`. */
-export function shoppingClosings(from: number): ExceptionalPeriod[] {
-  const date = new Date(from);
-  const first: CalendarDay = {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-  };
-  const midnight = (day: CalendarDay) =>
-    new Date(localTimeToInstant(day, 0, TIME_ZONE)).toISOString();
-  return joinRuns(daysWithoutTrade(first, CLOSURE_DAYS)).map(([begin, end]) => ({
-    periodBegin: midnight(begin),
-    periodEnd: midnight(plusDays(end, 1)),
-  }));
 }
 
 /** A charger at someone's home: in the records, never to be shown to anyone else. */

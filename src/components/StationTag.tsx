@@ -42,7 +42,7 @@ export function StationTag({ variant, openingHours, timeZone, access, testID }: 
   const text = stationTagText(opening, access, t);
   const hours = openingHours !== undefined;
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={[styles.row, hours && styles.shrinks]}>
       <View style={styles.box}>
         <Icon
           name={hours ? 'clock' : 'building'}
@@ -55,6 +55,7 @@ export function StationTag({ variant, openingHours, timeZone, access, testID }: 
         fontWeight="500"
         color={variant === 'dark' ? 'secondary' : 'primary'}
         numberOfLines={1}
+        style={styles.text}
       >
         {text}
       </Text>
@@ -63,8 +64,13 @@ export function StationTag({ variant, openingHours, timeZone, access, testID }: 
 }
 
 const styles = StyleSheet.create({
+  // A long state ("Closed · opens in 2 days at 06:00") ends in an ellipsis rather than past the
+  // screen's edge; its whole text is still what assistive technology reads.
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
+  shrinks: { flexShrink: 1 },
+  text: { flexShrink: 1 },
   box: {
+    flexShrink: 0,
     width: 30,
     height: 30,
     borderRadius: 8,

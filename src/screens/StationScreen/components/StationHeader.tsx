@@ -141,7 +141,12 @@ const styles = StyleSheet.create({
   },
   image: { width: 56, height: 72 },
   texts: { flex: 1, gap: 2 },
-  tags: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.s },
+  tags: {
+    flexDirection: 'row',
+    gap: theme.spacing.m,
+    marginTop: theme.spacing.s,
+    paddingRight: theme.spacing.m,
+  },
   line: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,6 @@
 // Records a feed marks `publish: false` (private home chargers) reach nobody, and removed EVSEs
 // are found by no search, though the records keep them as the feed sent them.
-import type { FastifyInstance } from 'fastify';
-
-import { connector, dataset, evse, GUEST_KEY, station, testApp, type Db } from './test-support';
+import { appForFile, connector, evse, GUEST_KEY, station } from './test-support';
 
 const CENTER = { latitude: 52.2297, longitude: 21.0118 };
 
@@ -28,17 +26,7 @@ const STATIONS = [
   ),
 ];
 
-let app: FastifyInstance;
-let db: Db;
-
-beforeAll(async () => {
-  ({ app, db } = testApp(dataset(STATIONS)));
-  await app.ready();
-});
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
+const app = appForFile(STATIONS);
 
 const criteria = (key: string, operation: string, value: unknown) => ({
   criterias: [{ key, operation, value }],
@@ -47,7 +35,7 @@ const criteria = (key: string, operation: string, value: unknown) => ({
 });
 
 async function post(url: string, body: unknown) {
-  const response = await app.inject({
+  const response = await app().inject({
     method: 'POST',
     url,
     headers: { 'api-key': GUEST_KEY },
@@ -70,7 +58,7 @@ test.each([
 });
 
 test('the details of an unpublished station are not found', async () => {
-  const response = await app.inject({
+  const response = await app().inject({
     method: 'GET',
     url: '/locations/2',
     headers: { 'api-key': GUEST_KEY },
@@ -81,7 +69,7 @@ test('the details of an unpublished station are not found', async () => {
 test('a removed EVSE stays in the record but no plug search finds it', async () => {
   const url = `/locations/search/${CENTER.latitude}/${CENTER.longitude}?size=20`;
   expect(await post(url, criteria('evses.connectors.standard', 'IN', ['CHADEMO']))).toEqual([]);
-  const details = await app.inject({
+  const details = await app().inject({
     method: 'GET',
     url: '/locations/3',
     headers: { 'api-key': GUEST_KEY },

@@ -34,14 +34,15 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
 }
 
 /**
- * The first of the zones this engine knows, or undefined when it knows none (an engine without
- * time-zone data): then the device's own clock stands in.
+ * The first of the zones this engine can read, or undefined when it can read none (an engine
+ * without time-zone data): then the device's own clock stands in.
  */
 export function resolveZone(...zones: (string | undefined)[]): string | undefined {
   for (const zone of zones) {
     if (typeof zone !== 'string' || zone.trim() === '') continue;
     try {
-      formatterFor(zone);
+      // Reads a time too: an engine may know the zone yet lack formatToParts.
+      localParts(0, zone);
       return zone;
     } catch {
       // Not a zone this engine knows: try the next.

@@ -11,7 +11,7 @@ import { StationTag } from '../StationTag';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
 import { useEvses } from '../useEvses';
-import { ChargerPreviewTile } from './ChargerPreviewTile';
+import { ChargerPreviewTile, TILE_HEIGHT, TILE_WIDTH } from './ChargerPreviewTile';
 import { accessTariff, addressLine, NAME_PADDING } from './previewTexts';
 import { useNameScroll } from './useNameScroll';
 
@@ -109,17 +109,18 @@ export function ShortStationInfo({
           ) : null}
         </View>
       </View>
-      <ClosedNowNote
-        openingTimes={station.openingTimes}
-        timeZone={station.timeZone}
-        variant="message"
-        style={styles.closedNow}
-      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
+        {/* First in the strip, beside the free plugs, so the sheet keeps its height. */}
+        <ClosedNowNote
+          openingTimes={station.openingTimes}
+          timeZone={station.timeZone}
+          variant="message"
+          style={styles.closedNow}
+        />
         {chargers?.map((charger, index) => (
           <ChargerPreviewTile
             // Two unknown plugs of one EVSE share an id; the position keeps them apart.
@@ -158,7 +159,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
   },
-  closedNow: { paddingHorizontal: BLOCK_PADDING, paddingTop: theme.spacing.s },
+  closedNow: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    marginTop: theme.spacing.s + 2,
+    marginRight: theme.spacing.s + 4,
+    paddingHorizontal: theme.spacing.s,
+    // Room for four lines: "Teraz zamknięte · otwarcie za 2 dni o 06:00".
+    paddingTop: theme.spacing.s,
+    borderRadius: 12,
+    backgroundColor: theme.colors.border,
+    textAlign: 'center',
+  },
   strip: {
     paddingHorizontal: BLOCK_PADDING,
     paddingTop: theme.spacing.s,

@@ -34,6 +34,8 @@ export function StationScreen() {
     goBack,
     origin,
   } = useStation();
+  // Every list opens the chosen charger and scrolls to it alike.
+  const listProps = { chosenCharger, scrollToCharger, onChosenOpened: clearChosenCharger };
   return (
     <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <StatusBar style="light" />
@@ -62,18 +64,14 @@ export function StationScreen() {
             <ChargerList
               testID="available-chargers"
               chargers={lists.available}
-              chosenCharger={chosenCharger}
-              scrollToCharger={scrollToCharger}
-              onChosenOpened={clearChosenCharger}
+              {...listProps}
               onTopChange={onFirstListLayout}
             />
             {lists.unavailable.length > 0 ? (
               <ChargerList
                 testID="unavailable-chargers"
                 chargers={lists.unavailable}
-                chosenCharger={chosenCharger}
-                scrollToCharger={scrollToCharger}
-                onChosenOpened={clearChosenCharger}
+                {...listProps}
               />
             ) : null}
             {lists.planned.length > 0 ? (
@@ -81,13 +79,7 @@ export function StationScreen() {
                 <Text variant="h2" color="secondary" style={styles.heading} role="heading">
                   {t('station.plannedChargers')}
                 </Text>
-                <ChargerList
-                  testID="planned-chargers"
-                  chargers={lists.planned}
-                  chosenCharger={chosenCharger}
-                  scrollToCharger={scrollToCharger}
-                  onChosenOpened={clearChosenCharger}
-                />
+                <ChargerList testID="planned-chargers" chargers={lists.planned} {...listProps} />
               </>
             ) : null}
           </>

@@ -1,7 +1,7 @@
 import { localParts, localTimeToInstant, resolveZone } from './zonedTime';
 
 describe('wall-clock time of a zone', () => {
-  it.each([
+  it.each<[string, number, string, [number, number, number, number]]>([
     [
       'winter in Warsaw',
       Date.UTC(2026, 11, 26, 11, 30),

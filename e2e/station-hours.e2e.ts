@@ -91,7 +91,11 @@ test.each([
     await page.getByText(note).waitFor();
     await page.getByRole('heading', { name: /\d/ }).first().waitFor();
     // The power line of each tile, in the language's numbers.
-    await page.getByTestId(/^charger-tile-\d+$/).first().getByText(power).waitFor();
+    await page
+      .getByTestId(/^charger-tile-\d+$/)
+      .first()
+      .getByText(power)
+      .waitFor();
     await waitForStill(page.getByTestId('station-scroll'));
     await app.screenshot(shot);
     await expectNoSeriousA11yFindings(page);

@@ -12,6 +12,7 @@ import { parseLocation } from '../src/domain/parseLocation';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
 import { enterAsGuest, WARSAW } from './harness/mapSession';
+import { openFromNearestList } from './harness/nearestList';
 import { waitForStill } from './harness/settled';
 
 const HOUR = 3600000;
@@ -114,16 +115,7 @@ async function openStation(words: Words, station: Location): Promise<AppPage> {
   );
   const { page } = app;
   await enterAsGuest(page, words.language, words.guest);
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByRole('tab', { name: words.nearest }).click();
-  const row = page
-    .getByTestId('nearest-stations-list')
-    .getByRole('button', { name: station.name })
-    // Another station of the same name may stand in the next street number.
-    .filter({ hasText: `${station.address},` });
-  await row.first().waitFor({ timeout: 20000 });
-  await row.first().click();
-  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
+  await openFromNearestList(page, words.nearest, station);
   return app;
 }
 

@@ -10,6 +10,7 @@ import { kilometresBetween } from '../src/domain/distance';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, openApp } from './harness/browser';
 import { enterAsGuest, WARSAW } from './harness/mapSession';
+import { openFromNearestList } from './harness/nearestList';
 import { waitForStill } from './harness/settled';
 
 const HOUR = 3600000;
@@ -77,15 +78,7 @@ test.each([
     const app = await openApp(browser, context);
     const { page } = app;
     await enterAsGuest(page, language, guest);
-    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-    await page.getByRole('tab', { name: nearest }).click();
-    const row = page
-      .getByTestId('nearest-stations-list')
-      .getByRole('button', { name: station.name })
-      .filter({ hasText: `${station.address},` });
-    await row.first().waitFor({ timeout: 20000 });
-    await row.first().click();
-    await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
+    await openFromNearestList(page, nearest, station);
 
     await page.getByText(tag).waitFor();
     await page.getByText(note).waitFor();

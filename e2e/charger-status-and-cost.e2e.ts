@@ -7,9 +7,12 @@ import type { Browser, Page } from 'playwright-core';
 import { generateDataset, STATUS_CLOCK } from '../server/dataset/generate';
 import type { Location } from '../server/dataset/records';
 import { kilometresBetween } from '../src/domain/distance';
+import { groupEvses } from '../src/domain/evses';
+import { parseLocation } from '../src/domain/parseLocation';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, openApp, type AppPage } from './harness/browser';
 import { enterAsGuest, WARSAW } from './harness/mapSession';
+import { openFromNearestList } from './harness/nearestList';
 import { waitForStill } from './harness/settled';
 
 const HOUR = 3600000;
@@ -49,6 +52,31 @@ function staleStationNearWarsaw(): Location {
   return found;
 }
 
+/** The station nearest to central Warsaw, with a free plug, whose every charger is priced per
+ * kWh in złoty and by the minute after the charge. */
+function afterChargeStationNearWarsaw(): Location {
+  const found = generateDataset()
+    .locations.filter(
+      (station) =>
+        station.publish &&
+        station.evses.some((evse) => evse.status === 'AVAILABLE') &&
+        station.evses.every((evse) =>
+          evse.connectors.every(
+            (c) =>
+              c.tariff?.currency === 'PLN' &&
+              !c.tariff.free &&
+              c.tariff.maxEnergyPrice > 0 &&
+              c.tariff.maxTimePrice > 0,
+          ),
+        ),
+    )
+    .sort(
+      (a, b) => kilometresBetween(WARSAW, a.coordinates) - kilometresBetween(WARSAW, b.coordinates),
+    )[0];
+  if (!found) throw new Error('the dataset has no station with a price after the charge');
+  return found;
+}
+
 interface Words {
   language: 'English' | 'Polski';
   guest: string;
@@ -56,6 +84,7 @@ interface Words {
   hoursOld: RegExp;
   outOfDate: string;
   estimate: (energy: number) => RegExp;
+  afterCharge: RegExp;
 }
 
 const ENGLISH: Words = {
@@ -65,6 +94,7 @@ const ENGLISH: Words = {
   hoursOld: /^updated \d+ h ago\s*$/,
   outOfDate: 'This status may be out of date',
   estimate: (energy) => new RegExp(`^≈ \\d+,\\d\\d zł for ${energy} kWh \\(about \\d+ min\\)$`),
+  afterCharge: /^\+ \d+,\d\d zł\/min after the charge$/,
 };
 
 const POLISH: Words = {
@@ -74,6 +104,7 @@ const POLISH: Words = {
   hoursOld: /^zaktualizowano \d+ godzin[ęy]? temu\s*$/,
   outOfDate: 'Ten status może być nieaktualny',
   estimate: (energy) => new RegExp(`^≈ \\d+,\\d\\d zł za ${energy} kWh \\(ok\\. \\d+ min\\)$`),
+  afterCharge: /^\+ \d+,\d\d zł\/min po zakończeniu ładowania$/,
 };
 
 /** Enters as a guest in the language given, and opens the station from the nearest list. */
@@ -84,16 +115,7 @@ async function openStation(words: Words, station: Location): Promise<AppPage> {
   );
   const { page } = app;
   await enterAsGuest(page, words.language, words.guest);
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByRole('tab', { name: words.nearest }).click();
-  const row = page
-    .getByTestId('nearest-stations-list')
-    .getByRole('button', { name: station.name })
-    // Another station of the same name may stand in the next street number.
-    .filter({ hasText: `${station.address},` });
-  await row.first().waitFor({ timeout: 20000 });
-  await row.first().click();
-  await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
+  await openFromNearestList(page, words.nearest, station);
   return app;
 }
 
@@ -128,6 +150,36 @@ test.each([
     await tile.getByRole('radio', { name: '40 kWh', checked: true }).waitFor();
     await tile.getByText(words.estimate(40)).waitFor();
     expect(await tile.getByText(words.estimate(20)).count()).toBe(0);
+
+    expect(app.errors).toEqual([]);
+    expect(app.blocked).toEqual([]);
+    await app.close();
+  },
+);
+
+test.each([
+  ['English', ENGLISH, 'charge-cost-after-charge'],
+  ['Polish', POLISH, 'charge-cost-after-charge-polish'],
+])(
+  'in %s: a price per minute after the charge is told under the estimate, not added to it',
+  async (_language, words, shot) => {
+    const station = afterChargeStationNearWarsaw();
+    // The first tile is the station's first group, as the app groups it.
+    const tariff = groupEvses(parseLocation(station)?.evses)![0]!.tariff!;
+    const app = await openStation(words, station);
+    const { page } = app;
+
+    const tile = (await chargerTiles(page)).first();
+    await tile.getByRole('button').first().click();
+    const estimate = tile.getByText(words.estimate(20));
+    await estimate.waitFor();
+    await tile.getByText(words.afterCharge).waitFor();
+    // Energy and the starting fee alone: the price per minute comes after the charge.
+    const charged = 20 * (tariff.maxEnergyPrice ?? 0) + (tariff.startingFee ?? 0);
+    expect(await estimate.textContent()).toContain(`${charged.toFixed(2).replace('.', ',')} zł`);
+    await waitForStill(tile);
+    await app.screenshot(shot);
+    await expectNoSeriousA11yFindings(page);
 
     expect(app.errors).toEqual([]);
     expect(app.blocked).toEqual([]);

@@ -18,7 +18,8 @@ afterAll(async () => {
 });
 
 const LONG_NAME = 'Centrum Handlowe Galeria Mokotów, parking podziemny P2';
-const OPENING_HOURS = /^(Open until 23:00|Closed)$/;
+// Open from 06:00 to 23:00 every day, in Warsaw time.
+const OPENING_HOURS = /^(Open until 23:00|Closed · opens (tomorrow at )?06:00)$/;
 const sheet = (page: Page) => page.getByTestId('station-preview');
 
 async function openPreview(page: Page, button: string): Promise<void> {
@@ -61,7 +62,7 @@ test('tags and the directions button: the three forms, and the hand-off address'
   for (const text of ['Public', 'Paid', '24/7', 'Closed']) {
     await section.getByText(text, { exact: true }).first().waitFor();
   }
-  // Open from 06:00 to 23:00, as the device's clock has it now.
+  // Open or closed, as the clock has it now in Warsaw.
   await section.getByText(OPENING_HOURS).first().waitFor();
   await section.screenshot({ path: join(SCREENSHOT_DIR, 'station-tags-directions.png') });
 
@@ -101,19 +102,19 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   await card.getByText(OPENING_HOURS).waitFor();
   // Each tile tells how old its status is; one hours old may be out of date.
   for (const [tile, age] of [
-    ['Type 2, AC 22kW, 1,89 zł/kWh, 1/2 available', 'updated 8 min ago'],
-    ['Combo Type 2, DC 150kW, 0,45 zł/min, 1/1 available', 'updated 3 h ago'],
-    ['CHAdeMO, DC 50kW, N/A, 0/1 available', 'updated 5 days ago'],
+    ['Type 2, AC 22 kW, 1,89 zł/kWh, 1/2 available', 'updated 8 min ago'],
+    ['Combo Type 2, DC 150 kW, 0,45 zł/min, 1/1 available', 'updated 3 h ago'],
+    ['CHAdeMO, DC 50 kW, N/A, 0/1 available', 'updated 5 days ago'],
   ] as const) {
     const button = card.getByRole('button', { name: `${tile}, ${age}` });
     await button.getByText(age, { exact: true }).waitFor();
   }
   await card
-    .getByRole('button', { name: 'Combo Type 2, DC 150kW, 0,45 zł/min, 1/1 available' })
+    .getByRole('button', { name: 'Combo Type 2, DC 150 kW, 0,45 zł/min, 1/1 available' })
     .and(card.getByRole('button', { name: /This status may be out of date$/ }))
     .waitFor();
   await card
-    .getByRole('button', { name: 'Type 3c, AC 7.4kW, 2,79 EUR/kWh, 1/1 available', exact: true })
+    .getByRole('button', { name: 'Type 3c, AC 7.4 kW, 2,79 EUR/kWh, 1/1 available', exact: true })
     .waitFor();
   await shootBox(page, 'open');
 

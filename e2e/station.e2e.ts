@@ -2,9 +2,10 @@
 // text block or one of its charger tiles; against the local services' seeded Poland.
 import type { Browser, Page } from 'playwright-core';
 
+import { powerLineText } from '../src/components/powerLine';
 import { buildSearchCriteria } from '../src/domain/filterCriteria';
 import { groupEvses } from '../src/domain/evses';
-import type { ChargerGroup } from '../src/domain/chargerGroup';
+import { standardLabel, type ChargerGroup } from '../src/domain/chargerGroup';
 import type { Location } from '../src/domain/location';
 import { parseLocations } from '../src/domain/parseLocation';
 import { initialState } from '../src/store/filtersSlice';
@@ -69,10 +70,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** "Type 2, AC 22kW": how tiles on both screens begin their names. */
+/** "Type 2, AC 22 kW": how tiles on both screens begin their names in English. */
 function tilePrefix(charger: ChargerGroup): string {
-  const power = `${charger.powerType.slice(0, 2)} ${charger.power}kW`;
-  return charger.standard ? `${charger.standard.description}, ${power}` : power;
+  const power = powerLineText(charger, 'EN');
+  const standard = standardLabel(charger);
+  return standard === '' ? power : `${standard}, ${power}`;
 }
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const stationTile = (page: Page, charger: ChargerGroup) =>

@@ -1,9 +1,8 @@
 // Answers are compressed when the request accepts it, and only then.
-import type { FastifyInstance } from 'fastify';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
 import { COMPRESS_THRESHOLD_BYTES } from './app';
-import { GUEST_KEY, connector, dataset, evse, station, testApp, type Db } from './test-support';
+import { GUEST_KEY, appForFile, connector, evse, station } from './test-support';
 
 // Sixty stations: a page of them is several kilobytes of repetitive JSON.
 const STATIONS = Array.from({ length: 60 }, (_, index) =>
@@ -14,20 +13,10 @@ const STATIONS = Array.from({ length: 60 }, (_, index) =>
   ),
 );
 
-let app: FastifyInstance;
-let db: Db;
-
-beforeAll(async () => {
-  ({ app, db } = testApp(dataset(STATIONS)));
-  await app.ready();
-});
-afterAll(async () => {
-  await app.close();
-  db.close();
-});
+const app = appForFile(STATIONS);
 
 const searchPage = (acceptEncoding: string | undefined) =>
-  app.inject({
+  app().inject({
     method: 'POST',
     url: '/locations/search/52.2297/21.0118?page=0&size=60',
     headers: {
@@ -78,7 +67,7 @@ test.each([
   ['a small answer', '/health'],
   ['a JSON 404', '/locations/999'],
 ])('%s is sent as it is', async (_name, url) => {
-  const response = await app.inject({
+  const response = await app().inject({
     url,
     headers: { 'api-key': GUEST_KEY, 'accept-encoding': 'gzip, br' },
   });
@@ -87,7 +76,7 @@ test.each([
 });
 
 test('errors thrown by a route are still JSON when compressed', async () => {
-  const response = await app.inject({
+  const response = await app().inject({
     method: 'POST',
     url: '/locations/search/52.2297/21.0118?page=0&size=60',
     headers: { 'accept-encoding': 'gzip' },

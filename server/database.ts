@@ -3,7 +3,12 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { generateDataset, STATUS_CLOCK, type GenerateOptions } from './dataset/generate';
+import {
+  CLOSURE_DAYS,
+  generateDataset,
+  STATUS_CLOCK,
+  type GenerateOptions,
+} from './dataset/generate';
 import type { Db } from './db';
 import { importRecords, moveAside } from './records';
 import type { Dataset, Location } from './dataset/records';
@@ -18,7 +23,13 @@ import { fillTextIndex, TEXT_INDEX_SCHEMA } from './search/text-index';
 export type { Db } from './db';
 
 /** Bump when the schema or the generator changes, so an old database file is rebuilt. */
-export const DATASET_VERSION = '6';
+export const DATASET_VERSION = '7';
+
+/** The meta key of the day (ISO 8601) the shopping centres' closures start from. */
+const CLOSURES_FROM_KEY = 'closuresFrom';
+/** A file whose closures run out within this many days is built again with new ones. */
+const CLOSURES_RENEWAL_DAYS = 60;
+const DAY = 24 * 60 * 60 * 1000;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -87,17 +98,25 @@ CREATE TABLE places (
 );
 `;
 
+/**
+ * A database of the dataset's published stations. A record with `publish` false (a private
+ * charger) is left out whole, so that no search, text search or details request can serve it.
+ */
 export function createDatabase(dataset: Dataset, file = ':memory:'): Db {
   const db = new Database(file);
   tune(db);
   db.exec(SCHEMA);
+  const published = dataset.locations.filter((location) => location.publish !== false);
   db.transaction(() => {
-    insertDataset(db, dataset);
+    insertDataset(db, { ...dataset, locations: published });
     fillTextIndex(db);
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     setMeta.run('datasetVersion', DATASET_VERSION);
-    setMeta.run('stationCount', String(dataset.locations.length));
+    setMeta.run('stationCount', String(published.length));
     setMeta.run(STATUS_CLOCK_KEY, new Date(STATUS_CLOCK).toISOString());
+    if (dataset.closuresFrom !== undefined) {
+      setMeta.run(CLOSURES_FROM_KEY, new Date(dataset.closuresFrom).toISOString());
+    }
   })();
   db.pragma('optimize');
   return db;
@@ -197,7 +216,14 @@ function stateOf(file: string, options: GenerateOptions): FileState {
       const wanted =
         options.stationCount === undefined || meta.stationCount === String(options.stationCount);
       if (meta.datasetVersion === undefined) return 'unreadable';
-      return meta.datasetVersion === DATASET_VERSION && wanted ? 'current' : 'outdated';
+      // Closures written a year ahead are renewed before they run out.
+      const closuresFrom = Date.parse(meta[CLOSURES_FROM_KEY] ?? '');
+      const closuresLast = (options.closuresFrom ?? Date.now()) + CLOSURES_RENEWAL_DAYS * DAY;
+      const closuresCurrent =
+        Number.isFinite(closuresFrom) && closuresFrom + CLOSURE_DAYS * DAY > closuresLast;
+      return meta.datasetVersion === DATASET_VERSION && wanted && closuresCurrent
+        ? 'current'
+        : 'outdated';
     } finally {
       db.close();
     }
@@ -251,9 +277,10 @@ function insertDataset(db: Db, { operators, locations }: Dataset): void {
     const operatorId = operatorIds.get(operatorName);
     if (operatorId === undefined)
       throw new Error(`station ${location.id} names an unknown operator`);
-    const connectors = location.evses.flatMap((evse) =>
-      evse.connectors.map((connector) => ({ evse, connector })),
-    );
+    // A removed EVSE stays in the record as the feed sent it, but no search finds its plugs.
+    const connectors = location.evses
+      .filter((evse) => evse.status !== 'REMOVED')
+      .flatMap((evse) => evse.connectors.map((connector) => ({ evse, connector })));
     insertLocation.run(
       location.dbId,
       ...unitVector(location.coordinates),

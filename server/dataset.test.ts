@@ -1,7 +1,11 @@
 // The generated Poland: size, shares and the odd cases the app must show.
 import { generateDataset, STATUS_CLOCK } from './dataset/generate';
 
-const { operators, locations } = generateDataset();
+// Boxing Day 2026: the closures run from there.
+const CLOSURES_FROM = Date.UTC(2026, 11, 26, 12);
+const generated = generateDataset({ closuresFrom: CLOSURES_FROM });
+const { operators } = generated;
+const locations = generated.locations.filter((location) => location.publish);
 const evses = locations.flatMap((location) => location.evses);
 const connectors = evses.flatMap((evse) => evse.connectors);
 const share = (count: number, total: number) => count / total;
@@ -16,11 +20,42 @@ test('about 6,300 stations with about 12,500 EVSEs, 60-70 % of them AC', () => {
 });
 
 test('the same seed gives the same records', () => {
-  const again = generateDataset();
+  const again = generateDataset({ closuresFrom: CLOSURES_FROM });
   expect(JSON.stringify(again.locations.slice(0, 200))).toBe(
     JSON.stringify(locations.slice(0, 200)),
   );
   expect(again.locations[6299]).toEqual(locations[6299]);
+  expect(again.locations).toEqual(generated.locations);
+});
+
+test('some shopping centres close on the coming holidays and Sundays without trade', () => {
+  const closing = locations.filter((l) => l.openingTimes?.exceptionalClosings);
+  expect(closing.length).toBeGreaterThan(100);
+  expect(closing.every((l) => /^(Galeria|Centrum Handlowe|Market) /.test(l.name))).toBe(true);
+  const periods = closing[0]!.openingTimes!.exceptionalClosings!;
+  // Boxing Day and the Sunday after it, in Warsaw time (UTC+1 in winter, UTC+2 in summer).
+  expect(periods[0]).toEqual({
+    periodBegin: '2026-12-25T23:00:00.000Z',
+    periodEnd: '2026-12-27T23:00:00.000Z',
+  });
+  const begins = periods.map((p) => p.periodBegin);
+  expect(begins).toContain('2026-12-31T23:00:00.000Z'); // New Year's Day
+  expect(begins).not.toContain('2027-01-30T23:00:00.000Z'); // a trading Sunday
+  expect(begins).toContain('2027-05-26T22:00:00.000Z'); // Corpus Christi
+  expect(Date.parse(periods[periods.length - 1]!.periodEnd)).toBeLessThan(
+    CLOSURES_FROM + 366 * 24 * 3600 * 1000,
+  );
+  // Most are open around the clock otherwise: a closure beats 24/7.
+  expect(closing.some((l) => l.openingTimes?.twentyfourseven)).toBe(true);
+});
+
+test('feeds also send private chargers, never to be published, and removed EVSEs', () => {
+  const unpublished = generated.locations.filter((location) => !location.publish);
+  expect(unpublished.length).toBeGreaterThan(20);
+  expect(unpublished.every((l) => l.dbId > 6300)).toBe(true);
+  const removed = locations.filter((l) => l.evses.some((e) => e.status === 'REMOVED'));
+  expect(removed.length).toBeGreaterThan(20);
+  expect(locations.every((l) => l.timeZone === 'Europe/Warsaw')).toBe(true);
 });
 
 test('stations stand in Poland, most in the big cities, with unique ids', () => {
@@ -102,5 +137,5 @@ test('statuses are mostly minutes old, some hours, a few days; the record as new
 
 test('a larger set is the same generator with another size', () => {
   const small = generateDataset({ stationCount: 500 });
-  expect(small.locations).toHaveLength(500);
+  expect(small.locations.filter((l) => l.publish)).toHaveLength(500);
 });

@@ -3,6 +3,8 @@ import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import type { ApiWorkerSettings } from './api-cluster';
 import { buildApp, type AppOptions } from './app';
 import { createDatabase, type Db } from './database';
@@ -66,6 +68,27 @@ export function testApp(dataset: Dataset, options: Partial<AppOptions> = {}) {
   return { app, db, records };
 }
 
+/**
+ * An app over `locations` for the whole test file: ready before its first test, closed after
+ * its last. The returned function gives the app once it is ready.
+ */
+export function appForFile(locations: Location[]): () => FastifyInstance {
+  let app: FastifyInstance | undefined;
+  let db: Db | undefined;
+  beforeAll(async () => {
+    ({ app, db } = testApp(dataset(locations)));
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app?.close();
+    db?.close();
+  });
+  return () => {
+    if (!app) throw new Error('the app is made before the first test');
+    return app;
+  };
+}
+
 // Hand-made stations, so that each search case shows its fault plainly.
 
 const PRICED: Tariff = {
@@ -122,6 +145,8 @@ export function station(
     chargePointOperator: { name: fields.operator ?? 'Alfa', website: 'https://alfa.example' },
     evses,
     openingTimes: { twentyfourseven: true, regularHours: [] },
+    timeZone: 'Europe/Warsaw',
+    publish: true,
     lastUpdated: '2025-12-01T00:00:00.000Z',
   };
 }

@@ -1,6 +1,7 @@
 // Builds a realistic Poland of charging stations from a fixed seed: the same records every time.
 import { createRandom, type Random } from '../random';
 import { OPERATOR_PROFILES, type OperatorProfile } from './operators';
+import { addFeedDetails } from './feed-details';
 import type {
   ChargePointOperator,
   Connector,
@@ -18,9 +19,17 @@ export const LOAD_TEST_STATION_COUNT = 100000;
 export const DEFAULT_SEED = 20251231;
 
 export interface GenerateOptions {
+  /** Published stations; the private chargers come on top. */
   stationCount?: number;
   seed?: number;
+  /** The day (an instant in it, ms) the shopping centres' closures start from; today by default. */
+  closuresFrom?: number;
 }
+
+export { CLOSURE_DAYS } from './feed-details';
+export const TIME_ZONE = 'Europe/Warsaw';
+/** Private home chargers per published station: records a guest must never be served. */
+const PRIVATE_SHARE = 0.006;
 
 const EVSE_STATUSES = [
   ['AVAILABLE', 61],
@@ -117,7 +126,67 @@ export function generateDataset(options: GenerateOptions = {}): Dataset {
       statusAgesOf(statusRandom),
     ),
   );
-  return { operators, locations };
+  // Streams of their own, so that what came later left every earlier record as it was.
+  const closuresFrom = options.closuresFrom ?? Date.now();
+  addFeedDetails(locations, createRandom(seed + 2), closuresFrom);
+  const privateRandom = createRandom(seed + 3);
+  const privateCount = Math.round(stationCount * PRIVATE_SHARE);
+  for (let index = 0; index < privateCount; index++) {
+    const town = towns[pickTown()] as Town;
+    locations.push(
+      privateCharger(stationCount + index + 1, town, nearTown(town, privateRandom), privateRandom),
+    );
+  }
+  return { operators, locations, closuresFrom };
+}
+
+/** A charger at someone's home: in the records, never to be shown to anyone else. */
+function privateCharger(
+  dbId: number,
+  town: Town,
+  coordinates: Location['coordinates'],
+  random: Random,
+): Location {
+  const profile = OPERATOR_PROFILES[0] as OperatorProfile;
+  const id = `PL-${profile.partyId}-P${String(dbId).padStart(6, '0')}`;
+  const lastUpdated = statusTime(random.int(MINUTE, 50 * MINUTE));
+  return {
+    id,
+    dbId,
+    type: 'OTHER',
+    name: `Ładowarka prywatna ${town.districtOf ?? town.name}`,
+    address: `${streetText(townStreet(town, random))} ${random.int(1, 160)}`,
+    city: town.districtOf ?? town.name,
+    postalCode: `${postalPrefix(town)}-${String(random.int(0, 999)).padStart(3, '0')}`,
+    country: 'Polska',
+    coordinates,
+    chargePointOperator: {
+      name: profile.name,
+      website: `https://${profile.partyId.toLowerCase()}.zelto.example`,
+    },
+    evses: [
+      {
+        uid: `${id}-1`,
+        evseId: `PL*${profile.partyId}*E${dbId}*1`,
+        status: 'AVAILABLE',
+        connectors: [
+          {
+            id: '1',
+            standard: 'IEC_62196_T2',
+            format: 'SOCKET',
+            powerType: 'AC_3_PHASE',
+            power: 11,
+            tariff: null,
+          },
+        ],
+        lastUpdated,
+      },
+    ],
+    openingTimes: { twentyfourseven: true, regularHours: [] },
+    timeZone: TIME_ZONE,
+    publish: false,
+    lastUpdated,
+  };
 }
 
 function buildStation(
@@ -165,6 +234,8 @@ function buildStation(
       })),
       lastUpdated: statusTime(statusAges[index] as number),
     })),
+    timeZone: TIME_ZONE,
+    publish: true,
     // The record last changed when its newest status did.
     lastUpdated: statusTime(Math.min(...statusAges)),
   };

@@ -41,9 +41,17 @@ export interface RegularHours {
   periodEnd: string;
 }
 
+/** Two instants (ISO 8601 UTC). */
+export interface ExceptionalPeriod {
+  periodBegin: string;
+  periodEnd: string;
+}
+
 export interface OpeningTimes {
   twentyfourseven: boolean;
   regularHours: RegularHours[];
+  exceptionalOpenings?: ExceptionalPeriod[];
+  exceptionalClosings?: ExceptionalPeriod[];
 }
 
 export interface Location {
@@ -59,6 +67,10 @@ export interface Location {
   chargePointOperator: { name: string; website: string };
   evses: Evse[];
   openingTimes?: OpeningTimes;
+  /** The IANA zone the opening hours are written in. */
+  timeZone: string;
+  /** False for a private charger that must never be served (OCPI's `publish`). */
+  publish: boolean;
   /** When the record or one of its EVSEs last changed (ISO 8601). */
   lastUpdated: string;
 }
@@ -66,4 +78,6 @@ export interface Location {
 export interface Dataset {
   operators: ChargePointOperator[];
   locations: Location[];
+  /** The day (ms) the shopping centres' closures start from, when the dataset has them. */
+  closuresFrom?: number;
 }

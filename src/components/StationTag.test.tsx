@@ -25,8 +25,8 @@ const mondayHours: OpeningTimes = {
 
 beforeEach(() => {
   useShippedEnglish();
-  // Monday 6 January 2025, 15:00 local time.
-  jest.useFakeTimers({ now: new Date(2025, 0, 6, 15, 0) });
+  // Monday 6 January 2025, 15:00 in Warsaw (UTC+1), where the stations' hours are written.
+  jest.useFakeTimers({ now: Date.UTC(2025, 0, 6, 14, 0) });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -49,7 +49,19 @@ describe('StationTag', () => {
           regularHours: [{ weekday: 2, periodBegin: '08:00', periodEnd: '20:00' }],
         },
       },
-      'Closed',
+      'Closed · opens tomorrow at 08:00',
+    ],
+    [
+      'hours closed today by an exception',
+      {
+        openingHours: {
+          ...mondayHours,
+          exceptionalClosings: [
+            { periodBegin: '2025-01-06T11:00:00.000Z', periodEnd: '2025-01-07T07:00:00.000Z' },
+          ],
+        },
+      },
+      'Closed · opens in 7 days at 08:00',
     ],
     [
       'opening hours before an access tariff',

@@ -1,17 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OpeningTimes, Tariff } from '../domain/location';
-import { openingStateAt } from '../domain/openingHours';
+import type { OpeningState } from '../domain/openingHours';
 import { useTranslation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 import { Icon } from './Icon';
+import { openingTagText } from './openingTexts';
 import { Text } from './Text';
+import { useOpeningState } from './useOpeningState';
 
 export interface StationTagProps {
   /** "dark" text for light backgrounds, "light" text for dark ones. */
   variant: 'dark' | 'light';
   /** When given, the tag tells whether the station is open now. */
   openingHours?: OpeningTimes;
+  /** The zone the opening hours are written in; Europe/Warsaw when absent. */
+  timeZone?: string;
   /** Otherwise the tag tells whether access is paid. */
   access?: Tariff;
   testID?: string;
@@ -19,30 +23,26 @@ export interface StationTagProps {
 
 type Translate = ReturnType<typeof useTranslation>['t'];
 
-/** The tag's text, for the device's local time at `now`. */
+/** The tag's text: the opening state when there is one, otherwise the access. */
 export function stationTagText(
-  { openingHours, access }: Pick<StationTagProps, 'openingHours' | 'access'>,
+  opening: OpeningState | undefined,
+  access: Tariff | undefined,
   t: Translate,
-  now: Date,
 ): string {
-  if (openingHours) {
-    const state = openingStateAt(openingHours, now);
-    if (state.kind === 'allDay') return t('tags.247');
-    if (state.kind === 'openUntil') return t('tags.openUntil', { time: state.time });
-    return t('tags.closed');
-  }
+  if (opening) return openingTagText(opening, t);
   if (!access) return '';
   const fee = access.accessFee;
   return typeof fee === 'number' && fee > 0 ? t('tags.paid') : t('tags.public');
 }
 
-/** A station's access or opening state, worked out afresh each time it is drawn. */
-export function StationTag({ variant, openingHours, access, testID }: StationTagProps) {
+/** A station's access or its opening state, kept current while it is shown. */
+export function StationTag({ variant, openingHours, timeZone, access, testID }: StationTagProps) {
   const { t } = useTranslation();
-  const text = stationTagText({ openingHours, access }, t, new Date());
+  const opening = useOpeningState(openingHours, timeZone);
+  const text = stationTagText(opening, access, t);
   const hours = openingHours !== undefined;
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={[styles.row, hours && styles.shrinks]}>
       <View style={styles.box}>
         <Icon
           name={hours ? 'clock' : 'building'}
@@ -55,6 +55,7 @@ export function StationTag({ variant, openingHours, access, testID }: StationTag
         fontWeight="500"
         color={variant === 'dark' ? 'secondary' : 'primary'}
         numberOfLines={1}
+        style={styles.text}
       >
         {text}
       </Text>
@@ -63,8 +64,13 @@ export function StationTag({ variant, openingHours, access, testID }: StationTag
 }
 
 const styles = StyleSheet.create({
+  // A long state ("Closed · opens in 2 days at 06:00") ends in an ellipsis rather than past the
+  // screen's edge; its whole text is still what assistive technology reads.
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
+  shrinks: { flexShrink: 1 },
+  text: { flexShrink: 1 },
   box: {
+    flexShrink: 0,
     width: 30,
     height: 30,
     borderRadius: 8,

@@ -1,6 +1,8 @@
-// What a charge will cost: the starting fee, the energy at its price per kWh, and the charging
-// minutes at the price per minute. The minutes assume the car takes the charger's full power
-// all the way (energy ÷ power): real charging slows down near full, so it is a lower bound.
+// What a charge will cost: the starting fee and the energy at its price per kWh. A price per
+// minute is what the table calls "after loading": it runs once the charge has ended, so it is
+// told beside the estimate, not added to it. Only a tariff that charges by time alone (no
+// price per kWh) is charged by the minute during the charge; those minutes assume the car takes
+// the charger's full power all the way (energy ÷ power), so that figure is a lower bound.
 import type { Tariff } from './location';
 import { displayCurrency } from './price';
 
@@ -9,9 +11,15 @@ export const ENERGY_CHOICES = [10, 20, 40] as const;
 export type EnergyChoice = (typeof ENERGY_CHOICES)[number];
 export const DEFAULT_ENERGY: EnergyChoice = 20;
 
+/** A price per minute that starts after the charge, which the estimate leaves out. */
+interface AfterCharge {
+  /** In the tariff's currency, per minute; absent when nothing is charged after the charge. */
+  timePriceAfterCharge?: number;
+}
+
 export type ChargeCost =
-  | { free: true }
-  | {
+  | ({ free: true } & AfterCharge)
+  | ({
       free: false;
       /** In the tariff's currency. */
       cost: number;
@@ -19,7 +27,7 @@ export type ChargeCost =
       currency: string;
       /** Charging time at full power; absent when the charger's power is not known. */
       minutes?: number;
-    };
+    } & AfterCharge);
 
 const isAmount = (value: number | undefined) =>
   value === undefined || (Number.isFinite(value) && value >= 0);
@@ -27,9 +35,9 @@ const isAmount = (value: number | undefined) =>
 /**
  * The cost of charging `energyKwh` at a charger of `powerKw` under `tariff`. Undefined when it
  * cannot be told: no tariff, a tariff that names no price, a price that is not an amount, or a
- * price per minute at a charger whose power is unknown. A price the tariff leaves out is not
- * charged. A free tariff charges no energy, but its fees still count (it reads "Free" only when
- * nothing else is charged either).
+ * time-only tariff at a charger whose power is unknown. A price the tariff leaves out is not
+ * charged. A free tariff charges no energy, but its starting fee still counts (it reads "Free"
+ * only when nothing else is charged either).
  */
 export function estimateChargeCost(
   tariff: Tariff | null | undefined,
@@ -48,17 +56,22 @@ export function estimateChargeCost(
       ? (energyKwh / powerKw) * 60
       : undefined;
   const timePrice = maxTimePrice ?? 0;
-  if (timePrice > 0 && minutes === undefined) return undefined;
+  // A free tariff charges nothing for the charge itself: its price per minute comes after it.
+  const byTime = !free && !((maxEnergyPrice ?? 0) > 0) && timePrice > 0;
+  if (byTime && minutes === undefined) return undefined;
+  const afterCharge: AfterCharge =
+    !byTime && timePrice > 0 ? { timePriceAfterCharge: timePrice } : {};
 
   const cost =
     (startingFee ?? 0) +
     (free ? 0 : energyKwh * (maxEnergyPrice ?? 0)) +
-    (minutes ?? 0) * timePrice;
-  if (free && cost === 0) return { free: true };
+    (byTime ? (minutes ?? 0) * timePrice : 0);
+  if (free && cost === 0) return { free: true, ...afterCharge };
   return {
     free: false,
     cost,
     currency: displayCurrency(tariff.currency),
     ...(minutes === undefined ? {} : { minutes }),
+    ...afterCharge,
   };
 }

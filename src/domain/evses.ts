@@ -3,7 +3,7 @@
 import type { ChargerGroup } from './chargerGroup';
 import { findConnectorType } from './connectors';
 import type { Connector, Evse, Tariff } from './location';
-import { AVAILABLE_STATUS } from './ocpi';
+import { AVAILABLE_STATUS, PLANNED_STATUS, REMOVED_STATUS } from './ocpi';
 
 type LooseTariff = Partial<Tariff> | null | undefined;
 
@@ -18,8 +18,9 @@ function tariffsMatch(a: LooseTariff, b: LooseTariff): boolean {
   );
 }
 
-function matches(group: ChargerGroup, connector: Connector): boolean {
+function matches(group: ChargerGroup, connector: Connector, planned: boolean): boolean {
   return (
+    (group.planned === true) === planned &&
     group.standard !== undefined &&
     group.standard.name === connector.standard &&
     group.powerType === String(connector.powerType) &&
@@ -38,16 +39,20 @@ function olderTime(a: string | undefined, b: string | undefined): string | undef
 }
 
 /**
- * The groups, those with most free connectors first; undefined when there are none. A group's
- * status time is its oldest EVSE's: the part of its count that may be the least current.
+ * The groups, those with most free connectors first and planned ones last; undefined when there
+ * are none. Planned EVSEs make groups of their own with nothing available; removed ones (which
+ * parsing already drops) make none. A group's status time is its oldest EVSE's: the part of
+ * its count that may be the least current.
  */
 export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGroup[] | undefined {
   if (!evses) return undefined;
   const groups: ChargerGroup[] = [];
   evses.forEach((evse, position) => {
+    if (evse.status === REMOVED_STATUS) return;
+    const planned = evse.status === PLANNED_STATUS;
     const available = evse.status === AVAILABLE_STATUS ? 1 : 0;
     for (const connector of evse.connectors ?? []) {
-      const group = groups.find((candidate) => matches(candidate, connector));
+      const group = groups.find((candidate) => matches(candidate, connector, planned));
       if (group) {
         group.connectors += 1;
         group.availableConnectors += available;
@@ -58,16 +63,18 @@ export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGr
       const standard = findConnectorType(connector.standard);
       groups.push({
         id: `${position}${connector.standard}`,
-        ...(standard ? { standard } : {}),
+        ...(standard ? { standard } : { standardText: connector.standard }),
         powerType: String(connector.powerType),
         power: connector.power,
         tariff: connector.tariff ?? null,
         connectors: 1,
         availableConnectors: available,
+        ...(planned ? { planned: true } : {}),
         ...(evse.lastUpdated === undefined ? {} : { lastUpdated: evse.lastUpdated }),
       });
     }
   });
   if (groups.length === 0) return undefined;
-  return groups.sort((a, b) => b.availableConnectors - a.availableConnectors);
+  const rank = (group: ChargerGroup) => (group.planned ? -1 : group.availableConnectors);
+  return groups.sort((a, b) => rank(b) - rank(a));
 }

@@ -37,7 +37,10 @@ export interface Connector {
 }
 
 export interface Evse {
-  /** An OCPI EVSE status name; only "AVAILABLE" counts as available. */
+  /**
+   * An OCPI EVSE status name; only "AVAILABLE" counts as available, "PLANNED" is not yet a plug
+   * at all, and "REMOVED" never comes out of parsing.
+   */
   status: string;
   connectors: Connector[];
   /** When the status was last reported, as an ISO 8601 UTC time; absent when not sent. */
@@ -52,9 +55,19 @@ export interface RegularHours {
   periodEnd: string;
 }
 
+/** A dated exception to the weekly hours: two instants as ISO 8601 UTC times. */
+export interface ExceptionalPeriod {
+  periodBegin: string;
+  periodEnd: string;
+}
+
 export interface OpeningTimes {
   twentyfourseven: boolean;
   regularHours: RegularHours[];
+  /** Extra open periods (a late Saturday); absent in records stored by older versions. */
+  exceptionalOpenings?: ExceptionalPeriod[];
+  /** Closed periods that beat the weekly hours and 24/7 (a public holiday). */
+  exceptionalClosings?: ExceptionalPeriod[];
 }
 
 export interface TextValue {
@@ -85,6 +98,8 @@ export interface Location {
   chargePointOperator: ChargePointOperator;
   evses: Evse[];
   openingTimes?: OpeningTimes;
+  /** The IANA zone the opening hours are written in ("Europe/Warsaw"); absent when not sent. */
+  timeZone?: string;
   /** Attached by the app once the travel time is known. */
   range?: TripEstimate;
 }

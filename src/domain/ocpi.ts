@@ -57,3 +57,9 @@ export type OCPITariffDimensionTypeName = (typeof OCPITariffDimensionType)[numbe
 
 /** Only this status counts as available; every other value, known or not, counts as occupied. */
 export const AVAILABLE_STATUS: OCPIEvseStatusName = 'AVAILABLE';
+
+/** Not built yet: shown apart, never counted as a plug. */
+export const PLANNED_STATUS: OCPIEvseStatusName = 'PLANNED';
+
+/** How a feed deletes an EVSE: it is dropped when read. */
+export const REMOVED_STATUS: OCPIEvseStatusName = 'REMOVED';

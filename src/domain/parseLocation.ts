@@ -7,6 +7,7 @@ import type {
   Connector,
   Coordinates,
   Evse,
+  ExceptionalPeriod,
   Identifier,
   Location,
   OpeningTimes,
@@ -16,6 +17,7 @@ import type {
   TripEstimate,
 } from './location';
 import { isRecord } from './json';
+import { REMOVED_STATUS } from './ocpi';
 
 function toText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
@@ -127,8 +129,11 @@ export function parseDateTime(value: unknown): string | undefined {
 
 function parseEvse(value: unknown): Evse | undefined {
   if (!isRecord(value)) return undefined;
+  const status = toText(value.status, 'UNKNOWN');
+  // A removed EVSE is gone from the site: it is neither shown nor counted.
+  if (status === REMOVED_STATUS) return undefined;
   const evse: Evse = {
-    status: toText(value.status, 'UNKNOWN'),
+    status,
     connectors: toList(value.connectors, parseConnector),
   };
   setPresent(evse, 'lastUpdated', parseDateTime(value.lastUpdated));
@@ -146,12 +151,27 @@ function parseRegularHours(value: unknown): RegularHours | undefined {
   };
 }
 
+/** A dated period with both ends readable and the end after the begin. */
+function parseExceptionalPeriod(value: unknown): ExceptionalPeriod | undefined {
+  if (!isRecord(value)) return undefined;
+  const periodBegin = parseDateTime(value.periodBegin);
+  const periodEnd = parseDateTime(value.periodEnd);
+  if (periodBegin === undefined || periodEnd === undefined) return undefined;
+  return Date.parse(periodBegin) < Date.parse(periodEnd) ? { periodBegin, periodEnd } : undefined;
+}
+
 function parseOpeningTimes(value: unknown): OpeningTimes | undefined {
   if (!isRecord(value)) return undefined;
-  return {
+  const openingTimes: OpeningTimes = {
     twentyfourseven: toBoolean(value.twentyfourseven),
     regularHours: toList(value.regularHours, parseRegularHours),
   };
+  // Kept only when there are some, so that most records stay as small as they came.
+  const openings = toList(value.exceptionalOpenings, parseExceptionalPeriod);
+  if (openings.length > 0) openingTimes.exceptionalOpenings = openings;
+  const closings = toList(value.exceptionalClosings, parseExceptionalPeriod);
+  if (closings.length > 0) openingTimes.exceptionalClosings = closings;
+  return openingTimes;
 }
 
 function parseTextValue(value: unknown): TextValue | undefined {
@@ -202,6 +222,8 @@ export function parseLocation(value: unknown): Location | undefined {
   };
   const openingTimes = parseOpeningTimes(value.openingTimes);
   if (openingTimes) location.openingTimes = openingTimes;
+  const timeZone = typeof value.timeZone === 'string' ? value.timeZone.trim() : '';
+  if (timeZone !== '') location.timeZone = timeZone;
   const range = parseTripEstimate(value.range);
   if (range) location.range = range;
   return location;

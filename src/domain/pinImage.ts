@@ -1,6 +1,6 @@
 // The pin a station is drawn with: whether any plug is free, and the class of its strongest plug.
 import type { ImageName } from '../assets/images';
-import type { ChargerGroup } from './chargerGroup';
+import { builtChargers, type ChargerGroup } from './chargerGroup';
 
 type Availability = 'available' | 'unavailable';
 type PowerClass = 'Low' | 'Medium' | 'High';
@@ -17,9 +17,11 @@ export function choosePinImage(
   chosen: boolean,
 ): ImageName {
   if (!groups || groups.length === 0) return 'availableMediumPower';
+  // Planned chargers free no plug; their power counts only where nothing is built yet.
+  const built = builtChargers(groups);
   let available = 0;
   let largestPower = -Infinity;
-  for (const group of groups) {
+  for (const group of built.length > 0 ? built : groups) {
     available += group.availableConnectors;
     largestPower = Math.max(largestPower, group.power ?? NaN);
   }

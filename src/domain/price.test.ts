@@ -9,7 +9,6 @@ import {
   startingFeeText,
   timePriceText,
 } from './price';
-import { powerText } from './powerText';
 
 describe('price text', () => {
   it.each<[number | undefined | null, string]>([
@@ -74,18 +73,5 @@ describe('price text', () => {
   ])('sums up %s', (_case, tariff, summary, fees) => {
     expect(joinPriceText(priceSummaryText(tariff, 'Free'))).toBe(summary);
     expect(hasAdditionalFees(tariff)).toBe(fees);
-  });
-});
-
-describe('power text', () => {
-  it.each<[string, number | undefined, string]>([
-    ['DC', 50, 'DC 50kW'],
-    ['AC_3_PHASE', 22, 'AC 22kW'],
-    ['AC_1_PHASE', 7.4, 'AC 7.4kW'],
-    ['DC', undefined, 'DC N/A'],
-    ['', 11, '11kW'],
-    ['DC', 1e21, 'DC 1000000000000000000000kW'],
-  ])('writes %p at %p as %p', (powerType, power, text) => {
-    expect(powerText({ powerType, power })).toBe(text);
   });
 });

@@ -4,9 +4,10 @@ import * as fc from 'fast-check';
 
 import { record } from '../testing/stationArbitraries';
 import { groupEvses } from './evses';
+import { powerLineText } from '../components/powerLine';
+import { openingStateAt } from './openingHours';
 import { parseLocation } from './parseLocation';
 import { choosePinImage } from './pinImage';
-import { powerText } from './powerText';
 import {
   displayCurrency,
   energyPriceText,
@@ -22,6 +23,8 @@ import { isRecord } from './json';
 jest.setTimeout(120000);
 
 const RUNS = 10000;
+// Boxing Day 2026, noon in Warsaw.
+const FIXED_NOW = Date.UTC(2026, 11, 26, 11, 0);
 
 // What a person must never read.
 const BROKEN = /NaN|undefined|null|Infinity|\[object/;
@@ -42,9 +45,11 @@ function canStandForStation(raw: unknown): boolean {
   return Math.abs(Number(position.latitude)) <= 90 && Math.abs(Number(position.longitude)) <= 180;
 }
 
-/** The connectors as sent, in the order normalisation keeps them (records only). */
+/** The connectors as sent, in the order normalisation keeps them (records of kept EVSEs). */
 function sentConnectors(raw: Record<string, unknown>): Record<string, unknown>[] {
-  const evses = Array.isArray(raw.evses) ? raw.evses.filter(isRecord) : [];
+  const evses = Array.isArray(raw.evses)
+    ? raw.evses.filter(isRecord).filter((e) => e.status !== 'REMOVED')
+    : [];
   return evses.flatMap((e) => (Array.isArray(e.connectors) ? e.connectors.filter(isRecord) : []));
 }
 
@@ -92,6 +97,21 @@ describe('arbitrary backend station records', () => {
           expect(Number.isFinite(seconds) && seconds >= 0).toBe(true);
         }
 
+        if (location.openingTimes) {
+          const state = openingStateAt(location.openingTimes, FIXED_NOW, location.timeZone);
+          const change =
+            state.kind === 'open'
+              ? state.closes
+              : state.kind === 'closed'
+                ? state.opens
+                : undefined;
+          if (change) {
+            expect(change.time).toMatch(/^([01]\d|2[0-4]):[0-5]\d$/);
+            expect(change.daysAhead).toBeGreaterThanOrEqual(0);
+            expect(change.daysAhead).toBeLessThanOrEqual(7);
+          }
+        }
+
         const groups = groupEvses(location.evses);
         expect(choosePinImage(groups, chosen)).toMatch(PIN);
         if (!groups) {
@@ -101,6 +121,7 @@ describe('arbitrary backend station records', () => {
         expect(groups.reduce((sum, g) => sum + g.connectors, 0)).toBe(kept.length);
         for (const group of groups) {
           expect(group.availableConnectors).toBeLessThanOrEqual(group.connectors);
+          if (group.planned) expect(group.availableConnectors).toBe(0);
           // The unit is the currency as sent (or zł) with its suffix, or nothing at all.
           const currency = displayCurrency(group.tariff?.currency);
           const prices: [PriceText, string][] = [
@@ -115,8 +136,10 @@ describe('arbitrary backend station records', () => {
           }
           const summary = priceSummaryText(group.tariff, 'Free');
           expect(summary.value).toMatch(/^(-?\d+,\d\d|N\/A|Free)$/);
-          expect(powerText(group)).not.toMatch(BROKEN);
-          expect(powerText(group)).toMatch(/(\d|N\/A)(kW)?$/);
+          for (const language of ['EN', 'PL']) {
+            expect(powerLineText(group, language)).not.toMatch(BROKEN);
+            expect(powerLineText(group, language)).toMatch(/(\d kW|N\/A)$/);
+          }
           if (!group.tariff) expect(hasAdditionalFees(group.tariff)).toBe(false);
         }
       }),

@@ -9,12 +9,12 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   common: 5,
   filters: 33,
   search: 7,
-  station: 25,
+  station: 30,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 20,
   tabs: 3,
-  tags: 5,
+  tags: 15,
   units: 9,
 };
 

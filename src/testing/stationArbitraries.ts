@@ -70,6 +70,39 @@ export const evse = sometimes(
     optional,
   ),
 );
+const clockTime = fc.oneof(fc.constantFrom('00:00', '06:00', '21:00', '24:00', '25:61'), oddText);
+const dateTime = fc.oneof(
+  fc.constantFrom('2026-12-24T13:00:00Z', '2026-12-26T23:00:00+01:00', '2026-12-25', 'soon'),
+  oddText,
+);
+const period = sometimes(
+  fc.record({ periodBegin: sometimes(dateTime), periodEnd: sometimes(dateTime) }, optional),
+);
+export const openingTimes = sometimes(
+  fc.record(
+    {
+      twentyfourseven: sometimes(fc.boolean()),
+      regularHours: sometimes(
+        fc.array(
+          sometimes(
+            fc.record(
+              {
+                weekday: sometimes(fc.oneof(fc.integer({ min: 1, max: 7 }), anyNumber)),
+                periodBegin: sometimes(clockTime),
+                periodEnd: sometimes(clockTime),
+              },
+              optional,
+            ),
+          ),
+          { maxLength: 8 },
+        ),
+      ),
+      exceptionalOpenings: sometimes(fc.array(period, { maxLength: 3 })),
+      exceptionalClosings: sometimes(fc.array(period, { maxLength: 3 })),
+    },
+    optional,
+  ),
+);
 export const textValue = sometimes(
   fc.record({ text: sometimes(oddText), value: sometimes(anyNumber) }, optional),
 );
@@ -89,7 +122,8 @@ export const station = fc.record(
     ),
     chargePointOperator: sometimes(fc.record({ name: sometimes(oddText) }, optional)),
     evses: sometimes(fc.array(evse, { minLength: 1, maxLength: 4 })),
-    openingTimes: junk,
+    openingTimes,
+    timeZone: sometimes(fc.oneof(fc.constantFrom('Europe/Warsaw', 'Europe/London'), oddText)),
     range: sometimes(
       fc.record(
         {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ChargerGroup } from '../../domain/chargerGroup';
-import { powerText } from '../../domain/powerText';
+import { standardLabel, type ChargerGroup } from '../../domain/chargerGroup';
 import { joinPriceText } from '../../domain/price';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
 import { StatusAge, useStatusAgeText } from '../StatusAge';
 import { Text } from '../Text';
+import { powerLineText } from '../powerLine';
 import { Touchable } from '../Touchable';
 import { availabilityText, tilePriceText } from './previewTexts';
 
@@ -19,6 +19,8 @@ export interface ChargerPreviewTileProps extends Pick<
   | 'connectors'
   | 'availableConnectors'
   | 'standard'
+  | 'standardText'
+  | 'planned'
   | 'powerType'
   | 'power'
   | 'tariff'
@@ -33,6 +35,8 @@ export function ChargerPreviewTile({
   connectors,
   availableConnectors,
   standard,
+  standardText,
+  planned,
   powerType,
   power,
   tariff,
@@ -42,15 +46,13 @@ export function ChargerPreviewTile({
 }: ChargerPreviewTileProps) {
   const { t, language } = useTranslation();
   const free = availableConnectors > 0;
-  const availability = availabilityText(
-    availableConnectors,
-    connectors,
-    t('map.available'),
-    language,
-  );
+  // A planned charger has no plugs to count yet.
+  const availability = planned
+    ? t('station.planned')
+    : availabilityText(availableConnectors, connectors, t('map.available'), language);
   const price = tilePriceText(tariff, t('station.free'));
-  const powerLine = powerText({ powerType, power });
-  const description = standard?.description ?? '';
+  const powerLine = powerLineText({ powerType, power }, language);
+  const description = standardLabel({ standard, standardText });
   const statusAge = useStatusAgeText(lastUpdated);
   const label = [
     description,

@@ -5,12 +5,13 @@ import Animated from 'react-native-reanimated';
 import type { ChargerGroup } from '../../domain/chargerGroup';
 import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
+import { ClosedNowNote } from '../ClosedNowNote';
 import { DirectionsButton } from '../DirectionsButton';
 import { StationTag } from '../StationTag';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
 import { useEvses } from '../useEvses';
-import { ChargerPreviewTile } from './ChargerPreviewTile';
+import { ChargerPreviewTile, TILE_HEIGHT, TILE_WIDTH } from './ChargerPreviewTile';
 import { accessTariff, addressLine, NAME_PADDING } from './previewTexts';
 import { useNameScroll } from './useNameScroll';
 
@@ -79,7 +80,11 @@ export function ShortStationInfo({
           <View style={styles.tags}>
             {tariff ? <StationTag variant="dark" access={tariff} /> : null}
             {station.openingTimes ? (
-              <StationTag variant="dark" openingHours={station.openingTimes} />
+              <StationTag
+                variant="dark"
+                openingHours={station.openingTimes}
+                timeZone={station.timeZone}
+              />
             ) : null}
           </View>
           {/* The name as one line of its natural width, unseen: its measure decides the slide. */}
@@ -109,6 +114,13 @@ export function ShortStationInfo({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
+        {/* First in the strip, beside the free plugs, so the sheet keeps its height. */}
+        <ClosedNowNote
+          openingTimes={station.openingTimes}
+          timeZone={station.timeZone}
+          variant="message"
+          style={styles.closedNow}
+        />
         {chargers?.map((charger, index) => (
           <ChargerPreviewTile
             // Two unknown plugs of one EVSE share an id; the position keeps them apart.
@@ -146,6 +158,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: BLOCK_PADDING,
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
+  },
+  closedNow: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    marginTop: theme.spacing.s + 2,
+    marginRight: theme.spacing.s + 4,
+    paddingHorizontal: theme.spacing.s,
+    // Room for four lines: "Teraz zamknięte · otwarcie za 2 dni o 06:00".
+    paddingTop: theme.spacing.s,
+    borderRadius: 12,
+    backgroundColor: theme.colors.border,
+    textAlign: 'center',
   },
   strip: {
     paddingHorizontal: BLOCK_PADDING,

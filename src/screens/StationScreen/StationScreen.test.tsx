@@ -127,6 +127,44 @@ afterEach(() => {
 });
 
 describe('StationScreen', () => {
+  it('tells beside the free plugs that a station closed for a holiday is shut, and when it opens', async () => {
+    // Boxing Day 2026 at noon in Warsaw; the shopping centre is closed from Christmas Eve on.
+    jest.setSystemTime(Date.UTC(2026, 11, 26, 11, 0));
+    await openStation({
+      ...station,
+      openingTimes: {
+        twentyfourseven: false,
+        regularHours: [1, 2, 3, 4, 5, 6].map((weekday) => ({
+          weekday,
+          periodBegin: '09:00',
+          periodEnd: '21:00',
+        })),
+        exceptionalClosings: [
+          { periodBegin: '2026-12-24T13:00:00.000Z', periodEnd: '2026-12-26T23:00:00.000Z' },
+        ],
+      },
+      evses: [
+        ...station.evses,
+        evse('PLANNED', 'IEC_62196_T2_COMBO', 400, pln({ maxEnergyPrice: 3 })),
+      ],
+    });
+    expect(screen.getByRole('heading', { name: '3 available plugs' })).toBeTruthy();
+    expect(screen.getByText('Closed now · opens in 2 days at 09:00')).toBeTruthy();
+    expect(screen.getByText('Closed · opens in 2 days at 09:00')).toBeTruthy();
+    // A planned charger stands apart and adds no plug.
+    const planned = within(screen.getByTestId('planned-chargers'));
+    expect(planned.getByRole('button').props.accessibilityLabel).toBe(
+      'Combo Type 2, DC 400 kW, 3,00 zł/kWh, Planned',
+    );
+    expect(screen.getByRole('heading', { name: 'Planned chargers' })).toBeTruthy();
+
+    await switchToPolish();
+    expect(screen.getByText('Teraz zamknięte · otwarcie za 2 dni o 09:00')).toBeTruthy();
+    expect(planned.getByRole('button').props.accessibilityLabel).toBe(
+      'Combo Type 2, DC 400 kW, 3,00 zł/kWh, Planowane',
+    );
+  });
+
   it('shows the header, the free-plug heading, both lists, the disclaimer and the way there', async () => {
     await openStation(station);
     expect(screen.getAllByText('Galeria Mokotów').length).toBeGreaterThan(0);
@@ -137,12 +175,12 @@ describe('StationScreen', () => {
     const free = within(screen.getByTestId('available-chargers'));
     const busy = within(screen.getByTestId('unavailable-chargers'));
     expect(free.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Combo Type 2, DC 150kW, 0,50 zł/min, + additional fees, 2 of 2 available',
-      'Type 2, AC 22kW, 1,89 zł/kWh, 1 of 4 available',
+      'Combo Type 2, DC 150 kW, 0,50 zł/min, + additional fees, 2 of 2 available',
+      'Type 2, AC 22 kW, 1,89 zł/kWh, 1 of 4 available',
     ]);
     expect(busy.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'CHAdeMO, DC 50kW, N/A, 0 of 1 available',
-      'Type 1, AC 7kW, 2,50 EUR/kWh, + additional fees, 0 of 1 available',
+      'CHAdeMO, DC 50 kW, N/A, 0 of 1 available',
+      'Type 1, AC 7 kW, 2,50 EUR/kWh, + additional fees, 0 of 1 available',
     ]);
     expect(
       screen.getByText(
@@ -297,7 +335,7 @@ describe('charger tiles', () => {
 
   it('opens with its plug rows, free ones first, and closes on a second press, logging each press', async () => {
     await openStation(onlyCharger(pln({ maxEnergyPrice: 1.2 }), 4, 1));
-    const button = tile('Type 2, AC 22kW, 1,20 zł/kWh, 1 of 4 available');
+    const button = tile('Type 2, AC 22 kW, 1,20 zł/kWh, 1 of 4 available');
     expect(button.props.accessibilityState).toMatchObject({ expanded: false });
     await act(async () => fireEvent.press(button));
     await advance(400);
@@ -339,7 +377,7 @@ describe('charger tiles', () => {
     ).toMatchObject({ height: 2 });
   });
 
-  it('a charger of a standard the catalogue lacks is drawn without a description', async () => {
+  it('a charger of a standard the catalogue lacks is named by the standard it was sent with', async () => {
     await openStation({
       ...station,
       evses: [
@@ -352,9 +390,10 @@ describe('charger tiles', () => {
         },
       ],
     });
-    expect(screen.getAllByRole('button', { name: 'DC 120kW, N/A, 1 of 1 available' })).toHaveLength(
-      2,
-    );
+    expect(
+      screen.getAllByRole('button', { name: 'TESLA, DC 120 kW, N/A, 1 of 1 available' }),
+    ).toHaveLength(2);
+    expect(screen.getAllByText('TESLA')).toHaveLength(2);
   });
 });
 

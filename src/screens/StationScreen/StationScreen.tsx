@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClosedNowNote } from '../../components/ClosedNowNote';
 import { DirectionsButton } from '../../components/DirectionsButton';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -33,6 +34,8 @@ export function StationScreen() {
     goBack,
     origin,
   } = useStation();
+  // Every list opens the chosen charger and scrolls to it alike.
+  const listProps = { chosenCharger, scrollToCharger, onChosenOpened: clearChosenCharger };
   return (
     <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <StatusBar style="light" />
@@ -48,25 +51,36 @@ export function StationScreen() {
       >
         {chargers ? (
           <>
-            <Text variant="h2" color="secondary" style={styles.heading} role="heading">
-              {heading}
-            </Text>
+            <View style={styles.heading}>
+              <Text variant="h2" color="secondary" role="heading">
+                {heading}
+              </Text>
+              <ClosedNowNote
+                openingTimes={station.openingTimes}
+                timeZone={station.timeZone}
+                variant="bodySmall"
+              />
+            </View>
             <ChargerList
               testID="available-chargers"
               chargers={lists.available}
-              chosenCharger={chosenCharger}
-              scrollToCharger={scrollToCharger}
-              onChosenOpened={clearChosenCharger}
+              {...listProps}
               onTopChange={onFirstListLayout}
             />
             {lists.unavailable.length > 0 ? (
               <ChargerList
                 testID="unavailable-chargers"
                 chargers={lists.unavailable}
-                chosenCharger={chosenCharger}
-                scrollToCharger={scrollToCharger}
-                onChosenOpened={clearChosenCharger}
+                {...listProps}
               />
+            ) : null}
+            {lists.planned.length > 0 ? (
+              <>
+                <Text variant="h2" color="secondary" style={styles.heading} role="heading">
+                  {t('station.plannedChargers')}
+                </Text>
+                <ChargerList testID="planned-chargers" chargers={lists.planned} {...listProps} />
+              </>
             ) : null}
           </>
         ) : null}

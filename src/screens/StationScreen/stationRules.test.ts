@@ -74,9 +74,18 @@ describe('the two lists', () => {
     expect(availablePlugTotal(chargers)).toBe(4);
   });
 
-  test('no chargers: no plugs and two empty lists', () => {
+  test('no chargers: no plugs and empty lists', () => {
     expect(availablePlugTotal(undefined)).toBe(0);
-    expect(splitByAvailability(undefined)).toEqual({ available: [], unavailable: [] });
+    expect(splitByAvailability(undefined)).toEqual({ available: [], unavailable: [], planned: [] });
+  });
+
+  test('planned chargers stand apart and free no plug', () => {
+    const chargers = [group('0a', 2), { ...group('1b', 0), planned: true }, group('2c', 0)];
+    const { available, unavailable, planned } = splitByAvailability(chargers);
+    expect(available.map((c) => c.id)).toEqual(['0a']);
+    expect(unavailable.map((c) => c.id)).toEqual(['2c']);
+    expect(planned.map((c) => c.id)).toEqual(['1b']);
+    expect(availablePlugTotal(chargers)).toBe(2);
   });
 });
 

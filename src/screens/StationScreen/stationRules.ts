@@ -1,5 +1,5 @@
 // What the station screen derives from a station, apart from React so it can be checked alone.
-import type { ChargerGroup } from '../../domain/chargerGroup';
+import { builtChargers, plannedChargers, type ChargerGroup } from '../../domain/chargerGroup';
 
 /** Points: the bar under the status bar, the information block, the line along its bottom. */
 export const BAR_HEIGHT = 44;
@@ -15,15 +15,20 @@ export function availablePlugTotal(chargers: readonly ChargerGroup[] | undefined
   return (chargers ?? []).reduce((sum, charger) => sum + charger.availableConnectors, 0);
 }
 
-/** The chargers with a free plug, then those without, each in grouping order. */
+/**
+ * The chargers with a free plug, then those without, then the planned ones, each in grouping
+ * order.
+ */
 export function splitByAvailability(chargers: readonly ChargerGroup[] | undefined): {
   available: ChargerGroup[];
   unavailable: ChargerGroup[];
+  planned: ChargerGroup[];
 } {
-  const list = chargers ?? [];
+  const built = builtChargers(chargers);
   return {
-    available: list.filter((charger) => charger.availableConnectors > 0),
-    unavailable: list.filter((charger) => !(charger.availableConnectors > 0)),
+    available: built.filter((charger) => charger.availableConnectors > 0),
+    unavailable: built.filter((charger) => !(charger.availableConnectors > 0)),
+    planned: plannedChargers(chargers),
   };
 }
 

@@ -95,6 +95,7 @@ export function useStation() {
       operator: station.chargePointOperator?.name ?? '',
       tariff: accessTariff(station),
       openingTimes: station.openingTimes,
+      timeZone: station.timeZone,
       headerImage: choosePinImage(chargers, false),
     },
     scrollRef,

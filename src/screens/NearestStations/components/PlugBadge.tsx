@@ -4,25 +4,36 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { ChargerGroup } from '../../../domain/chargerGroup';
+import { standardLabel, type ChargerGroup } from '../../../domain/chargerGroup';
+import { useTranslation } from '../../../i18n/useTranslation';
 import { theme } from '../../../theme';
 
-export type PlugBadgeProps = Pick<ChargerGroup, 'availableConnectors' | 'connectors' | 'standard'>;
+export type PlugBadgeProps = Pick<
+  ChargerGroup,
+  'availableConnectors' | 'connectors' | 'standard' | 'standardText' | 'planned'
+>;
 
 export const PlugBadge = memo(function PlugBadge({
   availableConnectors,
   connectors,
   standard,
+  standardText,
+  planned,
 }: PlugBadgeProps) {
+  const { t } = useTranslation();
+  const label = standardLabel({ standard, standardText });
   return (
     <View style={styles.row}>
       <View style={[styles.pill, availableConnectors > 0 ? styles.active : styles.inactive]}>
         <Icon name="plug" size={16} color={theme.colors.secondary} />
-        <Text variant="subtitle" color="secondary">{`${availableConnectors}/${connectors}`}</Text>
+        <Text variant="subtitle" color="secondary">
+          {/* A planned charger has no plugs to count yet. */}
+          {planned ? t('station.planned') : `${availableConnectors}/${connectors}`}
+        </Text>
       </View>
-      {standard ? (
+      {label !== '' ? (
         <Text variant="subtitle" color="secondary" numberOfLines={1} style={styles.standard}>
-          {standard.description}
+          {label}
         </Text>
       ) : null}
     </View>

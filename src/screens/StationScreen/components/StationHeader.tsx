@@ -20,6 +20,7 @@ export interface StationHeaderProps {
   scrollY: SharedValue<number>;
   tariff?: Tariff;
   openingTimes?: OpeningTimes;
+  timeZone?: string;
   headerImage: ImageName;
   onBack: () => void;
 }
@@ -38,6 +39,7 @@ export function StationHeader({
   scrollY,
   tariff,
   openingTimes,
+  timeZone,
   headerImage,
   onBack,
 }: StationHeaderProps) {
@@ -69,7 +71,9 @@ export function StationHeader({
             </Text>
             <View style={styles.tags}>
               {tariff ? <StationTag variant="light" access={tariff} /> : null}
-              {openingTimes ? <StationTag variant="light" openingHours={openingTimes} /> : null}
+              {openingTimes ? (
+                <StationTag variant="light" openingHours={openingTimes} timeZone={timeZone} />
+              ) : null}
             </View>
           </Animated.View>
         </View>
@@ -137,7 +141,12 @@ const styles = StyleSheet.create({
   },
   image: { width: 56, height: 72 },
   texts: { flex: 1, gap: 2 },
-  tags: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.s },
+  tags: {
+    flexDirection: 'row',
+    gap: theme.spacing.m,
+    marginTop: theme.spacing.s,
+    paddingRight: theme.spacing.m,
+  },
   line: {
     position: 'absolute',
     left: 0,

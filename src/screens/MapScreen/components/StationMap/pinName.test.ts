@@ -5,14 +5,21 @@ import { shippedCatalogue } from '../../../../i18n/catalogue';
 import { replaceCatalogue, setUpTranslator, t, translator } from '../../../../i18n/translator';
 import { pinName } from './pinName';
 
-const group = (connectors: number, availableConnectors: number) =>
-  ({ connectors, availableConnectors }) as ChargerGroup;
+const group = (connectors: number, availableConnectors: number, planned?: boolean) =>
+  ({ connectors, availableConnectors, ...(planned ? { planned } : {}) }) as ChargerGroup;
 
 describe('a pin is named by its station and its free plugs', () => {
   it.each([
     ['no chargers', undefined, 'Galeria', 'Galeria'],
     ['two groups', [group(3, 2), group(1, 0)], 'Galeria', 'Galeria, 2 of 4 plugs available'],
     ['one plug', [group(1, 1)], 'Rynek', 'Rynek, 1 of 1 plug available'],
+    [
+      'a planned charger, not counted',
+      [group(1, 1), group(2, 0, true)],
+      'Rynek',
+      'Rynek, 1 of 1 plug available',
+    ],
+    ['planned chargers only', [group(2, 0, true)], 'Rynek', 'Rynek'],
   ])('English: %s', (_case, groups, name, spoken) => {
     setUpTranslator(shippedCatalogue);
     expect(pinName(name, groups, t)).toBe(spoken);

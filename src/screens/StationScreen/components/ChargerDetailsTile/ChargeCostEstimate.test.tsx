@@ -41,6 +41,22 @@ describe('ChargeCostEstimate', () => {
     expect(estimate()).toHaveTextContent('≈ 29,27 zł za 10 kWh (ok. 55 min)');
   });
 
+  it('leaves a price per minute after the charge out of the estimate and tells it below', async () => {
+    await renderWithTheme(
+      <ChargeCostEstimate
+        charger={{ tariff: tariff({ maxEnergyPrice: 2.95, maxTimePrice: 0.35 }), power: 50 }}
+      />,
+    );
+    expect(estimate()).toHaveTextContent('≈ 59,00 zł for 20 kWh (about 24 min)');
+    expect(screen.getByTestId('charge-cost-after')).toHaveTextContent(
+      '+ 0,35 zł/min after the charge',
+    );
+    await switchToPolish();
+    expect(screen.getByTestId('charge-cost-after')).toHaveTextContent(
+      '+ 0,35 zł/min po zakończeniu ładowania',
+    );
+  });
+
   it.each<[string, Tariff | null, number | undefined, string | undefined]>([
     ['a free tariff reads Free', tariff({ free: true }), 22, 'Free'],
     [

@@ -13,8 +13,8 @@ import {
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
-import { chargeCostText } from './chargeCostText';
-import { CHARGE_COST_HEIGHT } from './tileRules';
+import { afterChargeText, chargeCostText } from './chargeCostText';
+import { AFTER_CHARGE_HEIGHT, CHARGE_COST_HEIGHT } from './tileRules';
 
 export interface ChargeCostEstimateProps {
   charger: Pick<ChargerGroup, 'tariff' | 'power'>;
@@ -27,9 +27,16 @@ export function ChargeCostEstimate({ charger }: ChargeCostEstimateProps) {
   const estimate = estimateChargeCost(charger.tariff, charger.power, energy);
   if (!estimate) return null;
   const title = t('station.energyToCharge');
+  const afterCharge = afterChargeText(estimate, charger.tariff, t);
 
   return (
-    <View testID="charge-cost" style={styles.block}>
+    <View
+      testID="charge-cost"
+      style={[
+        styles.block,
+        afterCharge !== undefined && { height: CHARGE_COST_HEIGHT + AFTER_CHARGE_HEIGHT },
+      ]}
+    >
       <View style={styles.row}>
         <Text variant="bodySmall" color="secondary" style={styles.title} numberOfLines={2}>
           {title}
@@ -64,6 +71,11 @@ export function ChargeCostEstimate({ charger }: ChargeCostEstimateProps) {
       >
         {chargeCostText(estimate, energy, t)}
       </Text>
+      {afterCharge !== undefined ? (
+        <Text testID="charge-cost-after" variant="message" color="blur" numberOfLines={1}>
+          {afterCharge}
+        </Text>
+      ) : null}
     </View>
   );
 }

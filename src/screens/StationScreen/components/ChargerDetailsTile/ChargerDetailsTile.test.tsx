@@ -74,7 +74,7 @@ describe('the status age of a charger tile', () => {
 
   it('an old status still counts its free plugs as free', async () => {
     await showTile(charger({ lastUpdated: minutesAgo(600), availableConnectors: 2 }));
-    expect(head().props.accessibilityLabel).toBe('Type 2, AC 22kW, 1,69 zł/kWh, 2 of 2 available');
+    expect(head().props.accessibilityLabel).toBe('Type 2, AC 22 kW, 1,69 zł/kWh, 2 of 2 available');
   });
 
   it('speaks Polish after a language change', async () => {

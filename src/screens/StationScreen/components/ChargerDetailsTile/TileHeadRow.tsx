@@ -4,8 +4,8 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { Icon, type IconName } from '../../../../components/Icon';
 import { glyphMap } from '../../../../components/Icon/glyphMap';
 import { Text } from '../../../../components/Text';
-import type { ChargerGroup } from '../../../../domain/chargerGroup';
-import { powerText } from '../../../../domain/powerText';
+import { powerLineText } from '../../../../components/powerLine';
+import { standardLabel, type ChargerGroup } from '../../../../domain/chargerGroup';
 import { hasAdditionalFees, priceSummaryText } from '../../../../domain/price';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
@@ -19,6 +19,8 @@ export interface TileHeadRowProps {
 
 /** The closed tile: plug standard, power, the price summary and the chevron. */
 export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
+  const { language } = useTranslation();
+  const label = standardLabel(charger);
   const free = charger.availableConnectors > 0;
   const summaryStyle = useAnimatedStyle(() => ({ opacity: summaryOpacity(openFactor.get()) }));
   const chevronStyle = useAnimatedStyle(() => ({
@@ -32,15 +34,15 @@ export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
         color={free ? theme.colors.accent : theme.colors.blur}
       />
       <View style={styles.texts}>
-        {charger.standard ? (
+        {label !== '' ? (
           <Text variant="bodySmall" color="secondary" fontWeight="bold" numberOfLines={1}>
             {/* Trailing blanks keep the lines apart where a page reads them as one text (the
                 web's voice control matches it against the tile's name). */}
-            {`${charger.standard.description} `}
+            {`${label} `}
           </Text>
         ) : null}
         <Text variant="bodySmall" color="secondary" numberOfLines={1}>
-          {`${powerText(charger)} `}
+          {`${powerLineText(charger, language)} `}
         </Text>
       </View>
       <Animated.View testID="price-summary" style={[styles.summary, summaryStyle]}>

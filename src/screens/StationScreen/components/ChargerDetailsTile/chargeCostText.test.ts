@@ -2,7 +2,8 @@ import type { ChargeCost } from '../../../../domain/chargeCost';
 import { foldLabels } from '../../../../i18n/foldLabels';
 import englishLabels from '../../../../i18n/labels/en.json';
 import { setUpTranslator, t } from '../../../../i18n/translator';
-import { chargeCostText } from './chargeCostText';
+import { plnTariff } from '../../../../testing/stations';
+import { afterChargeText, chargeCostText } from './chargeCostText';
 
 describe('chargeCostText', () => {
   beforeAll(() => setUpTranslator(foldLabels(Object.entries(englishLabels))));
@@ -31,5 +32,26 @@ describe('chargeCostText', () => {
     ['a free charge', { free: true }, 40, 'Free'],
   ])('%s', (_case, estimate, energy, text) => {
     expect(chargeCostText(estimate, energy, t)).toBe(text);
+  });
+});
+
+describe('afterChargeText', () => {
+  beforeAll(() => setUpTranslator(foldLabels(Object.entries(englishLabels))));
+
+  it.each<[string, ChargeCost, string | undefined]>([
+    [
+      'a price per minute after the charge',
+      { free: false, cost: 59, currency: 'zł', timePriceAfterCharge: 0.35 },
+      '+ 0,35 zł/min after the charge',
+    ],
+    [
+      'a free charge with one',
+      { free: true, timePriceAfterCharge: 0.35 },
+      '+ 0,35 zł/min after the charge',
+    ],
+    ['none', { free: false, cost: 59, currency: 'zł' }, undefined],
+  ])('%s', (_case, estimate, text) => {
+    const tariff = plnTariff({ maxEnergyPrice: 2.95, maxTimePrice: 0.35 });
+    expect(afterChargeText(estimate, tariff, t)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { powerLineText } from '../../../../components/powerLine';
 import { StatusAge, useStatusAgeText } from '../../../../components/StatusAge';
 import { Text } from '../../../../components/Text';
 import { Touchable } from '../../../../components/Touchable';
@@ -13,7 +14,7 @@ import { PlugStatusRow } from './PlugStatusRow';
 import { PriceTable } from './PriceTable';
 import { TileHeadRow } from './TileHeadRow';
 import {
-  canEstimateChargeCost,
+  costEstimateRoom,
   DETAILS_PADDING,
   detailsHeight,
   PLUG_ROW_PITCH,
@@ -44,7 +45,7 @@ export function ChargerDetailsTile({
   onOpenedItself,
   onLayout,
 }: ChargerDetailsTileProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const opening = useTileOpening({
     charger,
     index,
@@ -62,13 +63,16 @@ export function ChargerDetailsTile({
   const name = tileAccessibleName(
     charger,
     {
+      power: powerLineText(charger, language),
       price: joinPriceText(priceSummaryText(charger.tariff, t('station.free'))),
       fees: hasAdditionalFees(charger.tariff) ? t('station.additionalFees') : undefined,
     },
-    t('station.availableOf', {
-      available: charger.availableConnectors,
-      total: charger.connectors,
-    }),
+    charger.planned
+      ? t('station.planned')
+      : t('station.availableOf', {
+          available: charger.availableConnectors,
+          total: charger.connectors,
+        }),
   );
 
   return (
@@ -107,7 +111,9 @@ export function ChargerDetailsTile({
           {opening.everOpened ? (
             <>
               <PriceTable tariff={charger.tariff} />
-              {canEstimateChargeCost(charger) ? <ChargeCostEstimate charger={charger} /> : null}
+              {costEstimateRoom(charger) !== 'none' ? (
+                <ChargeCostEstimate charger={charger} />
+              ) : null}
               <View style={styles.plugs}>
                 {plugRows(charger).map(({ item, available }) => (
                   <View key={item} style={styles.plugSlot}>

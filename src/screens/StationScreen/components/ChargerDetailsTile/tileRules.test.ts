@@ -1,7 +1,8 @@
 import { connectors as catalogue } from '../../../../domain/connectors';
 import {
-  canEstimateChargeCost,
+  AFTER_CHARGE_HEIGHT,
   CHARGE_COST_HEIGHT,
+  costEstimateRoom,
   chevronTurn,
   detailsHeight,
   openDetailsHeight,
@@ -23,18 +24,26 @@ test.each([
   expect(openDetailsHeight(connectors)).toBe(height);
 });
 
-test('the cost estimate adds its block to the open height', () => {
-  expect(openDetailsHeight(4, true)).toBe(352 + CHARGE_COST_HEIGHT);
+test('the cost estimate adds its block, and its line on a price after the charge', () => {
+  expect(openDetailsHeight(4, 'estimate')).toBe(352 + CHARGE_COST_HEIGHT);
+  expect(openDetailsHeight(4, 'withAfterCharge')).toBe(
+    352 + CHARGE_COST_HEIGHT + AFTER_CHARGE_HEIGHT,
+  );
 });
 
-// [case, charger, estimable]
-test.each<[string, Parameters<typeof canEstimateChargeCost>[0], boolean]>([
-  ['a price per kWh', { tariff: { maxEnergyPrice: 1.2, currency: 'PLN' }, power: 22 }, true],
-  ['free', { tariff: { free: true }, power: undefined }, true],
-  ['no tariff', { tariff: null, power: 22 }, false],
-  ['a price per minute at an unknown power', { tariff: { maxTimePrice: 0.5 } }, false],
-])('a charger with %s can be estimated: %p', (_case, charger, estimable) => {
-  expect(canEstimateChargeCost(charger)).toBe(estimable);
+// [case, charger, room the estimate takes]
+test.each<[string, Parameters<typeof costEstimateRoom>[0], string]>([
+  ['a price per kWh', { tariff: { maxEnergyPrice: 1.2, currency: 'PLN' }, power: 22 }, 'estimate'],
+  [
+    'a price per kWh and one per minute',
+    { tariff: { maxEnergyPrice: 1.2, maxTimePrice: 0.3, currency: 'PLN' }, power: 22 },
+    'withAfterCharge',
+  ],
+  ['free', { tariff: { free: true }, power: undefined }, 'estimate'],
+  ['no tariff', { tariff: null, power: 22 }, 'none'],
+  ['a price per minute at an unknown power', { tariff: { maxTimePrice: 0.5 } }, 'none'],
+])('a charger with %s gets the cost estimate %p', (_case, charger, room) => {
+  expect(costEstimateRoom(charger)).toBe(room);
 });
 
 test.each([
@@ -42,6 +51,7 @@ test.each([
   [{ connectors: 2, availableConnectors: 2 }, [true, true]],
   [{ connectors: 3, availableConnectors: 0 }, [false, false, false]],
   [{ connectors: 0, availableConnectors: 0 }, []],
+  [{ connectors: 2, availableConnectors: 0, planned: true }, []],
 ])('plug rows count free plugs first: %j', (charger, states) => {
   const rows = plugRows(charger);
   expect(rows.map((row) => row.available)).toEqual(states);
@@ -91,19 +101,19 @@ describe('identity and spoken name', () => {
 
   test.each([
     [
-      { standard: type2, powerType: 'AC_3_PHASE', power: 22 },
-      { price: '1,89 zł/kWh' },
-      'Type 2, AC 22kW, 1,89 zł/kWh, 2 of 4 available',
+      { standard: type2 },
+      { power: 'AC 22 kW', price: '1,89 zł/kWh' },
+      'Type 2, AC 22 kW, 1,89 zł/kWh, 2 of 4 available',
     ],
     [
-      { powerType: 'DC', power: 50 },
-      { price: 'Free', fees: '+ additional fees' },
-      'DC 50kW, Free, + additional fees, 2 of 4 available',
+      {},
+      { power: 'DC 50 kW', price: 'Free', fees: '+ additional fees' },
+      'DC 50 kW, Free, + additional fees, 2 of 4 available',
     ],
     [
-      { standard: type2, powerType: 'AC_1_PHASE' },
-      { price: 'N/A' },
-      'Type 2, AC N/A, N/A, 2 of 4 available',
+      { standardText: 'DOMESTIC_E' },
+      { power: 'AC 3,7 kW', price: 'N/A' },
+      'DOMESTIC_E, AC 3,7 kW, N/A, 2 of 4 available',
     ],
   ])('%j showing %j is called %p', (charger, shown, name) => {
     expect(tileAccessibleName(charger, shown, '2 of 4 available')).toBe(name);

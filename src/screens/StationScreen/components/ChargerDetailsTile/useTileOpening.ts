@@ -9,9 +9,10 @@ import { logEvent } from '../../../../platform/analytics';
 import type { AnalyticsParams } from '../../../../platform/analyticsTypes';
 import {
   AUTO_OPEN_DELAY_MS,
-  canEstimateChargeCost,
+  costEstimateRoom,
   OPENING_MS,
   openDetailsHeight,
+  plugRows,
   pressTarget,
 } from './tileRules';
 
@@ -49,7 +50,7 @@ export function useTileOpening({
   const press = useCallback(() => {
     logEvent('station_plug_type_selection', plugSelectionParams(charger)).catch(() => undefined);
     if (openHeight.get() === 0) {
-      openHeight.set(openDetailsHeight(charger.connectors, canEstimateChargeCost(charger)));
+      openHeight.set(openDetailsHeight(plugRows(charger).length, costEstimateRoom(charger)));
     }
     setEverOpened(true);
     const target = pressTarget(openFactor.get());

@@ -8,15 +8,16 @@ import { localDecimal } from '../i18n/numbers';
 const twoDecimals = (value: number) =>
   Math.abs(value) < 1e13 ? Math.round(value * 100) / 100 : value;
 
-/** The current type, a blank and the power in kW (to two decimals); "N/A" for a missing power. */
+/** The current type, a blank and the power in kW (to two decimals); `notAvailable` for a missing power. */
 export function powerLineText(
   { powerType, power }: Pick<ChargerGroup, 'powerType' | 'power'>,
   language: string,
+  notAvailable: string = NOT_AVAILABLE,
 ): string {
   const figure =
     typeof power === 'number' && Number.isFinite(power)
       ? `${localDecimal(twoDecimals(power), language)} kW`
-      : NOT_AVAILABLE;
+      : notAvailable;
   const current = currentTypeText(powerType);
   return current === '' ? figure : `${current} ${figure}`;
 }

@@ -276,11 +276,11 @@ describe('ShortStationInfo in the sheet', () => {
     expect(within(tiles[0]!).getByText('zaktualizowano 12 minut temu')).toBeTruthy();
   });
 
-  it('writes the availability as the language orders it', async () => {
+  it('writes the availability as the language orders it, with a blank after the colon', async () => {
     await show(<BottomModal {...props()} />);
     await switchToPolish();
-    expect(screen.getByText('Dostępne:2/4')).toBeTruthy();
-    expect(screen.getByText('Dostępne:0/3')).toBeTruthy();
+    expect(screen.getByText('Dostępne: 2/4')).toBeTruthy();
+    expect(screen.getByText('Dostępne: 0/3')).toBeTruthy();
   });
 
   it.each([

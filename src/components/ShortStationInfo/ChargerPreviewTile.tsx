@@ -8,7 +8,8 @@ import { StatusAge, useStatusAgeText } from '../StatusAge';
 import { Text } from '../Text';
 import { powerLineText } from '../powerLine';
 import { Touchable } from '../Touchable';
-import { availabilityText, tilePriceText } from './previewTexts';
+import { notAvailableText, shownPrice } from '../shownPrice';
+import { tilePriceText } from './previewTexts';
 
 export const TILE_WIDTH = 109;
 export const TILE_HEIGHT = 81;
@@ -49,9 +50,9 @@ export function ChargerPreviewTile({
   // A planned charger has no plugs to count yet.
   const availability = planned
     ? t('station.planned')
-    : availabilityText(availableConnectors, connectors, t('map.available'), language);
-  const price = tilePriceText(tariff, t('station.free'));
-  const powerLine = powerLineText({ powerType, power }, language);
+    : t('map.availableCount', { available: availableConnectors, total: connectors });
+  const price = shownPrice(tilePriceText(tariff, t('station.free')), t);
+  const powerLine = powerLineText({ powerType, power }, language, notAvailableText(t));
   const description = standardLabel({ standard, standardText });
   const statusAge = useStatusAgeText(lastUpdated);
   const label = [

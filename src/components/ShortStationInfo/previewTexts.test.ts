@@ -1,22 +1,8 @@
 import type { Connector, Evse, Tariff } from '../../domain/location';
 import { joinPriceText } from '../../domain/price';
-import {
-  accessTariff,
-  addressLine,
-  availabilityText,
-  nameScrollOffset,
-  tilePriceText,
-} from './previewTexts';
+import { accessTariff, addressLine, nameScrollOffset, tilePriceText } from './previewTexts';
 
 describe('preview card texts', () => {
-  it.each([
-    [2, 4, 'Available', 'EN', '2/4 available'],
-    [0, 3, 'Available', 'en', '0/3 available'],
-    [2, 4, 'Dostępne', 'PL', 'Dostępne:2/4'],
-  ])('%p of %p plugs with %p in %s read %p', (available, total, label, language, text) => {
-    expect(availabilityText(available, total, label, language)).toBe(text);
-  });
-
   it.each([
     ['no tariff', null, 'N/A'],
     ['a free tariff', { free: true, maxEnergyPrice: 1.5, currency: 'PLN' }, 'Free'],

@@ -3,22 +3,6 @@ import type { Location, Tariff } from '../../domain/location';
 import { priceSummaryText, type PriceText } from '../../domain/price';
 
 /**
- * "2/4 available" in English; in other languages the label leads, as their word order has it:
- * "Dostępne:2/4", with no blank after the colon.
- */
-export function availabilityText(
-  available: number,
-  total: number,
-  availableLabel: string,
-  language: string,
-): string {
-  const count = `${available}/${total}`;
-  return language.toUpperCase() === 'EN'
-    ? `${count} ${availableLabel.toLowerCase()}`
-    : `${availableLabel}:${count}`;
-}
-
-/**
  * The tile's price: "Free", the price per kWh, or the price per minute when that is all the
  * tariff charges, so a per-minute tariff never reads as 0,00 zł/kWh; "N/A" without a tariff.
  */

@@ -2,7 +2,6 @@ import type { ChargerGroup } from '../../domain/chargerGroup';
 import { connectors as catalogue } from '../../domain/connectors';
 import { barTitleOpacity, infoBlockLift, infoTextOpacity } from './headerCurves';
 import {
-  availablePlugHeading,
   availablePlugTotal,
   chargerScrollTarget,
   findChosenCharger,
@@ -37,31 +36,6 @@ describe('the header follows the scroll offset', () => {
 
   test('an unreadable offset leaves the header as it stands at the top', () => {
     expect([infoBlockLift(NaN), infoTextOpacity(NaN), barTitleOpacity(NaN)]).toEqual([0, 1, 0]);
-  });
-});
-
-describe('the available-plug heading', () => {
-  const english = {
-    stationAvailable: 'Available',
-    mapAvailable: 'Available',
-    plug: 'plug',
-    plugs: 'plugs',
-  };
-  const polish = {
-    stationAvailable: 'Dostępne',
-    mapAvailable: 'Dostępne',
-    plug: 'złącze',
-    plugs: 'złącza',
-  };
-  test.each([
-    [0, 'EN', english, '0 available plugs'],
-    [1, 'EN', english, '1 available plug'],
-    [2, 'en', english, '2 available plugs'],
-    [11, 'EN', english, '11 available plugs'],
-    [1, 'PL', polish, 'Dostępne złącza: 1'],
-    [3, 'PL', polish, 'Dostępne złącza: 3'],
-  ])('%p plugs in %s', (total, language, labels, text) => {
-    expect(availablePlugHeading(total, labels, language)).toBe(text);
   });
 });
 

@@ -32,31 +32,6 @@ export function splitByAvailability(chargers: readonly ChargerGroup[] | undefine
   };
 }
 
-export interface HeadingLabels {
-  /** `station.available`, e.g. "Available". */
-  stationAvailable: string;
-  /** `map.available`, the label other languages lead with. */
-  mapAvailable: string;
-  plug: string;
-  plugs: string;
-}
-
-/**
- * "3 available plugs" and "1 available plug" in English; other languages lead with the label,
- * as their word order has it: "Dostępne złącza: 3".
- */
-export function availablePlugHeading(
-  total: number,
-  labels: HeadingLabels,
-  language: string,
-): string {
-  if (language.toUpperCase() === 'EN') {
-    const noun = total === 1 ? labels.plug : labels.plugs;
-    return `${total} ${labels.stationAvailable.toLowerCase()} ${noun}`;
-  }
-  return `${labels.mapAvailable} ${labels.plugs}: ${total}`;
-}
-
 /**
  * The chosen charger in the station's own grouping: the first group alike in every field, so
  * that one tile opens even where two groups share an `id`.

@@ -19,7 +19,6 @@ import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
 import { selectCurrentLocalization, useAppSelector } from '../../store';
 import {
-  availablePlugHeading,
   availablePlugTotal,
   chargerScrollTarget,
   findChosenCharger,
@@ -42,16 +41,7 @@ export function useStation() {
     () => findChosenCharger(chargers, params.chosenCharger),
     [chargers, params.chosenCharger],
   );
-  const heading = availablePlugHeading(
-    availablePlugTotal(chargers),
-    {
-      stationAvailable: t('station.available'),
-      mapAvailable: t('map.available'),
-      plug: t('station.plug'),
-      plugs: t('station.plugs'),
-    },
-    language,
-  );
+  const heading = t('station.availablePlugs', { count: availablePlugTotal(chargers) });
 
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const scrollY = useSharedValue(0);

@@ -11,18 +11,19 @@ import {
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
 import { PRICE_TABLE_HEIGHT } from './tileRules';
+import { shownPrice } from '../../../../components/shownPrice';
 
 export interface PriceTableProps {
   tariff: Tariff | null;
 }
 
-/** Price per kWh, starting fee and price per minute after loading, "N/A" where unknown. */
+/** Price per kWh, starting fee and price per minute after loading, "N/A" (in words of the language) where unknown. */
 export function PriceTable({ tariff }: PriceTableProps) {
   const { t } = useTranslation();
   const rows: [string, PriceText][] = [
-    [t('station.price'), energyPriceText(tariff)],
-    [t('station.startingFee'), startingFeeText(tariff)],
-    [t('station.afterLoading'), timePriceText(tariff)],
+    [t('station.price'), shownPrice(energyPriceText(tariff), t)],
+    [t('station.startingFee'), shownPrice(startingFeeText(tariff), t)],
+    [t('station.afterLoading'), shownPrice(timePriceText(tariff), t)],
   ];
   return (
     <View testID="price-table" style={styles.table}>

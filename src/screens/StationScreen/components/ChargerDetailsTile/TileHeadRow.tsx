@@ -10,6 +10,7 @@ import { hasAdditionalFees, priceSummaryText } from '../../../../domain/price';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
 import { chevronTurn, HEAD_ROW_HEIGHT, summaryOpacity } from './tileRules';
+import { notAvailableText, shownPrice } from '../../../../components/shownPrice';
 
 export interface TileHeadRowProps {
   charger: ChargerGroup;
@@ -19,7 +20,7 @@ export interface TileHeadRowProps {
 
 /** The closed tile: plug standard, power, the price summary and the chevron. */
 export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
-  const { language } = useTranslation();
+  const { t, language } = useTranslation();
   const label = standardLabel(charger);
   const free = charger.availableConnectors > 0;
   const summaryStyle = useAnimatedStyle(() => ({ opacity: summaryOpacity(openFactor.get()) }));
@@ -42,7 +43,7 @@ export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
           </Text>
         ) : null}
         <Text variant="bodySmall" color="secondary" numberOfLines={1}>
-          {`${powerLineText(charger, language)} `}
+          {`${powerLineText(charger, language, notAvailableText(t))} `}
         </Text>
       </View>
       <Animated.View testID="price-summary" style={[styles.summary, summaryStyle]}>
@@ -64,7 +65,7 @@ function standardIcon({ standard }: ChargerGroup): IconName {
 /** The summary's figure in bold and its unit, with "+ additional fees" under it when due. */
 export function PriceSummary({ tariff }: Pick<ChargerGroup, 'tariff'>) {
   const { t } = useTranslation();
-  const price = priceSummaryText(tariff, t('station.free'));
+  const price = shownPrice(priceSummaryText(tariff, t('station.free')), t);
   const fees = hasAdditionalFees(tariff);
   return (
     <>

@@ -23,6 +23,7 @@ import {
   tileAccessibleName,
 } from './tileRules';
 import { useTileOpening } from './useTileOpening';
+import { notAvailableText, shownPrice } from '../../../../components/shownPrice';
 
 export interface ChargerDetailsTileProps {
   charger: ChargerGroup;
@@ -63,8 +64,8 @@ export function ChargerDetailsTile({
   const name = tileAccessibleName(
     charger,
     {
-      power: powerLineText(charger, language),
-      price: joinPriceText(priceSummaryText(charger.tariff, t('station.free'))),
+      power: powerLineText(charger, language, notAvailableText(t)),
+      price: joinPriceText(shownPrice(priceSummaryText(charger.tariff, t('station.free')), t)),
       fees: hasAdditionalFees(charger.tariff) ? t('station.additionalFees') : undefined,
     },
     charger.planned

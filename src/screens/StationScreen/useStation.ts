@@ -31,7 +31,7 @@ export function useStation() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<StationRoute>();
   const { station } = params;
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   // A route to the station starts where the user is now.
   const origin = useAppSelector(selectCurrentLocalization);
 

@@ -1,7 +1,7 @@
 // The account tab and the reading screens in the browser, against the local services.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { LOCAL_DEFAULTS } from '../src/config/settings';
+import { FORM_PATHS, LOCAL_DEFAULTS } from '../src/config/settings';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { confirmedAccount, storedRoot } from './harness/accounts';
 import { launchBrowser, openApp, type AppPage } from './harness/browser';
@@ -219,7 +219,11 @@ test('a guest: the guest card and the language row lead on; Polish everywhere an
       const opened = (window as unknown as { __zeltoOpenedLinks: string[] }).__zeltoOpenedLinks;
       return urls.every((url) => opened.includes(url));
     },
-    [LOCAL_DEFAULTS.complaintFormUrl, LOCAL_DEFAULTS.withdrawalFormUrl],
+    // The forms come from the backend the build was given.
+    [
+      `${process.env.ZELTO_E2E_API_URL}${FORM_PATHS.complaintFormUrl}`,
+      `${process.env.ZELTO_E2E_API_URL}${FORM_PATHS.withdrawalFormUrl}`,
+    ],
   );
   await goBack(page, 'TermsOfUse', 'Back');
 

@@ -41,7 +41,7 @@ export function AccountSettings({
     <View>
       {userType === 'confirmed' && email ? (
         <View style={styles.signedIn}>
-          <Text variant="bodySmall" color="blur">
+          <Text variant="bodySmall" color="secondary">
             {t('account.signedInAs')}
           </Text>
           <Text variant="body" color="secondary" fontWeight="bold" style={breakLongWords}>
@@ -82,7 +82,11 @@ export function AccountSettings({
 }
 
 const styles = StyleSheet.create({
-  signedIn: { paddingHorizontal: theme.spacing.m, paddingTop: theme.spacing.m },
+  signedIn: {
+    paddingHorizontal: theme.spacing.m,
+    paddingTop: theme.spacing.m,
+    paddingBottom: theme.spacing.s,
+  },
   // Keeps the last row clear of the tab bar drawn over the page.
   room: { height: 125 },
 });

@@ -4,8 +4,15 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEFAULTS } from '../server/config';
-import { newAddress, storedRoot } from './harness/accounts';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import {
+  apiUrl,
+  newAddress,
+  openSignIn as openSignInPage,
+  storedRoot,
+  waitForAlert,
+} from './harness/accounts';
+import { launchBrowser, pageRecord, type AppPage } from './harness/browser';
+import { chooseSignInLanguage } from './harness/mapSession';
 import { waitForStill } from './harness/settled';
 
 const PASSWORD = 'Charge-me-42!';
@@ -20,52 +27,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function apiUrl(): string {
-  const url = process.env.ZELTO_E2E_API_URL;
-  if (!url) throw new Error('the e2e set-up did not start the backend');
-  return url;
-}
-
 /** The screen on top; screens pushed over others stay in the page beneath. */
 const screen = (page: Page, name: string) => page.getByTestId(`screen-${name}`);
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
-async function openSignIn(): Promise<AppPage> {
-  const app = await openApp(browser);
-  await screen(app.page, 'SignIn').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
-  return app;
-}
-
-function pageRecord<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((key) => (window as unknown as Record<string, T>)[key] as T, name);
-}
+const openSignIn = (): Promise<AppPage> => openSignInPage(browser);
 
 async function eventNames(page: Page): Promise<string[]> {
   const record = await pageRecord<{ events: { name: string }[] }>(page, '__zeltoAnalytics');
   return record.events.map((event) => event.name);
-}
-
-async function waitForAlert(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      (window as unknown as { __zeltoAlerts: { title: string }[] }).__zeltoAlerts.some(
-        (alert) => alert.title === wanted,
-      ),
-    title,
-  );
-}
-
-/** Picks a language on the sign-in screen by its own name, as the language control offers it. */
-async function chooseLanguage(page: Page, language: string): Promise<void> {
-  if (language === 'English') return;
-  await button(page, 'English').click();
-  await page.getByRole('radio', { name: language }).click();
-  await page.getByRole('radio', { name: language, checked: true }).waitFor();
-  // The picker's card covers the middle of its backdrop.
-  await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
-  await page.getByRole('radio').first().waitFor({ state: 'detached' });
 }
 
 test('a guest entry the backend refuses keeps sign-in up with no tabs behind it, and nobody signed in', async () => {
@@ -159,7 +130,7 @@ test.each([ENGLISH, POLISH])(
     const app = await openSignIn();
     const { page } = app;
     const shot = (name: string) => app.screenshot(`entry-${name}-${texts.name.toLowerCase()}`);
-    await chooseLanguage(page, texts.name);
+    await chooseSignInLanguage(page, texts.name);
     await button(page, texts.signUp).click();
     const signUp = screen(page, 'SignUp');
     await signUp.waitFor();

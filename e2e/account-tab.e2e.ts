@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { FORM_PATHS, LOCAL_DEFAULTS } from '../src/config/settings';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { confirmedAccount, storedRoot } from './harness/accounts';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { launchBrowser, openApp, pageRecord, type AppPage } from './harness/browser';
 import { waitForStill } from './harness/settled';
 
 const PASSWORD = 'Charge-me-42!';
@@ -28,10 +28,6 @@ const tabButton = (page: Page, name: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
 const settle = (page: Page) => waitForStill(page.getByRole('dialog').last());
-
-function pageRecord<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((key) => (window as unknown as Record<string, T>)[key] as T, name);
-}
 
 /** Pages opened in new tabs would leave loopback: the app's record of them is what counts. */
 async function keepLinksOnThePage(app: AppPage): Promise<void> {

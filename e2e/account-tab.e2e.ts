@@ -1,10 +1,10 @@
 // The account tab and the reading screens in the browser, against the local services.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { LOCAL_DEFAULTS } from '../src/config/settings';
+import { FORM_PATHS, LOCAL_DEFAULTS } from '../src/config/settings';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { confirmedAccount, storedRoot } from './harness/accounts';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { launchBrowser, openApp, pageRecord, type AppPage } from './harness/browser';
 import { waitForStill } from './harness/settled';
 
 const PASSWORD = 'Charge-me-42!';
@@ -28,10 +28,6 @@ const tabButton = (page: Page, name: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
 const settle = (page: Page) => waitForStill(page.getByRole('dialog').last());
-
-function pageRecord<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((key) => (window as unknown as Record<string, T>)[key] as T, name);
-}
 
 /** Pages opened in new tabs would leave loopback: the app's record of them is what counts. */
 async function keepLinksOnThePage(app: AppPage): Promise<void> {
@@ -219,7 +215,11 @@ test('a guest: the guest card and the language row lead on; Polish everywhere an
       const opened = (window as unknown as { __zeltoOpenedLinks: string[] }).__zeltoOpenedLinks;
       return urls.every((url) => opened.includes(url));
     },
-    [LOCAL_DEFAULTS.complaintFormUrl, LOCAL_DEFAULTS.withdrawalFormUrl],
+    // The forms come from the backend the build was given.
+    [
+      `${process.env.ZELTO_E2E_API_URL}${FORM_PATHS.complaintFormUrl}`,
+      `${process.env.ZELTO_E2E_API_URL}${FORM_PATHS.withdrawalFormUrl}`,
+    ],
   );
   await goBack(page, 'TermsOfUse', 'Back');
 

@@ -5,11 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULTS } from '../server/config';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import {
+  apiUrl,
   confirmedAccount as makeConfirmedAccount,
   newAddress,
+  openSignIn as openSignInPage,
   storedRoot,
+  waitForAlert,
 } from './harness/accounts';
-import { launchBrowser, openApp, type AppPage } from './harness/browser';
+import { launchBrowser, type AppPage } from './harness/browser';
 import { waitForStill } from './harness/settled';
 
 const CODE = DEFAULTS.confirmationCode;
@@ -25,20 +28,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function apiUrl(): string {
-  const url = process.env.ZELTO_E2E_API_URL;
-  if (!url) throw new Error('the e2e set-up did not start the backend');
-  return url;
-}
-
 const confirmedAccount = (password = PASSWORD) => makeConfirmedAccount(password);
 
-async function openSignIn(): Promise<AppPage> {
-  const app = await openApp(browser);
-  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
-  return app;
-}
+const openSignIn = (): Promise<AppPage> => openSignInPage(browser);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialogButton = (page: Page, name: string) =>
@@ -47,16 +39,6 @@ const dialogButton = (page: Page, name: string) =>
 async function alerts(page: Page): Promise<{ title: string; body: string }[]> {
   return page.evaluate(
     () => (window as unknown as { __zeltoAlerts: { title: string; body: string }[] }).__zeltoAlerts,
-  );
-}
-
-async function waitForAlert(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      (window as unknown as { __zeltoAlerts: { title: string }[] }).__zeltoAlerts.some(
-        (alert) => alert.title === wanted,
-      ),
-    title,
   );
 }
 

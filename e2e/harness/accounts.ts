@@ -1,8 +1,35 @@
 // Account helpers for browser tests: accounts made straight through the user pool's HTTP
 // interface, and the app's persisted state read back from the page's own storage.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULTS } from '../../server/config';
+import { openApp, type AppPage } from './browser';
+
+/** The run's backend, as the web app was built to reach it. */
+export function apiUrl(): string {
+  const url = process.env.ZELTO_E2E_API_URL;
+  if (!url) throw new Error('the e2e set-up did not start the backend');
+  return url;
+}
+
+/** Opens the app as a new user: nothing stored, the sign-in screen drawn with its icons. */
+export async function openSignIn(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
+  await app.page.waitForFunction(() => document.fonts.check('24px icomoon'));
+  return app;
+}
+
+/** Waits until the app has raised an alert with this title. */
+export async function waitForAlert(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { __zeltoAlerts: { title: string }[] }).__zeltoAlerts.some(
+        (alert) => alert.title === wanted,
+      ),
+    title,
+  );
+}
 
 let made = 0;
 

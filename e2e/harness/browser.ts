@@ -107,3 +107,8 @@ export async function openApp(
     },
   };
 }
+
+/** One of the records a test build keeps on the page (`window.__zeltoAlerts`, ...). */
+export function pageRecord<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((key) => (window as unknown as Record<string, T>)[key] as T, name);
+}

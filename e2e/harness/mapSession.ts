@@ -81,8 +81,21 @@ export async function openMapAsGuest(
 }
 
 /**
- * On the sign-in screen: picks the language by its own name (Polish's picker closes with
- * "Zamknij"), presses the guest entry by its label and waits for the map tab.
+ * On the sign-in screen, which starts in English: picks the language by its own name (Polish's
+ * picker closes with "Zamknij").
+ */
+export async function chooseSignInLanguage(page: Page, language: string): Promise<void> {
+  if (language === 'English') return;
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: language }).click();
+  await page.getByRole('radio', { name: language, checked: true }).waitFor();
+  // The picker's card covers the middle of its backdrop.
+  await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
+}
+
+/**
+ * On the sign-in screen: picks the language by its own name, presses the guest entry by its
+ * label and waits for the map tab.
  */
 export async function enterAsGuest(
   page: Page,
@@ -90,13 +103,7 @@ export async function enterAsGuest(
   guestLabel = 'Continue as guest',
 ): Promise<void> {
   await page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
-  if (language !== 'English') {
-    await page.getByRole('button', { name: 'English', exact: true }).click();
-    await page.getByRole('radio', { name: language }).click();
-    await page.getByRole('radio', { name: language, checked: true }).waitFor();
-    // The picker's card covers the middle of its backdrop.
-    await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
-  }
+  await chooseSignInLanguage(page, language);
   await page.getByRole('button', { name: guestLabel, exact: true }).click();
   await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.fonts.check('24px icomoon'));

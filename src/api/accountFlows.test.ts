@@ -115,15 +115,23 @@ describe('confirmSignUp', () => {
   it('confirms, then sends the record as JSON without a request key', async () => {
     fetch = fakeFetch({ '/user': () => ({ json: {} }) });
     mocked.confirmSignUp.mockResolvedValue(ok(undefined));
-    expect(await confirmSignUp('123456', 'a@b.c', '')).toEqual(ok(undefined));
+    expect(await confirmSignUp('123456', 'a@b.c', 'sub')).toEqual(ok(undefined));
     expect(mocked.confirmSignUp).toHaveBeenCalledWith('a@b.c', '123456');
     expect(fetch.sent).toEqual([
       expect.objectContaining({
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: { email: 'a@b.c', awsUserId: '', firstName: '', lastName: '' },
+        body: { email: 'a@b.c', awsUserId: 'sub', firstName: '', lastName: '' },
       }),
     ]);
+  });
+
+  it('sends no record without a user id: the sign-in that follows sends it whole', async () => {
+    fetch = fakeFetch({ '/user': () => ({ json: {} }) });
+    mocked.confirmSignUp.mockResolvedValue(ok(undefined));
+    expect(await confirmSignUp('123456', 'a@b.c', '')).toEqual(ok(undefined));
+    expect(mocked.confirmSignUp).toHaveBeenCalledWith('a@b.c', '123456');
+    expect(fetch.sent).toEqual([]);
   });
 
   it('counts a confirmed account as confirmed when the record cannot be sent', async () => {

@@ -73,7 +73,9 @@ export async function signInWithUserRecord(
 /**
  * Confirms a new account with its code, then records the user at the backend. An answer once
  * the service has confirmed the account: a record that cannot be sent now is sent again by the
- * next sign-in. A problem (with the service's code) when the confirmation failed.
+ * next sign-in. Without a user id (confirmed from sign-in, where nobody has signed in yet) no
+ * record is sent: one without its id is of no use, and the sign-in that follows sends it whole.
+ * A problem (with the service's code) when the confirmation failed.
  */
 export async function confirmSignUp(
   code: string,
@@ -82,6 +84,7 @@ export async function confirmSignUp(
 ): Promise<Result<void>> {
   const confirmed = await account.confirmSignUp(email, code);
   if (!confirmed.ok) return confirmed;
+  if (!userId) return ok(undefined);
   await sendToUserRecords(
     'POST',
     { 'Content-Type': 'application/json' },

@@ -55,9 +55,11 @@ it('signs up, confirms, signs in, restores the password and signs out', async ()
   const idToken = dataOf(await account.getIdToken());
   expect(payloadOf(idToken)).toMatchObject({ sub, email, token_use: 'id' });
   expect(await getAuthToken()).toBe(idToken);
+  expect(await account.signedInEmail()).toEqual({ ok: true, data: email });
 
   expect(await codeOf(account.signOut())).toBe('no error');
   expect(await codeOf(account.getIdToken())).toMatch(/\S/);
+  expect(await codeOf(account.signedInEmail())).toMatch(/\S/);
   expect(await getAuthToken()).toBe(`ZELTO-${deviceId}`);
 
   expect(await codeOf(account.forgotPassword(email))).toBe('no error');

@@ -86,6 +86,18 @@ export function getIdToken(): Promise<Result<string>> {
   });
 }
 
+/** The signed-in account's e-mail address, as the session's ID token names it. */
+export function signedInEmail(): Promise<Result<string>> {
+  return run(async () => {
+    const { tokens } = await fetchAuthSession();
+    const email = tokens?.idToken?.payload.email;
+    if (typeof email !== 'string' || !email) {
+      throw accountError('UserUnAuthenticatedException', 'No signed-in address');
+    }
+    return email;
+  });
+}
+
 async function signInOnce(username: string, password: string) {
   return amplifySignIn({
     username,

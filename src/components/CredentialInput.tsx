@@ -70,10 +70,17 @@ export const CredentialInput = memo(function CredentialInput({
   const [focused, setFocused] = useState(false);
   // The message's key, so that a language change redraws it in the new language.
   const [errorKey, setErrorKey] = useState('');
+  // The height of the last message drawn. A message that clears on leaving the field keeps its
+  // room until the field is entered again: in a browser the field is left by the very press on
+  // a button below it, which would otherwise move away under the pointer and lose the press.
+  const [errorHeight, setErrorHeight] = useState(0);
+  const [keptRoom, setKeptRoom] = useState(0);
 
   const check = () => {
     if (!kind.check || !kind.errorKey) return;
-    setErrorKey(kind.check(value) ? '' : kind.errorKey);
+    const passed = kind.check(value);
+    if (passed && errorKey) setKeptRoom(errorHeight);
+    setErrorKey(passed ? '' : kind.errorKey);
   };
 
   const placeholder = kind.placeholderKey ? t(kind.placeholderKey) : '';
@@ -95,7 +102,10 @@ export const CredentialInput = memo(function CredentialInput({
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={kind.autoComplete}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            setKeptRoom(0);
+          }}
           onBlur={() => {
             setFocused(false);
             check();
@@ -107,12 +117,19 @@ export const CredentialInput = memo(function CredentialInput({
         />
       </View>
       {error ? (
-        <View style={styles.bubble} accessibilityLiveRegion="polite" role="alert">
+        <View
+          style={styles.bubble}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          onLayout={(event) => setErrorHeight(event.nativeEvent.layout.height)}
+        >
           <View style={styles.pointer} />
           <Text variant="bodySmall" color="blur">
             {error}
           </Text>
         </View>
+      ) : keptRoom > 0 ? (
+        <View style={[styles.keptRoom, { height: keptRoom }]} testID="credential-kept-room" />
       ) : null}
     </View>
   );
@@ -142,6 +159,7 @@ const styles = StyleSheet.create({
     color: theme.colors.secondary,
   },
   filled: { fontWeight: 'bold' },
+  keptRoom: { marginTop: theme.spacing.s },
   bubble: {
     marginTop: theme.spacing.s,
     padding: theme.spacing.s,

@@ -47,6 +47,25 @@ describe('CredentialInput', () => {
     expect(screen.queryByText(EMAIL_ERROR)).toBeNull();
   });
 
+  it('a message dropped on leaving keeps its room until the field is entered again', async () => {
+    // In a browser the press on a button below is what leaves the field: the button must not
+    // move up under the pointer.
+    await renderWithTheme(<Field type="e-mail" initial="nobody" />);
+    const field = screen.getByTestId('field');
+    await fireEvent(field, 'blur');
+    const bubble = screen.getByText(EMAIL_ERROR).parent;
+    if (!bubble) throw new Error('the message has no bubble');
+    await fireEvent(bubble, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 60, width: 358, height: 44 } },
+    });
+    await fireEvent.changeText(field, 'driver@example.com');
+    await fireEvent(field, 'blur');
+    expect(screen.queryByText(EMAIL_ERROR)).toBeNull();
+    expect(screen.getByTestId('credential-kept-room')).toHaveStyle({ height: 44 });
+    await fireEvent(field, 'focus');
+    expect(screen.queryByTestId('credential-kept-room')).toBeNull();
+  });
+
   it('another type is a plain field with no placeholder and never a message', async () => {
     await renderWithTheme(<Field type="note" />);
     const field = screen.getByTestId('field');

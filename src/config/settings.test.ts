@@ -21,6 +21,37 @@ describe('readSettings', () => {
 
   it.each([
     [
+      'nothing set',
+      {},
+      'http://127.0.0.1:4310/documents/withdrawal-form.pdf',
+      'http://127.0.0.1:4310/documents/complaint-form.pdf',
+    ],
+    [
+      'the backend elsewhere',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/v2/' },
+      'https://api.example.test/v2/documents/withdrawal-form.pdf',
+      'https://api.example.test/v2/documents/complaint-form.pdf',
+    ],
+    [
+      'a form set on its own',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test',
+        EXPO_PUBLIC_COMPLAINT_FORM_URL: 'https://docs.example.test/complaint.pdf',
+      },
+      'https://api.example.test/documents/withdrawal-form.pdf',
+      'https://docs.example.test/complaint.pdf',
+    ],
+  ])(
+    'takes the form addresses from the backend unless set: %s',
+    (_case, env, withdrawal, complaint) => {
+      const settings = readSettings(env);
+      expect(settings.withdrawalFormUrl).toBe(withdrawal);
+      expect(settings.complaintFormUrl).toBe(complaint);
+    },
+  );
+
+  it.each([
+    [
       'an http backend in production',
       { EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: 'http://api.example.test' },
     ],

@@ -58,8 +58,12 @@ export const LOCAL_DEFAULTS = {
   cognitoEndpoint: 'http://127.0.0.1:4320',
   contactEmail: 'contact@zelto.example',
   facebookPageId: 'zelto.example',
-  withdrawalFormUrl: 'http://127.0.0.1:4310/documents/withdrawal-form.pdf',
-  complaintFormUrl: 'http://127.0.0.1:4310/documents/complaint-form.pdf',
+} as const;
+
+/** Where the backend serves the two forms; their addresses follow the backend's own. */
+export const FORM_PATHS = {
+  withdrawalFormUrl: '/documents/withdrawal-form.pdf',
+  complaintFormUrl: '/documents/complaint-form.pdf',
 } as const;
 
 const DEFAULT_PERSIST_TIMEOUT_MS = 10000;
@@ -89,10 +93,13 @@ export function readSettings(env: SettingsEnv): Settings {
       ? 'USER_PASSWORD_AUTH'
       : 'USER_SRP_AUTH';
   const timeout = Number(env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS);
+  const apiBaseUrl = withoutTrailingSlash(
+    text(env.EXPO_PUBLIC_API_BASE_URL, LOCAL_DEFAULTS.apiBaseUrl),
+  );
 
   const settings: Settings = {
     appEnv,
-    apiBaseUrl: withoutTrailingSlash(text(env.EXPO_PUBLIC_API_BASE_URL, LOCAL_DEFAULTS.apiBaseUrl)),
+    apiBaseUrl,
     googleApiBaseUrl: withoutTrailingSlash(
       text(env.EXPO_PUBLIC_GOOGLE_API_BASE_URL, LOCAL_DEFAULTS.googleApiBaseUrl),
     ),
@@ -116,8 +123,14 @@ export function readSettings(env: SettingsEnv): Settings {
     },
     contactEmail: text(env.EXPO_PUBLIC_CONTACT_EMAIL, LOCAL_DEFAULTS.contactEmail),
     facebookPageId: text(env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, LOCAL_DEFAULTS.facebookPageId),
-    withdrawalFormUrl: text(env.EXPO_PUBLIC_WITHDRAWAL_FORM_URL, LOCAL_DEFAULTS.withdrawalFormUrl),
-    complaintFormUrl: text(env.EXPO_PUBLIC_COMPLAINT_FORM_URL, LOCAL_DEFAULTS.complaintFormUrl),
+    withdrawalFormUrl: text(
+      env.EXPO_PUBLIC_WITHDRAWAL_FORM_URL,
+      apiBaseUrl + FORM_PATHS.withdrawalFormUrl,
+    ),
+    complaintFormUrl: text(
+      env.EXPO_PUBLIC_COMPLAINT_FORM_URL,
+      apiBaseUrl + FORM_PATHS.complaintFormUrl,
+    ),
     persistTimeoutMs:
       Number.isFinite(timeout) && timeout >= 0 ? timeout : DEFAULT_PERSIST_TIMEOUT_MS,
   };

@@ -12,7 +12,8 @@ export type RootStackParamList = {
   StationDetails: { station: Location; chosenCharger?: ChargerGroup };
   AboutUs: undefined;
   Filters: { onSaveAction: NavigationAction };
-  SignIn: undefined;
+  /** `email`: an address just confirmed or restored, to sign in with. */
+  SignIn: { email?: string } | undefined;
   SignUp: undefined;
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;

@@ -119,6 +119,11 @@ export interface FocusReturnFacility {
   holdFocus(): () => void;
 }
 
+export interface LongWordsFacility {
+  /** For a text that may hold a word wider than its line, such as an e-mail address. */
+  breakLongWords: TextStyle | undefined;
+}
+
 export interface HardwareBackFacility {
   /** Swallows presses of the hardware back button until the returned function is called. */
   consumeHardwareBack(): () => void;

@@ -17,6 +17,7 @@ import type {
   DocumentStorageFacility,
   FocusReturnFacility,
   FocusRingFacility,
+  LongWordsFacility,
   HardwareBackFacility,
   InactiveScreensFacility,
   KeyboardControlsFacility,
@@ -85,6 +86,7 @@ export type CheckedTwins = [
     typeof import('./keyboardControls.web')
   >,
   Twins<LinksFacility, typeof import('./links'), typeof import('./links.web')>,
+  Twins<LongWordsFacility, typeof import('./longWords'), typeof import('./longWords.web')>,
   Twins<MailAppFacility, typeof import('./mailApp'), typeof import('./mailApp.web')>,
   Twins<
     PlatformCheckBoxFacility,

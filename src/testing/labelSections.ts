@@ -4,7 +4,7 @@
  */
 export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   aboutUs: 6,
-  account: 18,
+  account: 19,
   auth: 48,
   common: 6,
   filters: 33,

@@ -40,8 +40,9 @@ export function CodeField({ value, onChange }: CodeFieldProps) {
         ref={input}
         style={styles.hiddenInput}
         value={value}
+        // No length limit on the field itself: it would cut a pasted " 123 456" before its
+        // blanks are dropped. The code is cut to six digits once only digits are left.
         onChangeText={change}
-        maxLength={CODE_LENGTH + 1}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"

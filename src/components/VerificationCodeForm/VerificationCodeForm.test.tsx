@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import * as account from '../../api/accountService';
 import { ok } from '../../api/result';
@@ -21,6 +22,8 @@ jest.mock('../../api/accountService', () => ({
   forgotPassword: jest.fn(),
 }));
 jest.mock('../../platform/mailApp', () => ({ openMailInbox: jest.fn() }));
+// The browser's rule for long words, where an address would run past the screen's edges.
+jest.mock('../../platform/longWords', () => jest.requireActual('../../platform/longWords.web'));
 
 const mocked = account as jest.Mocked<typeof account>;
 const events = () => recordedAnalytics().events.map((event) => event.name);
@@ -51,6 +54,12 @@ async function renderForm(type = 'signUp', email = 'a@b.c') {
 }
 
 const codeField = () => screen.getByLabelText('Verification code');
+
+/** Pastes into the field as a platform does: a field's own length limit cuts the text first. */
+async function paste(text: string) {
+  const limit: number | undefined = codeField().props.maxLength;
+  await fireEvent.changeText(codeField(), limit === undefined ? text : text.slice(0, limit));
+}
 const submitButton = (label = 'Sign up') => screen.getByRole('button', { name: label });
 const isDisabled = (label?: string) =>
   Boolean(
@@ -67,6 +76,26 @@ describe('VerificationCodeForm', () => {
     expect(isDisabled('Continue')).toBe(false);
     await fireEvent.press(submitButton('Continue'));
     expect(onCodeSubmit).toHaveBeenCalledWith('123456', 'a@b.c', 'New-pass-1!');
+  });
+
+  it.each([
+    [' 123 456', '123456'],
+    ['Your code: 123-456.', '123456'],
+    ['12 34 56 78', '123456'],
+  ])('a pasted %j keeps the first six digits and enables submit', async (text, code) => {
+    const onCodeSubmit = await renderForm();
+    await paste(text);
+    expect(codeField().props.value).toBe(code);
+    expect(isDisabled()).toBe(false);
+    await fireEvent.press(submitButton());
+    expect(onCodeSubmit).toHaveBeenCalledWith(code, 'a@b.c', 'New-pass-1!');
+  });
+
+  it('lets a long address wrap within the form rather than run past its edges', async () => {
+    const email = 'a.very.long.address.of.an.electric.driver.from.warsaw@example-charging.pl';
+    await renderForm('signUp', email);
+    const wrapping = { alignSelf: 'stretch', overflowWrap: 'anywhere' } as unknown as TextStyle;
+    expect(screen.getByText(email)).toHaveStyle(wrapping);
   });
 
   it('stays disabled for an address that does not pass the check', async () => {

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../i18n/useTranslation';
 import { logEvent } from '../../platform/analytics';
 import { keyboardAvoidingProps } from '../../platform/keyboardAvoiding';
+import { breakLongWords } from '../../platform/longWords';
 import { openMailInbox } from '../../platform/mailApp';
 import { theme } from '../../theme';
 import { BackButton } from '../BackButton';
@@ -61,7 +62,13 @@ export function VerificationCodeForm({
         <Text variant="h3" color="secondary" textAlign="center" marginTop="m">
           {t('auth.sentVerificationCode')}
         </Text>
-        <Text variant="h3" color="secondary" textAlign="center" fontWeight="bold">
+        <Text
+          variant="h3"
+          color="secondary"
+          textAlign="center"
+          fontWeight="bold"
+          style={[styles.address, breakLongWords]}
+        >
           {email}
         </Text>
         <Button name={t('auth.openMail')} onPress={openMail} style={styles.gap} />
@@ -100,6 +107,8 @@ const styles = StyleSheet.create({
   // Both sides equally wide, so the title sits in the middle.
   side: { width: 72 },
   body: { alignItems: 'center' },
+  // A long address wraps within the screen rather than running past its edges.
+  address: { alignSelf: 'stretch' },
   gap: { marginTop: theme.spacing.l, width: '100%' },
   resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   link: { marginLeft: theme.spacing.s / 2 },

@@ -28,7 +28,7 @@ import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
 import type { MainTabsParamList } from '../../navigation/types';
 import { AccountScreen } from './AccountScreen';
 
-jest.mock('../../api/accountService', () => ({ signOut: jest.fn() }));
+jest.mock('../../api/accountService', () => ({ signOut: jest.fn(), signedInEmail: jest.fn() }));
 jest.mock('../../i18n/labels', () => ({
   ...jest.requireActual('../../i18n/labels'),
   changeLanguage: jest.fn(),
@@ -99,6 +99,7 @@ beforeEach(() => {
   for (const double of [mockedAccount.signOut, mockedLinks.canOpenLink, mockedLinks.openLink]) {
     double.mockReset();
   }
+  mockedAccount.signedInEmail.mockReset().mockResolvedValue(ok('driver@example.com'));
   changeLanguage.mockReset();
   clearShownAlerts();
   clearRecordedAnalytics();
@@ -117,6 +118,22 @@ describe('what each kind of user sees', () => {
     for (const name of hidden) expect(screen.queryByRole('button', { name })).toBeNull();
     expect(screen.queryByText(/browsing app as a guest/) !== null).toBe(userType === 'unconfirmed');
   });
+
+  it.each([
+    ['a signed-in user, read from the session', 'confirmed', ok('driver@example.com'), true],
+    ['a session that cannot be read', 'confirmed', failure('refused', 'No session'), false],
+    ['a guest', 'unconfirmed', ok('driver@example.com'), false],
+  ] as const)(
+    'the signed-in address under the title: %s',
+    async (_case, userType, session, shown) => {
+      mockedAccount.signedInEmail.mockResolvedValue(session);
+      await renderAccount(userType);
+      await settle();
+      expect(screen.queryByText('Signed in as') !== null).toBe(shown);
+      expect(screen.queryByText('driver@example.com') !== null).toBe(shown);
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
 
   it.each([
     ['Log in', 'SignIn screen'],

@@ -41,6 +41,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         {account.section === 'settings' ? (
           <AccountSettings
             userType={account.userType}
+            email={account.email}
             language={account.language}
             handleLanguageChange={account.handleLanguageChange}
             onLogIn={account.logIn}

@@ -1,9 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { signOut } from '../../api/accountService';
+import { signedInEmail, signOut } from '../../api/accountService';
 import { contactEmail } from '../../config';
 import type { LanguageCode } from '../../i18n/translator';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -34,6 +34,17 @@ export function useAccount(navigation: Navigation) {
   const [section, setSection] = useState<AccountSection>('settings');
   const [dialogShown, setDialogShown] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Read from the session each time: nothing about the account is kept of its own.
+  const [sessionEmail, setEmail] = useState<string | undefined>(undefined);
+  const email = userType === 'confirmed' ? sessionEmail : undefined;
+
+  useEffect(() => {
+    if (userType !== 'confirmed') return;
+    void signedInEmail().then((read) => {
+      // Without a session to read, the line is left out.
+      if (isMounted()) setEmail(read.ok ? read.data : undefined);
+    });
+  }, [isMounted, userType]);
 
   const { choose } = languages;
   const handleLanguageChange = useCallback(
@@ -79,6 +90,7 @@ export function useAccount(navigation: Navigation) {
 
   return {
     userType,
+    email,
     language,
     section,
     toggleSection: useCallback(

@@ -15,6 +15,7 @@ import { setUpTranslator } from '../../i18n/translator';
 import { clearShownAlerts, shownAlerts } from '../../testing/platformRecords';
 import * as credentials from '../../platform/credentialStore';
 import type { RootStackParamList } from '../../navigation/types';
+import { FakeSignInScreen } from '../../testing/FakeSignInScreen';
 import { logIn, rootReducer, type UserType } from '../../store';
 import { RestorePasswordScreen } from './RestorePasswordScreen';
 
@@ -63,7 +64,7 @@ async function renderRestore(userType?: UserType) {
         <Stack.Navigator initialRouteName="RestorePassword" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="RestorePassword" component={RestorePasswordScreen} />
           <Stack.Screen name="Main">{() => <Text>Main tabs</Text>}</Stack.Screen>
-          <Stack.Screen name="SignIn">{() => <Text>Sign-in screen</Text>}</Stack.Screen>
+          <Stack.Screen name="SignIn" component={FakeSignInScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -110,8 +111,8 @@ describe('RestorePassword', () => {
 
   it.each([
     ['a signed-in user', 'confirmed', 'Main tabs'],
-    ['a guest', 'unconfirmed', 'Sign-in screen'],
-    ['nobody signed in', undefined, 'Sign-in screen'],
+    ['a guest', 'unconfirmed', `Handed over: ${EMAIL}`],
+    ['nobody signed in', undefined, `Handed over: ${EMAIL}`],
   ] as const)(
     'a changed password erases the stored entry; %s goes on to %s',
     async (_case, userType, next) => {

@@ -51,10 +51,11 @@ export function useRestorePassword(navigation: Navigation) {
     setLoading(false);
   }, []);
 
-  const finish = useCallback(
-    () => navigateBackTo(navigation, userType === 'confirmed' ? 'Main' : 'SignIn'),
-    [navigation, userType],
-  );
+  // Signing in comes next for anyone not signed in: with the address just restored.
+  const finish = useCallback(() => {
+    if (userType === 'confirmed') navigateBackTo(navigation, 'Main');
+    else navigateBackTo(navigation, 'SignIn', { email });
+  }, [navigation, userType, email]);
 
   return {
     step: restoreStep(passwordStepOpen, codeStepOpen),

@@ -23,7 +23,10 @@ import {
 } from '../../testing/platformRecords';
 import * as credentials from '../../platform/credentialStore';
 import type { RootStackParamList } from '../../navigation/types';
-import { rootReducer } from '../../store';
+import { logIn, rootReducer, type UserType } from '../../store';
+import { Button } from '../../components/Button';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fakeFetch } from '../../api/testing/fakeFetch';
 import { SignInScreen } from './SignInScreen';
 import { pressBack } from '../../testing/fakeBackHandler';
 
@@ -33,7 +36,10 @@ jest.mock('../../api/accountFlows', () => ({
   confirmSignUp: jest.fn(),
   logInAsGuest: jest.fn(),
 }));
-jest.mock('../../api/accountService', () => ({ resendSignUpCode: jest.fn() }));
+jest.mock('../../api/accountService', () => ({
+  resendSignUpCode: jest.fn(),
+  confirmSignUp: jest.fn(),
+}));
 jest.mock('../../platform/credentialStore', () => ({
   supportsBiometry: jest.fn(),
   saveCredentials: jest.fn(),
@@ -82,6 +88,7 @@ const doubles = [
   mockedFlows.confirmSignUp,
   mockedFlows.logInAsGuest,
   mockedAccount.resendSignUpCode,
+  mockedAccount.confirmSignUp,
   store.supportsBiometry,
   store.saveCredentials,
   store.readCredentials,
@@ -97,21 +104,45 @@ beforeEach(() => {
   store.saveCredentials.mockResolvedValue();
 });
 
-async function renderSignIn() {
+interface Start {
+  userType?: UserType;
+  /** The routes below sign-in, oldest first: a guest comes from the main tabs. */
+  below?: 'Main'[];
+  params?: RootStackParamList['SignIn'];
+}
+
+async function renderSignIn({ userType, below = [], params }: Start = {}) {
   const appStore = configureStore({ reducer: rootReducer });
+  if (userType) appStore.dispatch(logIn(userType));
+  const routes = [...below.map((name) => ({ name })), { name: 'SignIn' as const, params }];
   await renderWithTheme(
     <Provider store={appStore}>
-      <NavigationContainer>
+      <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SignIn" component={SignInScreen} />
           <Stack.Screen name="Main">{() => <Text>Main tabs</Text>}</Stack.Screen>
-          <Stack.Screen name="RestorePassword">{() => <Text>Restore screen</Text>}</Stack.Screen>
+          <Stack.Screen name="RestorePassword" component={FakeRestore} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
   await settle();
   return appStore;
+}
+
+/** Hands an address back to sign-in, as sign-up and the restore do when they are done. */
+function FakeRestore({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'RestorePassword'>) {
+  return (
+    <>
+      <Text>Restore screen</Text>
+      <Button
+        name="Restored"
+        onPress={() => navigation.popTo('SignIn', { email: 'restored@example.com' })}
+      />
+    </>
+  );
 }
 
 async function typeCredentials(email = EMAIL, password = PASSWORD) {
@@ -251,16 +282,49 @@ describe('signing in', () => {
     expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
   });
 
-  it('stays on the sign-in form when the code cannot be sent again', async () => {
-    mockedFlows.signInWithUserRecord.mockResolvedValue(
-      failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
-    );
-    mockedAccount.resendSignUpCode.mockResolvedValue(refusedWith('LimitExceededException'));
-    await renderSignIn();
-    await typeCredentials();
-    await press('Log in');
-    expect(screen.queryByText('Check your inbox')).toBeNull();
-    expect(screen.queryByTestId('loader')).toBeNull();
+  it.each([
+    ['the limit is reached', refusedWith('LimitExceededException'), 'Attempt limit exceeded.'],
+    ['nothing answers', failure('offline', 'Failed to fetch', 'NetworkError'), 'Connection lost'],
+  ])(
+    'stays on the sign-in form and says so when the code cannot be sent again: %s',
+    async (_case, resent, title) => {
+      mockedFlows.signInWithUserRecord.mockResolvedValue(
+        failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
+      );
+      mockedAccount.resendSignUpCode.mockResolvedValue(resent);
+      await renderSignIn();
+      await typeCredentials();
+      await press('Log in');
+      expect(screen.queryByText('Check your inbox')).toBeNull();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(alertTitles()).toEqual([title]);
+      expect(events()).toEqual([]);
+    },
+  );
+
+  it('a code confirmed here sends no user record: the sign-in that follows sends it whole', async () => {
+    const fetch = fakeFetch({ '/user': () => ({ json: {} }) });
+    try {
+      mockedFlows.signInWithUserRecord.mockResolvedValue(
+        failure('refused', 'User is not confirmed.', 'UserNotConfirmedException'),
+      );
+      mockedAccount.resendSignUpCode.mockResolvedValue(ok(undefined));
+      mockedAccount.confirmSignUp.mockResolvedValue(ok(undefined));
+      mockedFlows.confirmSignUp.mockImplementation(
+        jest.requireActual<typeof flows>('../../api/accountFlows').confirmSignUp,
+      );
+      await renderSignIn();
+      await typeCredentials();
+      await press('Log in');
+      await fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+      await press('Sign up');
+      expect(mockedAccount.confirmSignUp).toHaveBeenCalledWith(EMAIL, '123456');
+      expect(screen.queryByText('Check your inbox')).toBeNull();
+      expect(fetch.sent).toEqual([]);
+      expect(shownAlerts()).toEqual([]);
+    } finally {
+      fetch.restore();
+    }
   });
 });
 
@@ -282,33 +346,68 @@ describe('the hardware back button', () => {
 });
 
 describe('guest entry', () => {
+  const GUEST_EVENT = { name: 'user_status', params: { status: 'guest' } };
+
   it.each([
+    ['a new user, answered', undefined, [], true, 'unconfirmed', [GUEST_EVENT], []],
     [
-      'the backend answers',
+      'a guest from the tabs, answered',
+      'unconfirmed',
+      ['Main'],
       true,
-      'Main tabs',
-      [{ name: 'user_status', params: { status: 'guest' } }],
+      'unconfirmed',
+      [GUEST_EVENT],
       [],
     ],
-    ['nothing answers', false, 'Log in', [], ['Connection lost']],
-  ])(
-    'when %s, the device is a guest either way',
-    async (_case, answered, shown, logged, alerts) => {
-      const appStore = await renderSignIn();
+    ['a new user, no answer', undefined, [], false, undefined, [], ['Connection lost']],
+    [
+      'a guest from the tabs, no answer',
+      'unconfirmed',
+      ['Main'],
+      false,
+      'unconfirmed',
+      [],
+      ['Connection lost'],
+    ],
+  ] as const)(
+    '%s: who is signed in changes only with an answer',
+    async (_case, before, below, answered, after, logged, alerts) => {
+      const appStore = await renderSignIn({ userType: before, below: [...below] });
       mockedFlows.logInAsGuest.mockImplementation(async () => {
-        // A guest before the request goes out.
-        expect(appStore.getState().auth.userType).toBe('unconfirmed');
+        // Nothing changes before the backend has answered.
+        expect(appStore.getState().auth.userType).toBe(before);
         return answered ? ok(undefined) : failure('offline', 'Failed to fetch');
       });
       await press('Continue as guest');
       expect(mockedFlows.logInAsGuest).toHaveBeenCalledTimes(1);
-      expect(appStore.getState().auth.userType).toBe('unconfirmed');
-      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+      expect(appStore.getState().auth.userType).toBe(after);
+      // One set of tabs, never a second over the first (the one below counts, though hidden);
+      // sign-in stays on a failure.
+      const tabs = screen.queryAllByText('Main tabs', { includeHiddenElements: true });
+      expect(tabs).toHaveLength(answered ? 1 : below.length);
+      expect(screen.queryAllByRole('button', { name: 'Log in' })).toHaveLength(answered ? 0 : 1);
       expect(events()).toEqual(logged);
       expect(alertTitles()).toEqual(alerts);
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
+});
+
+describe('an address handed over', () => {
+  it('fills the e-mail field when sign-in opens with it, never the password', async () => {
+    await renderSignIn({ params: { email: 'confirmed@example.com' } });
+    expect(screen.getByLabelText('Email address').props.value).toBe('confirmed@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+  });
+
+  it('replaces what was typed when a screen above hands one back', async () => {
+    await renderSignIn();
+    await typeCredentials('old@example.com', 'Old-pass-1!');
+    await press('Forgot password');
+    await press('Restored');
+    expect(screen.getByLabelText('Email address').props.value).toBe('restored@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+  });
 });
 
 describe('the language control', () => {

@@ -13,9 +13,9 @@ import { useSignIn } from './useSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
 
-export function SignInScreen({ navigation }: Props) {
+export function SignInScreen({ navigation, route }: Props) {
   const { language } = useTranslation();
-  const signIn = useSignIn(navigation);
+  const signIn = useSignIn(navigation, route);
   const languages = useLanguageChoice();
 
   if (signIn.codeEmail !== undefined) {

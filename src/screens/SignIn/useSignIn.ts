@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { confirmSignUp, signInWithUserRecord } from '../../api/accountFlows';
 import { resendSignUpCode } from '../../api/accountService';
-import { problemCode, signInAlert } from '../../hooks/accountAlerts';
+import { problemCode, resendAlert, signInAlert } from '../../hooks/accountAlerts';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
@@ -12,16 +12,18 @@ import { logEvent } from '../../platform/analytics';
 import { supportsBiometry } from '../../platform/credentialStore';
 import { consumeHardwareBack } from '../../platform/hardwareBack';
 import { logIn, useAppDispatch } from '../../store';
+import { enterMain } from '../shared/navigateBackTo';
 import { useGuestEntry } from '../shared/useGuestEntry';
 import { useMounted } from '../shared/useMounted';
 import { rememberCredentials, storedCredentials } from './storedCredentials';
 
-type Navigation = NativeStackScreenProps<RootStackParamList, 'SignIn'>['navigation'];
+type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
 
-export function useSignIn(navigation: Navigation) {
+export function useSignIn(navigation: Props['navigation'], route: Props['route']) {
   const dispatch = useAppDispatch();
   const isMounted = useMounted();
-  const [email, setEmail] = useState('');
+  const handedOver = route.params;
+  const [email, setEmail] = useState(handedOver?.email ?? '');
   const [password, setPassword] = useState('');
   const [cognitoUserId, setCognitoUserId] = useState('');
   const [loading, setLoading] = useState(false);
@@ -39,13 +41,24 @@ export function useSignIn(navigation: Navigation) {
       );
   }, [isMounted]);
 
+  // An address just confirmed or restored elsewhere comes back here to sign in with; a password
+  // typed before belongs to an earlier attempt.
+  const [takenOver, setTakenOver] = useState(handedOver);
+  if (handedOver !== takenOver) {
+    setTakenOver(handedOver);
+    if (handedOver?.email !== undefined) {
+      setEmail(handedOver.email);
+      setPassword('');
+    }
+  }
+
   // There is nothing behind sign-in to go back to.
   useFocusEffect(useCallback(() => consumeHardwareBack(), []));
 
-  // Signing in starts a fresh route set on the main tabs; replacing keeps the stack right should
-  // this screen still be up.
-  const replaceByMain = useCallback(() => {
-    if (isMounted()) navigation.replace('Main');
+  // Signing in starts a fresh route set on the main tabs; going there keeps the stack right
+  // should this screen still be up.
+  const goToMain = useCallback(() => {
+    if (isMounted()) enterMain(navigation);
   }, [isMounted, navigation]);
 
   const signIn = useCallback(async () => {
@@ -56,16 +69,20 @@ export function useSignIn(navigation: Navigation) {
         setCognitoUserId(signedIn.data);
         dispatch(logIn('confirmed'));
         void rememberCredentials({ username: email, password });
-        replaceByMain();
+        goToMain();
         void logEvent('user_status', { status: 'logged in' });
         return;
       }
       const code = problemCode(signedIn);
       if (code === 'UserNotConfirmedException') {
-        // When the code cannot be sent, the sign-in form stays; the user may try again.
-        if ((await resendSignUpCode(email)).ok) {
+        // When the code cannot be sent, the sign-in form stays and says why; the user may try
+        // again.
+        const resent = await resendSignUpCode(email);
+        if (resent.ok) {
           setCodeEmail(email);
           void logEvent('code_resend');
+        } else {
+          showAccountAlert(resendAlert(problemCode(resent)));
         }
       } else {
         showAccountAlert(signInAlert(code));
@@ -73,9 +90,9 @@ export function useSignIn(navigation: Navigation) {
     } finally {
       setLoading(false);
     }
-  }, [dispatch, email, password, replaceByMain]);
+  }, [dispatch, email, password, goToMain]);
 
-  const continueAsGuest = useGuestEntry(setLoading, replaceByMain);
+  const continueAsGuest = useGuestEntry(navigation, setLoading);
 
   const fillFromStore = useCallback(async () => {
     const entry = await storedCredentials();

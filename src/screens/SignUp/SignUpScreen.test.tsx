@@ -21,6 +21,7 @@ import {
   recordedAnalytics,
   shownAlerts,
 } from '../../testing/platformRecords';
+import { FakeSignInScreen } from '../../testing/FakeSignInScreen';
 import { rootReducer } from '../../store';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -70,7 +71,7 @@ async function renderSignUp() {
     <Provider store={appStore}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="SignUp" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SignIn">{() => <Text>Sign-in screen</Text>}</Stack.Screen>
+          <Stack.Screen name="SignIn" component={FakeSignInScreen} />
           <Stack.Screen name="SignUp" component={SignUpScreen} />
           <Stack.Screen name="Main">{() => <Text>Main tabs</Text>}</Stack.Screen>
         </Stack.Navigator>
@@ -100,6 +101,15 @@ describe('SignUp', () => {
     expect(events()).toEqual(['sign_up', 'sign_up_complete']);
     await press('Continue');
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    // Sign-in opens with the address just confirmed, and never a password.
+    expect(screen.getByText(`Handed over: ${EMAIL}`)).toBeTruthy();
+  });
+
+  it('hands no address to sign-in from "Log in"', async () => {
+    await renderSignUp();
+    await press('Log in');
+    expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    expect(screen.queryByText(/^Handed over/)).toBeNull();
   });
 
   it('keeps the code form open when the confirmation fails', async () => {
@@ -152,5 +162,17 @@ describe('SignUp', () => {
     expect(recordedAnalytics().events).toEqual([
       { name: 'user_status', params: { status: 'guest' } },
     ]);
+  });
+
+  it('a guest entry that gets no answer stays on sign-up, nobody signed in', async () => {
+    mockedFlows.logInAsGuest.mockResolvedValue(failure('offline', 'Failed to fetch'));
+    const appStore = await renderSignUp();
+    await press('Continue as guest');
+    expect(appStore.getState().auth.userType).toBeUndefined();
+    expect(screen.queryByText('Main tabs')).toBeNull();
+    expect(screen.getByText('Already have account?')).toBeTruthy();
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['Connection lost']);
+    expect(recordedAnalytics().events).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ export function SignUpScreen({ navigation }: Props) {
           title={t('auth.congrats')}
           description={t('auth.accountCreated')}
           buttonLabel={t('common.continue')}
-          onPress={signUp.goToSignIn}
+          onPress={signUp.signInConfirmed}
           onDismiss={signUp.closeDialog}
         />
       ) : null}

@@ -60,7 +60,11 @@ export function useSignUp(navigation: Navigation) {
   );
 
   const goToSignIn = useCallback(() => navigateBackTo(navigation, 'SignIn'), [navigation]);
-  const goToMain = useCallback(() => navigateBackTo(navigation, 'Main'), [navigation]);
+  // The address just confirmed goes along, so that sign-in opens with it.
+  const signInConfirmed = useCallback(
+    () => navigateBackTo(navigation, 'SignIn', { email }),
+    [navigation, email],
+  );
 
   return {
     email,
@@ -75,7 +79,8 @@ export function useSignUp(navigation: Navigation) {
     signUp,
     submitCode,
     goToSignIn,
-    continueAsGuest: useGuestEntry(setLoading, goToMain),
+    signInConfirmed,
+    continueAsGuest: useGuestEntry(navigation, setLoading),
     openPrivacyPolicy: useCallback(() => navigation.navigate('PrivacyPolicy'), [navigation]),
     openTermsOfUse: useCallback(() => navigation.navigate('TermsOfUse'), [navigation]),
   };

@@ -3,13 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { LanguagePicker } from '../../../components/LanguagePicker';
 import { MenuRow } from '../../../components/MenuRow';
+import { Text } from '../../../components/Text';
 import type { LanguageCode } from '../../../i18n/translator';
 import { useTranslation } from '../../../i18n/useTranslation';
+import { breakLongWords } from '../../../platform/longWords';
 import type { UserType } from '../../../store';
+import { theme } from '../../../theme';
 import { InfoCard } from './InfoCard';
 
 export interface AccountSettingsProps {
   userType: UserType | undefined;
+  /** The signed-in account's address, once read; absent for a guest. */
+  email?: string;
   language: LanguageCode;
   handleLanguageChange: (code: LanguageCode) => void;
   onLogIn: () => void;
@@ -17,9 +22,13 @@ export interface AccountSettingsProps {
   onResetPassword: () => void;
 }
 
-/** The guest's card, the language row with its picker, and the signed-in user's password reset. */
+/**
+ * The signed-in user's address, the guest's card, the language row with its picker, and the
+ * signed-in user's password reset.
+ */
 export function AccountSettings({
   userType,
+  email,
   language,
   handleLanguageChange,
   onLogIn,
@@ -30,6 +39,16 @@ export function AccountSettings({
   const [pickerOpen, setPickerOpen] = useState(false);
   return (
     <View>
+      {userType === 'confirmed' && email ? (
+        <View style={styles.signedIn}>
+          <Text variant="bodySmall" color="secondary">
+            {t('account.signedInAs')}
+          </Text>
+          <Text variant="body" color="secondary" fontWeight="bold" style={breakLongWords}>
+            {email}
+          </Text>
+        </View>
+      ) : null}
       {userType === 'unconfirmed' ? (
         <InfoCard
           image
@@ -63,6 +82,11 @@ export function AccountSettings({
 }
 
 const styles = StyleSheet.create({
+  signedIn: {
+    paddingHorizontal: theme.spacing.m,
+    paddingTop: theme.spacing.m,
+    paddingBottom: theme.spacing.s,
+  },
   // Keeps the last row clear of the tab bar drawn over the page.
   room: { height: 125 },
 });

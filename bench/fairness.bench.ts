@@ -16,8 +16,7 @@ import { startApiCluster } from '../server/api-cluster';
 import { prepareDatabaseFile } from '../server/database';
 import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
 import { CRITERIA_LIMITS } from '../server/search/criteria';
-import { connectors } from '../src/domain/connectors';
-import { OCPIConnectorPowerType } from '../src/domain/ocpi';
+import { defaultFilterTree } from './filterTree';
 
 type LoadResult = Awaited<ReturnType<typeof autocannon>>;
 
@@ -28,33 +27,6 @@ const COSTLY_CONNECTIONS = 50;
 const DRIVERS = 1000;
 const GOAL_RATIO = 2;
 const WARSAW = { latitude: 52.2297, longitude: 21.0118 };
-
-function defaultFilterTree() {
-  const pack = (criterion?: object) => ({
-    criterias: criterion ? [criterion] : [],
-    packs: null,
-    relation: 'AND',
-  });
-  return {
-    criterias: [],
-    relation: 'AND',
-    packs: [
-      pack({ key: 'distance', operation: '<=', value: 10000 }),
-      pack(),
-      pack({
-        key: 'evses.connectors.standard',
-        operation: 'IN',
-        value: connectors.map((entry) => entry.name),
-      }),
-      pack({
-        key: 'evses.connectors.powerType',
-        operation: 'IN',
-        value: [...OCPIConnectorPowerType],
-      }),
-      ...Array.from({ length: 6 }, () => pack()),
-    ],
-  };
-}
 
 function costliestTree() {
   const texts = ['name', 'address', 'city', 'chargePointOperator.name'];
@@ -84,7 +56,7 @@ function normalLoad(base: string, seconds: number) {
     connections: NORMAL_CONNECTIONS,
     duration: seconds,
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(defaultFilterTree()),
+    body: JSON.stringify(defaultFilterTree(10000)),
     requests: [
       {
         setupRequest: (request) => ({

@@ -23,8 +23,7 @@ import { openDatabase, prepareDatabaseFile, type Db } from '../server/database';
 import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/dataset/generate';
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
-import { connectors } from '../src/domain/connectors';
-import { OCPIConnectorPowerType } from '../src/domain/ocpi';
+import { defaultFilterTree } from './filterTree';
 import { benchClusterSettings, percentile, timeInProcess } from './measure';
 
 const CONNECTIONS = 50;
@@ -32,33 +31,6 @@ const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GUEST_KEY = 'ZELTO-bench-device';
 const GOAL = { p99Ms: 20, ratio: 3 };
-
-// What the app sends for the whole plug catalogue and every current type.
-const CATALOGUE = connectors.map((entry) => entry.name);
-
-/** What getStations sends for the default filters with a distance. */
-function defaultFilterTree(metres: number) {
-  const pack = (criterion?: object) => ({
-    criterias: criterion ? [criterion] : [],
-    packs: null,
-    relation: 'AND',
-  });
-  return {
-    criterias: [],
-    relation: 'AND',
-    packs: [
-      pack({ key: 'distance', operation: '<=', value: metres }),
-      pack(),
-      pack({ key: 'evses.connectors.standard', operation: 'IN', value: CATALOGUE }),
-      pack({
-        key: 'evses.connectors.powerType',
-        operation: 'IN',
-        value: [...OCPIConnectorPowerType],
-      }),
-      ...Array.from({ length: 6 }, () => pack()),
-    ],
-  };
-}
 
 const SCENARIOS = [
   {

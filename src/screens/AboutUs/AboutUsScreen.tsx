@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageRegistry } from '../../assets/images';
 import { BackButton } from '../../components/BackButton';
 import { MenuRow } from '../../components/MenuRow';
 import { Text } from '../../components/Text';
+import { MainScroll } from '../../components/MainScroll';
 import type { SocialService } from '../../domain/socialLinks';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
@@ -28,13 +29,7 @@ export function AboutUsScreen({ navigation }: Props) {
   const { accounts, openAccount } = useAboutUs();
   return (
     <SafeAreaView style={styles.screen} testID="screen-AboutUs">
-      <ScrollView
-        role="main"
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
+      <MainScroll contentContainerStyle={styles.content}>
         <View style={styles.intro}>
           <BackButton variant="big" onPress={navigation.goBack} />
           <Image
@@ -69,7 +64,7 @@ export function AboutUsScreen({ navigation }: Props) {
           />
         ))}
         <View style={styles.room} />
-      </ScrollView>
+      </MainScroll>
     </SafeAreaView>
   );
 }

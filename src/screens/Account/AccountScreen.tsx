@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
@@ -10,6 +10,7 @@ import { theme } from '../../theme';
 import { AccountContact } from './components/AccountContact';
 import { AccountSectionSwitch } from './components/AccountSectionSwitch';
 import { AccountSettings } from './components/AccountSettings';
+import { MainScroll } from '../../components/MainScroll';
 import { useAccount, type AccountScreenProps } from './useAccount';
 
 export function AccountScreen({ navigation }: AccountScreenProps) {
@@ -17,13 +18,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const account = useAccount(navigation);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Account">
-      <ScrollView
-        role="main"
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
+      <MainScroll contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Text variant="h1" color="secondary" accessibilityRole="header">
             {t('account.myAccount')}
@@ -58,7 +53,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
             onAboutUs={account.aboutUs}
           />
         )}
-      </ScrollView>
+      </MainScroll>
       {account.dialogShown ? (
         <Dialog
           icon="help-circle"

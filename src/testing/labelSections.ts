@@ -5,7 +5,7 @@
 export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   aboutUs: 6,
   account: 19,
-  auth: 48,
+  auth: 51,
   common: 6,
   filters: 33,
   search: 7,

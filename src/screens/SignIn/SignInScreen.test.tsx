@@ -186,10 +186,10 @@ describe('the fingerprint button', () => {
       [],
     ],
     [
-      'the query fails',
+      'the query fails (its own message is not shown)',
       () =>
         store.supportsBiometry.mockImplementation(() => later<boolean>(new Error('Keystore busy'))),
-      ['Keystore busy'],
+      ['Could not check the fingerprint reader'],
     ],
   ])('is hidden when %s', async (_case, arrange, alerts) => {
     arrange();

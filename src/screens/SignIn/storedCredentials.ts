@@ -1,5 +1,6 @@
 // The sign-in entry behind the biometric check: kept after every successful sign-in where the
 // device offers the check, and read back only to fill the sign-in fields.
+import { t } from '../../i18n/translator';
 import { showAlert } from '../../platform/alerts';
 import {
   readCredentials,
@@ -17,7 +18,7 @@ export async function rememberCredentials(credentials: StoredCredentials): Promi
     if (!(await supportsBiometry())) return;
     await saveCredentials(credentials);
   } catch {
-    showAlert("Can't save password on the device", '');
+    showAlert(t('auth.credentialsNotSaved'), '');
   }
 }
 
@@ -26,7 +27,7 @@ export async function storedCredentials(): Promise<StoredCredentials | undefined
   try {
     return await readCredentials();
   } catch {
-    showAlert('Could not load credentials. ', '');
+    showAlert(t('auth.credentialsNotLoaded'), '');
     return undefined;
   }
 }

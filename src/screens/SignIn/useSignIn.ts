@@ -7,6 +7,7 @@ import { resendSignUpCode } from '../../api/accountService';
 import { problemCode, resendAlert, signInAlert } from '../../hooks/accountAlerts';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
 import type { RootStackParamList } from '../../navigation/types';
+import { t } from '../../i18n/translator';
 import { showAlert } from '../../platform/alerts';
 import { logEvent } from '../../platform/analytics';
 import { supportsBiometry } from '../../platform/credentialStore';
@@ -36,9 +37,8 @@ export function useSignIn(navigation: Props['navigation'], route: Props['route']
       .then((available) => {
         if (isMounted()) setBiometryAvailable(available);
       })
-      .catch((error: unknown) =>
-        showAlert(error instanceof Error ? error.message : String(error), ''),
-      );
+      // The reader's own error message is for developers, not a title for the user.
+      .catch(() => showAlert(t('auth.biometryUnknown'), ''));
   }, [isMounted]);
 
   // An address just confirmed or restored elsewhere comes back here to sign in with; a password

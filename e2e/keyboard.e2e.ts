@@ -188,7 +188,12 @@ test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, l
     document.activeElement?.closest('[data-testid="screen-StationDetails"]'),
   );
   await noUnnamed();
-  await tabTo(page, control('button', 'Back'));
+  // The station's name is the screen's heading and takes the focus; Back comes before it, and
+  // the content after it.
+  const station = stationOfPin(pin.name);
+  await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: station });
+  await page.keyboard.press('Shift+Tab');
+  await expect(focused(page)).resolves.toMatchObject({ role: 'button', name: 'Back' });
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-StationDetails').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement !== document.body);

@@ -39,7 +39,13 @@ export function StationScreen() {
   return (
     <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <StatusBar style="light" />
+      {/* First in the page, so Back and the station's name come before the content in the
+          reading and tab order; drawn above the content it scrolls over. */}
+      <View role="banner" style={styles.header} pointerEvents="box-none">
+        <StationHeader {...header} scrollY={scrollY} onBack={goBack} />
+      </View>
       <Animated.ScrollView
+        role="main"
         ref={scrollRef}
         testID="station-scroll"
         onScroll={onScroll}
@@ -88,7 +94,6 @@ export function StationScreen() {
           {t('station.disclaimer')}
         </Text>
       </Animated.ScrollView>
-      <StationHeader {...header} scrollY={scrollY} onBack={goBack} />
       <View style={[styles.directions, { bottom: insets.bottom + floatingButtonLift }]}>
         <DirectionsButton type="big" destination={station} origin={origin} />
       </View>
@@ -98,6 +103,7 @@ export function StationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.primary },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   content: { flexGrow: 1 },
   heading: { marginHorizontal: theme.spacing.m, marginBottom: theme.spacing.m },
   disclaimer: { marginHorizontal: theme.spacing.m, marginTop: theme.spacing.s },

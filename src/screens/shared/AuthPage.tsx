@@ -26,6 +26,7 @@ export function AuthPage({
     <SafeAreaView style={styles.screen} testID={testID}>
       {scroll ? (
         <ScrollView
+          role="main"
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
@@ -35,7 +36,9 @@ export function AuthPage({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.content, contentStyle]}>{children}</View>
+        <View role="main" style={[styles.content, contentStyle]}>
+          {children}
+        </View>
       )}
       {loading ? <Loader /> : null}
     </SafeAreaView>

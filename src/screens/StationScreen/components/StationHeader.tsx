@@ -53,6 +53,24 @@ export function StationHeader({
 
   return (
     <>
+      {/* The bar first: Back is read before the station's name. Its zIndex keeps it on top. */}
+      <View testID="station-bar" style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <BackButton
+            variant="big"
+            color={theme.colors.primary}
+            textColor="primary"
+            onPress={onBack}
+            style={styles.back}
+          />
+          <Animated.View testID="station-bar-title" style={[styles.title, titleStyle]} aria-hidden>
+            <Text color="primary" fontSize={21} numberOfLines={1} textAlign="center">
+              {name}
+            </Text>
+          </Animated.View>
+          <View style={styles.balance} />
+        </View>
+      </View>
       <Animated.View
         testID="station-info-block"
         style={[styles.block, { top: BAR_HEIGHT + insets.top, width }, blockStyle]}
@@ -84,23 +102,6 @@ export function StationHeader({
           style={styles.line}
         />
       </Animated.View>
-      <View testID="station-bar" style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <BackButton
-            variant="big"
-            color={theme.colors.primary}
-            textColor="primary"
-            onPress={onBack}
-            style={styles.back}
-          />
-          <Animated.View testID="station-bar-title" style={[styles.title, titleStyle]} aria-hidden>
-            <Text color="primary" fontSize={21} numberOfLines={1} textAlign="center">
-              {name}
-            </Text>
-          </Animated.View>
-          <View style={styles.balance} />
-        </View>
-      </View>
     </>
   );
 }

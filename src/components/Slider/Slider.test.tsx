@@ -250,8 +250,8 @@ test('the track follows a change of the window width', async () => {
         transform: { translateX: number }[];
       }
     ).transform[0]?.translateX;
-  expect(left()).toBe(340 - 56);
+  expect(left()).toBe(330 - 56);
   await act(async () => phone(490));
   await nextFrame();
-  expect(left()).toBe(440 - 56);
+  expect(left()).toBe(430 - 56);
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   StyleSheet,
   View,
@@ -28,7 +28,7 @@ import {
   shownValue,
   stepCount,
   stepPrecision,
-  trackLengthWithin,
+  trackLengthFor,
   valueLabel,
 } from './sliderMath';
 
@@ -110,10 +110,8 @@ export function Slider({
   thumbLabels,
   accessibilityValueText,
 }: SliderProps) {
-  // The window is read here, so the track follows a change of its size; the box's own width,
-  // once laid out, keeps the thumbs and the labels inside the column.
-  const [boxWidth, setBoxWidth] = useState<number>();
-  const trackLength = trackLengthWithin(useWindowDimensions().width, boxWidth, THUMB_SIZE);
+  // The window is read here, so the track follows a change of its size.
+  const trackLength = trackLengthFor(useWindowDimensions().width, THUMB_SIZE);
   const steps = stepCount(minValue, maxValue, step);
   const stepSize = trackLength / steps;
   const precision = stepPrecision(step);
@@ -214,11 +212,7 @@ export function Slider({
   }));
 
   return (
-    <View
-      style={[styles.container, containerStyle]}
-      testID={testID}
-      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
-    >
+    <View style={[styles.container, containerStyle]} testID={testID}>
       <View style={[styles.labelRow, { width: trackLength + THUMB_SIZE }]}>
         {label ? (
           <Text variant="body" color="secondary" style={styles.caption} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { snapPoints, steppedPosition, trackLengthWithin, type StepMove } from './sliderMath';
+import { snapPoints, steppedPosition, trackLengthFor, type StepMove } from './sliderMath';
 
 // Five steps of 10 points: snap points 0, 10, 20, 30, 40, 50.
 const points = snapPoints(5, 10);
@@ -24,11 +24,10 @@ describe('a step by key or adjust gesture', () => {
 
 describe('the track length', () => {
   it.each([
-    ['before the box is laid out: from the window', 390, undefined, 340],
-    ['a column of 358 points: the thumbs stay inside it', 390, 358, 330],
-    ['a box wider than the window needs: still from the window', 390, 390, 340],
-    ['a box narrower than a thumb', 390, 10, 0],
-  ])('%s', (_case, windowWidth, boxWidth, length) => {
-    expect(trackLengthWithin(windowWidth, boxWidth, 28)).toBe(length);
+    ['a phone of 390 points: the 358-point column less a thumb', 390, 330],
+    ['a wider window', 430, 370],
+    ['a window narrower than its margins and a thumb', 50, 0],
+  ])('%s', (_case, windowWidth, length) => {
+    expect(trackLengthFor(windowWidth, 28)).toBe(length);
   });
 });

@@ -1,25 +1,16 @@
 // The slider's arithmetic: values, track positions, snapping and labels. Functions marked as
 // worklets also run on the animation thread while a thumb is dragged.
 
-/** The track length for a window of the given width: the slider and its thumbs share it. */
-export function trackLengthFor(windowWidth: number): number {
-  return Math.max(windowWidth - 50, 0);
-}
+/** The 16-point margins of the columns sliders stand in. */
+const COLUMN_MARGIN = 16;
 
 /**
- * The track length once the slider's own width is known: the window's length, shortened where
- * the track and half a thumb at each end would stand past the slider's box (a column with
- * margins narrower than the window).
+ * The track length for a window of the given width: the column inside its margins, less one
+ * thumb, so that the thumbs (half a thumb past each end of the track) and the labels stay inside
+ * the column. Known at the first drawing: the track never jumps after a layout.
  */
-export function trackLengthWithin(
-  windowWidth: number,
-  boxWidth: number | undefined,
-  thumbSize: number,
-): number {
-  const fromWindow = trackLengthFor(windowWidth);
-  return boxWidth === undefined
-    ? fromWindow
-    : Math.min(fromWindow, Math.max(boxWidth - thumbSize, 0));
+export function trackLengthFor(windowWidth: number, thumbSize: number): number {
+  return Math.max(windowWidth - 2 * COLUMN_MARGIN - thumbSize, 0);
 }
 
 export function stepCount(minValue: number, maxValue: number, step: number): number {

@@ -5,12 +5,10 @@ import type { TranslateOptions } from 'i18n-js';
 
 import { distanceFigure, durationFigure } from '../domain/measures';
 import { plainDecimal } from '../domain/numberText';
+import { decimalMark } from './numbers';
 import type { LanguageCode } from './translator';
 
 type Translate = (key: string, options?: TranslateOptions) => string;
-
-/** The decimal mark of a language: a comma in Polish, a point in English. */
-export const decimalMark = (language: LanguageCode) => (language === 'PL' ? ',' : '.');
 
 /** A number with exactly `digits` decimals, written with the language's decimal mark. */
 export function decimalText(value: number, digits: number, language: LanguageCode): string {

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { unnamedFocusables } from './harness/focusables';
+import { newAddress, openSignIn } from './harness/accounts';
 import { launchBrowser, openApp } from './harness/browser';
 import {
   enterAsGuest,
@@ -223,6 +224,68 @@ test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, l
   await page.keyboard.press('Enter');
   await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
   await noUnnamed();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+/** The focused field's error as a screen reader reads it: invalid, and the text it points to. */
+function fieldError(page: Page): Promise<{ invalid: string | null; description: string }> {
+  return page.evaluate(() => {
+    const field = document.activeElement;
+    const ids = field?.getAttribute('aria-describedby')?.split(/\s+/) ?? [];
+    return {
+      invalid: field?.getAttribute('aria-invalid') ?? null,
+      // The bubble's icon is hidden from screen readers; its glyph is left out here too.
+      description: ids
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim(),
+    };
+  });
+}
+
+test('sign-up with the keyboard: a wrong field says so, and each step of the form takes the focus', async () => {
+  const app = await openSignIn(browser);
+  const { page } = app;
+  await tabTo(page, control('button', 'Sign up'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-SignUp').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  const heading = (await focused(page)).name;
+
+  await tabTo(page, control('input', 'Email address'));
+  await page.keyboard.type('driver');
+  await page.keyboard.press('Tab');
+  await page.getByTestId('screen-SignUp').getByText('Wrong e-mail address').waitFor();
+  await page.keyboard.press('Shift+Tab');
+  await expect(fieldError(page)).resolves.toEqual({
+    invalid: 'true',
+    description: 'Wrong e-mail address',
+  });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(newAddress());
+  await tabTo(page, control('input', 'Password'));
+  // Left with a good address, the e-mail field is no longer marked.
+  const emailField = page.getByTestId('screen-SignUp').getByLabel('Email address');
+  await expect(emailField.getAttribute('aria-invalid')).resolves.toBeNull();
+  await page.keyboard.type('Charge-me-42!');
+  await tabTo(page, control('button', 'Continue'));
+  await page.keyboard.press('Enter');
+
+  // The code form replaces the form on the same screen: its heading takes the focus.
+  await page.getByRole('heading', { name: 'Check your inbox' }).waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await expect(focused(page)).resolves.toMatchObject({
+    role: 'heading',
+    name: 'Check your inbox',
+    screen: 'screen-SignUp',
+  });
+  await tabTo(page, control('button', 'Back'), true);
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Check your inbox' }).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: heading });
   expect(app.errors).toEqual([]);
   await app.close();
 });

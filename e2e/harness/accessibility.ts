@@ -9,6 +9,10 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const BLOCKING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 const ACCEPTED_RULES = ['color-contrast'];
+// Rules that block screen-reader use though axe rates them lower: content outside every landmark
+// is skipped by landmark navigation, and a name that does not start with the visible text cannot
+// be spoken by voice control. The second one is off in axe by default, so it is switched on.
+const ALWAYS_BLOCKING_RULES = ['region', 'label-content-name-mismatch'];
 
 export interface A11yCheckOptions {
   /** CSS selector of the part of the page to check; the whole document by default. */
@@ -31,9 +35,10 @@ export interface A11yFinding {
 export async function runAxe(page: Page, options: A11yCheckOptions = {}): Promise<Result[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
-  const rules = Object.fromEntries(
-    [...ACCEPTED_RULES, ...(options.disableRules ?? [])].map((id) => [id, { enabled: false }]),
-  );
+  const rules = Object.fromEntries([
+    ...ALWAYS_BLOCKING_RULES.map((id) => [id, { enabled: true }]),
+    ...[...ACCEPTED_RULES, ...(options.disableRules ?? [])].map((id) => [id, { enabled: false }]),
+  ]);
   const runOptions: RunOptions = { resultTypes: ['violations'], rules };
   const context = {
     include: [options.include ?? 'html'],
@@ -57,7 +62,11 @@ export async function findSeriousA11yFindings(
 ): Promise<A11yFinding[]> {
   const violations = await runAxe(page, options);
   return violations
-    .filter((v) => v.impact != null && BLOCKING_IMPACTS.includes(v.impact))
+    .filter(
+      (v) =>
+        ALWAYS_BLOCKING_RULES.includes(v.id) ||
+        (v.impact != null && BLOCKING_IMPACTS.includes(v.impact)),
+    )
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? null,

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { checkEmail, checkPassword } from '../domain/credentials';
 import { useTranslation } from '../i18n/useTranslation';
+import { fieldErrorProps } from '../platform/fieldError';
 import { noFocusRing } from '../platform/focusRing';
 import { theme } from '../theme';
 import { Icon, type IconName } from './Icon';
@@ -75,6 +76,7 @@ export const CredentialInput = memo(function CredentialInput({
   // a button below it, which would otherwise move away under the pointer and lose the press.
   const [errorHeight, setErrorHeight] = useState(0);
   const [keptRoom, setKeptRoom] = useState(0);
+  const errorId = `credential-error-${useId()}`;
 
   const check = () => {
     if (!kind.check || !kind.errorKey) return;
@@ -97,6 +99,7 @@ export const CredentialInput = memo(function CredentialInput({
           placeholder={placeholder}
           placeholderTextColor={theme.colors.blur}
           accessibilityLabel={placeholder || undefined}
+          {...fieldErrorProps(error, errorId)}
           keyboardType={kind.keyboard}
           secureTextEntry={kind.masked}
           autoCapitalize="none"
@@ -118,13 +121,15 @@ export const CredentialInput = memo(function CredentialInput({
       </View>
       {error ? (
         <View
+          nativeID={errorId}
           style={styles.bubble}
           accessibilityLiveRegion="polite"
           role="alert"
           onLayout={(event) => setErrorHeight(event.nativeEvent.layout.height)}
         >
           <View style={styles.pointer} />
-          <Text variant="bodySmall" color="blur">
+          <Icon name="info" size={16} color={theme.colors.error} />
+          <Text variant="bodySmall" color="error" style={styles.message}>
             {error}
           </Text>
         </View>
@@ -161,13 +166,16 @@ const styles = StyleSheet.create({
   filled: { fontWeight: 'bold' },
   keptRoom: { marginTop: theme.spacing.s },
   bubble: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     marginTop: theme.spacing.s,
     padding: theme.spacing.s,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: theme.colors.blur,
+    borderColor: theme.colors.error,
     backgroundColor: theme.colors.primary,
   },
+  message: { flex: 1, marginLeft: theme.spacing.s },
   // A square turned on its corner, half hidden behind the bubble's top edge, points at the field.
   pointer: {
     position: 'absolute',
@@ -177,7 +185,7 @@ const styles = StyleSheet.create({
     height: 10,
     borderLeftWidth: 1,
     borderTopWidth: 1,
-    borderColor: theme.colors.blur,
+    borderColor: theme.colors.error,
     backgroundColor: theme.colors.primary,
     transform: [{ rotate: '45deg' }],
   },

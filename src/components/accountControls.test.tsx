@@ -30,9 +30,13 @@ describe('CredentialInput', () => {
       expect(field.props.placeholder).toBe(placeholder);
       expect(field.props.secureTextEntry).toBe(type === 'password');
       expect(screen.queryByText(error)).toBeNull();
+      expect(field.props.accessibilityHint).toBeUndefined();
       await fireEvent(field, 'focus');
       await fireEvent(field, 'blur');
       expect(screen.getByText(error)).toBeTruthy();
+      // The error is read with the field, and drawn in the error colour, not as a grey hint.
+      expect(screen.getByTestId('field').props.accessibilityHint).toMatch(error);
+      expect(screen.getByText(error)).toHaveStyle({ color: '#C4262E' });
     },
   );
 

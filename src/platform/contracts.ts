@@ -109,6 +109,17 @@ export interface DocumentStorageFacility {
   documents: DocumentStorage;
 }
 
+export interface FieldErrorProps {
+  accessibilityHint?: string;
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
+}
+
+export interface FieldErrorFacility {
+  /** The props that tie a text field to the error shown under it; `errorId` is that error's id. */
+  fieldErrorProps(error: string, errorId: string): FieldErrorProps;
+}
+
 export interface FocusRingFacility {
   /** For a text field whose box shows focus itself. */
   noFocusRing: TextStyle | undefined;

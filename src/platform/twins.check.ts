@@ -15,6 +15,7 @@ import type {
   DirectionsFacility,
   DocumentLanguageFacility,
   DocumentStorageFacility,
+  FieldErrorFacility,
   FocusReturnFacility,
   FocusRingFacility,
   LongWordsFacility,
@@ -72,6 +73,7 @@ export type CheckedTwins = [
     typeof import('./documentStorage'),
     typeof import('./documentStorage.web')
   >,
+  Twins<FieldErrorFacility, typeof import('./fieldError'), typeof import('./fieldError.web')>,
   Twins<FocusReturnFacility, typeof import('./focusReturn'), typeof import('./focusReturn.web')>,
   Twins<FocusRingFacility, typeof import('./focusRing'), typeof import('./focusRing.web')>,
   Twins<HardwareBackFacility, typeof import('./hardwareBack'), typeof import('./hardwareBack.web')>,

@@ -64,6 +64,8 @@ export const theme = createTheme({
     operator: '#41535E',
     tagShadow: '#0C1B28',
     markerShadow: '#32475A',
+    // A field's error: a red that keeps 4.5:1 on white.
+    error: '#C4262E',
   },
   spacing: { none: 0, s: 8, m: 16, l: 24, xl: 40 },
   breakpoints: {

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { forgotPassword, forgotPasswordSubmit } from '../../api/accountService';
 import { problemCode, restoreStartOutcome, restoreSubmitAlert } from '../../hooks/accountAlerts';
 import { showAccountAlert } from '../../hooks/alerts';
+import { useStepFocus } from '../../hooks/useStepFocus';
 import type { RootStackParamList } from '../../navigation/types';
 import { eraseCredentials } from '../../platform/credentialStore';
 import { selectUserType, useAppSelector } from '../../store';
@@ -57,8 +58,11 @@ export function useRestorePassword(navigation: Navigation) {
     else navigateBackTo(navigation, 'SignIn', { email });
   }, [navigation, userType, email]);
 
+  const step = restoreStep(passwordStepOpen, codeStepOpen);
+  useStepFocus(step);
+
   return {
-    step: restoreStep(passwordStepOpen, codeStepOpen),
+    step,
     email,
     setEmail,
     newPassword,

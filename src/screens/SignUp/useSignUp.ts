@@ -5,6 +5,7 @@ import { confirmSignUp } from '../../api/accountFlows';
 import { signUp as createAccount } from '../../api/accountService';
 import { problemCode, signUpAlert } from '../../hooks/accountAlerts';
 import { alertConfirmProblem, showAccountAlert } from '../../hooks/alerts';
+import { useStepFocus } from '../../hooks/useStepFocus';
 import type { RootStackParamList } from '../../navigation/types';
 import { logEvent } from '../../platform/analytics';
 import { navigateBackTo } from '../shared/navigateBackTo';
@@ -21,6 +22,7 @@ export function useSignUp(navigation: Navigation) {
   const [loading, setLoading] = useState(false);
   const [codeFormShown, setCodeFormShown] = useState(false);
   const [dialog, setDialog] = useState<SignUpDialog>(undefined);
+  useStepFocus(codeFormShown);
 
   const signUp = useCallback(async () => {
     setLoading(true);

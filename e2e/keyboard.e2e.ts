@@ -2,7 +2,9 @@
 // Space, Enter and Escape reach and press every control, with names that say what each does.
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { unnamedFocusables } from './harness/focusables';
+import { waitForStill } from './harness/settled';
 import { newAddress, openSignIn } from './harness/accounts';
 import { launchBrowser, openApp } from './harness/browser';
 import {
@@ -144,6 +146,8 @@ test('Escape closes the station sheet that Enter on a pin opened, and focus goes
   await page.keyboard.press('Enter');
   const sheet = page.getByTestId('station-preview');
   await sheet.waitFor();
+  await waitForStill(sheet);
+  await expectNoSeriousA11yFindings(page);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   await expect(
@@ -181,7 +185,10 @@ test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, l
   await tabTo(
     page,
     (focus) =>
-      control('button', stationOfPin(pin.name))(focus) && focus.screen === 'station-preview',
+      // The sheet's text block opens the station; its name is what it shows, the name among it.
+      focus.role === 'button' &&
+      focus.name.includes(stationOfPin(pin.name)) &&
+      focus.screen === 'station-preview',
   );
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-StationDetails').waitFor({ timeout: 20000 });
@@ -258,6 +265,7 @@ test('sign-up with the keyboard: a wrong field says so, and each step of the for
   await page.keyboard.type('driver');
   await page.keyboard.press('Tab');
   await page.getByTestId('screen-SignUp').getByText('Wrong e-mail address').waitFor();
+  await app.screenshot('keyboard-field-error');
   await page.keyboard.press('Shift+Tab');
   await expect(fieldError(page)).resolves.toEqual({
     invalid: 'true',

@@ -111,10 +111,11 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   await pinOf(page, name).first().click();
   const preview = page.getByTestId('station-preview');
   await preview.waitFor({ timeout: 10000 });
-  await preview.getByLabel(name, { exact: true }).first().waitFor();
+  await preview.getByRole('button', { name }).first().waitFor();
   // The station's details arrived: its chargers' availability shows (prices only where set).
   await preview
-    .getByText(/^\d+\/\d+ available$/)
+    // (the tile's lines end in a blank that keeps them apart when read as one text)
+    .getByText(/^\d+\/\d+ available ?$/)
     .first()
     .waitFor();
   // The tab bar gives way to the sheet.

@@ -102,19 +102,19 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   await card.getByText(OPENING_HOURS).waitFor();
   // Each tile tells how old its status is; one hours old may be out of date.
   for (const [tile, age] of [
-    ['Type 2, AC 22 kW, 1,89 zł/kWh, 1/2 available', 'updated 8 min ago'],
-    ['Combo Type 2, DC 150 kW, 0,45 zł/min, 1/1 available', 'updated 3 h ago'],
-    ['CHAdeMO, DC 50 kW, N/A, 0/1 available', 'updated 5 days ago'],
+    ['1/2 available, Type 2, AC 22 kW, 1,89 zł/kWh', 'updated 8 min ago'],
+    ['1/1 available, Combo Type 2, DC 150 kW, 0,45 zł/min', 'updated 3 h ago'],
+    ['0/1 available, CHAdeMO, DC 50 kW, N/A', 'updated 5 days ago'],
   ] as const) {
     const button = card.getByRole('button', { name: `${tile}, ${age}` });
     await button.getByText(age, { exact: true }).waitFor();
   }
   await card
-    .getByRole('button', { name: 'Combo Type 2, DC 150 kW, 0,45 zł/min, 1/1 available' })
+    .getByRole('button', { name: '1/1 available, Combo Type 2, DC 150 kW, 0,45 zł/min' })
     .and(card.getByRole('button', { name: /This status may be out of date$/ }))
     .waitFor();
   await card
-    .getByRole('button', { name: 'Type 3c, AC 7.4 kW, 2,79 EUR/kWh, 1/1 available', exact: true })
+    .getByRole('button', { name: '1/1 available, Type 3c, AC 7.4 kW, 2,79 EUR/kWh', exact: true })
     .waitFor();
   await shootBox(page, 'open');
 
@@ -151,7 +151,7 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   // A tile opens the station at its charger; the text block opens it without one.
   await openPreview(page, 'Preview: long name');
   await sheet(page)
-    .getByRole('button', { name: /^Combo Type 2,/ })
+    .getByRole('button', { name: /^\d+\/\d+ available, Combo Type 2,/ })
     .click();
   await page.getByText(`opened ${LONG_NAME} at Combo Type 2`, { exact: true }).waitFor();
   await openPreview(page, 'Preview: long name');

@@ -108,16 +108,13 @@ async function openPreview(
   }
   await pinOf(app.page, station.name).first().click();
   const preview = app.page.getByTestId('station-preview');
-  await preview.getByRole('button', { name: station.name, exact: true }).waitFor();
+  await preview.getByRole('button', { name: station.name }).waitFor();
   await waitForStill(preview);
   return app;
 }
 
 async function openStationFromText(app: AppPage, station: Location): Promise<void> {
-  await app.page
-    .getByTestId('station-preview')
-    .getByRole('button', { name: station.name, exact: true })
-    .click();
+  await app.page.getByTestId('station-preview').getByRole('button', { name: station.name }).click();
   await app.page.getByTestId('screen-StationDetails').waitFor();
   await app.page.getByText(/available plugs?$/).waitFor();
 }
@@ -188,7 +185,9 @@ test.each([
     const { page } = app;
     await page
       .getByTestId('station-preview')
-      .getByRole('button', { name: new RegExp(`^${escape(tilePrefix(charger))},`) })
+      .getByRole('button', {
+        name: new RegExp(`^\\d+/\\d+ available, ${escape(tilePrefix(charger))},`),
+      })
       .first()
       .click();
     await page.getByTestId('screen-StationDetails').waitFor();
@@ -284,10 +283,7 @@ test('a station without chargers shows its header and the disclaimer only', asyn
     record.evses = [];
   });
   const { page } = app;
-  await page
-    .getByTestId('station-preview')
-    .getByRole('button', { name: station.name, exact: true })
-    .click();
+  await page.getByTestId('station-preview').getByRole('button', { name: station.name }).click();
   const details = page.getByTestId('screen-StationDetails');
   await details.getByText(DISCLAIMER, { exact: true }).waitFor();
   await details.getByRole('heading', { name: station.name }).waitFor();

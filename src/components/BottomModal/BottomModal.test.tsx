@@ -233,9 +233,9 @@ describe('ShortStationInfo in the sheet', () => {
     expect(screen.queryByTestId('charger-preview-3')).toBeNull();
     // The grouping puts the chargers with most free plugs first.
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'Type 2, AC 22 kW, 1,20 zł/kWh, 2/4 available',
-      'Type 2, AC 11 kW, N/A, 1/1 available',
-      'CHAdeMO, DC 50 kW, 0,50 zł/min, 0/3 available',
+      '2/4 available, Type 2, AC 22 kW, 1,20 zł/kWh',
+      '1/1 available, Type 2, AC 11 kW, N/A',
+      '0/3 available, CHAdeMO, DC 50 kW, 0,50 zł/min',
     ]);
   });
 
@@ -265,9 +265,9 @@ describe('ShortStationInfo in the sheet', () => {
     await show(<BottomModal {...props({ station: dated })} />);
     const tiles = [0, 1, 2].map((i) => screen.getByTestId(`charger-preview-${i}`));
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'Type 2, AC 22 kW, 1,20 zł/kWh, 2/4 available, updated 12 min ago',
-      'Type 2, AC 11 kW, N/A, 1/1 available',
-      'CHAdeMO, DC 50 kW, 0,50 zł/min, 0/3 available, updated 3 h ago. This status may be out of date',
+      '2/4 available, Type 2, AC 22 kW, 1,20 zł/kWh, updated 12 min ago',
+      '1/1 available, Type 2, AC 11 kW, N/A',
+      '0/3 available, CHAdeMO, DC 50 kW, 0,50 zł/min, updated 3 h ago. This status may be out of date',
     ]);
     expect(within(tiles[0]!).getByText('updated 12 min ago')).toBeTruthy();
     expect(within(tiles[2]!).getByText('updated 3 h ago')).toHaveStyle({ color: '#93A2AA' });

@@ -55,11 +55,12 @@ export function ChargerPreviewTile({
   const powerLine = powerLineText({ powerType, power }, language, notAvailableText(t));
   const description = standardLabel({ standard, standardText });
   const statusAge = useStatusAgeText(lastUpdated);
+  // In the order the tile shows them: the badge on top first.
   const label = [
+    availability,
     description,
     powerLine,
     joinPriceText(price),
-    availability,
     statusAge?.spoken ?? '',
   ]
     .filter((part) => part !== '')
@@ -78,23 +79,25 @@ export function ChargerPreviewTile({
           testID={testID && `${testID}-badge`}
           style={[styles.badge, { backgroundColor: theme.colors[free ? 'active' : 'inactive'] }]}
         >
+          {/* Trailing blanks keep the lines apart where a page reads the tile as one text (the
+              web's voice control matches that against the tile's name). */}
           <Text variant="message" color="secondary" numberOfLines={1}>
-            {availability}
+            {`${availability} `}
           </Text>
         </View>
         <Text variant="subtitle" color="secondary" numberOfLines={1}>
-          {description}
+          {`${description} `}
         </Text>
         <Text variant="message" color="secondary" numberOfLines={1}>
-          {powerLine}
+          {`${powerLine} `}
         </Text>
         <Text numberOfLines={1}>
           <Text variant="subtitle" color="secondary">
-            {price.value}
+            {price.unit === '' ? `${price.value} ` : price.value}
           </Text>
           {price.unit === '' ? null : (
             <Text variant="message" color="secondary">
-              {` ${price.unit}`}
+              {` ${price.unit} `}
             </Text>
           )}
         </Text>

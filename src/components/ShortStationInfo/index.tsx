@@ -55,12 +55,7 @@ export function ShortStationInfo({
   return (
     <View testID="short-station-info">
       <View style={styles.row}>
-        <Touchable
-          testID="short-station-info-text"
-          onPress={() => open()}
-          accessibilityLabel={station.name}
-          style={styles.textBlock}
-        >
+        <Touchable testID="short-station-info-text" onPress={() => open()} style={styles.textBlock}>
           <Text variant="subtitle" color="operator" numberOfLines={1} style={{ width: lineWidth }}>
             {operator.toUpperCase()}
           </Text>

@@ -63,7 +63,7 @@ export function FiltersLabScreen() {
     });
 
   return (
-    <View testID="screen-FiltersLab" style={styles.screen}>
+    <View testID="screen-FiltersLab" role="main" style={styles.screen}>
       <Text variant="h1" color="secondary">
         Filters lab
       </Text>

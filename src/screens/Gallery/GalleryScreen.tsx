@@ -28,7 +28,7 @@ export function GalleryScreen() {
   }, [loading]);
   return (
     <View testID="screen-Gallery" style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScrollView testID="gallery-scroll" contentContainerStyle={styles.content}>
+      <ScrollView role="main" testID="gallery-scroll" contentContainerStyle={styles.content}>
         <Text variant="h1" color="secondary" margin="m">
           UI kit
         </Text>

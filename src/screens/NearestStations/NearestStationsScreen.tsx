@@ -28,22 +28,29 @@ export function NearestStationsScreen() {
         onSearchPress={screen.openSearch}
         onFiltersPress={screen.openFilters}
       />
-      {screen.hasPositionFix ? null : (
-        <Text variant="subtitle" color="secondary" style={styles.note} testID="nearest-no-fix-note">
-          {t('map.distancesFromStart')}
-        </Text>
-      )}
       <View style={styles.body} role="main">
-        <LinearGradient colors={BACKDROP} style={StyleSheet.absoluteFill} />
-        {screen.rows.length > 0 ? (
-          <NearestStationsList
-            rows={screen.rows}
-            origin={screen.currentLocalization}
-            onOpenStation={screen.openStation}
-            onEndReached={screen.loadMore}
-            onRefresh={screen.refresh}
-          />
-        ) : null}
+        {screen.hasPositionFix ? null : (
+          <Text
+            variant="subtitle"
+            color="secondary"
+            style={styles.note}
+            testID="nearest-no-fix-note"
+          >
+            {t('map.distancesFromStart')}
+          </Text>
+        )}
+        <View style={styles.body}>
+          <LinearGradient colors={BACKDROP} style={StyleSheet.absoluteFill} />
+          {screen.rows.length > 0 ? (
+            <NearestStationsList
+              rows={screen.rows}
+              origin={screen.currentLocalization}
+              onOpenStation={screen.openStation}
+              onEndReached={screen.loadMore}
+              onRefresh={screen.refresh}
+            />
+          ) : null}
+        </View>
       </View>
       {screen.searchOpen ? (
         // Stations only; a choice opens the station screen, measured from where the user is then.

@@ -4,10 +4,18 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import 'tsx/cjs';
 
 import { withQueriedSchemes } from './src/config/linkQueries';
+import {
+  BLOCKED_ANDROID_PERMISSIONS,
+  IOS_QUERIED_SCHEMES,
+  readMapsKeys,
+  USAGE_TEXTS,
+  type NativeEnv,
+} from './src/config/nativeApp';
 import { readSettings, type SettingsEnv } from './src/config/settings';
 
 // Fails the build, not the app, when a setting is wrong (an http backend in production, say).
 readSettings(process.env as SettingsEnv);
+const mapsKeys = readMapsKeys(process.env as NativeEnv);
 
 // Firebase's native config files belong to the deployment; the plugin is added only with them.
 const firebasePlugins =
@@ -36,9 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundleIdentifier: 'app.zelto.mobile',
       supportsTablet: false,
       googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-      // iOS answers "can open" only for schemes declared here: without them the directions button
-      // would never find Google Maps, nor the about-us rows the social apps.
-      infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'fb', 'instagram', 'twitter'] },
+      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
     },
     android: {
       package: 'app.zelto.mobile',
@@ -47,7 +53,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         backgroundImage: './src/assets/images/app/adaptive-background.png',
       },
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
+    // The permission texts iOS shows, in the languages the app speaks; the base Info.plist keeps
+    // the English ones (the location and Face ID plugins below write them).
+    locales: USAGE_TEXTS,
     web: {
       bundler: 'metro',
       output: 'single',
@@ -67,6 +77,26 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       // Embedded in native builds, so icons draw from the first frame.
       ['expo-font', { fonts: ['./src/assets/fonts/icomoon.ttf'] }],
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: mapsKeys.android, iosGoogleMapsApiKey: mapsKeys.ios },
+      ],
+      // The position only while the app is open: no "always" texts, no background modes.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: USAGE_TEXTS.en.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription }],
+      // Declares the mail apps' schemes, so that "Open my mail app" finds them on iOS.
+      'react-native-email-link',
       ...firebasePlugins,
     ],
     extra: { displayName: 'zelto' },

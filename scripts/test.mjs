@@ -1,5 +1,5 @@
-// npm test: type-checks, lint and the release bundle check side by side, the unit and component
-// tests, then the browser tests.
+// npm test: type-checks, lint, the release bundle check and the native build check side by side,
+// the unit and component tests, then the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 
 import { ensureChromium, ensureDependencies, ROOT } from './setup.mjs';
@@ -38,11 +38,14 @@ function step(name, command, args) {
   if (result.status !== 0) failed.push(name);
 }
 
-// Its export runs alongside the type-checks and lint, which time nothing; the unit tests hold a
+// Their exports run alongside the type-checks and lint, which time nothing; the unit tests hold a
 // few server tests with time budgets, and the browser tests' own export shares the bundler's
-// cache, so both start once it is done.
+// cache, so both start once they are done.
 const releaseCheck = inBackground('release web bundle', process.execPath, [
   'scripts/check-production-web.mjs',
+]);
+const nativeCheck = inBackground('native bundles and projects', process.execPath, [
+  'scripts/check-native.mjs',
 ]);
 step('type-check', 'npx', ['tsc', '--noEmit']);
 // tsconfig.browser.json: the app from its entry as the web bundler resolves it, each import of a
@@ -56,6 +59,7 @@ step('type-check as the web build resolves it', 'npx', [
 ]);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await releaseCheck();
+await nativeCheck();
 step('unit and component tests', 'npx', ['jest', ...ci]);
 step('browser tests', 'npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...ci]);
 

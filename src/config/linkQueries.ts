@@ -1,9 +1,19 @@
 // Android 11 and later answer "can this link be opened" only for the kinds of links an app has
-// declared in its manifest: the mail link, web pages (the social pages and the two forms) and
-// the three social apps. Pure, so that it can be tested without a native project.
+// declared in its manifest: the mail link, web pages (the social pages and the two forms), the
+// maps apps of the directions hand-off and the three social apps. Pure, so that it can be tested
+// without a native project.
 
-/** The schemes the app asks about before opening a link. */
-export const QUERIED_LINK_SCHEMES = ['mailto', 'https', 'http', 'fb', 'instagram', 'twitter'];
+/** The schemes the app asks about or hands to another app. */
+export const QUERIED_LINK_SCHEMES = [
+  'mailto',
+  'https',
+  'http',
+  'geo',
+  'google.navigation',
+  'fb',
+  'instagram',
+  'twitter',
+];
 
 interface ManifestIntent {
   action?: { $: Record<string, string | undefined> }[];

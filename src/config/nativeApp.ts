@@ -1,0 +1,70 @@
+// What the phone builds get beyond the shared settings: the map SDK keys, the permissions they may
+// ask for and the texts iOS shows when it asks. Build-time only (app.config.ts reads it), so the
+// keys never reach the JavaScript bundle.
+
+export type NativeEnv = Partial<
+  Record<'GOOGLE_MAPS_ANDROID_API_KEY' | 'GOOGLE_MAPS_IOS_API_KEY', string | undefined>
+>;
+
+/** Stand-ins for local builds: the map SDKs start but draw no tiles with them. */
+export const MAPS_KEY_PLACEHOLDERS = {
+  android: 'local-android-maps-key',
+  ios: 'local-ios-maps-key',
+} as const;
+
+export interface MapsKeys {
+  android: string;
+  ios: string;
+}
+
+/** The Google Maps SDK keys; each platform has its own (they are restricted per app). */
+export function readMapsKeys(env: NativeEnv): MapsKeys {
+  return {
+    android: env.GOOGLE_MAPS_ANDROID_API_KEY?.trim() || MAPS_KEY_PLACEHOLDERS.android,
+    ios: env.GOOGLE_MAPS_IOS_API_KEY?.trim() || MAPS_KEY_PLACEHOLDERS.ios,
+  };
+}
+
+/**
+ * Permissions that the project template or a library would add and the app never uses: storage
+ * (no files outside the app's own), drawing over other apps, vibration, the position in the
+ * background, and the advertising id (analytics here counts usage, it serves no ads).
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/**
+ * iOS answers "can open" only for declared schemes: Google Maps for the directions, the social
+ * apps for the about-us rows, the mail link (the mail apps come with the inbox library's plugin).
+ */
+export const IOS_QUERIED_SCHEMES = ['mailto', 'comgooglemaps', 'fb', 'instagram', 'twitter'];
+
+export type UsageTexts = Record<
+  'NSLocationWhenInUseUsageDescription' | 'NSFaceIDUsageDescription',
+  string
+>;
+
+/**
+ * Why the app asks, in each language of the catalogue. InfoPlist.strings takes them as they stand
+ * (no build variables, no straight double quotes).
+ */
+export const USAGE_TEXTS: Record<'en' | 'pl', UsageTexts> = {
+  en: {
+    NSLocationWhenInUseUsageDescription:
+      'zelto uses your position while the app is open to show the charging stations near you and sort them by distance.',
+    NSFaceIDUsageDescription:
+      'zelto uses Face ID to fill in the sign-in details you saved on this device.',
+  },
+  pl: {
+    NSLocationWhenInUseUsageDescription:
+      'zelto korzysta z Twojej lokalizacji, gdy aplikacja jest otwarta, aby pokazać pobliskie stacje ładowania i posortować je według odległości.',
+    NSFaceIDUsageDescription:
+      'zelto używa Face ID, aby uzupełnić dane logowania zapisane na tym urządzeniu.',
+  },
+};

@@ -23,6 +23,9 @@ export interface ApiWorkerSettings {
   rateLimit?: RateLimitSettings | false;
   /** Time a search in SQL may take; the app's default without it. */
   searchBudgetMs?: number;
+  /** Time a request may take to arrive, and open connections per process; defaults without. */
+  requestTimeoutMs?: number;
+  maxConnections?: number;
   /** Tests only: the primary decides when each key's searches in SQL go on (search-gate.ts). */
   searchGate?: boolean;
 }

@@ -26,6 +26,8 @@ async function main(): Promise<void> {
     contactEmail: settings.contactEmail,
     rateLimit: settings.rateLimit,
     searchBudgetMs: settings.searchBudgetMs,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    maxConnections: settings.maxConnections,
     searchGate: settings.searchGate ? ipcSearchGate() : undefined,
     sqlThreads: { databaseFile: settings.databaseFile, threads: SQL_THREADS },
   });

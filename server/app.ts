@@ -3,14 +3,17 @@
 // Brotli runs at the compression plugin's quality 4, which costs about as much CPU as gzip.
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
+import type { Duplex } from 'node:stream';
+
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { IdTokenCheck } from './auth/id-token';
 import type { Db } from './database';
 import { formDocuments, renderPdf } from './documents';
 import { corsHeaders } from './http/cors';
-import { answerClientError, errorBody, MAX_URL_LENGTH } from './http/client-errors';
+import { answerClientError, answerConnect, errorBody, MAX_URL_LENGTH } from './http/client-errors';
 import { HttpError } from './http/errors';
+import { limitConnections, limitRequestTime } from './http/slow-clients';
 import { rateLimitOptions, type RateLimitSettings } from './http/rate-limit';
 import { labelBodies } from './labels';
 import { backendRoutes } from './routes/backend';
@@ -39,9 +42,17 @@ export interface AppOptions {
   sqlThreads?: { databaseFile: string; threads: number };
   /** Tests only: holds each key's searches in SQL until the test lets them go on. */
   searchGate?: SearchGate;
+  /** Time a request may take to arrive, body included. */
+  requestTimeoutMs?: number;
+  /** Open connections per server process; more are closed as they come. */
+  maxConnections?: number;
 }
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** A client that sends its request slower than this is answered with a 408 and let go. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** Enough for every app on this machine; half-open sockets cannot pile up without end. */
+export const MAX_CONNECTIONS = 2048;
 /** Answers smaller than this are sent as they are: compressing them gains nothing. */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 const ALLOWED_HEADERS = ['API-Key', 'Content-Type', 'Cache-Control'];
@@ -60,6 +71,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
       void (reply as FastifyReply).code(400).send(errorBody(400, 'The URL is not valid'));
     },
   });
+
+  app.server.on('connect', (_request, socket: Duplex) => answerConnect(socket));
+  limitConnections(app.server, options.maxConnections ?? MAX_CONNECTIONS);
+  limitRequestTime(app, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
 
   // Bodies are read only as JSON, and only when they say so: a page on another site can post
   // text/plain without asking first, never application/json.
@@ -91,6 +106,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       console.error(error);
       message = 'Internal error';
     }
+    if (error instanceof HttpError) reply.headers(error.headers);
     return reply.code(status).send(errorBody(status, message));
   });
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,8 @@
 // The Cognito endpoint the app calls forwards only what the app uses, and the emulator behind it
 // answers loopback pages only, with errors in the service's JSON shape.
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -189,4 +191,123 @@ describe("the emulator's own port", () => {
     expect(JSON.parse(text)).toEqual({ __type: 'UnknownOperationException' });
     expect(text).not.toMatch(/qqq/);
   });
+});
+
+describe('what a sign-up may choose', () => {
+  const signUp = (Username: string, rest: object) =>
+    call(services.cognitoUrl, 'SignUp', {
+      ClientId,
+      Username,
+      Password: 'Strong-pass-1!',
+      ...rest,
+    });
+
+  test.each([
+    ['sub', 'sub'],
+    ['identities', 'identities'],
+    ['a verified flag', 'email_verified'],
+    ['a service attribute', 'cognito:user_status'],
+  ])('refuses %s among the user attributes', async (_name, Name) => {
+    const victim = await call(services.cognitoEmulatorUrl, 'AdminGetUser', {
+      UserPoolId,
+      Username: 'victim@example.com',
+    });
+    const victimSub = (victim.json.UserAttributes as { Name: string; Value: string }[]).find(
+      (a) => a.Name === 'sub',
+    )?.Value;
+    const username = `spoof.${Name.replace(/\W/g, '')}@example.com`;
+    const answer = await signUp(username, {
+      UserAttributes: [
+        { Name: 'email', Value: username },
+        { Name, Value: Name === 'sub' ? victimSub : 'true' },
+      ],
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json.__type).toBe('InvalidParameterException');
+    const created = await call(services.cognitoEmulatorUrl, 'AdminGetUser', {
+      UserPoolId,
+      Username: username,
+    });
+    expect(created.json.__type).toBe('UserNotFoundException');
+  });
+
+  test.each([
+    ['a numeric password', { Password: 12345678 }],
+    ['a password in a list', { Password: ['Strong-pass-1!'] }],
+    ['attributes that are not a list', { UserAttributes: { Name: 'email', Value: 'x' } }],
+    ['an attribute value that is a number', { UserAttributes: [{ Name: 'email', Value: 5 }] }],
+    ['a user name that is an object', { Username: { S: 'a@example.com' } }],
+    ['client metadata holding a number', { ClientMetadata: { a: 1 } }],
+  ])('refuses %s as the service does, with its error shape', async (_name, rest) => {
+    const answer = await signUp('typed@example.com', rest);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ __type: 'SerializationException', message: expect.any(String) });
+  });
+
+  test.each([
+    ['InitiateAuth', { ClientId, AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { PASSWORD: 1 } }],
+    ['ConfirmSignUp', { ClientId, Username: 'victim@example.com', ConfirmationCode: 123456 }],
+    [
+      'ConfirmForgotPassword',
+      { ClientId, Username: 'v@example.com', ConfirmationCode: '1', Password: 1 },
+    ],
+  ])('checks the member types of %s', async (target, body) => {
+    const answer = await call(services.cognitoUrl, target, body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.__type).toBe('SerializationException');
+  });
+});
+
+describe("the emulator's port and its Host", () => {
+  const adminWithHost = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(services.cognitoEmulatorUrl);
+      const body = JSON.stringify({ UserPoolId, Username: 'victim@example.com' });
+      const request = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          method: 'POST',
+          setHost: false,
+          headers: {
+            Host: host,
+            'Content-Type': 'application/x-amz-json-1.1',
+            'X-Amz-Target': 'AWSCognitoIdentityProviderService.AdminGetUser',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  test.each([
+    ['another name', 'evil.example:4721', 403],
+    ['a name that begins like loopback', '127.0.0.1.evil.example', 403],
+    ['no name', '', 403],
+    ['127.0.0.1', '127.0.0.1:4721', 200],
+    ['localhost', 'localhost', 200],
+  ])('a request whose Host is %s (%s) gets %s', async (_name, host, status) => {
+    expect(await adminWithHost(host)).toBe(status);
+  });
+});
+
+test.each([
+  ['the endpoint the app calls', () => services.cognitoUrl],
+  ["the emulator's own port", () => services.cognitoEmulatorUrl],
+])('%s answers CONNECT with a 405', async (_name, url) => {
+  const { hostname, port } = new URL(url());
+  const answer = await new Promise<string>((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString()));
+    socket.write('CONNECT elsewhere.example:443 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  });
+  expect(answer).toMatch(/^HTTP\/1\.1 405 /);
 });

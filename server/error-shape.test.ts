@@ -59,6 +59,7 @@ test.each([
   ],
   ['no Host header', `GET /cpo HTTP/1.1\r\nAPI-Key: ${GUEST_KEY}\r\n${close}\r\n`, 400],
   ['something that is not HTTP', 'HELLO qqqqqqqq\r\n\r\n', 400],
+  ['a tunnel', `CONNECT qqqq.example:443 HTTP/1.1\r\nHost: qqqq.example:443\r\n\r\n`, 405],
   [
     'a body of another type',
     `POST /user HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 2\r\n${close}\r\n{}`,
@@ -95,4 +96,39 @@ test.each([
 test('HTTP/1.0 needs no Host header', async () => {
   const answer = await rawRequest(`GET /health HTTP/1.0\r\n\r\n`);
   expect(answer.status).toBe(200);
+});
+
+describe('a control character in a criterion value', () => {
+  test.each([
+    ['a NUL in a "MATCH" text', { key: 'name', operation: 'MATCH', value: 'War\u0000saw' }],
+    ['a NUL alone', { key: 'city', operation: 'MATCH', value: '\u0000' }],
+    ['a line break in an "=" text', { key: 'city', operation: '=', value: 'a\nb' }],
+    [
+      'an escape in a list',
+      { key: 'evses.status', operation: 'IN', value: ['AVAILABLE', '\u001b'] },
+    ],
+    ['a C1 control', { key: 'name', operation: 'in', value: ['x\u0085'] }],
+  ])('%s is a 400 in the error shape, logged without a stack', async (_name, criterion) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/locations/search/52.2/21.0',
+        headers: { 'api-key': GUEST_KEY, 'content-type': 'application/json' },
+        payload: { criterias: [criterion], packs: null, relation: 'AND' },
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        statusCode: 400,
+        error: 'Bad Request',
+        message: expect.stringMatching(/control character/),
+      });
+      const stacks = logged.mock.calls
+        .flat()
+        .filter((line) => line instanceof Error || /\n\s+at /.test(String(line)));
+      expect(stacks).toEqual([]);
+    } finally {
+      logged.mockRestore();
+    }
+  });
 });

@@ -1,7 +1,9 @@
 // Preloaded into the emulator. Its server allows every origin and answers a body it cannot read
 // with an HTML page holding a stack trace and file paths. This wraps the server it creates so
 // that only loopback pages get CORS headers (as on the backend), and every error page becomes
-// JSON in the service's error shape.
+// JSON in the service's error shape. It answers only requests addressed to loopback by their
+// Host, so that a page whose own name resolves to loopback (DNS rebinding) cannot call its
+// unsigned admin operations.
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
@@ -32,7 +34,30 @@ function serviceError(status) {
   return { __type: 'InternalErrorException', message: 'Internal error' };
 }
 
+function isLoopbackHost(host) {
+  if (typeof host !== 'string' || host === '') return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the request may reach the emulator; a refused one has been answered. */
 function guard(request, response) {
+  if (!isLoopbackHost(request.headers.host)) {
+    request.resume();
+    const body = JSON.stringify({
+      __type: 'AccessDeniedException',
+      message: 'Only loopback host names are served',
+    });
+    response.writeHead(403, {
+      'Content-Type': AMZ_JSON,
+      'Content-Length': Buffer.byteLength(body),
+    });
+    response.end(body);
+    return false;
+  }
   const origin = request.headers.origin;
   const loopback = isLoopbackOrigin(origin);
   const setHeader = response.setHeader;
@@ -60,6 +85,7 @@ function guard(request, response) {
     }
     return end.call(this, chunk, ...rest);
   };
+  return true;
 }
 
 const createServer = http.createServer;
@@ -68,9 +94,21 @@ http.createServer = function (...args) {
   if (index >= 0) {
     const listener = args[index];
     args[index] = function (request, response) {
-      guard(request, response);
+      if (!guard(request, response)) return undefined;
       return listener.call(this, request, response);
     };
   }
-  return createServer.apply(this, args);
+  const server = createServer.apply(this, args);
+  // A request that takes longer to arrive is dropped; connections past the cap are closed.
+  server.requestTimeout = 10000;
+  server.maxConnections = 1024;
+  // No tunnel is offered: CONNECT gets an answer rather than silence.
+  server.on('connect', (_request, socket) => {
+    const body = JSON.stringify({ __type: 'UnknownOperationException' });
+    socket.end(
+      `HTTP/1.1 405 Method Not Allowed\r\nContent-Type: ${AMZ_JSON}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+  return server;
 };

@@ -7,8 +7,12 @@
 // the emulator keeps but never checks, so a password the real pool would refuse fails here too.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { answerConnect } from '../http/client-errors';
 
 import { corsHeaders, setHeaders } from '../http/cors';
+import { inputProblem } from './input-shape';
 import { passwordProblem } from './password-policy';
 
 export interface ProxyOptions {
@@ -37,6 +41,9 @@ const ALLOWED_HEADERS = [
   'amz-sdk-request',
 ];
 const MAX_BODY_BYTES = 256 * 1024;
+/** A request that takes longer to arrive gets a 408; connections past the cap are closed. */
+const REQUEST_TIMEOUT_MS = 10_000;
+const MAX_CONNECTIONS = 1024;
 
 /** What the app calls: sign-up, confirm, resend, sign-in and refresh, passwords, sign-out, user. */
 export const FORWARDED_OPERATIONS: ReadonlySet<string> = new Set([
@@ -54,13 +61,20 @@ const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
 
 export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
-  const server = http.createServer((request, response) => {
-    handle(request, response, options).catch(() => {
-      if (!response.headersSent)
-        sendJson(response, 502, { __type: 'InternalErrorException', message: 'Proxy error' });
-      else response.destroy();
-    });
-  });
+  const server = http.createServer(
+    { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    (request, response) => {
+      handle(request, response, options).catch(() => {
+        if (!response.headersSent)
+          sendJson(response, 502, { __type: 'InternalErrorException', message: 'Proxy error' });
+        else response.destroy();
+      });
+    },
+  );
+  server.maxConnections = MAX_CONNECTIONS;
+  server.on('connect', (_request: IncomingMessage, socket: Duplex) =>
+    answerConnect(socket, JSON.stringify({ __type: 'UnknownOperationException' }), AMZ_JSON),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolve());
@@ -117,11 +131,17 @@ async function handle(
     });
     return;
   }
-  if (parseJson(body) === undefined) {
+  const input = parseJson(body);
+  if (input === undefined) {
     sendJson(response, 400, {
       __type: 'SerializationException',
       message: 'The request body is not a JSON object',
     });
+    return;
+  }
+  const problem = inputProblem(target, input);
+  if (problem) {
+    sendJson(response, 400, { __type: problem.type, message: problem.message });
     return;
   }
   if (target === 'ResendConfirmationCode') {
@@ -129,7 +149,6 @@ async function handle(
     return;
   }
   if (target === 'GlobalSignOut') {
-    const input = parseJson(body);
     if (typeof input?.AccessToken !== 'string' || input.AccessToken === '') {
       sendJson(response, 400, {
         __type: 'InvalidParameterException',

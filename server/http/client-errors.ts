@@ -2,6 +2,7 @@
 // gives before a request reaches a route (a header block too large, a request that does not
 // parse). Messages never echo the request back.
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 /** Longer URLs get a 414; node answers a header block over 16 KB with a 431 first. */
 export const MAX_URL_LENGTH = 4096;
@@ -11,6 +12,7 @@ const NAMES: Record<number, string> = {
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'Not Found',
+  405: 'Method Not Allowed',
   408: 'Request Timeout',
   413: 'Payload Too Large',
   414: 'URI Too Long',
@@ -56,4 +58,18 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
     );
   }
   socket.destroy();
+}
+
+/** A server's answer to CONNECT: no tunnel is offered, so a 405 rather than silence. */
+export function answerConnect(
+  socket: Duplex,
+  body = JSON.stringify(errorBody(405, 'CONNECT is not served')),
+  type = 'application/json; charset=utf-8',
+): void {
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, POST, OPTIONS\r\nContent-Type: ${type}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
 }

@@ -45,10 +45,18 @@ export function budgetSql(column: string): string {
   return `(CASE WHEN (${column} & ${BUDGET_STRIDE - 1}) = 0 THEN search_budget() ELSE 1 END)`;
 }
 
-/** Runs `search` with `budgetMs` to spend in the statements that use `budgetSql`. */
-export function withinBudget<T>(db: Db, budgetMs: number, search: () => T): T {
+/**
+ * Runs `search` with `timeLeftMs` (by default all of `budgetMs`) to spend in the statements that
+ * use `budgetSql`.
+ */
+export function withinBudget<T>(
+  db: Db,
+  budgetMs: number,
+  search: () => T,
+  timeLeftMs = budgetMs,
+): T {
   const budget = budgetOf(db);
-  budget.deadline = performance.now() + budgetMs;
+  budget.deadline = performance.now() + timeLeftMs;
   budget.budgetMs = budgetMs;
   try {
     return search();

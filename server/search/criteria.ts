@@ -128,10 +128,14 @@ function readValue(
   }
 }
 
+// No station text holds one, and a NUL cuts a text short in SQLite's functions.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
 function checkTextLength(text: string, where: string): void {
   if (text.length > CRITERIA_LIMITS.maxTextLength) {
     throw badRequest(`${where}.value is longer than ${CRITERIA_LIMITS.maxTextLength} characters`);
   }
+  if (CONTROL_CHARACTER.test(text)) throw badRequest(`${where}.value holds a control character`);
 }
 
 interface Budget {

@@ -32,6 +32,8 @@ export interface SearchOptions {
   sqlOnly?: boolean;
   /** Time a search in SQL may take before it is stopped with a 503. */
   budgetMs?: number;
+  /** What is left of `budgetMs` when the search starts (it may have waited); all of it without. */
+  timeLeftMs?: number;
   /** Scan every station's texts even where the text index could answer: lets tests compare. */
   scanTexts?: boolean;
 }
@@ -81,8 +83,11 @@ export function searchStations(
         ? point
           ? fromRankedText(db, textQuery, textTerms, point, offset, request.size)
           : fromTextIndex(db, textQuery, offset, request.size)
-        : withinBudget(db, options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS, () =>
-            fromSql(db, compiled, point, offset, request.size),
+        : withinBudget(
+            db,
+            options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS,
+            () => fromSql(db, compiled, point, offset, request.size),
+            options.timeLeftMs,
           );
   return pageRecord(request, found);
 }

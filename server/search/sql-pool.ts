@@ -10,7 +10,13 @@ import type { Point } from './sphere';
 import type { SqlSearchAnswer, SqlSearchRequest, SqlThreadData } from './sql-thread';
 
 export interface SqlPool {
-  search(pack: CriteriaPack, point: Point | undefined, page: PageRequest): Promise<Buffer>;
+  readonly threads: number;
+  search(
+    pack: CriteriaPack,
+    point: Point | undefined,
+    page: PageRequest,
+    timeLeftMs: number,
+  ): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -18,6 +24,12 @@ interface Pending {
   request: SqlSearchRequest;
   resolve(body: Buffer): void;
   reject(error: Error): void;
+}
+
+class ThreadEnded extends HttpError {
+  constructor() {
+    super(503, 'The search stopped with the thread that ran it: ask again', { 'Retry-After': '1' });
+  }
 }
 
 const THREAD_SCRIPT = path.join(__dirname, 'sql-thread.ts');
@@ -68,7 +80,8 @@ export function startSqlPool(options: {
       busy.delete(thread);
       const index = idle.indexOf(thread);
       if (index >= 0) idle.splice(index, 1);
-      pending?.reject(new HttpError(500, 'Internal error'));
+      // The client may ask again: another thread answers it.
+      pending?.reject(new ThreadEnded());
       if (closed) return;
       quickExits = Date.now() - startedAt < QUICK_EXIT_MS ? quickExits + 1 : 0;
       const delay = quickExits === 0 ? 0 : Math.min(MAX_RESPAWN_DELAY_MS, 50 * 2 ** quickExits);
@@ -84,13 +97,14 @@ export function startSqlPool(options: {
   for (let i = 0; i < options.threads; i++) idle.push(spawn());
 
   return {
-    search: (pack, point, page) =>
+    threads: options.threads,
+    search: (pack, point, page, timeLeftMs) =>
       new Promise<Buffer>((resolve, reject) => {
         if (closed) {
           reject(new HttpError(503, 'The server is stopping'));
           return;
         }
-        waiting.push({ request: { id: nextId++, pack, point, page }, resolve, reject });
+        waiting.push({ request: { id: nextId++, pack, point, page, timeLeftMs }, resolve, reject });
         dispatch();
       }),
     close: async () => {

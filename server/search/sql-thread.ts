@@ -7,6 +7,8 @@ import { openDatabase } from '../database';
 import { HttpError } from '../http/errors';
 import type { CriteriaPack } from './criteria';
 import { searchStations, type PageRequest } from './search';
+import { holdsTextIndex } from './text-index';
+import { textStationsOf } from './text-matches';
 import type { Point } from './sphere';
 
 export interface SqlThreadData {
@@ -19,6 +21,8 @@ export interface SqlSearchRequest {
   pack: CriteriaPack;
   point: Point | undefined;
   page: PageRequest;
+  /** What is left of the budget, counted from the search's arrival. */
+  timeLeftMs: number;
 }
 
 export type SqlSearchAnswer =
@@ -26,11 +30,13 @@ export type SqlSearchAnswer =
 
 const { databaseFile, budgetMs } = workerData as SqlThreadData;
 const db = openDatabase(databaseFile);
+// Free-text pages run here too: their index is read now rather than at the first one.
+if (holdsTextIndex(db)) textStationsOf(db);
 
-parentPort?.on('message', ({ id, pack, point, page }: SqlSearchRequest) => {
+parentPort?.on('message', ({ id, pack, point, page, timeLeftMs }: SqlSearchRequest) => {
   let answer: SqlSearchAnswer;
   try {
-    const body = searchStations(db, pack, point, page, { budgetMs, sqlOnly: true });
+    const body = searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });
     answer = { id, body };
   } catch (error) {
     answer =

@@ -1,0 +1,178 @@
+// Turns on the search threads of one server process, fair between request keys however many
+// keys a client uses. Costly work (searches whose estimated cost is high, large free-text pages)
+// takes at most all threads but one, so a cheap search always finds a thread soon; each key runs
+// one search at a time with a few waiting; costly work is served round-robin between keys, cheap
+// work cheapest first. The queue as a whole is bounded, and every search has its time budget
+// from its arrival: one that waits past it is answered with a 503, as is one past the queue.
+import { HttpError } from '../http/errors';
+import { SearchTimeout } from './budget';
+
+/** Searches of one key that may wait while another of its searches runs. */
+export const MAX_WAITING_PER_KEY = 3;
+/** Searches that may wait in one server process, all keys together. */
+export const MAX_QUEUED = 64;
+/** Seconds a client refused for a full queue is asked to wait. */
+export const QUEUE_RETRY_AFTER_SECONDS = 1;
+
+export interface Turn {
+  /** Milliseconds left of the search's budget when its turn came. */
+  timeLeftMs: number;
+}
+
+export interface SearchQueue {
+  /** Runs `work` when its turn comes; `cost` above the costly threshold marks it costly. */
+  run<T>(key: string, costly: boolean, cost: number, work: (turn: Turn) => Promise<T>): Promise<T>;
+  /** Searches waiting now. */
+  readonly queued: number;
+}
+
+interface Job {
+  key: string;
+  costly: boolean;
+  cost: number;
+  deadline: number;
+  start(): void;
+  expire(): void;
+  timer?: NodeJS.Timeout;
+}
+
+export class QueueFull extends HttpError {
+  constructor() {
+    super(503, 'The server is busy with searches: try again in a moment', {
+      'Retry-After': String(QUEUE_RETRY_AFTER_SECONDS),
+    });
+  }
+}
+
+export function createSearchQueue(options: {
+  threads: number;
+  budgetMs: number;
+  now?: () => number;
+}): SearchQueue {
+  const { threads, budgetMs } = options;
+  const now = options.now ?? (() => performance.now());
+  const maxCostly = Math.max(1, threads - 1);
+  let running = 0;
+  let runningCostly = 0;
+  /** Keys with a search running or waiting, and how many of theirs wait. */
+  const busyKeys = new Map<string, { running: boolean; waiting: number }>();
+  // Costly work: each key's waiting searches in order, keys in the order their turns come round.
+  const costlyByKey = new Map<string, Job[]>();
+  const cheap: Job[] = [];
+  let queued = 0;
+
+  const remove = (job: Job) => {
+    if (job.costly) {
+      const jobs = costlyByKey.get(job.key) ?? [];
+      jobs.splice(jobs.indexOf(job), 1);
+      if (jobs.length === 0) costlyByKey.delete(job.key);
+    } else cheap.splice(cheap.indexOf(job), 1);
+    queued -= 1;
+  };
+
+  const nextJob = (): Job | undefined => {
+    const keyFree = (job: Job) => !busyKeys.get(job.key)?.running;
+    const cheapest = cheap.filter(keyFree).sort((a, b) => a.cost - b.cost)[0];
+    if (cheapest) return cheapest;
+    if (runningCostly >= maxCostly) return undefined;
+    for (const [key, jobs] of costlyByKey) {
+      const first = jobs[0];
+      if (first && keyFree(first)) {
+        // The key goes to the back of the round.
+        costlyByKey.delete(key);
+        costlyByKey.set(key, jobs);
+        return first;
+      }
+    }
+    return undefined;
+  };
+
+  const dispatch = () => {
+    while (running < threads) {
+      const job = nextJob();
+      if (!job) return;
+      remove(job);
+      job.start();
+    }
+  };
+
+  return {
+    get queued() {
+      return queued;
+    },
+    run: (key, costly, cost, work) =>
+      new Promise((resolve, reject) => {
+        const deadline = now() + budgetMs;
+        const state = busyKeys.get(key) ?? { running: false, waiting: 0 };
+        const mustWait =
+          state.running || running >= threads || (costly && runningCostly >= maxCostly);
+        if (mustWait && state.waiting >= MAX_WAITING_PER_KEY && state.running) {
+          reject(
+            new HttpError(
+              429,
+              `Too many searches from one key at once: one runs and ${MAX_WAITING_PER_KEY} may wait`,
+            ),
+          );
+          return;
+        }
+        if (mustWait && queued >= MAX_QUEUED) {
+          reject(new QueueFull());
+          return;
+        }
+        busyKeys.set(key, state);
+        const job: Job = {
+          key,
+          costly,
+          cost,
+          deadline,
+          start: () => {
+            clearTimeout(job.timer);
+            state.waiting -= job.timer ? 1 : 0;
+            state.running = true;
+            running += 1;
+            if (costly) runningCostly += 1;
+            const timeLeftMs = deadline - now();
+            const done = () => {
+              state.running = false;
+              running -= 1;
+              if (costly) runningCostly -= 1;
+              if (state.waiting === 0) busyKeys.delete(key);
+              dispatch();
+            };
+            (timeLeftMs <= 0
+              ? Promise.reject(new SearchTimeout(budgetMs))
+              : work({ timeLeftMs })
+            ).then(
+              (value) => {
+                done();
+                resolve(value);
+              },
+              (error: unknown) => {
+                done();
+                reject(error);
+              },
+            );
+          },
+          expire: () => {
+            remove(job);
+            state.waiting -= 1;
+            if (!state.running && state.waiting === 0) busyKeys.delete(key);
+            reject(new SearchTimeout(budgetMs));
+          },
+        };
+        if (!mustWait) {
+          job.start();
+          return;
+        }
+        // Waiting counts against the budget: a search still waiting when it runs out is answered.
+        state.waiting += 1;
+        queued += 1;
+        job.timer = setTimeout(job.expire, Math.max(0, deadline - now()));
+        if (costly) {
+          const jobs = costlyByKey.get(key) ?? [];
+          jobs.push(job);
+          costlyByKey.set(key, jobs);
+        } else cheap.push(job);
+      }),
+  };
+}

@@ -13,6 +13,7 @@ import { DEFAULT_STATION_COUNT } from './dataset/generate';
 import { parseCriteriaPack } from './search/criteria';
 import { apiKeyDigest } from './http/rate-limit';
 import { MAX_WAITING_PER_KEY } from './search/fair-search';
+import { MAX_QUEUED } from './search/search-queue';
 import { closeSearchGate } from './search/search-gate';
 import { searchStations } from './search/search';
 import { workerSettings } from './test-support';
@@ -66,6 +67,15 @@ const COSTLY = {
   relation: 'OR',
 };
 const DEFAULT_FILTERS = { criterias: [], packs: null, relation: 'AND' };
+/** Within 10 km, of three operators: the station points cannot answer it, SQL does quickly. */
+const OPERATOR_FILTER = {
+  criterias: [
+    { key: 'distance', operation: '<=', value: 10000 },
+    { key: 'chargePointOperator.name', operation: 'IN', value: ['A', 'B', 'C'] },
+  ],
+  packs: null,
+  relation: 'AND',
+};
 const FREE_TEXT = {
   criterias: ['name', 'address', 'city', 'chargePointOperator.name'].map((key) => ({
     key,
@@ -168,4 +178,32 @@ test('one key gets one search in SQL at a time, a few waiting, and a 429 past th
   });
   // Its searches done, the key is served again.
   expect((await post('ZELTO-greedy', '/locations/search/', FREE_TEXT)).status).toBe(200);
+});
+
+test('many keys of one client: costly searches take one thread, a bounded queue, then 503s', async () => {
+  const keys = Array.from({ length: MAX_QUEUED + 3 }, (_, i) => `ZELTO-rot-${i}`);
+  const gates = await Promise.all(keys.map(closeGate));
+  const costly = keys.map((key) => post(key, `/locations/search/${WARSAW}?size=1000`, COSTLY));
+  // One runs (held at its gate), MAX_QUEUED wait: the rest are refused at once.
+  const refusedCount = keys.length - 1 - MAX_QUEUED;
+  await settledCount(costly, refusedCount);
+  // A search in SQL that costs little, and a free-text page, still find a thread.
+  const [cheap, free] = await Promise.all([
+    post('ZELTO-driver', `/locations/search/${WARSAW}`, OPERATOR_FILTER),
+    post('ZELTO-typist', '/locations/search/', FREE_TEXT),
+  ]);
+  expect(cheap.status).toBe(200);
+  expect(free.status).toBe(200);
+  const refusal = await fetch(`${api.url}/locations/search/${WARSAW}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'API-Key': 'ZELTO-rot-late' },
+    body: JSON.stringify(COSTLY),
+  });
+  expect(refusal.status).toBe(503);
+  expect(refusal.headers.get('retry-after')).toBe('1');
+  expect(await refusal.json()).toMatchObject({ statusCode: 503, message: expect.any(String) });
+  await Promise.all(gates.map((gate) => gate.open()));
+  const statuses = (await Promise.all(costly)).map((answer) => answer.status);
+  expect(statuses.filter((status) => status === 503)).toHaveLength(refusedCount);
+  expect(statuses.filter((status) => status === 200)).toHaveLength(MAX_QUEUED + 1);
 });

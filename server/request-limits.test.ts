@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { generateDataset } from './dataset/generate';
+import { apiKeyDigest } from './http/rate-limit';
 import { CRITERIA_LIMITS } from './search/criteria';
 import { GUEST_KEY, testApp, type Db } from './test-support';
 
@@ -91,6 +92,57 @@ describe('the criteria tree and the time budget', () => {
     const found = await search(app, orOf([match('warszawa')]));
     expect(found.statusCode).toBe(200);
     expect(found.json().content.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the budget counts from arrival', () => {
+  /** As many connector criteria as the tree may hold: a costly search at 3000 stations. */
+  const wide = orOf(
+    Array.from({ length: CRITERIA_LIMITS.maxNodes - 1 }, (_, i) => ({
+      key: 'evses.connectors.power',
+      operation: '>=',
+      value: 100000 + i,
+    })),
+  );
+  let release: () => void = () => undefined;
+  let held: () => void = () => undefined;
+  const heldOnce = new Promise<void>((resolve) => (held = resolve));
+  const holding = new Promise<void>((resolve) => (release = resolve));
+  let app: FastifyInstance;
+  let db: Db;
+  beforeAll(async () => {
+    ({ app, db } = testApp(dataset, {
+      rateLimit: false,
+      searchBudgetMs: 300,
+      // The first key's search holds the one place of costly work until the test lets it go.
+      searchGate: (key) => {
+        if (key !== apiKeyDigest('ZELTO-first')) return Promise.resolve();
+        held();
+        return holding;
+      },
+    }));
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    db.close();
+  });
+
+  test('a costly search that waits past its budget is answered with a 503', async () => {
+    const send = (key: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/locations/search/',
+        headers: { 'api-key': key, 'content-type': 'application/json' },
+        payload: wide,
+      });
+    const first = send('ZELTO-first');
+    await heldOnce;
+    const waiting = await send('ZELTO-second');
+    expect(waiting.statusCode).toBe(503);
+    expect(waiting.json().message).toMatch(/longer than 300 ms/);
+    release();
+    await first;
   });
 });
 

@@ -9,7 +9,7 @@ import { SearchTimeout } from './budget';
 
 /** Searches of one key that may wait while another of its searches runs. */
 export const MAX_WAITING_PER_KEY = 3;
-/** Searches that may wait in one server process, all keys together. */
+/** Searches that may wait in one server process, all keys together, costly and cheap each. */
 export const MAX_QUEUED = 64;
 /** Seconds a client refused for a full queue is asked to wait. */
 export const QUEUE_RETRY_AFTER_SECONDS = 1;
@@ -56,10 +56,18 @@ export function createSearchQueue(options: {
   let runningCostly = 0;
   /** Keys with a search running or waiting, and how many of theirs wait. */
   const busyKeys = new Map<string, { running: boolean; waiting: number }>();
-  // Costly work: each key's waiting searches in order, keys in the order their turns come round.
+  // Costly work: each key's waiting searches in order, and when each key's last turn came.
   const costlyByKey = new Map<string, Job[]>();
+  const lastServed = new Map<string, number>();
+  let turns = 0;
   const cheap: Job[] = [];
-  let queued = 0;
+  const queued = { costly: 0, cheap: 0 };
+  const lane = (costly: boolean) => (costly ? 'costly' : 'cheap');
+
+  const forget = (key: string) => {
+    busyKeys.delete(key);
+    lastServed.delete(key);
+  };
 
   const remove = (job: Job) => {
     if (job.costly) {
@@ -67,7 +75,7 @@ export function createSearchQueue(options: {
       jobs.splice(jobs.indexOf(job), 1);
       if (jobs.length === 0) costlyByKey.delete(job.key);
     } else cheap.splice(cheap.indexOf(job), 1);
-    queued -= 1;
+    queued[lane(job.costly)] -= 1;
   };
 
   const nextJob = (): Job | undefined => {
@@ -75,16 +83,16 @@ export function createSearchQueue(options: {
     const cheapest = cheap.filter(keyFree).sort((a, b) => a.cost - b.cost)[0];
     if (cheapest) return cheapest;
     if (runningCostly >= maxCostly) return undefined;
-    for (const [key, jobs] of costlyByKey) {
+    // The key whose costly turn came longest ago (or never) goes next.
+    let next: Job | undefined;
+    for (const jobs of costlyByKey.values()) {
       const first = jobs[0];
-      if (first && keyFree(first)) {
-        // The key goes to the back of the round.
-        costlyByKey.delete(key);
-        costlyByKey.set(key, jobs);
-        return first;
+      if (!first || !keyFree(first)) continue;
+      if (!next || (lastServed.get(first.key) ?? -1) < (lastServed.get(next.key) ?? -1)) {
+        next = first;
       }
     }
-    return undefined;
+    return next;
   };
 
   const dispatch = () => {
@@ -98,7 +106,7 @@ export function createSearchQueue(options: {
 
   return {
     get queued() {
-      return queued;
+      return queued.costly + queued.cheap;
     },
     run: (key, costly, cost, work) =>
       new Promise((resolve, reject) => {
@@ -115,7 +123,8 @@ export function createSearchQueue(options: {
           );
           return;
         }
-        if (mustWait && queued >= MAX_QUEUED) {
+        // Costly work filling its queue leaves the cheap searches' own.
+        if (mustWait && queued[lane(costly)] >= MAX_QUEUED) {
           reject(new QueueFull());
           return;
         }
@@ -130,13 +139,16 @@ export function createSearchQueue(options: {
             state.waiting -= job.timer ? 1 : 0;
             state.running = true;
             running += 1;
-            if (costly) runningCostly += 1;
+            if (costly) {
+              runningCostly += 1;
+              lastServed.set(key, turns++);
+            }
             const timeLeftMs = deadline - now();
             const done = () => {
               state.running = false;
               running -= 1;
               if (costly) runningCostly -= 1;
-              if (state.waiting === 0) busyKeys.delete(key);
+              if (state.waiting === 0) forget(key);
               dispatch();
             };
             (timeLeftMs <= 0
@@ -156,7 +168,7 @@ export function createSearchQueue(options: {
           expire: () => {
             remove(job);
             state.waiting -= 1;
-            if (!state.running && state.waiting === 0) busyKeys.delete(key);
+            if (!state.running && state.waiting === 0) forget(key);
             reject(new SearchTimeout(budgetMs));
           },
         };
@@ -166,7 +178,7 @@ export function createSearchQueue(options: {
         }
         // Waiting counts against the budget: a search still waiting when it runs out is answered.
         state.waiting += 1;
-        queued += 1;
+        queued[lane(costly)] += 1;
         job.timer = setTimeout(job.expire, Math.max(0, deadline - now()));
         if (costly) {
           const jobs = costlyByKey.get(key) ?? [];

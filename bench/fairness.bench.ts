@@ -4,6 +4,12 @@
 // one run of this script; the second client's load generator runs in a process of its own, so
 // that its traffic does not slow the first one's measurement.
 //
+// Then two ratios of one run each, without the per-key request limit (a client with a new key for
+// every request never meets it):
+// - a normal search that needs SQL (the default filters with an operator list), alone and beside
+//   50 connections of the costly request, each request with a new key;
+// - the default search, alone and beside a client reading free-text pages of 1000 stations.
+//
 // The costly request: a radius search with 1000 stations a page whose tree holds the most
 // "MATCH" criteria allowed, with long texts that match nothing, and as many connector criteria
 // as the node limit leaves (each read for every connector of every station nearby).
@@ -26,6 +32,7 @@ const NORMAL_CONNECTIONS = 20;
 const COSTLY_CONNECTIONS = 50;
 const DRIVERS = 1000;
 const GOAL_RATIO = 2;
+const FREE_TEXT_GOAL_RATIO = 1.5;
 const WARSAW = { latitude: 52.2297, longitude: 21.0118 };
 
 function costliestTree() {
@@ -47,8 +54,35 @@ function costliestTree() {
 const searchUrl = (base: string, size: number) =>
   `${base}/locations/search/${WARSAW.latitude}/${WARSAW.longitude}?page=0&size=${size}`;
 
+/** The default filters with a choice of operators: the station points cannot answer it. */
+function operatorTree() {
+  const tree = defaultFilterTree(10000);
+  tree.packs[1] = {
+    criterias: [
+      {
+        key: 'chargePointOperator.name',
+        operation: 'IN',
+        value: ['Voltaria', 'Iskrowo', 'AmperLine'],
+      },
+    ],
+    packs: null,
+    relation: 'AND',
+  };
+  return tree;
+}
+
+const FREE_TEXT = {
+  criterias: ['name', 'address', 'city', 'chargePointOperator.name'].map((key) => ({
+    key,
+    operation: 'MATCH',
+    value: 'war',
+  })),
+  packs: null,
+  relation: 'OR',
+};
+
 /** The normal search from DRIVERS different guest keys, in turn. */
-function normalLoad(base: string, seconds: number) {
+function normalLoad(base: string, seconds: number, tree: object = defaultFilterTree(10000)) {
   let driver = 0;
   return autocannon({
     url: searchUrl(base, 20),
@@ -56,7 +90,7 @@ function normalLoad(base: string, seconds: number) {
     connections: NORMAL_CONNECTIONS,
     duration: seconds,
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(defaultFilterTree(10000)),
+    body: JSON.stringify(tree),
     requests: [
       {
         setupRequest: (request) => ({
@@ -71,23 +105,37 @@ function normalLoad(base: string, seconds: number) {
   });
 }
 
-/** Run as a child: the costly client, one key, until killed or its time is up. */
-async function costlyClient(base: string, seconds: number): Promise<void> {
+type ClientKind = 'one-key' | 'rotating-keys' | 'free-text';
+
+/** Run as a child: the costly client, until killed or its time is up. */
+async function costlyClient(base: string, seconds: number, kind: ClientKind): Promise<void> {
+  let rotation = 0;
   const result = await autocannon({
-    url: searchUrl(base, 1000),
+    url:
+      kind === 'free-text' ? `${base}/locations/search/?page=0&size=1000` : searchUrl(base, 1000),
     method: 'POST',
     connections: COSTLY_CONNECTIONS,
     duration: seconds,
     headers: { 'content-type': 'application/json', 'api-key': 'ZELTO-greedy-client' },
-    body: JSON.stringify(costliestTree()),
+    body: JSON.stringify(kind === 'free-text' ? FREE_TEXT : costliestTree()),
+    ...(kind === 'rotating-keys' && {
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            headers: { ...request.headers, 'api-key': `ZELTO-rot-${(rotation += 1)}` },
+          }),
+        },
+      ],
+    }),
   });
   process.stdout.write(JSON.stringify(result));
 }
 
-function startCostlyClient(base: string, seconds: number) {
+function startCostlyClient(base: string, seconds: number, kind: ClientKind = 'one-key') {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', __filename, '--costly-client', base, String(seconds)],
+    ['--import', 'tsx', __filename, '--costly-client', base, String(seconds), kind],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   let output = '';
@@ -111,8 +159,8 @@ const statuses = (result: LoadResult) =>
     .map(([status, stats]) => `${status}: ${stats.count}`)
     .join(', ');
 
-async function measure(file: string, rateLimit: boolean): Promise<void> {
-  const api = await startApiCluster(
+function startCluster(file: string, rateLimit: boolean) {
+  return startApiCluster(
     {
       host: '127.0.0.1',
       port: 0,
@@ -129,6 +177,34 @@ async function measure(file: string, rateLimit: boolean): Promise<void> {
     },
     WORKERS,
   );
+}
+
+/** p99 of `tree` alone and beside the client of `kind`, and their ratio against `goal`. */
+async function ratio(file: string, title: string, kind: ClientKind, tree: object, goal: number) {
+  const api = await startCluster(file, false);
+  console.log(`\n${title}`);
+  try {
+    await normalLoad(api.url, 1, tree);
+    const alone = await normalLoad(api.url, DURATION_SECONDS, tree);
+    const client = startCostlyClient(api.url, DURATION_SECONDS + 2, kind);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const beside = await normalLoad(api.url, DURATION_SECONDS, tree);
+    const clientResult = await client;
+    console.log(line('alone', alone));
+    console.log(line('beside the client', beside));
+    console.log(line('the client', clientResult));
+    console.log(`  the client's answers: ${statuses(clientResult)}`);
+    const value = beside.latency.p99 / Math.max(1, alone.latency.p99);
+    console.log(
+      `  p99 beside / alone: ${value.toFixed(2)}x (goal at most ${goal}x) ${value <= goal ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await api.stop();
+  }
+}
+
+async function measure(file: string, rateLimit: boolean): Promise<void> {
+  const api = await startCluster(file, rateLimit);
   console.log(
     rateLimit ? '\nwith the request limit per key' : '\nwithout the request limit per key',
   );
@@ -164,12 +240,30 @@ async function main(): Promise<void> {
   );
   await measure(file, true);
   await measure(file, false);
+  await ratio(
+    file,
+    'a search in SQL (default filters and three operators) beside the costly request, a new key each time',
+    'rotating-keys',
+    operatorTree(),
+    GOAL_RATIO,
+  );
+  await ratio(
+    file,
+    'the default search beside free-text pages of 1000 ("war", 50 connections)',
+    'free-text',
+    defaultFilterTree(10000),
+    FREE_TEXT_GOAL_RATIO,
+  );
 }
 
 const costlyIndex = process.argv.indexOf('--costly-client');
 const run =
   costlyIndex >= 0
-    ? costlyClient(process.argv[costlyIndex + 1] as string, Number(process.argv[costlyIndex + 2]))
+    ? costlyClient(
+        process.argv[costlyIndex + 1] as string,
+        Number(process.argv[costlyIndex + 2]),
+        process.argv[costlyIndex + 3] as ClientKind,
+      )
     : main();
 run.catch((error: unknown) => {
   console.error(error);

@@ -10,7 +10,7 @@ import {
   type GenerateOptions,
 } from './dataset/generate';
 import type { Db } from './db';
-import { importRecords, moveAside } from './records';
+import { damageOf, importRecords, moveAside } from './records';
 import type { Dataset, Location } from './dataset/records';
 import { streetText, STREETS } from './dataset/streets';
 import { polishTowns } from './dataset/towns';
@@ -162,7 +162,13 @@ export function prepareDatabaseFile(file: string, options: PrepareOptions = {}):
 export function replaceDatabaseFile(file: string, options: PrepareOptions = {}): void {
   const log = options.log ?? console.warn;
   const state = stateOf(file, options);
-  if (state === 'unreadable') {
+  const damage = state === 'damaged' ? damageOf(file) : undefined;
+  if (damage) {
+    const kept = moveAside(file, 'damaged');
+    log(
+      `The station file ${file} is damaged (${damage}); it was kept as ${kept} and is built again`,
+    );
+  } else if (state === 'unreadable') {
     const kept = moveAside(file);
     log(`${file} cannot be opened as the station database; it was kept as ${kept}`);
   } else if (state !== 'missing' && holdsRecords(file)) {
@@ -201,10 +207,12 @@ function tune(db: Db): void {
   db.pragma('mmap_size = 1073741824');
 }
 
-type FileState = 'missing' | 'unreadable' | 'outdated' | 'current';
+type FileState = 'missing' | 'unreadable' | 'damaged' | 'outdated' | 'current';
 
 function stateOf(file: string, options: GenerateOptions): FileState {
   if (!fs.existsSync(file)) return 'missing';
+  // A page written over in the middle of the file shows only when a search reads it.
+  if (damageOf(file)) return 'damaged';
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {

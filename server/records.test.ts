@@ -18,6 +18,25 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const files = () => fs.readdirSync(dir).sort();
+
+/** Writes junk over the first page of `table` in a closed database file. */
+function damageTable(file: string, table: string): void {
+  const db = new Database(file);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.pragma('journal_mode = DELETE');
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  const root = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').pluck().get(table);
+  db.close();
+  const handle = fs.openSync(file, 'r+');
+  fs.writeSync(
+    handle,
+    Buffer.alloc(pageSize, 0xa5),
+    0,
+    pageSize,
+    ((root as number) - 1) * pageSize,
+  );
+  fs.closeSync(handle);
+}
 const SMALL = { stationCount: 50 };
 
 describe('the records file', () => {
@@ -37,6 +56,24 @@ describe('the records file', () => {
     const db = openRecordsDatabase(file);
     expect(db.prepare('SELECT count(*) AS n FROM guests').get()).toEqual({ n: 0 });
     db.close();
+  });
+
+  test('a damaged one is kept aside and named, and the start stops', () => {
+    const file = path.join(dir, 'records.db');
+    const db = openRecordsDatabase(file);
+    const add = db.prepare(
+      "INSERT INTO user_records (email, aws_user_id, first_name, last_name, received_at) VALUES (?, 'sub', 'A', 'B', 'now')",
+    );
+    for (let i = 0; i < 500; i++) add.run(`driver${i}@example.com`);
+    db.close();
+    damageTable(file, 'user_records');
+    const damaged = fs.readFileSync(file);
+    expect(() => prepareRecordsFile(file, jest.fn())).toThrow(/damaged.*records\.db\.damaged-/s);
+    const kept = files().filter((name) => name.startsWith('records.db.damaged-'));
+    expect(kept).toHaveLength(1);
+    expect(fs.readFileSync(path.join(dir, kept[0]!)).equals(damaged)).toBe(true);
+    // Nothing was made in its place: the next start begins a new file only once it is gone.
+    expect(fs.existsSync(file)).toBe(false);
   });
 
   test('a sound records file is kept as it is', () => {
@@ -88,6 +125,22 @@ describe('the station file', () => {
     ]);
     expect(records.prepare('SELECT visits FROM guests').pluck().get()).toBe(9);
     records.close();
+  });
+
+  test('a station file damaged in the middle is named, kept aside and built again', () => {
+    const stations = path.join(dir, 'zelto.db');
+    prepareDatabaseFile(stations, { ...SMALL, recordsFile: path.join(dir, 'r.db') });
+    damageTable(stations, 'location_details');
+    const log = jest.fn();
+    prepareDatabaseFile(stations, { ...SMALL, recordsFile: path.join(dir, 'r.db'), log });
+    const kept = files().filter((name) => name.startsWith('zelto.db.damaged-'));
+    expect(kept).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`${stations} is damaged`));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(kept[0]!));
+    const rebuilt = new Database(stations, { readonly: true });
+    expect(rebuilt.pragma('quick_check', { simple: true })).toBe('ok');
+    expect(rebuilt.prepare('SELECT count(*) FROM location_details').pluck().get()).toBe(50);
+    rebuilt.close();
   });
 
   test('a station file that is not a database is kept aside and named', () => {

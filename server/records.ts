@@ -51,6 +51,17 @@ export function openRecordsDatabase(file: string): Db {
  * as the records database is moved aside, with a message naming where it went.
  */
 export function prepareRecordsFile(file: string, log: (line: string) => void = console.warn): void {
+  const damage = fs.existsSync(file) ? damageOf(file) : undefined;
+  if (damage) {
+    // Some records may still be read from it: it is kept whole, and nothing starts on a new one
+    // unless someone has seen this.
+    const kept = moveAside(file, 'damaged');
+    throw new Error(
+      `The records file ${file} is damaged (${damage}). It was moved to ${kept}; the services ` +
+        'do not start, so that no user record is dropped unseen. Recover what it holds, then ' +
+        'start again (a new records file is made when none is there).',
+    );
+  }
   if (fs.existsSync(file) && !isRecordsDatabase(file)) {
     const kept = moveAside(file);
     log(
@@ -76,6 +87,28 @@ function isRecordsDatabase(file: string): boolean {
     }
   } catch {
     return false;
+  }
+}
+
+/**
+ * What SQLite's quick check finds wrong in a database file, or undefined when it finds nothing
+ * (or the file is no database at all, which the callers tell apart themselves).
+ */
+export function damageOf(file: string): string | undefined {
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const found = (db.pragma('quick_check(3)') as { quick_check: string }[])
+        .map((row) => row.quick_check)
+        .filter((text) => text !== 'ok');
+      return found.length > 0 ? found.join('; ').slice(0, 200) : undefined;
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    return (error as { code?: string }).code?.startsWith('SQLITE_CORRUPT')
+      ? (error as Error).message
+      : undefined;
   }
 }
 

@@ -3,7 +3,6 @@
 // free-text page) runs on a search thread when the process has them, so that the event loop
 // keeps answering everyone else, and takes its turn in the search queue (search-queue.ts).
 import type { Db } from '../database';
-import { compileSearch } from './compile';
 import type { CriteriaPack } from './criteria';
 import { answersOnPoints, searchStations, type PageRequest } from './search';
 import { searchCost } from './search-cost';
@@ -11,7 +10,6 @@ import { createSearchQueue } from './search-queue';
 import type { SearchGate } from './search-gate';
 import type { Point } from './sphere';
 import type { SqlPool } from './sql-pool';
-import { holdsTextIndex } from './text-index';
 
 export { MAX_WAITING_PER_KEY } from './search-queue';
 
@@ -35,17 +33,11 @@ export function createStationSearch(options: {
 }): StationSearch {
   const { db, budgetMs, pool, gate } = options;
   const queue = createSearchQueue({ threads: pool?.threads ?? INLINE_SLOTS, budgetMs });
-  const textIndex = holdsTextIndex(db);
 
   return async (key, pack, point, page) => {
-    if (answersOnPoints(pack, point)) return searchStations(db, pack, point, page);
-    const { cost, costly } = searchCost(
-      db,
-      pack,
-      point,
-      page,
-      compileSearch(pack, point, { textIndex }),
-    );
+    // A costly tree is never compiled here: that alone can take milliseconds.
+    const { cost, costly } = searchCost(db, pack, point, page);
+    if (!costly && answersOnPoints(pack, point)) return searchStations(db, pack, point, page);
     return queue.run(key, costly, cost, async ({ timeLeftMs }) => {
       if (gate) await gate(key);
       return pool

@@ -2,8 +2,8 @@
 // about times the size of the condition. Known before the search runs, and the same whatever
 // request key sends it, so that a client with many keys cannot pass costly work off as cheap.
 import type { Db } from '../database';
-import type { CompiledSearch } from './compile';
 import type { CriteriaPack } from './criteria';
+import { DISTANCE_KEY } from './fields';
 import type { PageRequest } from './search';
 import { areaAround, type Point } from './sphere';
 import { stationPointsOf } from './station-points';
@@ -12,6 +12,8 @@ import { stationPointsOf } from './station-points';
 export const COSTLY_SEARCH = 500_000;
 /** A free-text page of more stations than this is costly: reading them is the work. */
 export const COSTLY_TEXT_PAGE = 100;
+/** What reading one station of the page costs, in the same units. */
+const PAGE_COST = 100;
 
 function nodesOf(pack: CriteriaPack): number {
   return 1 + pack.criterias.length + pack.packs.reduce((sum, child) => sum + nodesOf(child), 0);
@@ -39,20 +41,38 @@ export interface SearchCost {
   costly: boolean;
 }
 
+/**
+ * The nearest limit of `distance <=` that the whole tree must meet: one in a chain of packs
+ * that each need all their members (or have only one).
+ */
+function radiusOf(pack: CriteriaPack): number | undefined {
+  if (pack.relation !== 'AND' && pack.criterias.length + pack.packs.length > 1) return undefined;
+  const limits = [
+    ...pack.criterias
+      .filter(({ key, operation }) => key === DISTANCE_KEY && operation === '<=')
+      .map(({ value }) => value as number),
+    ...pack.packs.map(radiusOf).filter((limit): limit is number => limit !== undefined),
+  ];
+  return limits.length > 0 ? Math.min(...limits) : undefined;
+}
+
+function onlyTexts(pack: CriteriaPack): boolean {
+  return (
+    pack.criterias.every(({ operation }) => operation === 'MATCH') && pack.packs.every(onlyTexts)
+  );
+}
+
+/** Read from the tree alone, before anything is compiled: a costly tree costs nothing here. */
 export function searchCost(
   db: Db,
   pack: CriteriaPack,
   point: Point | undefined,
   page: PageRequest,
-  compiled: CompiledSearch,
 ): SearchCost {
-  if (compiled.textQuery !== undefined) {
-    return { cost: page.size, costly: page.size > COSTLY_TEXT_PAGE };
-  }
+  const radius = point ? radiusOf(pack) : undefined;
   const stations =
-    point && compiled.radiusMetres !== undefined
-      ? stationsInBand(db, point, compiled.radiusMetres)
-      : stationPointsOf(db).count;
-  const cost = stations * nodesOf(pack) + page.size;
-  return { cost, costly: cost > COSTLY_SEARCH };
+    point && radius !== undefined ? stationsInBand(db, point, radius) : stationPointsOf(db).count;
+  const cost = stations * nodesOf(pack) + page.size * PAGE_COST;
+  const largeTextPage = onlyTexts(pack) && page.size > COSTLY_TEXT_PAGE;
+  return { cost, costly: cost > COSTLY_SEARCH || largeTextPage };
 }

@@ -68,8 +68,10 @@ export function startSqlPool(options: {
       busy.delete(thread);
       idle.push(thread);
       if (pending) {
-        if ('body' in answer) pending.resolve(Buffer.from(answer.body));
-        else pending.reject(new HttpError(answer.status, answer.message));
+        if ('body' in answer) {
+          const { buffer, byteOffset, byteLength } = answer.body;
+          pending.resolve(Buffer.from(buffer, byteOffset, byteLength));
+        } else pending.reject(new HttpError(answer.status, answer.message));
       }
       dispatch();
     });

@@ -45,6 +45,15 @@ parentPort?.on('message', ({ id, pack, point, page, timeLeftMs }: SqlSearchReque
         : { id, status: 500, message: 'Internal error' };
     if (!(error instanceof HttpError)) console.error(error);
   }
-  // Copied, not transferred: a small Buffer shares its memory with others.
-  parentPort?.postMessage(answer);
+  // A page that has its memory to itself (every large one) is handed over rather than copied, so
+  // that neither side keeps a megabyte per page; a small Buffer shares its memory, so is copied.
+  const own =
+    'body' in answer &&
+    answer.body.byteOffset === 0 &&
+    answer.body.byteLength === answer.body.buffer.byteLength &&
+    answer.body.buffer instanceof ArrayBuffer;
+  parentPort?.postMessage(
+    answer,
+    own && 'body' in answer ? [answer.body.buffer as ArrayBuffer] : [],
+  );
 });

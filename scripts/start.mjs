@@ -13,47 +13,88 @@ try {
 }
 
 const WEB_PORT = process.env.ZELTO_WEB_PORT ?? '8081';
+const PARENT_CHECK_MS = 500;
+const STOP_TIMEOUT_MS = 10000;
+const EXIT_WITH_PARENT = join(ROOT, 'scripts', 'exit-with-parent.cjs');
+// Without a terminal, each child leads a process group of its own, so that stopping it reaches
+// every process it started (the bundler's workers too). In a terminal they stay in its group:
+// Ctrl-C reaches them all, and the bundler may read its keys.
+const ownGroups = !process.stdin.isTTY;
 const children = [];
 
-function start(command, args, env = {}) {
-  const child = spawn(command, args, {
+/** Runs a node script straight from this process: no shell or npx between that would keep a signal. */
+function start(script, args, env = {}) {
+  const child = spawn(process.execPath, ['--require', EXIT_WITH_PARENT, ...script, ...args], {
     cwd: ROOT,
     stdio: 'inherit',
+    detached: ownGroups,
     env: { ...process.env, ...env },
   });
   children.push(child);
   child.on('exit', (code) => {
     if (!stopping) {
-      console.error(`✖ ${[command, ...args].join(' ')} stopped (${code ?? 'signal'})`);
-      stop(code ?? 1);
+      console.error(`✖ ${[...script, ...args].join(' ')} stopped (${code ?? 'signal'})`);
+      void stop(code ?? 1);
     }
   });
   return child;
 }
 
-let stopping = false;
-function stop(code = 0) {
-  stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+function signal(child, name) {
+  try {
+    if (ownGroups) process.kill(-child.pid, name);
+    else child.kill(name);
+    return true;
+  } catch {
+    return false;
+  }
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+
+/** Whether the child (and, in its own group, any process it started) still runs. */
+const running = (child) =>
+  ownGroups ? signal(child, 0) : child.exitCode === null && child.signalCode === null;
+
+let stopping = false;
+async function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) signal(child, 'SIGTERM');
+  const deadline = Date.now() + STOP_TIMEOUT_MS;
+  while (children.some(running) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  for (const child of children.filter(running)) signal(child, 'SIGKILL');
+  process.exit(code);
+}
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
+// Whatever started this may end without a signal reaching here (npm killed outright).
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, PARENT_CHECK_MS).unref();
 
 if (existsSync(join(ROOT, 'server', 'main.ts'))) {
-  start('npx', ['tsx', 'server/main.ts']);
+  start(['--import', 'tsx', 'server/main.ts'], []);
 }
-start('npx', ['expo', 'start', '--web', '--localhost', '--port', WEB_PORT], {
-  // Without a terminal to answer its prompts, the bundler must not ask any.
-  ...(process.stdin.isTTY ? {} : { CI: '1' }),
-  EXPO_OFFLINE: '1',
-  BROWSER: 'none',
-  EXPO_PUBLIC_COGNITO_AUTH_FLOW: process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW ?? 'USER_PASSWORD_AUTH',
-});
+start(
+  [join(ROOT, 'node_modules', 'expo', 'bin', 'cli')],
+  ['start', '--web', '--localhost', '--port', WEB_PORT],
+  {
+    // Without a terminal to answer its prompts, the bundler must not ask any.
+    ...(process.stdin.isTTY ? {} : { CI: '1' }),
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+    EXPO_PUBLIC_COGNITO_AUTH_FLOW:
+      process.env.EXPO_PUBLIC_COGNITO_AUTH_FLOW ?? 'USER_PASSWORD_AUTH',
+  },
+);
 
 // Say where the app is once it answers, after the services' and the bundler's own lines.
 const appUrl = `http://localhost:${WEB_PORT}`;
 const announce = setInterval(async () => {
+  if (stopping) return;
   try {
     const response = await fetch(appUrl);
     if (!response.ok) return;

@@ -4,9 +4,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
+import net from 'node:net';
 import path from 'node:path';
 
 import { prepareDatabaseFile } from './database';
+import { freePort } from './http/free-port';
 
 jest.setTimeout(90000);
 
@@ -70,11 +72,15 @@ async function waitFor(condition: () => boolean, timeoutMs: number): Promise<boo
   return condition();
 }
 
-function startNpm(): { npm: ChildProcess; output: () => string } {
-  const npm = spawn('npm', ['run', 'services'], {
+function startNpm(
+  script: string[] = ['run', 'services'],
+  env: Record<string, string> = {},
+): { npm: ChildProcess; output: () => string } {
+  const npm = spawn('npm', script, {
     cwd: REPO,
     env: {
       ...process.env,
+      ...env,
       ZELTO_API_PORT: '0',
       ZELTO_COGNITO_PORT: '0',
       ZELTO_COGNITO_EMULATOR_PORT: '0',
@@ -91,7 +97,7 @@ function startNpm(): { npm: ChildProcess; output: () => string } {
 }
 
 describeOnLinux('npm run services', () => {
-  test.each(['SIGTERM', 'SIGKILL'] as const)(
+  test.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
     'ends every process it started when npm gets %s',
     async (signal) => {
       const { npm, output } = startNpm();
@@ -114,5 +120,56 @@ describeOnLinux('npm run services', () => {
         if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
       }
     },
+  );
+});
+
+/** Whether something accepts connections on the port. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describeOnLinux('npm start', () => {
+  test.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
+    'ends every process it started, and closes every port, when npm gets %s',
+    async (signal) => {
+      const webPort = await freePort('127.0.0.1');
+      // The bundler refuses to start with the test runner's NODE_ENV.
+      const { npm, output } = startNpm(['start'], {
+        ZELTO_WEB_PORT: String(webPort),
+        NODE_ENV: 'development',
+      });
+      const started: number[] = [];
+      try {
+        expect(await waitFor(() => output().includes('zelto web app:'), 120000)).toBe(true);
+        started.push(...descendants(npm.pid as number));
+        const ports = [
+          webPort,
+          ...[...output().matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)].map((m) => Number(m[1])),
+        ];
+        // The web app, the backend, the proxy and the emulator.
+        expect(new Set(ports).size).toBeGreaterThanOrEqual(4);
+        npm.kill(signal);
+        const ended = await waitFor(() => started.every((pid) => !alive(pid)), 30000);
+        const open = (
+          await Promise.all(ports.map(async (port) => ((await listening(port)) ? port : 0)))
+        ).filter(Boolean);
+        expect({ ended, left: started.filter(alive), open }).toEqual({
+          ended: true,
+          left: [],
+          open: [],
+        });
+      } finally {
+        for (const pid of started.filter(alive)) process.kill(pid, 'SIGKILL');
+        if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
+      }
+    },
+    180000,
   );
 });

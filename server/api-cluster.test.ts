@@ -186,3 +186,28 @@ describe('a process that ends is replaced', () => {
     }
   });
 });
+
+test('a search whose thread ends is answered with a 503 and Retry-After, and the process lives on', async () => {
+  const api = await startApiCluster({ ...settings, endSearchThreads: true }, 1);
+  try {
+    // Operators: the station points cannot answer it, so a search thread takes it.
+    const search = () =>
+      fetch(`${api.url}/locations/search/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'API-Key': 'ZELTO-thread-test' },
+        body: JSON.stringify({
+          criterias: [{ key: 'chargePointOperator.name', operation: 'IN', value: ['A'] }],
+          packs: null,
+          relation: 'AND',
+        }),
+      });
+    for (const answer of [await search(), await search()]) {
+      expect(answer.status).toBe(503);
+      expect(answer.headers.get('retry-after')).toBe('1');
+      expect(await answer.json()).toMatchObject({ statusCode: 503, message: expect.any(String) });
+    }
+    expect((await fetch(`${api.url}/health`)).status).toBe(200);
+  } finally {
+    await api.stop();
+  }
+});

@@ -26,6 +26,8 @@ export interface ApiWorkerSettings {
   /** Time a request may take to arrive, and open connections per process; defaults without. */
   requestTimeoutMs?: number;
   maxConnections?: number;
+  /** Tests only: each search thread ends as a search reaches it. */
+  endSearchThreads?: boolean;
   /** Tests only: the primary decides when each key's searches in SQL go on (search-gate.ts). */
   searchGate?: boolean;
 }

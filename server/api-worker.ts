@@ -29,7 +29,11 @@ async function main(): Promise<void> {
     requestTimeoutMs: settings.requestTimeoutMs,
     maxConnections: settings.maxConnections,
     searchGate: settings.searchGate ? ipcSearchGate() : undefined,
-    sqlThreads: { databaseFile: settings.databaseFile, threads: SQL_THREADS },
+    sqlThreads: {
+      databaseFile: settings.databaseFile,
+      threads: SQL_THREADS,
+      endOnSearch: settings.endSearchThreads,
+    },
   });
   // Ctrl-C reaches every process of the terminal: the primary decides when this one stops.
   process.on('SIGINT', () => undefined);

@@ -39,7 +39,7 @@ export interface AppOptions {
    * Threads that run the searches in SQL, each on its own connection to this database file;
    * without them those searches run on the event loop.
    */
-  sqlThreads?: { databaseFile: string; threads: number };
+  sqlThreads?: { databaseFile: string; threads: number; endOnSearch?: boolean };
   /** Tests only: holds each key's searches in SQL until the test lets them go on. */
   searchGate?: SearchGate;
   /** Time a request may take to arrive, body included. */

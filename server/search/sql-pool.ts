@@ -40,8 +40,13 @@ export function startSqlPool(options: {
   databaseFile: string;
   threads: number;
   budgetMs: number;
+  endOnSearch?: boolean;
 }): SqlPool {
-  const data: SqlThreadData = { databaseFile: options.databaseFile, budgetMs: options.budgetMs };
+  const data: SqlThreadData = {
+    databaseFile: options.databaseFile,
+    budgetMs: options.budgetMs,
+    endOnSearch: options.endOnSearch,
+  };
   const waiting: Pending[] = [];
   const idle: Worker[] = [];
   const busy = new Map<Worker, Pending>();

@@ -14,6 +14,8 @@ import type { Point } from './sphere';
 export interface SqlThreadData {
   databaseFile: string;
   budgetMs: number;
+  /** Tests only: the thread ends as a search reaches it, as one that runs out of memory does. */
+  endOnSearch?: boolean;
 }
 
 export interface SqlSearchRequest {
@@ -28,12 +30,13 @@ export interface SqlSearchRequest {
 export type SqlSearchAnswer =
   { id: number; body: Uint8Array } | { id: number; status: number; message: string };
 
-const { databaseFile, budgetMs } = workerData as SqlThreadData;
+const { databaseFile, budgetMs, endOnSearch } = workerData as SqlThreadData;
 const db = openDatabase(databaseFile);
 // Free-text pages run here too: their index is read now rather than at the first one.
 if (holdsTextIndex(db)) textStationsOf(db);
 
 parentPort?.on('message', ({ id, pack, point, page, timeLeftMs }: SqlSearchRequest) => {
+  if (endOnSearch) process.exit(1);
   let answer: SqlSearchAnswer;
   try {
     const body = searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });

@@ -180,10 +180,18 @@ function startCluster(file: string, rateLimit: boolean) {
 }
 
 /** p99 of `tree` alone and beside the client of `kind`, and their ratio against `goal`. */
-async function ratio(file: string, title: string, kind: ClientKind, tree: object, goal: number) {
-  const api = await startCluster(file, false);
+async function ratio(
+  file: string,
+  title: string,
+  kind: ClientKind,
+  tree: object,
+  goal: number,
+  rateLimit = false,
+) {
+  const api = await startCluster(file, rateLimit);
   console.log(`\n${title}`);
   try {
+    // Each server process compiles its code on its first requests: not measured.
     await normalLoad(api.url, 1, tree);
     const alone = await normalLoad(api.url, DURATION_SECONDS, tree);
     const client = startCostlyClient(api.url, DURATION_SECONDS + 2, kind);
@@ -203,33 +211,6 @@ async function ratio(file: string, title: string, kind: ClientKind, tree: object
   }
 }
 
-async function measure(file: string, rateLimit: boolean): Promise<void> {
-  const api = await startCluster(file, rateLimit);
-  console.log(
-    rateLimit ? '\nwith the request limit per key' : '\nwithout the request limit per key',
-  );
-  try {
-    // Each server process compiles its code on its first requests: not measured.
-    await normalLoad(api.url, 1);
-    const alone = await normalLoad(api.url, DURATION_SECONDS);
-    const costly = startCostlyClient(api.url, DURATION_SECONDS + 2);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const beside = await normalLoad(api.url, DURATION_SECONDS);
-    const costlyResult = await costly;
-
-    console.log(line('normal search alone', alone));
-    console.log(line('normal search beside the costly client', beside));
-    console.log(line('costly client', costlyResult));
-    console.log(`  costly client's answers: ${statuses(costlyResult)}`);
-    const ratio = beside.latency.p99 / Math.max(1, alone.latency.p99);
-    console.log(
-      `  p99 beside / alone: ${ratio.toFixed(2)}x (goal at most ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
-    );
-  } finally {
-    await api.stop();
-  }
-}
-
 async function main(): Promise<void> {
   const file = path.join(os.tmpdir(), `zelto-bench-${DEFAULT_STATION_COUNT}.db`);
   prepareDatabaseFile(file, { stationCount: DEFAULT_STATION_COUNT });
@@ -238,8 +219,23 @@ async function main(): Promise<void> {
       `normal search: ${NORMAL_CONNECTIONS} connections from ${DRIVERS} keys, 10 km around central Warsaw, 20 a page; ` +
       `costly client: ${COSTLY_CONNECTIONS} connections, one key, ${JSON.stringify(costliestTree()).length} bytes a request, 1000 a page`,
   );
-  await measure(file, true);
-  await measure(file, false);
+  const defaults = defaultFilterTree(10000);
+  const oneKey = 'the default search beside the costly request from one key';
+  await ratio(
+    file,
+    `${oneKey}, with the request limit per key`,
+    'one-key',
+    defaults,
+    GOAL_RATIO,
+    true,
+  );
+  await ratio(
+    file,
+    `${oneKey}, without the request limit per key`,
+    'one-key',
+    defaults,
+    GOAL_RATIO,
+  );
   await ratio(
     file,
     'a search in SQL (default filters and three operators) beside the costly request, a new key each time',
@@ -251,7 +247,7 @@ async function main(): Promise<void> {
     file,
     'the default search beside free-text pages of 1000 ("war", 50 connections)',
     'free-text',
-    defaultFilterTree(10000),
+    defaults,
     FREE_TEXT_GOAL_RATIO,
   );
 }

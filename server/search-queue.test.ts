@@ -74,3 +74,14 @@ test('past the queue a 503 with Retry-After; one key past its waiting ones a 429
   for (let i = 0; i < 3; i++) await finish('d');
   await Promise.all([cheap, ...own]);
 });
+
+test('a key whose searches all wait, none of them running, is held to its few too', async () => {
+  const queue = createSearchQueue({ threads: 2, budgetMs: 60000 });
+  const { work, finish } = recorder();
+  const other = queue.run('x', true, 1e6, work('x'));
+  const waiting = [1, 2, 3].map(() => queue.run('w', true, 1e6, work('w')));
+  await expect(queue.run('w', true, 1e6, work('w'))).rejects.toMatchObject({ statusCode: 429 });
+  await finish('x');
+  for (let i = 0; i < 3; i++) await finish('w');
+  await Promise.all([other, ...waiting]);
+});

@@ -20,7 +20,7 @@ export interface Turn {
 }
 
 export interface SearchQueue {
-  /** Runs `work` when its turn comes; `cost` above the costly threshold marks it costly. */
+  /** Runs `work` when its turn comes: costly or not, and its estimated cost (search-cost.ts). */
   run<T>(key: string, costly: boolean, cost: number, work: (turn: Turn) => Promise<T>): Promise<T>;
   /** Searches waiting now. */
   readonly queued: number;
@@ -114,7 +114,8 @@ export function createSearchQueue(options: {
         const state = busyKeys.get(key) ?? { running: false, waiting: 0 };
         const mustWait =
           state.running || running >= threads || (costly && runningCostly >= maxCostly);
-        if (mustWait && state.waiting >= MAX_WAITING_PER_KEY && state.running) {
+        // Counted whether or not one of them runs: one key never fills the queue of all.
+        if (mustWait && state.waiting >= MAX_WAITING_PER_KEY) {
           reject(
             new HttpError(
               429,

@@ -1,5 +1,5 @@
-// The map's clustering: the index built once per station list, level by level, and one query per
-// settled region, beside the naive way (rebuilding the index at every region change). For the
+// The map's clustering: the index built step by step, once for a whole list and once per page as
+// the pages of the country arrive (what the map does), and one query per settled region. For the
 // seeded country and for 10,000 stations; run again under --jitless, which is how phones run
 // JavaScript, to find the longest step that blocks the interface thread.
 import { spawnSync } from 'node:child_process';
@@ -12,11 +12,16 @@ import {
   StationClusterIndex,
   zoomForSpan,
 } from '../src/screens/MapScreen/components/StationMap/clusterIndex';
+import { judge } from './measure';
 
 const JITLESS = process.argv.includes('--child-jitless');
 const WIDTH = 390;
 const HEIGHT = 844;
 const REGION_CHANGES = 20;
+const PAGE = 1000;
+/** A step within a frame with the JIT; within a few frames without it, as phones run. */
+const GOAL_STEP_MS = 16;
+const GOAL_STEP_JITLESS_MS = 50;
 
 function countryStations(): Location[] {
   return parseLocations(JSON.parse(JSON.stringify(generateDataset().locations)));
@@ -61,65 +66,85 @@ function regions() {
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 
-function measure(label: string, stations: Location[], runs: number) {
-  const builds: number[] = [];
-  const longestSteps: number[] = [];
-  let firstStep = 0;
-  let index = new StationClusterIndex(stations);
-  for (let run = 0; run < runs; run += 1) {
-    index = new StationClusterIndex(stations);
-    let longest = 0;
-    const start = performance.now();
-    let more = true;
-    let step = 0;
-    while (more) {
-      const t0 = performance.now();
-      more = index.step();
-      const took = performance.now() - t0;
-      if (step === 0) firstStep = took;
-      longest = Math.max(longest, took);
-      step += 1;
-    }
-    builds.push(performance.now() - start);
-    longestSteps.push(longest);
+/** One build of an index, step by step as the map runs it: its total and its longest step. */
+function timeBuild(stations: Location[]) {
+  const index = new StationClusterIndex(stations);
+  let longest = 0;
+  let first = 0;
+  let steps = 0;
+  const start = performance.now();
+  for (let more = true; more; steps += 1) {
+    const t0 = performance.now();
+    more = index.step();
+    const took = performance.now() - t0;
+    if (steps === 0) first = took;
+    longest = Math.max(longest, took);
   }
+  return { index, total: performance.now() - start, longest, first, steps };
+}
+
+/**
+ * What the map does while the country arrives: each page of 1000 makes a new, longer list, and
+ * the map builds that list's index step by step (here to the end, as on a network slow enough
+ * for every build to finish before the next page).
+ */
+function pagesArriving(stations: Location[]) {
+  let total = 0;
+  let longest = 0;
+  let steps = 0;
+  for (let held = PAGE; held < stations.length + PAGE; held += PAGE) {
+    const build = timeBuild(stations.slice(0, held));
+    total += build.total;
+    steps += build.steps;
+    longest = Math.max(longest, build.longest);
+  }
+  return { total, longest, steps, pages: Math.ceil(stations.length / PAGE) };
+}
+
+function measure(label: string, stations: Location[], runs: number, goalStepMs: number) {
+  const builds = Array.from({ length: runs }, () => timeBuild(stations));
+  const arriving = Array.from({ length: runs }, () => pagesArriving(stations));
+  const { index } = builds[builds.length - 1]!;
 
   // One index, one query per settled region.
-  const indexBuilds = 1;
   const queries: number[] = [];
   for (const region of regions()) {
     const t0 = performance.now();
     index.query(regionBBox(region), zoomForSpan(region.longitudeDelta, WIDTH), region);
     queries.push(performance.now() - t0);
   }
-
-  // The naive way: a new index at every region change.
-  const naiveStart = performance.now();
-  for (const region of regions()) {
-    const fresh = new StationClusterIndex(stations).buildAll();
-    fresh.query(regionBBox(region), zoomForSpan(region.longitudeDelta, WIDTH), region);
-  }
-  const naive = performance.now() - naiveStart;
-  const ours = builds[builds.length - 1]! + queries.reduce((sum, value) => sum + value, 0);
-
+  const longestArriving = median(arriving.map((run) => run.longest));
+  const longestQuery = Math.max(...queries);
   console.log(
     `${label}: ${stations.length} stations\n` +
-      `  index build (median of ${runs}): ${ms(median(builds))}; longest single step ${ms(median(longestSteps))}; first pins after ${ms(firstStep)}\n` +
-      `  ${REGION_CHANGES} region changes: ${indexBuilds} index build, query median ${ms(median(queries))}, max ${ms(Math.max(...queries))}\n` +
-      `  build once + ${REGION_CHANGES} queries ${ms(ours)} vs rebuild per region change ${ms(naive)} (${(naive / ours).toFixed(1)}x)`,
+      `  one build (median of ${runs}): ${ms(median(builds.map((b) => b.total)))} in ${builds[0]!.steps} steps; ` +
+      `longest step ${ms(median(builds.map((b) => b.longest)))}; first pins after ${ms(median(builds.map((b) => b.first)))}\n` +
+      `  as ${arriving[0]!.pages} pages of ${PAGE} arrive, a build per page: ${ms(median(arriving.map((run) => run.total)))} ` +
+      `in ${arriving[0]!.steps} steps, longest step ${ms(longestArriving)}\n` +
+      `  ${REGION_CHANGES} region changes on the built index: query median ${ms(median(queries))}, max ${ms(longestQuery)}`,
+  );
+  judge(
+    `${label}, longest clustering step while the pages arrive <= ${goalStepMs} ms`,
+    ms(longestArriving),
+    longestArriving <= goalStepMs,
+  );
+  judge(
+    `${label}, longest region query <= ${goalStepMs} ms`,
+    ms(longestQuery),
+    longestQuery <= goalStepMs,
   );
 }
 
 const country = countryStations();
 if (JITLESS) {
-  measure('without JIT, seeded country', country, 3);
+  measure('without JIT, seeded country', country, 3, GOAL_STEP_JITLESS_MS);
 } else {
-  measure('seeded country', country, 9);
-  measure('large list', stationsOf(10000, country), 9);
+  measure('seeded country', country, 9, GOAL_STEP_MS);
+  measure('large list', stationsOf(10000, country), 9, GOAL_STEP_MS);
   const child = spawnSync(
     process.execPath,
     ['--jitless', '--import', 'tsx', __filename, '--child-jitless'],
     { stdio: 'inherit', env: process.env },
   );
-  if (child.status !== 0) process.exit(child.status ?? 1);
+  if (child.status !== 0) process.exitCode = child.status ?? 1;
 }

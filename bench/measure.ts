@@ -45,3 +45,13 @@ export function benchClusterSettings(databaseFile: string, recordsFile: string) 
     contactEmail: 'unused',
   };
 }
+
+/**
+ * Prints one goal with its figure and PASS or FAIL; a FAIL makes the bench module exit with 1, so
+ * `npm run bench` fails with it.
+ */
+export function judge(goal: string, figure: string, passed: boolean): boolean {
+  console.log(`  GOAL ${goal}: ${figure} ${passed ? 'PASS' : 'FAIL'}`);
+  if (!passed) process.exitCode = 1;
+  return passed;
+}

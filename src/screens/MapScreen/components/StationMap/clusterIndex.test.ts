@@ -41,8 +41,12 @@ function summary(items: ReturnType<StationClusterIndex['query']>) {
 describe('the station cluster index', () => {
   const stations = spread(2000);
 
-  it('built level by level, answers every zoom as one built in one go', () => {
-    const index = new StationClusterIndex(stations).buildAll();
+  it.each([
+    ['whole levels', {}],
+    ['levels split into steps of 37 items', { items: 37 }],
+    ['steps whose time is always spent', { ms: 0, now: () => 0 }],
+  ])('built in %s, answers every zoom as one built in one go', (_name, budget) => {
+    const index = new StationClusterIndex(stations, budget).buildAll();
     const reference = new Supercluster({
       minZoom: 0,
       maxZoom: CLUSTER_MAX_ZOOM,

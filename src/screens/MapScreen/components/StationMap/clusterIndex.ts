@@ -1,11 +1,19 @@
 // The cluster index of the map's stations, built once per station list. Phones run JavaScript
 // without a JIT, where building the index for a whole country in one go blocks the interface for
-// a second or more, so the index is built one zoom level at a time, from the closest zoom out,
-// and a caller can yield to the interface between levels. The close zooms a map opens at are
-// ready first, and queries answer from the closest level built so far.
+// a second or more, so the index is built in bounded steps, from the closest zoom out: a level's
+// clustering stops when its step's time is spent and goes on in the next, and a level's tree is a
+// step of its own. A caller yields to the interface between steps. The close zooms a map opens at
+// are ready first, and queries answer from the closest level built so far.
 import Supercluster from 'supercluster';
 
 import type { Coordinates, Location } from '../../../../domain/location';
+import {
+  clusterLevelItems,
+  startLevelPass,
+  type Internals,
+  type LevelPass,
+  type StepBudget,
+} from './levelPass';
 
 /** Clustering settings; the library's defaults otherwise. */
 export const CLUSTER_MAX_ZOOM = 16;
@@ -43,20 +51,6 @@ export function chosenWithoutPin(
 /** West, south, east, north, in degrees. */
 export type BBox = [number, number, number, number];
 
-// The library keeps its per-zoom trees and its clustering pass on the instance; driving them
-// one level at a time is what `load` does in one loop.
-interface KDTree {
-  data: Int32Array;
-  numItems: number;
-}
-interface Internals {
-  options: { minZoom: number; maxZoom: number };
-  trees: (KDTree | undefined)[];
-  stride: number;
-  _cluster(data: Int32Array, numItems: number, zoom: number, out: Int32Array): number;
-  _createTree(data: Int32Array, numItems: number): KDTree;
-}
-
 function validCoordinate(station: Location | null | undefined): station is Location {
   const c = station?.coordinates;
   return (
@@ -72,13 +66,19 @@ export class StationClusterIndex {
   readonly stations: readonly Location[];
   private readonly index: Supercluster<PointProps, Record<string, never>>;
   private readonly internals: Internals;
+  private readonly budget: StepBudget;
   /** The lowest zoom whose tree exists; above the maximum until the first step has run. */
   private lowestBuilt: number = CLUSTER_MAX_ZOOM + 2;
   private prev: Int32Array | undefined;
   private prevNum = 0;
+  private pass: LevelPass | undefined;
 
-  constructor(list: readonly (Location | null | undefined)[] | null | undefined) {
+  constructor(
+    list: readonly (Location | null | undefined)[] | null | undefined,
+    budget: StepBudget = {},
+  ) {
     this.stations = (list ?? []).filter(validCoordinate);
+    this.budget = budget;
     this.index = new Supercluster<PointProps, Record<string, never>>({
       minZoom: CLUSTER_MIN_ZOOM,
       maxZoom: CLUSTER_MAX_ZOOM,
@@ -116,19 +116,28 @@ export class StationClusterIndex {
       this.lowestBuilt = CLUSTER_MAX_ZOOM + 1;
       return true;
     }
-    const zoom = this.lowestBuilt - 1;
-    const prev = this.prev ?? new Int32Array(0);
-    const out = new Int32Array(this.prevNum * internals.stride);
-    const written = internals._cluster(prev, this.prevNum, zoom, out);
-    if (written === this.prevNum) {
-      // Nothing merged at this zoom: the level above serves it too.
-      internals.trees[zoom] = internals.trees[zoom + 1];
-    } else {
-      internals.trees[zoom] = internals._createTree(out, written);
-      this.prev = out;
-      this.prevNum = written;
+    const pass = (this.pass ??= startLevelPass(
+      this.lowestBuilt - 1,
+      this.prevNum,
+      internals.stride,
+    ));
+    const written = () => pass.cursor / internals.stride;
+    if (!pass.clustered) {
+      clusterLevelItems(internals, pass, this.prev ?? new Int32Array(0), this.prevNum, this.budget);
+      // The level's tree is a step of its own: on a phone, clustering a level and building its
+      // tree in one go would take twice as long.
+      if (!pass.clustered || written() !== this.prevNum) return true;
     }
-    this.lowestBuilt = zoom;
+    if (written() === this.prevNum) {
+      // Nothing merged at this zoom: the level above serves it too.
+      internals.trees[pass.zoom] = internals.trees[pass.zoom + 1];
+    } else {
+      internals.trees[pass.zoom] = internals._createTree(pass.out, written());
+      this.prev = pass.out;
+      this.prevNum = written();
+    }
+    this.pass = undefined;
+    this.lowestBuilt = pass.zoom;
     return !this.complete;
   }
 

@@ -3,7 +3,9 @@
 // change; the station list, which can hold every station of the country, goes into a document of
 // its own (a file on a phone), written at most once per interval and only when the list itself
 // changed. A change of the filters therefore never re-serialises the stations, and no key-value
-// item grows with the list.
+// item grows with the list. While the map's pages are still coming (the page record says another
+// follows), the growing list is not written at all: it is written once the last page is in, when
+// the pages stop coming for a while, or when the app goes to the background (`flush`).
 //
 // Nothing is written before the stored record has been read: a store that answers slowly, or
 // not at all, never has its record replaced by the defaults the app started on.
@@ -17,6 +19,8 @@ import { readLegacyStationList } from './legacyStationChunks';
 export interface SplitStorageOptions {
   /** Least time between two writes of the station list. */
   stationWriteIntervalMs?: number;
+  /** How long a list whose page chain has stalled waits before it is written anyway. */
+  chainQuietMs?: number;
   now?: () => number;
   /** Cleans the restored station list; the result counts as already written. */
   parseStations?: (stored: unknown[]) => unknown[];
@@ -39,6 +43,12 @@ const STATION_MEMBER = 'station';
 /** The document that holds the station list of the record under `rootKey`. */
 export const stationsDocumentName = (rootKey: string) =>
   `${rootKey.replace(/[^A-Za-z0-9_-]/g, '-')}.stations.json`;
+
+/** Whether the page record of the station member says that another page follows. */
+function chainGoesOn(station: Record<string, unknown>): boolean {
+  const info = station.paginationInfo;
+  return isRecord(info) && info.hasNext === true;
+}
 
 function parseJson(text: string | null): unknown {
   if (text === null) return undefined;
@@ -67,6 +77,7 @@ export function createSplitStorage(
   documents: DocumentStorage,
   {
     stationWriteIntervalMs = 1000,
+    chainQuietMs = 10000,
     now = Date.now,
     parseStations = (stored) => stored,
     readAttempts = 3,
@@ -81,6 +92,10 @@ export function createSplitStorage(
   let writtenStations: unknown;
   let pendingStations: unknown[] | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // The pending timer is the stalled-chain one.
+  let waitingForChain = false;
+  // The pending list is one whose page chain goes on.
+  let pendingInChain = false;
   let stationWrite: Promise<void> | undefined;
   let smallWrite: Promise<void> = Promise.resolve();
   let lastStationWriteAt = -Infinity;
@@ -90,6 +105,7 @@ export function createSplitStorage(
 
   function startStationWrite(rootKey: string): void {
     timer = undefined;
+    waitingForChain = false;
     const stations = pendingStations;
     if (stations === undefined || stationWrite) return;
     pendingStations = undefined;
@@ -108,13 +124,22 @@ export function createSplitStorage(
       })
       .finally(() => {
         stationWrite = undefined;
-        if (pendingStations !== undefined) scheduleStationWrite(rootKey);
+        if (pendingStations !== undefined) scheduleStationWrite(rootKey, pendingInChain);
       });
   }
 
-  function scheduleStationWrite(rootKey: string): void {
-    if (timer !== undefined || stationWrite) return;
-    const wait = Math.max(0, lastStationWriteAt + stationWriteIntervalMs - now());
+  function scheduleStationWrite(rootKey: string, chainGoesOn = false): void {
+    if (timer !== undefined) {
+      // Each page of a chain starts its quiet time again; its last page is written in turn.
+      if (!chainGoesOn && !waitingForChain) return;
+      clearTimeout(timer);
+      timer = undefined;
+    }
+    waitingForChain = chainGoesOn;
+    if (stationWrite) return;
+    const wait = chainGoesOn
+      ? chainQuietMs
+      : Math.max(0, lastStationWriteAt + stationWriteIntervalMs - now());
     timer = setTimeout(() => startStationWrite(rootKey), wait);
   }
 
@@ -192,7 +217,8 @@ export function createSplitStorage(
         writtenStations = stations;
         if (!(storedListUnread && stations.length === 0)) {
           pendingStations = stations;
-          scheduleStationWrite(rootKey);
+          pendingInChain = chainGoesOn(stationRest);
+          scheduleStationWrite(rootKey, pendingInChain);
         }
       }
       await smallWrite;
@@ -201,6 +227,7 @@ export function createSplitStorage(
     async removeItem(rootKey: string) {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
+      waitingForChain = false;
       pendingStations = undefined;
       writtenStations = undefined;
       lastSmallText = undefined;

@@ -207,9 +207,10 @@ describe('persistence', () => {
     const { kv, written } = countingStorage();
     const { store, persistor, flush } = await startStore(kv, 60000);
     const listWrites = () => written.filter((w) => w.key === listKey).length;
+    // Lists whose chains have ended: a chain still running is not written at all (below).
     const addPage = async (i: number) => {
       store.dispatch(
-        setMoreStations({ stations: makeStations(10, i * 10), paginationInfo: page(i, i < 4) }),
+        setMoreStations({ stations: makeStations(10, i * 10), paginationInfo: page(i, false) }),
       );
       await persistor.flush();
     };
@@ -224,6 +225,64 @@ describe('persistence', () => {
     expect(listWrites()).toBe(2);
     const restored = await startStore(kv);
     expect(restored.store.getState().station.stations).toHaveLength(50);
+  });
+});
+
+describe('a list that arrives in a chain of pages', () => {
+  /** A store whose list writes are counted, and a chain of five pages of 10 to feed it. */
+  async function chain(chainQuietMs?: number) {
+    const { kv, written } = countingStorage();
+    const app = createAppStore({
+      storage: kv,
+      restoreTimeoutMs: 0,
+      stationWriteIntervalMs: 0,
+      ...(chainQuietMs === undefined ? {} : { chainQuietMs }),
+    });
+    while (!app.persistor.getState().bootstrapped) await settle();
+    // The empty list the app starts on is not the chain's.
+    await app.flush();
+    written.length = 0;
+    const listWrites = () => written.filter((w) => w.key === listKey).length;
+    const addPage = async (i: number, hasNext = i < 4) => {
+      const stations = makeStations(10, i * 10);
+      const paginationInfo = page(i, hasNext);
+      app.store.dispatch(
+        i === 0
+          ? setStations({ stations, paginationInfo })
+          : setMoreStations({ stations, paginationInfo }),
+      );
+      await app.persistor.flush();
+      await settle();
+    };
+    return { ...app, kv, listWrites, addPage };
+  }
+  const storedCount = (kv: ReturnType<typeof createMemoryStorage>) =>
+    (JSON.parse(kv.items.get(listKey) ?? '[]') as unknown[]).length;
+
+  it('is written once, when its last page is in', async () => {
+    const { kv, listWrites, addPage } = await chain();
+    for (let i = 0; i < 4; i += 1) await addPage(i);
+    expect(listWrites()).toBe(0);
+    await addPage(4);
+    while (listWrites() === 0) await settle();
+    expect(listWrites()).toBe(1);
+    expect(storedCount(kv)).toBe(50);
+  });
+
+  it('is written as it stands when the app goes to the background mid-chain', async () => {
+    const { kv, listWrites, addPage, flush } = await chain();
+    for (let i = 0; i < 3; i += 1) await addPage(i);
+    await flush();
+    expect(listWrites()).toBe(1);
+    expect(storedCount(kv)).toBe(30);
+  });
+
+  it('is written anyway once a chain has stalled for its quiet time', async () => {
+    const { kv, listWrites, addPage } = await chain(30);
+    await addPage(0);
+    await addPage(1);
+    while (listWrites() === 0) await settle();
+    expect(storedCount(kv)).toBe(20);
   });
 });
 

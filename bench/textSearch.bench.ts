@@ -16,7 +16,7 @@ import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/datase
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations } from '../server/search/search';
 import { TEXT_INDEX } from '../server/search/text-index';
-import { benchClusterSettings, timeInProcess } from './measure';
+import { benchClusterSettings, judge, timeInProcess } from './measure';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -29,8 +29,12 @@ const TYPED = ['lodz', 'warszawa', 'krakow', 'ul. dluga', 'gdansk', 'stacja', 'p
 const NEAR = { latitude: 52.2297, longitude: 21.0122 };
 /** What the overlay asks for around a position. */
 const NEAR_PATH = `/locations/search/${NEAR.latitude}/${NEAR.longitude}?page=0&size=5`;
-/** Too short for trigrams: scanned either way. */
-const SHORT = 'lo';
+/** Too short for trigrams: answered from the distinct texts; beside them the same texts with
+ * one more character, which the trigram index answers. */
+const SHORT = ['lo', 'ul', 'kr', 'wa', 'gd', 'st', 'po'];
+const THREE = ['lod', 'ul.', 'kra', 'war', 'gda', 'sta', 'poz'];
+/** A short text may take this many times a three-character one. */
+const GOAL_SHORT_RATIO = 5;
 
 /** What getLocations sends for a text. */
 const freeTextTree = (text: string) => ({
@@ -56,7 +60,13 @@ function scanningCopy(file: string): string {
   return copy;
 }
 
-async function underLoad(file: string, stations: number, label: string, urlPath: string) {
+async function underLoad(
+  file: string,
+  stations: number,
+  label: string,
+  urlPath: string,
+  typed: readonly string[] = TYPED,
+) {
   const api = await startApiCluster(
     benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-text-${stations}-records.db`)),
     WORKERS,
@@ -65,7 +75,7 @@ async function underLoad(file: string, stations: number, label: string, urlPath:
     // Drivers typing, each with a guest key of their own (one key's searches run one after
     // another), the texts in turn.
     let sent = 0;
-    const bodies = TYPED.map((text) => JSON.stringify(freeTextTree(text)));
+    const bodies = typed.map((text) => JSON.stringify(freeTextTree(text)));
     const load: Options = {
       url: `${api.url}${urlPath}`,
       connections: CONNECTIONS,
@@ -92,6 +102,8 @@ async function underLoad(file: string, stations: number, label: string, urlPath:
         `p99 ${result.latency.p99} ms   ${Math.round(result.requests.average)} req/s   ` +
         `errors ${result.errors + result.non2xx}`,
     );
+    // An error answers fast: a run with errors measures nothing.
+    if (result.errors + result.non2xx > 0) process.exitCode = 1;
     if (result.non2xx > 0)
       console.log(`    answers by status: ${JSON.stringify(result.statusCodeStats)}`);
     return result.latency.p99;
@@ -105,7 +117,7 @@ async function main(): Promise<void> {
     `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per line, loopback; ` +
       `${WORKERS} server processes; ${os.availableParallelism()} CPUs; texts ${TYPED.join(', ')}`,
   );
-  const goals: string[] = [];
+  const goals: (() => void)[] = [];
   for (const stations of [DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT]) {
     const file = path.join(os.tmpdir(), `zelto-bench-${stations}.db`);
     prepareDatabaseFile(file, { stationCount: stations });
@@ -137,11 +149,16 @@ async function main(): Promise<void> {
           );
         }
       }
-      const short = inProcess(SHORT, false);
-      console.log(
-        `    in process "${SHORT}" (scanned)`.padEnd(32) +
-          `p50 ${ms(short.p50)} p99 ${ms(short.p99)}`,
-      );
+      for (const [i, text] of SHORT.entries()) {
+        const short = inProcess(text, false, NEAR);
+        const scan = inProcess(text, true, NEAR);
+        const three = inProcess(THREE[i] as string, false, NEAR);
+        console.log(
+          `    in process, nearby "${text}" (distinct texts)`.padEnd(40) +
+            `p50 ${ms(short.p50)} p99 ${ms(short.p99)}   scan p99 ${ms(scan.p99)}   ` +
+            `"${THREE[i]}" p99 ${ms(three.p99)}`,
+        );
+      }
     } finally {
       db.close();
     }
@@ -151,20 +168,32 @@ async function main(): Promise<void> {
     await underLoad(scanFile, stations, 'scan', '/locations/search/');
     await underLoad(scanFile, stations, 'scan nearby', NEAR_PATH);
     if (stations === LOAD_TEST_STATION_COUNT) {
-      for (const [label, p99] of [
-        ['index', indexP99],
-        ['index nearby', nearbyP99],
-      ] as const) {
-        goals.push(
-          `  ${label} p99 ${p99} ms under load: ${p99 <= GOAL_P99_MS ? 'met' : 'not met'}`,
-        );
-      }
+      const shortP99 = await underLoad(file, stations, '2 characters', NEAR_PATH, SHORT);
+      const threeP99 = await underLoad(file, stations, '3 characters', NEAR_PATH, THREE);
+      goals.push(
+        () =>
+          judge(
+            `index p99 under load <= ${GOAL_P99_MS} ms`,
+            `${indexP99} ms`,
+            indexP99 <= GOAL_P99_MS,
+          ),
+        () =>
+          judge(
+            `index nearby p99 under load <= ${GOAL_P99_MS} ms`,
+            `${nearbyP99} ms`,
+            nearbyP99 <= GOAL_P99_MS,
+          ),
+        () =>
+          judge(
+            `2-character texts nearby, p99 <= ${GOAL_SHORT_RATIO}x the 3-character ones`,
+            `${shortP99} ms / ${threeP99} ms = ${(shortP99 / threeP99).toFixed(1)}x`,
+            shortP99 <= GOAL_SHORT_RATIO * threeP99,
+          ),
+      );
     }
   }
-  console.log(
-    `\nGoal at ${LOAD_TEST_STATION_COUNT} stations: p99 <= ${GOAL_P99_MS} ms under load.`,
-  );
-  for (const line of goals) console.log(line);
+  console.log(`\nGoals at ${LOAD_TEST_STATION_COUNT} stations:`);
+  for (const goal of goals) goal();
 }
 
 main().catch((error: unknown) => {

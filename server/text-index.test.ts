@@ -163,11 +163,31 @@ test('a database file without the index is scanned, with the same answers', () =
 });
 
 test.each([
-  ['lodz', true],
-  ['ł o', true],
-  ['lo', false],
-  ['łó', false],
-])('free text %j is looked up in the index: %s', (text, indexed) => {
-  const { where } = compileSearch(freeText(text), undefined, { textIndex: true });
-  expect(where.sql.includes('location_texts')).toBe(indexed);
+  ['lodz', 'the trigram index'],
+  ['ł o', 'the trigram index'],
+  ['lo', 'the distinct texts'],
+  ['łó', 'the distinct texts'],
+  ['a', 'the distinct texts'],
+  ['', 'a scan'],
+])('free text %j is answered from %s', (text, answer) => {
+  const { where, textQuery, textTerms } = compileSearch(freeText(text), undefined, {
+    textIndex: true,
+  });
+  const found =
+    textTerms === undefined
+      ? 'a scan'
+      : textQuery === undefined
+        ? 'the distinct texts'
+        : 'the trigram index';
+  expect(found).toBe(answer);
+  expect(where.sql.includes('location_texts')).toBe(answer === 'the trigram index');
+});
+
+test('a short text within a larger tree is scanned for', () => {
+  const pack = parseCriteriaPack({
+    relation: 'AND',
+    criterias: [c('evses.connectors.powerType', 'IN', ['DC'])],
+    packs: [{ relation: 'OR', criterias: FREE_TEXT_KEYS.map((k) => c(k, 'MATCH', 'lo')) }],
+  });
+  expect(compileSearch(pack, undefined, { textIndex: true }).textTerms).toBeUndefined();
 });

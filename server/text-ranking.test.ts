@@ -93,14 +93,17 @@ describe('ranked text search around a point', () => {
 describe('the index and the scan give the same stations around a point', () => {
   const sorted = (found: Page) => found.content.map((s) => s.dbId).sort((a, b) => a - b);
 
-  test.each(['galeria', 'lodz', 'radom', 'dluga', 'ul. dluga', 'nowhere'])('%j', (text) => {
-    const indexed = page(db, text, WARSAW);
-    const scanned = page(db, text, WARSAW, { scanTexts: true });
-    expect(sorted(indexed)).toEqual(sorted(scanned));
-    expect(indexed.totalElements).toBe(scanned.totalElements);
-  });
+  test.each(['galeria', 'lodz', 'radom', 'dluga', 'ul. dluga', 'nowhere', 'ra', 'd', 'łó'])(
+    '%j',
+    (text) => {
+      const indexed = page(db, text, WARSAW);
+      const scanned = page(db, text, WARSAW, { scanTexts: true });
+      expect(sorted(indexed)).toEqual(sorted(scanned));
+      expect(indexed.totalElements).toBe(scanned.totalElements);
+    },
+  );
 
-  test.each(['warszawa', 'krakow', 'ul. ', 'stacja', 'centrum'])(
+  test.each(['warszawa', 'krakow', 'ul. ', 'stacja', 'centrum', 'ul', 'a'])(
     'on generated stations, %j',
     (text) => {
       const generated = createDatabase(generateDataset({ stationCount: 400 }));

@@ -14,7 +14,13 @@ import { badRequest } from '../http/errors';
 import { AVAILABLE, MASK_POWER_TYPES, MASK_STANDARDS, maskOf } from './plug-mask';
 import { chordSql, squaredChord, type Point } from './sphere';
 import type { Sql } from './sql';
-import { indexQuery, TEXT_INDEX, TEXT_ROWS, TEXT_VALUE_STATIONS } from './text-index';
+import {
+  answersFromDistinctTexts,
+  indexQuery,
+  TEXT_INDEX,
+  TEXT_ROWS,
+  TEXT_VALUE_STATIONS,
+} from './text-index';
 
 export type { Sql } from './sql';
 
@@ -24,10 +30,14 @@ export interface CompiledSearch {
   readsDetails: boolean;
   /** Every match lies within this many metres of the point: lets the caller use the area index. */
   radiusMetres?: number;
-  /** Set when the whole tree is one lookup in the text index: its query. */
-  textQuery?: string;
-  /** With `textQuery`: the folded texts it looks for, each with the index columns it looks in. */
+  /**
+   * Set when the whole tree is one lookup of texts: the folded texts it looks for, each with the
+   * index columns it looks in.
+   */
   textTerms?: TextTerm[];
+  /** With `textTerms`: the trigram index's query; absent for texts too short for it, which the
+   * distinct texts in memory answer. */
+  textQuery?: string;
   /** Set when the tree is no more than distance limits and plug criteria of the mask. */
   pointFilter?: PointFilter;
 }
@@ -106,7 +116,12 @@ export function compileSearch(
   const lookup = lookups.get(where);
   return {
     where,
-    ...(lookup !== undefined ? { textQuery: lookup.query, textTerms: lookup.terms } : {}),
+    ...(lookup !== undefined
+      ? {
+          textTerms: lookup.terms,
+          ...(lookup.query !== undefined ? { textQuery: lookup.query } : {}),
+        }
+      : {}),
     readsDetails: readsDetails(root),
     ...radiusOf(stationTerms),
     ...pointFilterOf(stationTerms, connectorTerms.length > 0, mask),
@@ -187,9 +202,16 @@ function compileNode(
 ): Condition {
   if (node.kind === 'group') {
     const merged = node.relation === 'OR' && options.textIndex ? mergedTextQuery(node) : undefined;
-    if (merged !== undefined) return indexLookup(merged.query, merged.terms);
+    if (merged !== undefined && merged.query !== undefined) {
+      return indexLookup(merged.query, merged.terms);
+    }
     const children = node.children.map((child) => compileNode(child, point, connector, options));
-    return node.relation === 'AND' ? and(children) : or(children);
+    const condition = node.relation === 'AND' ? and(children) : or(children);
+    if (merged !== undefined && condition !== true && condition !== false) {
+      // Alone, the short texts come from the distinct texts; within a larger tree, the scan.
+      lookups.set(condition, merged);
+    }
+    return condition;
   }
   const { criterion } = node;
   if (criterion.key === DISTANCE_KEY) {
@@ -226,12 +248,13 @@ function compileCriterion(
       return inList(folded, (value as string[]).map(foldText));
     case 'MATCH': {
       const query = options.textIndex ? matchQuery(field, value as string) : undefined;
-      if (query !== undefined) {
-        return indexLookup(query, [
-          { text: foldText(value as string), columns: [indexColumn(field)] },
-        ]);
+      const terms = [{ text: foldText(value as string), columns: [indexColumn(field)] }];
+      if (query !== undefined) return indexLookup(query, terms);
+      const scan = { sql: `instr(${folded}, ?) > 0`, params: [foldText(value as string)] };
+      if (options.textIndex && answersFromDistinctTexts(terms[0]!.columns, value as string)) {
+        lookups.set(scan, { query: undefined, terms });
       }
-      return { sql: `instr(${folded}, ?) > 0`, params: [foldText(value as string)] };
+      return scan;
     }
   }
 }
@@ -245,11 +268,10 @@ function matchQuery(field: Field, value: string): string | undefined {
 /**
  * One index query for an OR of texts that the index can each look up (the free-text search
  * asks for one text in four fields): one lookup, with the fields of one text together, instead
- * of visiting every station to test each field.
+ * of visiting every station to test each field. Texts too short for the trigram index give no
+ * query: the distinct texts answer them.
  */
-function mergedTextQuery(
-  group: Extract<Node, { kind: 'group' }>,
-): { query: string; terms: TextTerm[] } | undefined {
+function mergedTextQuery(group: Extract<Node, { kind: 'group' }>): TextLookup | undefined {
   const columnsByText = new Map<string, string[]>();
   for (const child of group.children) {
     if (child.kind !== 'criterion' || child.criterion.operation !== 'MATCH') return undefined;
@@ -258,18 +280,25 @@ function mergedTextQuery(
     const text = foldText(child.criterion.value as string);
     columnsByText.set(text, [...(columnsByText.get(text) ?? []), indexColumn(field)]);
   }
-  const queries: string[] = [];
-  for (const [text, columns] of columnsByText) {
-    const query = indexQuery(columns, text);
-    if (query === undefined) return undefined;
-    queries.push(`(${query})`);
-  }
   const terms = [...columnsByText].map(([text, columns]) => ({ text, columns }));
-  return { query: queries.join(' OR '), terms };
+  const queries = terms.map(({ text, columns }) => indexQuery(columns, text));
+  if (queries.every((query) => query !== undefined)) {
+    return { query: queries.map((query) => `(${query})`).join(' OR '), terms };
+  }
+  const distinct = terms.every(
+    ({ text, columns }, i) => queries[i] !== undefined || answersFromDistinctTexts(columns, text),
+  );
+  return distinct ? { query: undefined, terms } : undefined;
 }
 
-/** Conditions that are one index lookup and nothing else, with their query and terms. */
-const lookups = new WeakMap<Sql, { query: string; terms: TextTerm[] }>();
+/** What a tree of texts alone looks up: the trigram query, absent for the distinct texts. */
+interface TextLookup {
+  query: string | undefined;
+  terms: TextTerm[];
+}
+
+/** Conditions that are one lookup of texts and nothing else, with their query and terms. */
+const lookups = new WeakMap<Sql, TextLookup>();
 
 function indexLookup(query: string, terms: TextTerm[]): Sql {
   const lookup = {

@@ -59,7 +59,7 @@ export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): b
  */
 export function answersOnTextIndex(db: Db, pack: CriteriaPack, point: Point | undefined): boolean {
   return (
-    holdsTextIndex(db) && compileSearch(pack, point, { textIndex: true }).textQuery !== undefined
+    holdsTextIndex(db) && compileSearch(pack, point, { textIndex: true }).textTerms !== undefined
   );
 }
 
@@ -79,10 +79,10 @@ export function searchStations(
   const found =
     point && compiled.pointFilter && !options.sqlOnly
       ? fromPoints(db, compiled.pointFilter, point, offset, request.size)
-      : textQuery !== undefined && textTerms !== undefined
+      : textTerms !== undefined
         ? point
           ? fromRankedText(db, textQuery, textTerms, point, offset, request.size)
-          : fromTextIndex(db, textQuery, offset, request.size)
+          : fromTextIndex(db, textQuery, textTerms, offset, request.size)
         : withinBudget(
             db,
             options.budgetMs ?? DEFAULT_SEARCH_BUDGET_MS,
@@ -118,15 +118,21 @@ function fromPoints(
  * A search by text alone, in name order: the stations are numbered in that order, so the
  * matches come sorted from the index, and only the page's stations are read.
  */
-function fromTextIndex(db: Db, query: string, offset: number, size: number): Found {
-  const ranks = textMatches(db, query);
+function fromTextIndex(
+  db: Db,
+  query: string | undefined,
+  terms: TextTerm[],
+  offset: number,
+  size: number,
+): Found {
+  const ranks = textMatches(db, query, terms);
   return { total: ranks.length, content: byRanks(db, ranks.subarray(offset, offset + size)) };
 }
 
 /** A search by text alone around a point: best matches first, then nearest. */
 function fromRankedText(
   db: Db,
-  query: string,
+  query: string | undefined,
   terms: TextTerm[],
   point: Point,
   offset: number,

@@ -88,6 +88,21 @@ export function fillTextIndex(db: Db): void {
 /** The shortest text the trigram index can look up. */
 const MIN_INDEXED_LENGTH = 3;
 
+/**
+ * Whether a text too short for the trigram index (one or two characters) in these columns is
+ * answered from the distinct texts instead: a pass over them in memory, not over every station.
+ */
+export function answersFromDistinctTexts(columns: readonly string[], value: string): boolean {
+  const indexed = TEXT_INDEX_COLUMNS as readonly string[];
+  const length = Array.from(foldText(value)).length;
+  return (
+    columns.length > 0 &&
+    columns.every((column) => indexed.includes(column)) &&
+    length > 0 &&
+    length < MIN_INDEXED_LENGTH
+  );
+}
+
 /** The index's query for a text in any of these columns, or undefined when it cannot answer. */
 export function indexQuery(columns: readonly string[], value: string): string | undefined {
   const folded = foldText(value);

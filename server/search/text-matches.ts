@@ -4,6 +4,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../database';
+import type { TextTerm } from './compile';
 import { damagedStations } from './damaged';
 import {
   TEXT_INDEX,
@@ -119,17 +120,44 @@ function loadTextStations(db: Db): TextStations {
   };
 }
 
-/** The ids of the texts that match an index query. */
-export function matchingTextIds(stations: TextStations, query: string): number[] {
+/**
+ * The ids of the texts that match: those the trigram index finds for `query`, or without one
+ * (texts too short for trigrams) those holding a term's text in one of its columns.
+ */
+export function matchingTextIds(
+  stations: TextStations,
+  query: string | undefined,
+  terms: readonly TextTerm[],
+): number[] {
+  if (query === undefined) return distinctTextIds(stations, terms);
   return (stations.matchingTexts.all(query) as number[]).filter(
     (id) => id >= 0 && id + 1 < stations.starts.length,
   );
 }
 
-/** The ranks of the stations that match an index query, in rank order, each once. */
-export function textMatches(db: Db, query: string): Int32Array {
+/** One pass over the distinct texts, each field's several times fewer than its stations. */
+function distinctTextIds({ textColumns, texts }: TextStations, terms: readonly TextTerm[]) {
+  const wanted: string[][] = TEXT_INDEX_COLUMNS.map((column) =>
+    terms.filter((term) => term.columns.includes(column)).map((term) => term.text),
+  );
+  const ids: number[] = [];
+  for (let id = 1; id < texts.length; id++) {
+    const needles = wanted[textColumns[id] as number] as string[];
+    if (needles.length === 0) continue;
+    const text = texts[id] as string;
+    if (needles.some((needle) => text.includes(needle))) ids.push(id);
+  }
+  return ids;
+}
+
+/** The ranks of the stations whose texts match, in rank order, each once. */
+export function textMatches(
+  db: Db,
+  query: string | undefined,
+  terms: readonly TextTerm[],
+): Int32Array {
   const stations = textStationsOf(db);
-  return stationsOfTexts(stations, matchingTextIds(stations, query));
+  return stationsOfTexts(stations, matchingTextIds(stations, query, terms));
 }
 
 function stationsOfTexts({ starts, ranks, marks }: TextStations, ids: number[]): Int32Array {

@@ -49,7 +49,7 @@ export interface RankedPage {
 /** The page of the stations whose texts match the query, best match first, then nearest. */
 export function rankedTextPage(
   stations: TextStations,
-  query: string,
+  query: string | undefined,
   terms: readonly TextTerm[],
   point: Point,
   offset: number,
@@ -58,7 +58,7 @@ export function rankedTextPage(
   const { starts, ranks, marks, textColumns, texts, x, y, z, found, keys, selectKeys } = stations;
   // A station's mark is 1 + the best quality among its matching texts; 0 while unmatched.
   let total = 0;
-  for (const id of matchingTextIds(stations, query)) {
+  for (const id of matchingTextIds(stations, query, terms)) {
     const column = TEXT_INDEX_COLUMNS[textColumns[id] as number] as string;
     const mark = 1 + matchQuality(column, texts[id] as string, terms);
     for (let i = starts[id] as number, end = starts[id + 1] as number; i < end; i++) {

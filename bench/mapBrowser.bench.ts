@@ -1,7 +1,9 @@
-// The web map in headless Chromium with the whole seeded country loaded: how many marker elements
-// the page holds at each zoom, the frame times of a scripted pan-and-zoom sequence beside the same
-// sequence with every station drawn as its own marker, and the time from the first page's
-// arrival to its pins being drawn.
+// The web map in headless Chromium with every page of the seeded country loaded, the processor
+// slowed 4x as a phone stand-in while the pages arrive: the longest main-thread task from the
+// first page's request until the last page is in and clustered, and the time from the first
+// page's arrival to its pins being drawn. Then, unthrottled, how many marker elements the page
+// holds at each zoom, and the frame times of a scripted pan-and-zoom sequence beside the same
+// sequence with every station drawn as its own marker.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,8 +13,13 @@ import { launchBrowser, openApp } from '../e2e/harness/browser';
 import { serveFolder } from '../e2e/harness/staticServer';
 import { exportWebApp } from '../e2e/harness/webBuild';
 import { startServices } from '../server/services';
+import { judge } from './measure';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+/** A mid-range phone's processor against this machine's, as Lighthouse's mobile preset has it. */
+const CPU_SLOWDOWN = 4;
+const GOAL_LONGEST_TASK_MS = 100;
+const SEARCH_PAGE = /\/locations\/search\/[-\d.]+\/[-\d.]+/;
 
 interface LeafletHook {
   map: {
@@ -53,10 +60,15 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
       }),
     WARSAW,
   );
-  // Marks when the first search answer ends and when the first marker element appears.
+  // Marks when the first marker element appears, and records every long task.
   await page.addInitScript(() => {
-    const marks = { firstPin: 0 };
+    const marks = { firstPin: 0, longTasks: [] as { start: number; duration: number }[] };
     (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('.leaflet-marker-pane [role="button"]')) {
         marks.firstPin = performance.now();
@@ -66,39 +78,74 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
   });
   // Functions handed to the page keep the names the TypeScript loader gives them.
   await page.addInitScript('window.__name = (target) => target;');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.reload();
-  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 30000 });
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 60000 });
   return page;
+}
+
+/** Waits for the page that says no other follows; the pages answered by then, and their count. */
+async function waitForLastPage(page: Page): Promise<{ pages: number; totalPages: number }> {
+  const answered = new Set<string>();
+  let totalPages = NaN;
+  await page.waitForResponse(
+    async (response) => {
+      if (!SEARCH_PAGE.test(response.url()) || response.request().method() !== 'POST') {
+        return false;
+      }
+      answered.add(new URL(response.url()).searchParams.get('page') ?? '');
+      const body = (await response.json().catch(() => ({}))) as {
+        hasNext?: boolean;
+        totalPages?: number;
+      };
+      totalPages = Number(body.totalPages);
+      return body.hasNext === false;
+    },
+    { timeout: 120000 },
+  );
+  return { pages: answered.size, totalPages };
+}
+
+/** Resolves once the map has no cluster index left to build. */
+async function waitForClusters(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const builds = (window as unknown as { __zeltoClusterBuilds?: Set<unknown> })
+        .__zeltoClusterBuilds;
+      return builds !== undefined && builds.size === 0;
+    },
+    undefined,
+    { timeout: 120000 },
+  );
+}
+
+/** The longest main-thread task since the first search page was asked for, in ms. */
+async function longestTaskSinceFirstPage(page: Page): Promise<{ longest: number; count: number }> {
+  return page.evaluate((pattern) => {
+    const first = performance
+      .getEntriesByType('resource')
+      .find((entry) => new RegExp(pattern).test(entry.name));
+    const from = first?.startTime ?? 0;
+    const tasks = (
+      window as unknown as { __benchMarks: { longTasks: { start: number; duration: number }[] } }
+    ).__benchMarks.longTasks.filter((task) => task.start + task.duration >= from);
+    return { longest: Math.max(0, ...tasks.map((task) => task.duration)), count: tasks.length };
+  }, SEARCH_PAGE.source);
 }
 
 async function firstPageToPins(page: Page): Promise<number> {
   await page.waitForFunction(
     () => (window as unknown as { __benchMarks: { firstPin: number } }).__benchMarks.firstPin > 0,
   );
-  return page.evaluate(() => {
+  return page.evaluate((pattern) => {
     const first = performance
       .getEntriesByType('resource')
-      .find((entry) => /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(entry.name)) as
+      .find((entry) => new RegExp(pattern).test(entry.name)) as
       PerformanceResourceTiming | undefined;
     const pin = (window as unknown as { __benchMarks: { firstPin: number } }).__benchMarks.firstPin;
     return first ? pin - first.responseEnd : NaN;
-  });
-}
-
-/** Waits until the follow-up pages have stopped coming: the whole country is in the list. */
-async function waitForCountry(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(1500);
-    const pages = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\/locations\/search\/[-\d.]+\/[-\d.]+/.test(entry.name)).length,
-    );
-    if (pages === last) return pages;
-    last = pages;
-  }
+  }, SEARCH_PAGE.source);
 }
 
 async function markerCounts(page: Page): Promise<string> {
@@ -195,6 +242,15 @@ async function drawEveryStation(page: Page, apiUrl: string): Promise<number> {
   );
 }
 
+/** The last search page of the first page the context opens that asks for one. */
+function waitForLastPageOf(context: BrowserContext) {
+  return new Promise<{ pages: number; totalPages: number }>((resolve, reject) => {
+    context.once('page', (page) => {
+      waitForLastPage(page).then(resolve, reject);
+    });
+  });
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zelto-map-bench-'));
   const services = await startServices({
@@ -223,14 +279,22 @@ async function main() {
       permissions: ['geolocation'],
       geolocation: WARSAW,
     });
+    const lastPage = waitForLastPageOf(context);
     const page = await openAsGuest(context);
+    const { pages, totalPages } = await lastPage;
     const toPins = await firstPageToPins(page);
-    const pages = await waitForCountry(page);
+    await waitForClusters(page);
+    const tasks = await longestTaskSinceFirstPage(page);
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    await page.waitForTimeout(1000);
+    console.log(`processor slowed ${CPU_SLOWDOWN}x while the pages arrive and cluster`);
     console.log(`first 1000-station page to its pins drawn: ${toPins.toFixed(1)} ms`);
-    console.log(
-      `search pages loaded: ${pages}, every station of the country that the default filters admit`,
+    console.log(`long tasks (over 50 ms) from the first page until clustered: ${tasks.count}`);
+    judge('every page of the country loaded', `${pages} of ${totalPages}`, pages === totalPages);
+    judge(
+      `longest main-thread task while the pages arrive and cluster, at ${CPU_SLOWDOWN}x, <= ${GOAL_LONGEST_TASK_MS} ms`,
+      `${tasks.longest.toFixed(0)} ms`,
+      tasks.longest <= GOAL_LONGEST_TASK_MS,
     );
     console.log(`marker elements by zoom: ${await markerCounts(page)}`);
     const clustered = await panAndZoomFrames(page);

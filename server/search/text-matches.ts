@@ -1,6 +1,8 @@
 // The stations that hold each distinct text of the text index, kept in memory by every server
 // process: a text search asks the index which texts match, then joins those texts' stations
-// here, without reading a row per station. The stations do not change while the server runs.
+// here, without reading a row per station. Texts too short for the trigram index are found by a
+// pass over the distinct texts, and the latest few are remembered: there are only so many one-
+// and two-letter texts. The stations do not change while the server runs.
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../database';
@@ -33,7 +35,12 @@ export interface TextStations {
   found: Int32Array;
   keys: Float64Array;
   selectKeys: Float64Array;
+  /** Matching text ids of the latest short texts looked up, by their terms. */
+  shortTexts: Map<string, number[]>;
 }
+
+/** Short texts remembered: the few one- and two-letter starts that drivers type. */
+const SHORT_TEXTS_KEPT = 64;
 
 const textStationsByDb = new WeakMap<Db, TextStations>();
 
@@ -117,6 +124,7 @@ function loadTextStations(db: Db): TextStations {
     found: new Int32Array(sizes.lastRank + 1),
     keys: new Float64Array(sizes.lastRank + 1),
     selectKeys: new Float64Array(sizes.lastRank + 1),
+    shortTexts: new Map(),
   };
 }
 
@@ -129,7 +137,18 @@ export function matchingTextIds(
   query: string | undefined,
   terms: readonly TextTerm[],
 ): number[] {
-  if (query === undefined) return distinctTextIds(stations, terms);
+  if (query === undefined) {
+    const key = JSON.stringify(terms);
+    let ids = stations.shortTexts.get(key);
+    if (!ids) {
+      ids = distinctTextIds(stations, terms);
+      if (stations.shortTexts.size >= SHORT_TEXTS_KEPT) {
+        stations.shortTexts.delete(stations.shortTexts.keys().next().value as string);
+      }
+      stations.shortTexts.set(key, ids);
+    }
+    return ids;
+  }
   return (stations.matchingTexts.all(query) as number[]).filter(
     (id) => id >= 0 && id + 1 < stations.starts.length,
   );

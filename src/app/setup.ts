@@ -7,7 +7,6 @@ import { settings } from '../config';
 import { shippedCatalogue } from '../i18n/catalogue';
 import { setUpTranslator } from '../i18n/translator';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
-import { prepareAnimations } from '../platform/animations';
 import { holdBootSplash } from '../platform/bootSplash';
 import { documents } from '../platform/documentStorage';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
@@ -16,7 +15,6 @@ import { createAppStore } from '../store';
 
 export function setUpApp() {
   holdBootSplash();
-  prepareAnimations();
   hideInactiveScreens();
   setUpTranslator(shippedCatalogue);
   const app = createAppStore({

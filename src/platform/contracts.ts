@@ -42,8 +42,16 @@ export interface AnimatedTextFacility {
   AnimatedText(props: AnimatedTextProps): ReactElement;
 }
 
+export interface SplashAnimationProps {
+  /** The animation file, played once over the whole screen (cropped, never stretched). */
+  source: object;
+  /** Called once the animation has ended, or at once when it cannot play. */
+  onFinish(): void;
+  testID?: string;
+}
+
 export interface AnimationsFacility {
-  prepareAnimations(): void;
+  SplashAnimation(props: SplashAnimationProps): ReactElement;
 }
 
 /** How a button tells screen readers that it is chosen. */

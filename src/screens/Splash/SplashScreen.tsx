@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import LottieView from 'lottie-react-native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
+import { SplashAnimation } from '../../platform/animations';
 import { selectUserType, useAppSelector } from '../../store';
 import { theme } from '../../theme';
 
@@ -24,23 +24,10 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-Splash" role="main">
-      <LottieView
-        testID="splash-animation"
-        source={animation}
-        autoPlay
-        loop={false}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-        webStyle={webCover}
-        onAnimationFinish={leave}
-        // An animation that cannot play must not keep the user on the splash.
-        onAnimationFailure={leave}
-      />
+      <SplashAnimation testID="splash-animation" source={animation} onFinish={leave} />
     </View>
   );
 }
-
-const webCover = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.primary },

@@ -2,5 +2,5 @@
 // modules turned into CommonJS; functions handed to the browser must stay as written.
 module.exports = {
   presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
-  plugins: ['@babel/plugin-transform-modules-commonjs'],
+  plugins: ['@babel/plugin-transform-modules-commonjs', require.resolve('./dynamicImport')],
 };

@@ -1,51 +1,31 @@
-// The account operations over the Cognito client, configured once from the settings. Each
+// The account operations over the Cognito client (accountClient.ts), loaded and configured
+// once, by the first of them. Each
 // gives a `Result`; a failure carries the service's error name in `code`, which the screens'
 // alert tables are keyed on.
-import { Amplify } from 'aws-amplify';
-import {
-  confirmResetPassword,
-  confirmSignUp as amplifyConfirmSignUp,
-  fetchAuthSession,
-  getCurrentUser,
-  resendSignUpCode as amplifyResendSignUpCode,
-  resetPassword,
-  signIn as amplifySignIn,
-  signOut as amplifySignOut,
-  signUp as amplifySignUp,
-} from 'aws-amplify/auth';
-import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
-
 import { settings } from '../config';
-import { secureTokenStorage } from '../platform/tokenStorage';
 import { failure, ok, type Failure, type Result } from './result';
 
 interface AccountError extends Error {
   code: string;
 }
 
-let configured = false;
+type Client = typeof import('./accountClient');
 
-export function configureAccountService(): void {
-  if (configured) return;
-  configured = true;
-  const { cognito } = settings;
-  const userPool = {
-    userPoolId: cognito.userPoolId,
-    userPoolClientId: cognito.userPoolWebClientId,
-    signUpVerificationMethod: 'code' as const,
-    loginWith: { email: true },
-  };
-  // A local emulator has no identity pool; asking it for credentials would fail every session
-  // read and turn signed-in users into guests.
-  if (cognito.endpoint) {
-    Amplify.configure({ Auth: { Cognito: { ...userPool, userPoolEndpoint: cognito.endpoint } } });
-  } else {
-    Amplify.configure({
-      Auth: { Cognito: { ...userPool, identityPoolId: cognito.identityPoolId } },
-    });
-  }
-  // Tokens are secrets: on phones they go to the platform's secure storage.
-  if (secureTokenStorage) cognitoUserPoolsTokenProvider.setKeyValueStorage(secureTokenStorage);
+let client: Promise<Client> | undefined;
+
+/** The account client, configured, loaded on first use; a failed load is tried again later. */
+function loadClient(): Promise<Client> {
+  client ??= import('./accountClient').then(
+    (loaded) => {
+      loaded.configureClient();
+      return loaded;
+    },
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
 }
 
 function accountError(code: string, message: string): AccountError {
@@ -67,10 +47,20 @@ export function accountProblem(error: unknown): Failure {
   return failure(code === 'NetworkError' ? 'offline' : 'refused', message, code);
 }
 
-async function run<T>(operation: () => Promise<T>): Promise<Result<T>> {
-  configureAccountService();
+async function run<T>(operation: (account: Client) => Promise<T>): Promise<Result<T>> {
+  let account: Client;
   try {
-    return ok(await operation());
+    account = await loadClient();
+  } catch (error) {
+    // The client's code could not be fetched: the device is offline.
+    return failure(
+      'offline',
+      error instanceof Error ? error.message : String(error),
+      'NetworkError',
+    );
+  }
+  try {
+    return ok(await operation(account));
   } catch (error) {
     return accountProblem(error);
   }
@@ -78,8 +68,8 @@ async function run<T>(operation: () => Promise<T>): Promise<Result<T>> {
 
 /** The current session's ID token in compact form; a problem when nobody is signed in. */
 export function getIdToken(): Promise<Result<string>> {
-  return run(async () => {
-    const { tokens } = await fetchAuthSession();
+  return run(async (account) => {
+    const { tokens } = await account.fetchAuthSession();
     const idToken = tokens?.idToken?.toString();
     if (!idToken) throw accountError('UserUnAuthenticatedException', 'Nobody is signed in');
     return idToken;
@@ -88,8 +78,8 @@ export function getIdToken(): Promise<Result<string>> {
 
 /** The signed-in account's e-mail address, as the session's ID token names it. */
 export function signedInEmail(): Promise<Result<string>> {
-  return run(async () => {
-    const { tokens } = await fetchAuthSession();
+  return run(async (account) => {
+    const { tokens } = await account.fetchAuthSession();
     const email = tokens?.idToken?.payload.email;
     if (typeof email !== 'string' || !email) {
       throw accountError('UserUnAuthenticatedException', 'No signed-in address');
@@ -98,8 +88,8 @@ export function signedInEmail(): Promise<Result<string>> {
   });
 }
 
-async function signInOnce(username: string, password: string) {
-  return amplifySignIn({
+async function signInOnce(account: Client, username: string, password: string) {
+  return account.signIn({
     username,
     password,
     options: { authFlowType: settings.cognito.authFlow },
@@ -108,18 +98,18 @@ async function signInOnce(username: string, password: string) {
 
 /** Signs in and gives the signed-in user's user name. */
 export function signIn(username: string, password: string): Promise<Result<string>> {
-  return run(async () => {
+  return run(async (account) => {
     let result;
     try {
-      result = await signInOnce(username, password);
+      result = await signInOnce(account, username, password);
     } catch (error) {
       // A session left behind (e.g. secure storage surviving a reinstall) would otherwise block
       // every sign-in for good: end it and try once more.
       if (!(error instanceof Error) || error.name !== 'UserAlreadyAuthenticatedException') {
         throw error;
       }
-      await amplifySignOut();
-      result = await signInOnce(username, password);
+      await account.signOut();
+      result = await signInOnce(account, username, password);
     }
     const step = result.nextStep.signInStep;
     if (step === 'CONFIRM_SIGN_UP') {
@@ -129,15 +119,15 @@ export function signIn(username: string, password: string): Promise<Result<strin
       throw accountError('PasswordResetRequiredException', 'Password reset required.');
     }
     if (step !== 'DONE') throw accountError(step, `Sign-in needs a further step: ${step}`);
-    const user = await getCurrentUser().catch(() => undefined);
+    const user = await account.getCurrentUser().catch(() => undefined);
     return user?.username ?? username;
   });
 }
 
 /** Creates an account and gives the new user's sub. */
 export function signUp(email: string, password: string): Promise<Result<string>> {
-  return run(async () => {
-    const result = await amplifySignUp({
+  return run(async (account) => {
+    const result = await account.signUp({
       username: email,
       password,
       options: { userAttributes: { email } },
@@ -147,21 +137,21 @@ export function signUp(email: string, password: string): Promise<Result<string>>
 }
 
 export function confirmSignUp(username: string, code: string): Promise<Result<void>> {
-  return run(async () => {
-    await amplifyConfirmSignUp({ username, confirmationCode: code });
+  return run(async (account) => {
+    await account.confirmSignUp({ username, confirmationCode: code });
   });
 }
 
 export function resendSignUpCode(username: string): Promise<Result<void>> {
-  return run(async () => {
-    await amplifyResendSignUpCode({ username });
+  return run(async (account) => {
+    await account.resendSignUpCode({ username });
   });
 }
 
 /** Starts a password restore; the service e-mails a code. */
 export function forgotPassword(username: string): Promise<Result<void>> {
-  return run(async () => {
-    await resetPassword({ username });
+  return run(async (account) => {
+    await account.resetPassword({ username });
   });
 }
 
@@ -170,8 +160,8 @@ export function forgotPasswordSubmit(
   code: string,
   newPassword: string,
 ): Promise<Result<void>> {
-  return run(async () => {
-    await confirmResetPassword({ username, confirmationCode: code, newPassword });
+  return run(async (account) => {
+    await account.confirmResetPassword({ username, confirmationCode: code, newPassword });
   });
 }
 
@@ -180,11 +170,13 @@ export function forgotPasswordSubmit(
  * dropped all the same before the problem is passed on: a user who logs out is logged out.
  */
 export function signOut(): Promise<Result<void>> {
-  return run(async () => {
+  return run(async (account) => {
     try {
-      await amplifySignOut();
+      await account.signOut();
     } catch (error) {
-      await cognitoUserPoolsTokenProvider.authTokenStore.clearTokens().catch(() => undefined);
+      await account.cognitoUserPoolsTokenProvider.authTokenStore
+        .clearTokens()
+        .catch(() => undefined);
       throw error;
     }
   });

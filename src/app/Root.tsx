@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { configureAccountService } from '../api/accountService';
 import { useDocumentLanguage } from '../i18n/documentLanguage';
 import { useLanguageBootstrap } from '../i18n/languageBootstrap';
 import { RootStack } from '../navigation/RootStack';
@@ -22,7 +21,6 @@ export interface RootViewProps {
 
 /** The provider nesting, from the outside in, around the root stack. */
 export function RootView({ store, persistor }: RootViewProps) {
-  configureAccountService();
   useLanguageBootstrap();
   useDocumentLanguage();
   useEffect(() => installKeyboardControls(), []);

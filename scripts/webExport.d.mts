@@ -5,3 +5,5 @@ export function exportWeb(
   outputDir: string,
   env: NodeJS.ProcessEnv,
 ): SpawnSyncReturns<string>;
+
+export function precompress(dir: string): void;

@@ -1,10 +1,31 @@
-// The web export, for the browser tests' build and the release check alike.
+// The web export, for the browser tests' build and the release check alike. Next to each text
+// file of the export it writes its Brotli and gzip forms (`.br`, `.gz`), which a server hands to
+// browsers that take them, without compressing per request.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const COMPRESSED = /\.(js|css|html|json|wasm|svg|ttf|ico)$/;
+
+/** Writes `.br` and `.gz` beside every text file under `dir`. */
+export function precompress(dir) {
+  const files = readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && COMPRESSED.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+  for (const file of files) {
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  }
+}
 
 /** Exports the app in `root` for the web into `outputDir` with exactly `env`, cache cleared. */
 export function exportWeb(root, outputDir, env) {
-  return spawnSync(
+  const result = spawnSync(
     process.execPath,
     [
       join(root, 'node_modules/expo/bin/cli'),
@@ -18,4 +39,6 @@ export function exportWeb(root, outputDir, env) {
     ],
     { cwd: root, env, encoding: 'utf8' },
   );
+  if (result.status === 0) precompress(outputDir);
+  return result;
 }

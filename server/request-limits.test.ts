@@ -14,11 +14,17 @@ const orOf = (criterias: object[]) => ({ criterias, packs: null, relation: 'OR' 
 const dataset = generateDataset({ stationCount: 3000 });
 
 /**
- * Texts that no station holds, too short for the text index to look up: every station is read,
- * and all its connectors.
+ * Texts that no station holds, in a field that the text index does not hold: every station is
+ * read, and all its connectors.
  */
 const costly = (count: number) =>
-  orOf(Array.from({ length: count }, (_, index) => match(`ż${index}`)));
+  orOf(
+    Array.from({ length: count }, (_, index) => ({
+      key: 'evses.connectors.format',
+      operation: 'MATCH',
+      value: `ż${index}`,
+    })),
+  );
 
 describe('the criteria tree and the time budget', () => {
   let app: FastifyInstance;

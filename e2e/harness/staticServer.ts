@@ -1,4 +1,5 @@
-// Serves the exported web app from a folder on loopback, with the page as the fallback route.
+// Serves the exported web app from a folder on loopback, with the page as the fallback route,
+// and the export's precompressed forms of a file to browsers that accept them.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,12 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.ico': 'image/x-icon',
 };
+
+/** The export's precompressed forms, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
 
 export interface StaticServer {
   url: string;
@@ -31,11 +38,17 @@ export function serveFolder(folder: string, port = 0): Promise<StaticServer> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = ENCODINGS.find(
+      ({ name, suffix }) => accepted.includes(name) && existsSync(file + suffix),
+    );
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
     });
-    createReadStream(file).pipe(response);
+    createReadStream(encoding ? file + encoding.suffix : file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -12,11 +12,14 @@ import { buildApp } from '../server/app';
 import { openDatabase, prepareDatabaseFile } from '../server/database';
 import { openRecordsDatabase } from '../server/records';
 import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
+import { judge } from './measure';
 
 const GUEST_KEY = 'ZELTO-bench-device';
 const PAGE_SIZE = 1000;
 const ENCODINGS = ['identity', 'gzip', 'br'] as const;
 const RUNS = 20;
+/** A compressed country is at least this many times smaller than the plain one. */
+const GOAL_SMALLER = 4;
 
 // Every station in the country, nearest to the middle of Poland first: what the map pages
 // through when it is zoomed out.
@@ -110,6 +113,14 @@ async function main(): Promise<void> {
         country += (await fetchPage(baseUrl, page, encoding)).wireBytes;
       }
       if (encoding === 'identity') plainBytes.push(firstPage.wireBytes, country);
+      else {
+        const smaller = (plainBytes[1] ?? 0) / country;
+        judge(
+          `${encoding}: whole country at least ${GOAL_SMALLER}x smaller than plain`,
+          `${smaller.toFixed(1)}x`,
+          smaller >= GOAL_SMALLER,
+        );
+      }
       const [plainPage = 1, plainCountry = 1] = plainBytes;
       console.log(
         `  ${encoding.padEnd(8)} page of ${PAGE_SIZE}: ${kb(firstPage.wireBytes).padStart(10)} ` +

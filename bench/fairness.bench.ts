@@ -23,6 +23,7 @@ import { prepareDatabaseFile } from '../server/database';
 import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
 import { CRITERIA_LIMITS } from '../server/search/criteria';
 import { defaultFilterTree } from './filterTree';
+import { judge } from './measure';
 
 type LoadResult = Awaited<ReturnType<typeof autocannon>>;
 
@@ -203,9 +204,7 @@ async function ratio(
     console.log(line('the client', clientResult));
     console.log(`  the client's answers: ${statuses(clientResult)}`);
     const value = beside.latency.p99 / Math.max(1, alone.latency.p99);
-    console.log(
-      `  p99 beside / alone: ${value.toFixed(2)}x (goal at most ${goal}x) ${value <= goal ? 'met' : 'NOT met'}`,
-    );
+    judge(`p99 beside / alone <= ${goal}x`, `${value.toFixed(2)}x`, value <= goal);
   } finally {
     await api.stop();
   }

@@ -7,6 +7,7 @@ import { choosePinImage } from '../src/domain/pinImage';
 import { createMemoryStorage } from '../src/platform/keyValueStorage';
 import { createAppStore, mergeStations, setMoreStations, type PaginationInfo } from '../src/store';
 import { makeStations } from '../src/testing/stations';
+import { judge } from './measure';
 
 const PAGE = 1000;
 const PAGES = 10;
@@ -134,6 +135,11 @@ function main() {
     'one page into the store (parse, normalise, setMoreStations)': row(page.intakeMs, '≤ 1.5'),
     'the same, list merged without the store': row(page.directMs, ''),
   });
+  judge(
+    'one page into the store <= 1.5x a bare JSON.parse',
+    `${(page.intakeMs / page.parseMs).toFixed(2)}x`,
+    page.intakeMs <= 1.5 * page.parseMs,
+  );
   console.table({
     'useEvses grouping, 10,000 stations': { time: `${pins.groupingMs.toFixed(2)} ms` },
     'choosePinImage, 10,000 stations': { time: `${pins.pinsMs.toFixed(2)} ms` },

@@ -6,12 +6,14 @@ import type { Location } from '../src/domain/location';
 import { nearestRows } from '../src/screens/NearestStations/nearestRows';
 import { mergeStations } from '../src/store/stationMerge';
 import { makeStations } from '../src/testing/stations';
-import { collectGarbage, median } from './measure';
+import { collectGarbage, judge, median } from './measure';
 
 const PAGE = 20;
 const HELD_PAGES = [10, 50] as const;
 const RUNS = 41;
 const LIMIT = { isDistanceFromMeVisible: true, distanceFromMe: 50 };
+/** Merge and rows may take this many times the plain sort of the same rows. */
+const GOAL_RATIO = 5;
 
 function withDistances(count: number): Location[] {
   return makeStations(count).map((station, i) => ({
@@ -67,6 +69,13 @@ function main() {
   }
   console.log(`nearest list: one page of ${PAGE} taken in (median of ${RUNS})`);
   console.table(rows);
+  for (const { held, list, sort } of figures) {
+    judge(
+      `${held} stations held: merge + rows <= ${GOAL_RATIO}x one sort`,
+      `${(list / sort).toFixed(1)}x`,
+      list <= GOAL_RATIO * sort,
+    );
+  }
 }
 
 main();

@@ -18,7 +18,7 @@ import {
   type PaginationInfo,
   type StationPage,
 } from '../src/store';
-import { kb, median } from './measure';
+import { kb, median, judge } from './measure';
 
 const PAGE = 1000;
 const RESTORE_RUNS = 7;
@@ -216,6 +216,16 @@ async function main() {
       goal: '',
     },
   });
+  judge(
+    'bytes written for one filter change <= 10 KB',
+    kb(ours.filterChangeBytes),
+    ours.filterChangeBytes <= 10 * 1024,
+  );
+  judge(
+    'largest key-value item <= 1024 KB',
+    kb(ours.largestKeyValue),
+    ours.largestKeyValue <= 1024 * 1024,
+  );
 }
 
 main().catch((error: unknown) => {

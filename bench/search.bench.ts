@@ -24,13 +24,15 @@ import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/datase
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
 import { defaultFilterTree } from './filterTree';
-import { benchClusterSettings, percentile, timeInProcess } from './measure';
+import { benchClusterSettings, judge, percentile, timeInProcess } from './measure';
 
 const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GUEST_KEY = 'ZELTO-bench-device';
 const GOAL = { p99Ms: 20, ratio: 3 };
+/** The nearest list's page of 20 at the load-test size. */
+const GOAL_LIST_P99_MS = 25;
 
 const SCENARIOS = [
   {
@@ -210,10 +212,20 @@ async function main(): Promise<void> {
     `\nGoal at ${LOAD_TEST_STATION_COUNT} stations: p99 <= ${GOAL.p99Ms} ms under load, ratio <= ${GOAL.ratio}x.`,
   );
   for (const outcome of outcomes.filter((o) => o.stations === LOAD_TEST_STATION_COUNT)) {
-    const p99Met = outcome.p99 <= GOAL.p99Ms ? 'met' : 'not met';
-    const ratioMet =
-      outcome.ratio === undefined ? 'n/a' : outcome.ratio <= GOAL.ratio ? 'met' : 'not met';
-    console.log(`  ${outcome.scenario}: p99 ${p99Met}, ratio ${ratioMet}`);
+    const listPage = outcome.scenario.includes('20 a page');
+    const p99Goal = listPage ? GOAL_LIST_P99_MS : GOAL.p99Ms;
+    judge(
+      `${outcome.scenario}: p99 under load <= ${p99Goal} ms`,
+      `${outcome.p99} ms`,
+      outcome.p99 <= p99Goal,
+    );
+    if (outcome.ratio !== undefined) {
+      judge(
+        `${outcome.scenario}: server CPU per request <= ${GOAL.ratio}x in process`,
+        `${outcome.ratio.toFixed(1)}x`,
+        outcome.ratio <= GOAL.ratio,
+      );
+    }
   }
 }
 

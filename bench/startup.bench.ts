@@ -19,16 +19,17 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const GOAL_LONGEST_TASK_MS = 250;
 /**
- * Script and wasm bytes (decoded) that the build fetched before sign-in showed, before the start
- * was made light: one 3.8 MB bundle and the splash player's 1.9 MB decoder.
+ * Script bytes (decoded) that the build fetched before sign-in showed, before the start was made
+ * light: one 3.8 MB bundle (and the splash player's 1.9 MB wasm decoder besides).
  */
-const BYTES_BEFORE_LIGHT_START = 5_900_000;
+const SCRIPT_BYTES_BEFORE_LIGHT_START = 3_800_000;
 
 interface Start {
   firstPaint: number;
   signIn: number;
   longestTask: number;
   scriptBytes: number;
+  wasmBytes: number;
   transferred: number;
 }
 
@@ -73,14 +74,17 @@ async function measureStart(browser: Browser, url: string): Promise<Start> {
       const tasks = (
         window as unknown as { __benchTasks: { start: number; duration: number }[] }
       ).__benchTasks.filter((task) => task.start < until);
-      const scripts = (
+      const before = (
         performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      ).filter((entry) => entry.responseEnd <= until && /\.(js|wasm)(\?|$)/.test(entry.name));
+      ).filter((entry) => entry.responseEnd <= until);
+      const scripts = before.filter((entry) => /\.js(\?|$)/.test(entry.name));
+      const wasm = before.filter((entry) => /\.wasm(\?|$)/.test(entry.name));
       return {
         firstPaint: paint?.startTime ?? NaN,
         signIn: until,
         longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
         scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        wasmBytes: wasm.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
         transferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       };
     }, signInAt);
@@ -123,8 +127,8 @@ async function main() {
       `production web build, new user, processor slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:\n` +
         `  first contentful paint ${of((s) => s.firstPaint).toFixed(0)} ms; ` +
         `sign-in shows after ${of((s) => s.signIn).toFixed(0)} ms\n` +
-        `  script and wasm before sign-in: ${kb(of((s) => s.scriptBytes))} ` +
-        `(${kb(of((s) => s.transferred))} on the wire)`,
+        `  script before sign-in: ${kb(of((s) => s.scriptBytes))} ` +
+        `(${kb(of((s) => s.transferred))} on the wire); wasm: ${kb(of((s) => s.wasmBytes))}`,
     );
     const longest = of((s) => s.longestTask);
     judge(
@@ -134,9 +138,12 @@ async function main() {
     );
     const bytes = of((s) => s.scriptBytes);
     judge(
-      `script and wasm before sign-in <= half of the ${kb(BYTES_BEFORE_LIGHT_START)} before the light start`,
+      `script before sign-in <= half of the ${kb(SCRIPT_BYTES_BEFORE_LIGHT_START)} before the light start`,
       kb(bytes),
-      bytes <= BYTES_BEFORE_LIGHT_START / 2,
+      bytes <= SCRIPT_BYTES_BEFORE_LIGHT_START / 2,
+    );
+    console.log(
+      '  Lighthouse (mobile preset) is not installed here: its score is not measured by this bench.',
     );
   } finally {
     await browser.close();

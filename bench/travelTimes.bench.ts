@@ -7,6 +7,7 @@ import { tripElement } from '../server/google/distance-matrix';
 import { getDistanceAndTime, getDistancesAndTimes } from '../src/api/google';
 import type { Coordinates } from '../src/domain/location';
 import { makeStations } from '../src/testing/stations';
+import { judge } from './measure';
 
 const WARSAW: Coordinates = { latitude: 52.2297, longitude: 21.0122 };
 const PAGES = 50;
@@ -65,12 +66,19 @@ async function main() {
     const before = await requestsFor(perStation, size);
     const after = await requestsFor(perPage, size);
     console.log(`  ${String(size).padStart(9)}   ${String(before).padStart(11)}   ${after}`);
+    const most = Math.ceil(size / 25);
+    judge(`a page of ${size}: at most ${most} requests`, String(after), after <= most);
   }
   const lostBefore = await pagesLost(perStation, 20);
   const lostAfter = await pagesLost(perPage, 20);
   console.log(
     `Pages of 20 lost out of ${PAGES} when 1 request in ${FAIL_EVERY} fails: ` +
       `${lostBefore} per station, ${lostAfter} per page`,
+  );
+  judge(
+    'pages lost, per page no more than per station',
+    `${lostAfter} and ${lostBefore}`,
+    lostAfter <= lostBefore,
   );
 }
 

@@ -6,6 +6,7 @@ import { buildSearchCriteria } from '../domain/filterCriteria';
 import { isRecord } from '../domain/json';
 import type { Coordinates } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
+import { mapInSlices } from '../domain/inSlices';
 import { parseLocations } from '../domain/parseLocation';
 import type { FilterSettings, PaginationInfo, StationPage } from '../store';
 import { backendHeaders } from './authToken';
@@ -38,6 +39,9 @@ export function searchPath(center: Coordinates, mode: SearchMode, page: number):
  * One page of stations around `center`. A failure is written to the debug log (a cancellation
  * too); what the user is told is the caller's to decide.
  */
+/** Stations parsed between two turns of the interface. */
+const STATIONS_PER_SLICE = 100;
+
 export async function getStations(
   center: Coordinates,
   filters: FilterSettings,
@@ -73,7 +77,8 @@ async function searchPage(
     return failure('badAnswer', 'Search answer has no station list');
   }
   const { content, ...pageInfo } = body;
-  const found = parseLocations(content);
+  // A map page is a thousand stations: parsed in slices, the interface keeps its turns.
+  const found = (await mapInSlices(content, STATIONS_PER_SLICE, parseLocations)).flat();
   const paginationInfo = pageInfo as PaginationInfo;
   if (mode === 'mapsearch') return ok({ stations: found, paginationInfo });
   // One travel-time request for the page; a station the service cannot route to keeps only

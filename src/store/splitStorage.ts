@@ -11,6 +11,7 @@
 // not at all, never has its record replaced by the defaults the app started on.
 import type { Storage as PersistStorage } from 'redux-persist';
 
+import { stringifyInSlices } from '../domain/inSlices';
 import { isRecord } from '../domain/json';
 import type { DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
@@ -39,6 +40,8 @@ export interface SplitStorage extends PersistStorage {
 type PersistedMembers = Record<string, unknown>;
 
 const STATION_MEMBER = 'station';
+/** Stations serialised between two turns of the interface: a few ms on a phone. */
+const STATIONS_PER_SLICE = 200;
 
 /** The document that holds the station list of the record under `rootKey`. */
 export const stationsDocumentName = (rootKey: string) =>
@@ -110,8 +113,8 @@ export function createSplitStorage(
     if (stations === undefined || stationWrite) return;
     pendingStations = undefined;
     lastStationWriteAt = now();
-    stationWrite = documents
-      .write(stationsDocumentName(rootKey), JSON.stringify(stations))
+    stationWrite = stringifyInSlices(stations, STATIONS_PER_SLICE)
+      .then((text) => documents.write(stationsDocumentName(rootKey), text))
       .then(async () => {
         storedListUnread = false;
         const stale = legacyKeys;

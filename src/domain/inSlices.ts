@@ -1,0 +1,26 @@
+// Long work over a list, done in slices with the thread handed back between them: on a phone a
+// whole country's stations parsed or serialised in one go blocks the interface for a good part
+// of a second.
+
+/** Resolves on a later turn of the event loop, after what is waiting (input, drawing) has run. */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** `work` over `items` in slices of `size`, the thread handed back between slices. */
+export async function mapInSlices<T, R>(
+  items: readonly T[],
+  size: number,
+  work: (slice: T[]) => R,
+): Promise<R[]> {
+  const results: R[] = [];
+  for (let start = 0; start < items.length; start += size) {
+    if (start > 0) await nextTurn();
+    results.push(work(items.slice(start, start + size)));
+  }
+  return results;
+}
+
+/** The JSON text of a list, as JSON.stringify writes it, serialised in slices. */
+export async function stringifyInSlices(items: readonly unknown[], size: number): Promise<string> {
+  const parts = await mapInSlices(items, size, (slice) => JSON.stringify(slice).slice(1, -1));
+  return `[${parts.filter((part) => part !== '').join(',')}]`;
+}

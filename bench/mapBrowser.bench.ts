@@ -12,8 +12,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp } from '../e2e/harness/browser';
 import { serveFolder } from '../e2e/harness/staticServer';
 import { exportWebApp } from '../e2e/harness/webBuild';
-import { startServices } from '../server/services';
 import { judge } from './measure';
+import { servicesEnv, startBenchServices } from './webApp';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 /** A mid-range phone's processor against this machine's, as Lighthouse's mobile preset has it. */
@@ -253,22 +253,11 @@ function waitForLastPageOf(context: BrowserContext) {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zelto-map-bench-'));
-  const services = await startServices({
-    apiPort: 0,
-    cognitoPort: 0,
-    cognitoEmulatorPort: 0,
-    databaseFile: join(work, 'zelto.db'),
-    cognitoDataDir: work,
-  });
+  const services = await startBenchServices(work);
   const browser = await launchBrowser();
   try {
     const outputDir = join(work, 'web');
-    exportWebApp(outputDir, {
-      EXPO_PUBLIC_API_BASE_URL: services.apiUrl,
-      EXPO_PUBLIC_GOOGLE_API_BASE_URL: services.googleApiBaseUrl,
-      EXPO_PUBLIC_COGNITO_ENDPOINT: services.cognitoUrl,
-      EXPO_PUBLIC_COGNITO_AUTH_FLOW: 'USER_PASSWORD_AUTH',
-    });
+    exportWebApp(outputDir, servicesEnv(services));
     const server = await serveFolder(outputDir);
     process.env.ZELTO_E2E_APP_URL = server.url;
     const context = await browser.newContext({

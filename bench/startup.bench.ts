@@ -12,8 +12,8 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { serveFolder } from '../e2e/harness/staticServer';
 import { ROOT } from '../e2e/harness/webBuild';
 import { exportWeb } from '../scripts/webExport.mjs';
-import { startServices } from '../server/services';
 import { judge, median } from './measure';
+import { servicesEnv, startBenchServices } from './webApp';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -95,23 +95,14 @@ async function measureStart(browser: Browser, url: string): Promise<Start> {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zelto-start-bench-'));
-  const services = await startServices({
-    apiPort: 0,
-    cognitoPort: 0,
-    cognitoEmulatorPort: 0,
-    databaseFile: join(work, 'zelto.db'),
-    cognitoDataDir: work,
-  });
+  const services = await startBenchServices(work);
   const browser = await launchBrowser();
   try {
     const outputDir = join(work, 'web');
     // The production build: no test records, no test benches.
     const built = exportWeb(ROOT, outputDir, {
       ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: services.apiUrl,
-      EXPO_PUBLIC_GOOGLE_API_BASE_URL: services.googleApiBaseUrl,
-      EXPO_PUBLIC_COGNITO_ENDPOINT: services.cognitoUrl,
-      EXPO_PUBLIC_COGNITO_AUTH_FLOW: 'USER_PASSWORD_AUTH',
+      ...servicesEnv(services),
       EXPO_OFFLINE: '1',
       CI: '1',
     });

@@ -3,6 +3,7 @@
 // gives a `Result`; a failure carries the service's error name in `code`, which the screens'
 // alert tables are keyed on.
 import { settings } from '../config';
+import { mayHoldSession } from '../platform/tokenStorage';
 import { failure, ok, type Failure, type Result } from './result';
 
 interface AccountError extends Error {
@@ -66,26 +67,40 @@ async function run<T>(operation: (account: Client) => Promise<T>): Promise<Resul
   }
 }
 
+/** Nobody is signed in, known without loading the account client (see `mayHoldSession`). */
+const nobodySignedIn = () =>
+  client === undefined && !mayHoldSession()
+    ? Promise.resolve(
+        accountProblem(accountError('UserUnAuthenticatedException', 'Nobody is signed in')),
+      )
+    : undefined;
+
 /** The current session's ID token in compact form; a problem when nobody is signed in. */
 export function getIdToken(): Promise<Result<string>> {
-  return run(async (account) => {
-    const { tokens } = await account.fetchAuthSession();
-    const idToken = tokens?.idToken?.toString();
-    if (!idToken) throw accountError('UserUnAuthenticatedException', 'Nobody is signed in');
-    return idToken;
-  });
+  return (
+    nobodySignedIn() ??
+    run(async (account) => {
+      const { tokens } = await account.fetchAuthSession();
+      const idToken = tokens?.idToken?.toString();
+      if (!idToken) throw accountError('UserUnAuthenticatedException', 'Nobody is signed in');
+      return idToken;
+    })
+  );
 }
 
 /** The signed-in account's e-mail address, as the session's ID token names it. */
 export function signedInEmail(): Promise<Result<string>> {
-  return run(async (account) => {
-    const { tokens } = await account.fetchAuthSession();
-    const email = tokens?.idToken?.payload.email;
-    if (typeof email !== 'string' || !email) {
-      throw accountError('UserUnAuthenticatedException', 'No signed-in address');
-    }
-    return email;
-  });
+  return (
+    nobodySignedIn() ??
+    run(async (account) => {
+      const { tokens } = await account.fetchAuthSession();
+      const email = tokens?.idToken?.payload.email;
+      if (typeof email !== 'string' || !email) {
+        throw accountError('UserUnAuthenticatedException', 'No signed-in address');
+      }
+      return email;
+    })
+  );
 }
 
 async function signInOnce(account: Client, username: string, password: string) {

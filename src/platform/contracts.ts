@@ -212,4 +212,9 @@ export interface ToastFacility {
 export interface TokenStorageFacility {
   /** Where the account client keeps its tokens; undefined leaves it its own default. */
   secureTokenStorage: KeyValueStorageInterface | undefined;
+  /**
+   * False only when the account client's storage surely holds no session: then nobody is signed
+   * in, and the client need not be loaded to tell.
+   */
+  mayHoldSession(): boolean;
 }

@@ -37,3 +37,8 @@ export const secureTokenStorage: KeyValueStorageInterface | undefined = {
     await SecureStore.deleteItemAsync(INDEX_KEY);
   },
 };
+
+/** Phones load the account client with the app: asking it costs nothing more. */
+export function mayHoldSession(): boolean {
+  return true;
+}

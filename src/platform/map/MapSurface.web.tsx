@@ -3,6 +3,7 @@
 import { forwardRef, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Loader } from '../../components/Loader';
 import type { MapClusterProps, MapPinProps, MapSurfaceHandle, MapSurfaceProps } from './types';
 
 type Chunk = typeof import('./leafletSurface.web');
@@ -19,7 +20,14 @@ const LazySurface = lazy(() => loadChunk().then((loaded) => ({ default: loaded.L
 export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
   function MapSurface(props, ref) {
     return (
-      <Suspense fallback={<View style={[StyleSheet.absoluteFill, props.style]} />}>
+      // Busy while the map's code arrives, as it is while the map's stations do.
+      <Suspense
+        fallback={
+          <View style={[StyleSheet.absoluteFill, props.style]}>
+            <Loader />
+          </View>
+        }
+      >
         <LazySurface {...props} ref={ref} />
       </Suspense>
     );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageRegistry, type ImageName } from '../../../assets/images';
 import { BackButton } from '../../../components/BackButton';
+import { FavouriteButton } from '../../../components/FavouriteButton';
 import { StationTag } from '../../../components/StationTag';
 import { Text } from '../../../components/Text';
 import type { OpeningTimes, Tariff } from '../../../domain/location';
@@ -23,6 +24,8 @@ export interface StationHeaderProps {
   timeZone?: string;
   headerImage: ImageName;
   onBack: () => void;
+  starred: boolean;
+  onToggleFavourite: () => void;
 }
 
 const LINE_GRADIENT = [
@@ -42,6 +45,8 @@ export function StationHeader({
   timeZone,
   headerImage,
   onBack,
+  starred,
+  onToggleFavourite,
 }: StationHeaderProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -68,7 +73,13 @@ export function StationHeader({
               {name}
             </Text>
           </Animated.View>
-          <View style={styles.balance} />
+          <View style={styles.balance}>
+            <FavouriteButton
+              starred={starred}
+              onPress={onToggleFavourite}
+              color={theme.colors.primary}
+            />
+          </View>
         </View>
       </View>
       <Animated.View
@@ -124,7 +135,7 @@ const styles = StyleSheet.create({
   },
   back: { alignSelf: 'center' },
   title: { flex: 6 },
-  balance: { flex: 1 },
+  balance: { flex: 1, alignItems: 'flex-end' },
   block: {
     position: 'absolute',
     left: 0,

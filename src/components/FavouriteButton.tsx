@@ -1,5 +1,5 @@
 // The star that keeps a station among the favourites: filled while it is one. Its name says what
-// a press does, and it is announced as pressed while the station is starred.
+// a press does, and it is announced as chosen (pressed, in a browser) while the station is starred.
 import { StyleSheet } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
@@ -33,7 +33,7 @@ export function FavouriteButton({
       testID={testID}
       onPress={onPress}
       accessibilityLabel={t(starred ? 'favourites.remove' : 'favourites.add')}
-      checked={starred}
+      selected={starred}
       accessibilityRole="button"
       style={styles.button}
     >

@@ -29,6 +29,11 @@ export function createFavouritesFetcher(deps: FavouritesFetcherDeps): Favourites
   const latest = createLatest();
   return {
     async fetch(stored) {
+      if (stored.length === 0) {
+        latest.cancel();
+        deps.onChange([]);
+        return;
+      }
       const outcome = await latest.run(async (signal) => {
         const answers = await Promise.all(
           stored.map((station) => deps.getDetails(station, signal)),

@@ -73,13 +73,7 @@ export function StationHeader({
               {name}
             </Text>
           </Animated.View>
-          <View style={styles.balance}>
-            <FavouriteButton
-              starred={starred}
-              onPress={onToggleFavourite}
-              color={theme.colors.primary}
-            />
-          </View>
+          <View style={styles.balance} />
         </View>
       </View>
       <Animated.View
@@ -113,6 +107,14 @@ export function StationHeader({
           style={styles.line}
         />
       </Animated.View>
+      {/* Drawn in the bar, read after the station's name: Back and the name come first. */}
+      <View style={[styles.star, { top: insets.top }]}>
+        <FavouriteButton
+          starred={starred}
+          onPress={onToggleFavourite}
+          color={theme.colors.primary}
+        />
+      </View>
     </>
   );
 }
@@ -135,7 +137,14 @@ const styles = StyleSheet.create({
   },
   back: { alignSelf: 'center' },
   title: { flex: 6 },
-  balance: { flex: 1, alignItems: 'flex-end' },
+  balance: { flex: 1 },
+  star: {
+    position: 'absolute',
+    right: theme.spacing.m - 10,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    zIndex: 3,
+  },
   block: {
     position: 'absolute',
     left: 0,

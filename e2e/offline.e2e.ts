@@ -3,8 +3,9 @@
 // offline is found under "Favourites" after a reload; the network's return ends the banner.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, pageRecord, type AppPage } from './harness/browser';
+import { launchBrowser, openApp, pageRecord, type AppPage } from './harness/browser';
 import {
+  enterAsGuest,
   getStorageItem,
   newContext,
   openMapAsGuest,
@@ -139,6 +140,35 @@ it('shows the stored map and list offline, keeps a star across a reload, and end
     await page.getByText(banner).first().waitFor({ state: 'detached' });
     await refetch;
     await waitForMapSettled(page);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+    await context.close();
+  }
+});
+
+it('says it in Polish: the banner over the map and the list, and how to add a favourite', async () => {
+  const context = await newContext(browser, true);
+  const app = await openApp(browser, context);
+  const { page } = app;
+  try {
+    await enterAsGuest(page, 'Polski', 'Kontynuuj jako gość');
+    await waitForMapSettled(page);
+    await storedForOffline(page);
+    const time = await storedFetchTime(page);
+
+    await context.setOffline(true);
+    const banner = `Brak sieci · stacje z godz. ${time}`;
+    await page.getByTestId('screen-MapScreen').getByText(banner).waitFor();
+    await app.screenshot('offline-map-pl');
+
+    await page.getByRole('tab', { name: 'Najbliższe stacje' }).click();
+    const nearest = page.getByTestId('screen-NearestStations');
+    await nearest.getByText(banner).waitFor();
+    await nearest.getByText('Odległości w linii prostej, nie drogą').waitFor();
+    await page.getByRole('tab', { name: 'Ulubione' }).click();
+    await nearest.getByText(/^Nie masz jeszcze ulubionych/).waitFor();
+    await app.screenshot('offline-favourites-pl');
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();

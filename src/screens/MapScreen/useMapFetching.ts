@@ -73,10 +73,10 @@ export function useMapFetching(camera: MapFetchingCamera) {
       }),
     [dispatch, store],
   );
-  // Every fetch decides what the map shows: an offer to search the area comes again with the
-  // user's next move.
   // A fetch skipped while offline, made up for once the network is back.
   const missedFetch = useRef(false);
+  // Every fetch decides what the map shows: an offer to search the area comes again with the
+  // user's next move.
   const fetchAround = useCallback(
     async (center: Coordinates, distanceKm?: number) => {
       setResult('pending');

@@ -3,6 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { getDetails } from '../../api/backend';
 import { getDistancesAndTimes } from '../../api/google';
@@ -155,6 +156,14 @@ describe('favourites', () => {
     // Live rows carry no status ages; a failed record is no alert: its stored copy stands.
     expect(screen.queryByText(/^updated/)).toBeNull();
     expect(shownAlerts()).toEqual([]);
+
+    // Pulling the list down asks for the favourites again, not for the nearest list.
+    const stationSearches = mockedGetStations.mock.calls.length;
+    mockedGetDetails.mockClear();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await settle();
+    expect(mockedGetDetails).toHaveBeenCalledTimes(2);
+    expect(mockedGetStations).toHaveBeenCalledTimes(stationSearches);
   });
 
   it('shows the stored copies offline, dated, in a straight line', async () => {

@@ -1,8 +1,8 @@
 // The favourites view of the nearest tab: the starred stations as the device keeps them at
 // once, then, online, as they are now (fetched again each time the view comes up, the tab comes
-// to the front or the network returns), nearest by road first. Offline, the stored copies in a
+// to the front, the network returns or the list is pulled down), nearest by road first. Offline, the stored copies in a
 // straight line from the user.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getDetails } from '../../api/backend';
@@ -21,7 +21,7 @@ import {
 import { createFavouritesFetcher } from './favouritesFetch';
 import { straightLineRows } from './offlineRows';
 
-export function useFavouriteRows(active: boolean, online: boolean): Location[] {
+export function useFavouriteRows(active: boolean, online: boolean) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const favourites = useAppSelector(selectFavourites);
@@ -51,7 +51,11 @@ export function useFavouriteRows(active: boolean, online: boolean): Location[] {
   }, [active, online, starredIds, fetcher, store]);
   useEffect(() => () => fetcher.cancel(), [fetcher]);
 
-  return useMemo(() => {
+  const refresh = useCallback(() => {
+    if (online) void fetcher.fetch(store.getState().favourites.stations);
+  }, [fetcher, online, store]);
+
+  const rows = useMemo(() => {
     if (!online) return straightLineRows(favourites, position);
     // Stars added or taken away since the fetch count at once.
     const shown = favourites.map(
@@ -59,4 +63,5 @@ export function useFavouriteRows(active: boolean, online: boolean): Location[] {
     );
     return sortByDistance(shown);
   }, [favourites, live, online, position]);
+  return { rows, refresh };
 }

@@ -51,7 +51,8 @@ export function useNearestStations() {
   const online = useOnline();
   const storedStations = useAppSelector(selectStations);
   const fetchedAt = useAppSelector(selectStationsFetchedAt);
-  const favouriteRows = useFavouriteRows(isFocused && view === 'favourites', online);
+  const starred = useFavouriteRows(isFocused && view === 'favourites', online);
+  const refreshStarred = starred.refresh;
 
   const fetcher = useMemo(
     () =>
@@ -107,7 +108,7 @@ export function useNearestStations() {
     const limit = filters.isDistanceFromMeVisible ? filters.distanceFromMe : undefined;
     return straightLineRows(storedStations, currentLocalization, limit);
   }, [online, held.list, filters, storedStations, currentLocalization]);
-  const rows = view === 'favourites' ? favouriteRows : nearest;
+  const rows = view === 'favourites' ? starred.rows : nearest;
 
   const openStation = useMemo(
     () =>
@@ -137,8 +138,9 @@ export function useNearestStations() {
     openFilters,
     openStation: useCallback((station: Location) => void openStation(station), [openStation]),
     refresh: useCallback(() => {
-      if (isOnline()) void fetcher.fetchFirstPage();
-    }, [fetcher]),
+      if (view === 'favourites') refreshStarred();
+      else if (isOnline()) void fetcher.fetchFirstPage();
+    }, [refreshStarred, fetcher, view]),
     loadMore: useCallback(() => {
       if (isOnline() && view === 'nearest') void fetcher.fetchNextPage();
     }, [fetcher, view]),

@@ -232,10 +232,14 @@ test('filters from the tab: DC only, Save, back here with the badge 1 and other 
   await expectNoSeriousA11yFindings(page);
 
   // The search gives the tab bar's room to itself while it is open.
+  // The tab bar, not the list's own switch.
+  const tabBar = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Map', exact: true }) });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'detached' });
+  await tabBar.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await page.getByRole('tablist').waitFor();
+  await tabBar.waitFor();
   await rowsShown(page);
 
   // A row opens its station screen.

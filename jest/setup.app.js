@@ -47,3 +47,6 @@ jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/toa
 // from a fake that tests steer.
 jest.mock('../src/platform/map/MapSurface', () => require('../src/testing/fakeMapSurface'));
 jest.mock('../src/platform/location', () => require('../src/testing/fakeLocation'));
+
+// The network is online until a test switches it off.
+jest.mock('../src/platform/network', () => require('../src/testing/fakeNetwork'));

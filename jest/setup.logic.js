@@ -14,3 +14,6 @@ jest.mock('../src/platform/documentStorage', () =>
 jest.mock('../src/platform/tokenStorage', () =>
   jest.requireActual('../src/platform/tokenStorage.web'),
 );
+
+// The network is online until a test switches it off.
+jest.mock('../src/platform/network', () => require('../src/testing/fakeNetwork'));

@@ -68,6 +68,9 @@ const GLYPHS = [
   { name: 'facebook', source: 'mdi:facebook' },
   { name: 'instagram', source: 'mdi:instagram' },
   { name: 'twitter', source: 'mdi:twitter' },
+  { name: 'star', source: 'mdi:star' },
+  { name: 'star-outline', source: 'mdi:star-outline' },
+  { name: 'offline', source: 'mdi:cloud-off-outline' },
 ];
 
 /** Fixed code points first, then the open ones in table order, skipping the fixed ones. */

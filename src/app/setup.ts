@@ -10,6 +10,7 @@ import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { holdBootSplash } from '../platform/bootSplash';
 import { documents } from '../platform/documentStorage';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
+import { keepAppOffline } from '../platform/offlineShell';
 import { storage } from '../platform/storage';
 import { createAppStore } from '../store';
 
@@ -23,6 +24,7 @@ export function setUpApp() {
     restoreTimeoutMs: settings.persistTimeoutMs,
   });
   void setAnalyticsCollectionEnabled(true).catch(() => undefined);
+  keepAppOffline();
   // The station list is written at most once a second; don't lose the last one to a closed app.
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') void app.flush();

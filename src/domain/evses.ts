@@ -38,6 +38,16 @@ function olderTime(a: string | undefined, b: string | undefined): string | undef
   return bTime < aTime ? b : a;
 }
 
+/** The earliest status time of the groups: what of the station may be the least current. */
+export function oldestStatusTime(
+  groups: readonly Pick<ChargerGroup, 'lastUpdated'>[] | undefined,
+): string | undefined {
+  return (groups ?? []).reduce<string | undefined>(
+    (oldest, group) => olderTime(oldest, group.lastUpdated),
+    undefined,
+  );
+}
+
 /**
  * The groups, those with most free connectors first and planned ones last; undefined when there
  * are none. Planned EVSEs make groups of their own with nothing available; removed ones (which

@@ -4,14 +4,18 @@ import { CONNECTION_ALERT, confirmAlert, problemCode, type AlertKeys } from './a
 import type { Failure, Result } from '../api/result';
 import { t } from '../i18n/translator';
 import { showAlert } from '../platform/alerts';
+import { isOnline } from './connection';
 
 export function showAccountAlert(keys: AlertKeys): void {
   showAlert(t(keys.title), keys.body ? t(keys.body) : '');
 }
 
-/** "Connection lost", unless the request was cancelled by its caller. */
+/**
+ * "Connection lost", unless the request was cancelled by its caller, or the device is offline:
+ * the screens say that once, in their banner, instead of once per request.
+ */
 export function alertConnectionLost(problem: Failure): void {
-  if (problem.problem === 'cancelled') return;
+  if (problem.problem === 'cancelled' || !isOnline()) return;
   showAccountAlert(CONNECTION_ALERT);
 }
 

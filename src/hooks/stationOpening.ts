@@ -1,11 +1,13 @@
 // Opening a station (a pin's preview, a list row, a search result): its full record, then the
 // road distance and time from where the user is now. A failed travel-time lookup still gives
 // the station, without a distance; a failed record fetch gives the problem, after the
-// connection alert. Each opener lets the latest press win.
+// connection alert. Offline, the station opens as the device holds it, without a request.
+// Each opener lets the latest press win.
 import { createLatest } from '../api/latest';
 import { cancelled, ok, type Result } from '../api/result';
 import type { Coordinates, Location, TripEstimate } from '../domain/location';
 import { alertConnectionLost } from './alerts';
+import { isOnline } from './connection';
 
 export interface StationLoadDeps {
   getDetails: (station: Pick<Location, 'dbId'>, signal?: AbortSignal) => Promise<Result<Location>>;
@@ -21,9 +23,10 @@ export interface StationLoadDeps {
 /** The details, then the travel time: the one sequence behind every station opening. */
 export async function loadStation(
   deps: StationLoadDeps,
-  station: Pick<Location, 'dbId'>,
+  station: Location,
   signal: AbortSignal,
 ): Promise<Result<Location>> {
+  if (!isOnline()) return ok(withoutRange(station));
   const details = await deps.getDetails(station, signal);
   if (!details.ok) {
     alertConnectionLost(details);
@@ -34,8 +37,13 @@ export async function loadStation(
   if (withRange.ok) return withRange;
   if (withRange.problem === 'cancelled') return withRange;
   // Without a travel time the station still opens, only without a distance or directions.
-  const { range: _unknown, ...withoutRange } = details.data;
-  return ok(withoutRange);
+  return ok(withoutRange(details.data));
+}
+
+/** A held travel estimate was measured from an earlier position: it is left out. */
+function withoutRange(station: Location): Location {
+  const { range: _unknown, ...rest } = station;
+  return rest;
 }
 
 export interface StationOpenerDeps extends StationLoadDeps {

@@ -171,6 +171,19 @@ export interface MailAppFacility {
   openMailInbox(): Promise<void>;
 }
 
+export interface NetworkFacility {
+  /**
+   * Reports whether the device can reach the network: now (on phones once the system has
+   * answered) and at every change. Gives back the way to stop.
+   */
+  watchOnline(onChange: (online: boolean) => void): () => void;
+}
+
+export interface OfflineShellFacility {
+  /** Keeps the app's own files on the device, so that it starts again without a network. */
+  keepAppOffline(): void;
+}
+
 export interface PlatformCheckBoxProps {
   value: boolean;
   /** Fill and border when checked, border when not. */

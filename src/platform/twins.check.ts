@@ -24,6 +24,8 @@ import type {
   KeyboardControlsFacility,
   LinksFacility,
   MailAppFacility,
+  NetworkFacility,
+  OfflineShellFacility,
   PlatformCheckBoxFacility,
   PositionWatchFacility,
   ScreenFocusFacility,
@@ -90,6 +92,8 @@ export type CheckedTwins = [
   Twins<LinksFacility, typeof import('./links'), typeof import('./links.web')>,
   Twins<LongWordsFacility, typeof import('./longWords'), typeof import('./longWords.web')>,
   Twins<MailAppFacility, typeof import('./mailApp'), typeof import('./mailApp.web')>,
+  Twins<NetworkFacility, typeof import('./network'), typeof import('./network.web')>,
+  Twins<OfflineShellFacility, typeof import('./offlineShell'), typeof import('./offlineShell.web')>,
   Twins<
     PlatformCheckBoxFacility,
     typeof import('./PlatformCheckBox'),

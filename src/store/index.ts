@@ -15,6 +15,7 @@ import { parseLocations } from '../domain/parseLocation';
 import { createKeyValueDocuments, type DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
+import { favouritesReducer } from './favouritesSlice';
 import { filtersReducer } from './filtersSlice';
 import { keepSessionChanges, restoreRootState } from './restore';
 import { createSplitStorage, type SplitStorage, type SplitStorageOptions } from './splitStorage';
@@ -23,6 +24,12 @@ import { stationsReducer } from './stationsSlice';
 
 export { logIn, logOut, type AuthState, type UserType } from './authSlice';
 export { initialState, setFilter, type FilterSettings } from './filtersSlice';
+export {
+  refreshFavourites,
+  sameStation,
+  toggleFavourite,
+  type FavouritesState,
+} from './favouritesSlice';
 export { selectAppliedFilterCount } from '../domain/filterCriteria';
 export {
   setCurrentLocalization,
@@ -42,6 +49,7 @@ export const rootReducer = combineReducers({
   auth: authReducer,
   station: stationsReducer,
   filters: filtersReducer,
+  favourites: favouritesReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -116,3 +124,5 @@ export const selectStations = (state: RootState) => state.station.stations;
 export const selectPaginationInfo = (state: RootState) => state.station.paginationInfo;
 export const selectCurrentLocalization = (state: RootState) => state.station.currentLocalization;
 export const selectFilters = (state: RootState) => state.filters;
+export const selectStationsFetchedAt = (state: RootState) => state.station.fetchedAt;
+export const selectFavourites = (state: RootState) => state.favourites.stations;

@@ -3,8 +3,9 @@
 // by its default, so a restore never leaves a value that would crash the station search.
 import type { ConnectorType } from '../domain/connectors';
 import { isRecord } from '../domain/json';
-import { parseCoordinates } from '../domain/parseLocation';
+import { parseCoordinates, parseLocations } from '../domain/parseLocation';
 import { authInitialState, type AuthState } from './authSlice';
+import { favouritesInitialState, sameStation, type FavouritesState } from './favouritesSlice';
 import { initialState as filtersInitialState, type FilterSettings } from './filtersSlice';
 import {
   initialPaginationInfo,
@@ -17,6 +18,7 @@ export interface PersistedRootState {
   auth: AuthState;
   station: StationState;
   filters: FilterSettings;
+  favourites: FavouritesState;
 }
 
 function restoreAuth(stored: unknown): AuthState {
@@ -98,6 +100,8 @@ function restoreStation(stored: unknown): StationState {
     paginationInfo: restorePaginationInfo(stored.paginationInfo),
     currentLocalization: position ?? fallback,
     // Records from before the flag: a position other than the default came from the device.
+    ...(typeof stored.fetchedAt === 'number' &&
+      Number.isFinite(stored.fetchedAt) && { fetchedAt: stored.fetchedAt }),
     hasPositionFix:
       position === undefined
         ? false
@@ -105,6 +109,15 @@ function restoreStation(stored: unknown): StationState {
           ? stored.hasPositionFix
           : position.latitude !== fallback.latitude || position.longitude !== fallback.longitude,
   };
+}
+
+/** Starred stations that still read as stations, each once; anything else is dropped. */
+function restoreFavourites(stored: unknown): FavouritesState {
+  if (!isRecord(stored) || !Array.isArray(stored.stations)) return favouritesInitialState;
+  const stations = parseLocations(stored.stations).filter(
+    (station, index, all) => all.findIndex((other) => sameStation(other, station)) === index,
+  );
+  return { stations };
 }
 
 /** redux-persist's reconciler: every member comes back whole, filled in where it lacks fields. */
@@ -115,6 +128,9 @@ export function restoreRootState<S extends PersistedRootState>(inbound: unknown,
     auth: 'auth' in inbound ? restoreAuth(inbound.auth) : reduced.auth,
     station: 'station' in inbound ? restoreStation(inbound.station) : reduced.station,
     filters: 'filters' in inbound ? restoreFilters(inbound.filters) : reduced.filters,
+    // Records from before favourites have none.
+    favourites:
+      'favourites' in inbound ? restoreFavourites(inbound.favourites) : reduced.favourites,
   };
 }
 
@@ -133,11 +149,13 @@ export function keepSessionChanges<S extends PersistedRootState>(
     ...restored,
     auth: current.auth !== start.auth ? current.auth : restored.auth,
     filters: current.filters !== start.filters ? current.filters : restored.filters,
+    favourites: current.favourites !== start.favourites ? current.favourites : restored.favourites,
     station: {
       ...restored.station,
       ...(listChanged && {
         stations: current.station.stations,
         paginationInfo: current.station.paginationInfo,
+        fetchedAt: current.station.fetchedAt,
       }),
       ...(positionChanged && {
         currentLocalization: current.station.currentLocalization,

@@ -25,7 +25,12 @@ export interface StationState {
   currentLocalization: Coordinates;
   /** Whether the position ever came from the device; until then it is the default below. */
   hasPositionFix: boolean;
+  /** When the list's first page arrived (ms since 1970); absent before any fetch. */
+  fetchedAt?: number;
 }
+
+/** A first page, with the time it arrived. */
+export type FetchedStationPage = StationPage & { fetchedAt?: number };
 
 export const initialPaginationInfo: PaginationInfo = {
   currentPage: 0,
@@ -46,7 +51,7 @@ export const stationsInitialState: StationState = {
 // A plain reducer rather than a slice: Immer would walk and freeze every page of thousands of
 // stations on its way into the store, which costs more than the merge itself. Every case
 // returns a new record and never changes the old one.
-export const setStations = createAction<StationPage>('stations/setStations');
+export const setStations = createAction<FetchedStationPage>('stations/setStations');
 export const setMoreStations = createAction<StationPage>('stations/setMoreStations');
 export const setCurrentLocalization = createAction<Coordinates>('stations/setCurrentLocalization');
 
@@ -55,10 +60,12 @@ export function stationsReducer(
   action: UnknownAction,
 ): StationState {
   if (setStations.match(action)) {
+    const { fetchedAt } = action.payload;
     return {
       ...state,
       stations: action.payload.stations,
       paginationInfo: action.payload.paginationInfo,
+      ...(fetchedAt !== undefined && { fetchedAt }),
     };
   }
   if (setMoreStations.match(action)) {

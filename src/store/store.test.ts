@@ -1,7 +1,7 @@
 import { createMemoryStorage } from '../platform/keyValueStorage';
+import { startStore } from '../testing/startStore';
 import { makeStation, makeStations } from '../testing/stations';
 import {
-  createAppStore,
   initialState,
   logIn,
   setCurrentLocalization,
@@ -22,21 +22,6 @@ const page = (currentPage: number, hasNext: boolean): PaginationInfo => ({
   totalElements: 3,
   totalPages: 2,
 });
-
-/** A store over the given device storage, resolved once its restore has ended. */
-function startStore(kv = createMemoryStorage(), stationWriteIntervalMs = 0) {
-  const app = createAppStore({ storage: kv, restoreTimeoutMs: 0, stationWriteIntervalMs });
-  return new Promise<typeof app & { kv: typeof kv }>((resolve) => {
-    const check = () => {
-      if (app.persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve({ ...app, kv });
-      }
-    };
-    const unsubscribe = app.persistor.subscribe(check);
-    check();
-  });
-}
 
 /** Wraps the device storage to count what is written to it. */
 function countingStorage() {

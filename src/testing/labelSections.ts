@@ -16,6 +16,8 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   tabs: 3,
   tags: 15,
   units: 9,
+  offline: 5,
+  favourites: 5,
 };
 
 export const LABEL_KEY_COUNT = Object.values(LABEL_SECTIONS).reduce((sum, n) => sum + n, 0);

@@ -11,6 +11,7 @@ import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
 import { Loader } from '../Loader';
 import { useOpenStationDetails, type OpenStation } from '../useOpenStationDetails';
+import type { StarState } from '../FavouriteButton';
 import { ShortStationInfo } from '../ShortStationInfo';
 import {
   DRAG_BAND,
@@ -41,6 +42,8 @@ export interface BottomModalProps {
   onLayout?: (height: number) => void;
   /** Opens the station screen; by default the root route "StationDetails". */
   onOpenStation?: OpenStation;
+  /** The station's star, where the owner keeps favourites. */
+  favourite?: StarState;
 }
 
 export function BottomModal({
@@ -51,6 +54,7 @@ export function BottomModal({
   onDismiss,
   onLayout,
   onOpenStation,
+  favourite,
 }: BottomModalProps) {
   const navigateToStation = useOpenStationDetails();
   const openStation = onOpenStation ?? navigateToStation;
@@ -170,6 +174,7 @@ export function BottomModal({
               onDismiss={onDismiss}
               isLoading={isLoading}
               onOpenStation={openStation}
+              favourite={favourite}
             />
           ) : null}
         </Animated.View>

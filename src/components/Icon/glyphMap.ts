@@ -45,6 +45,9 @@ export const glyphMap = {
   facebook: 0xe924,
   instagram: 0xe925,
   twitter: 0xe926,
+  star: 0xe929,
+  'star-outline': 0xe92a,
+  offline: 0xe92b,
 } as const;
 
 export type IconName = keyof typeof glyphMap;

@@ -7,6 +7,7 @@ import type { Coordinates, Location } from '../../domain/location';
 import { theme } from '../../theme';
 import { ClosedNowNote } from '../ClosedNowNote';
 import { DirectionsButton } from '../DirectionsButton';
+import { FavouriteButton, type StarState } from '../FavouriteButton';
 import { StationTag } from '../StationTag';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
@@ -26,6 +27,8 @@ export interface ShortStationInfoProps {
   isLoading: boolean;
   /** Opens the station screen, at a charger when one is given. */
   onOpenStation: (station: Location, chosenCharger?: ChargerGroup) => void;
+  /** The star that keeps the station among the favourites; none without. */
+  favourite?: StarState;
 }
 
 const BLOCK_PADDING = theme.spacing.m;
@@ -37,6 +40,7 @@ export function ShortStationInfo({
   onDismiss,
   isLoading,
   onOpenStation,
+  favourite,
 }: ShortStationInfoProps) {
   const chargers = useEvses(station.evses);
   const { width } = useWindowDimensions();
@@ -99,6 +103,9 @@ export function ShortStationInfo({
           style={styles.cover}
           onLayout={(event) => setCoverWidth(event.nativeEvent.layout.width)}
         >
+          {favourite ? (
+            <FavouriteButton starred={favourite.starred} onPress={favourite.toggle} />
+          ) : null}
           {station.range?.status === 'OK' ? (
             <DirectionsButton type="small" destination={station} origin={origin} />
           ) : null}
@@ -152,6 +159,7 @@ const styles = StyleSheet.create({
     minWidth: BLOCK_PADDING,
     paddingHorizontal: BLOCK_PADDING,
     justifyContent: 'center',
+    alignItems: 'center',
     backgroundColor: theme.colors.primary,
   },
   closedNow: {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
 import { filtersButtonName } from '../../components/filtersButtonName';
+import { OfflineBanner } from '../../components/OfflineBanner';
 import { useTranslation } from '../../i18n/useTranslation';
 import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { FloatingButton } from './components/FloatingButton';
@@ -52,6 +53,12 @@ export function MapScreen() {
               <FloatingButton label={t('map.search')} onPress={screen.searchArea} />
             </View>
           ) : null}
+          {screen.online ? null : (
+            <OfflineBanner
+              fetchedAt={screen.fetchedAt}
+              style={[styles.banner, positions.searchArea]}
+            />
+          )}
           {screen.noStations ? (
             <NoStationsNotice
               appliedFilters={screen.appliedFilters}
@@ -83,6 +90,7 @@ export function MapScreen() {
           isLoading={screen.preview.isLoading}
           onDismiss={screen.closePreview}
           onLayout={screen.onPreviewLayout}
+          favourite={screen.favourite}
         />
       ) : null}
       <MapLegend
@@ -105,4 +113,6 @@ export function MapScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
+  // Left of the round buttons, on the row that "Search this area" takes when online.
+  banner: { position: 'absolute', left: 16, right: 16 + 48 + 16, zIndex: 10 },
 });

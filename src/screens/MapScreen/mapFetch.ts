@@ -16,6 +16,8 @@ export interface MapFetcherDeps {
   setLoading: (loading: boolean) => void;
   /** How many stations the first page of the current fetch brought (not called on a failure). */
   onFirstPage?: (stationCount: number) => void;
+  /** The clock that dates the stored list. */
+  now?: () => number;
 }
 
 export interface MapFetcher {
@@ -67,7 +69,7 @@ export function createMapFetcher(deps: MapFetcherDeps): MapFetcher {
     }
     deps.setLoading(false);
     if (!result.ok) return;
-    deps.dispatch(setStations(result.data));
+    deps.dispatch(setStations({ ...result.data, fetchedAt: (deps.now ?? Date.now)() }));
     deps.onFirstPage?.(result.data.stations.length);
     if (result.data.paginationInfo.hasNext) {
       const next = Number(result.data.paginationInfo.currentPage) + 1;

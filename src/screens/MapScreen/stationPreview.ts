@@ -24,7 +24,7 @@ export interface StationPreviewDeps extends StationLoadDeps {
 
 export interface StationPreview {
   /** Opens the preview for a station, or closes it without one. */
-  open(station?: Pick<Location, 'dbId'>): Promise<void>;
+  open(station?: Location): Promise<void>;
 }
 
 export function createStationPreview(deps: StationPreviewDeps): StationPreview {

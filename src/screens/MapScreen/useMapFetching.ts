@@ -1,7 +1,8 @@
 // Where and when the map tab fetches its stations: the map-ready step, the first and every moving
 // position fix, "Search this area", a refetch after the filters were saved, and the cancellations
-// that focus and filter changes bring. The camera moves that go with a fetch are asked of the
-// caller.
+// that focus and filter changes bring. Offline, nothing is fetched and the map shows the stored
+// list; the first time the tab is in front with the network back, it fetches once. The camera
+// moves that go with a fetch are asked of the caller.
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -10,6 +11,7 @@ import { useStore } from 'react-redux';
 import { countZoom } from '../../api/geography';
 import { useLatest } from '../../components/useLatest';
 import type { Coordinates } from '../../domain/location';
+import { isOnline, useOnline } from '../../hooks/connection';
 import { getStationsWithAlert } from '../../hooks/stationRequests';
 import type { MainTabRoute, MainTabsParamList } from '../../navigation/types';
 import type { MapRegion } from '../../platform/map/types';
@@ -71,13 +73,19 @@ export function useMapFetching(camera: MapFetchingCamera) {
       }),
     [dispatch, store],
   );
+  // A fetch skipped while offline, made up for once the network is back.
+  const missedFetch = useRef(false);
   // Every fetch decides what the map shows: an offer to search the area comes again with the
   // user's next move.
   const fetchAround = useCallback(
-    (center: Coordinates, distanceKm?: number) => {
+    async (center: Coordinates, distanceKm?: number) => {
       setResult('pending');
       changePendingRegion(undefined);
-      return fetcher.fetch(center, distanceKm);
+      if (!isOnline()) {
+        missedFetch.current = true;
+        return;
+      }
+      await fetcher.fetch(center, distanceKm);
     },
     [changePendingRegion, fetcher],
   );
@@ -179,6 +187,19 @@ export function useMapFetching(camera: MapFetchingCamera) {
     mapReadyStep();
   }, [isFocused, shouldRefetch, navigation, mapReadyStep]);
 
+  // Going offline leaves the stored list as the current view: it is fetched again, once, when
+  // the network is back and the tab is in front with its map ready.
+  const online = useOnline();
+  useEffect(() => {
+    if (!online) {
+      missedFetch.current = true;
+      return;
+    }
+    if (!isFocused || !mapReady.current || !missedFetch.current) return;
+    missedFetch.current = false;
+    mapReadyStep();
+  }, [online, isFocused, mapReadyStep]);
+
   // Leaving the tab cancels its fetch and a pending area search.
   useFocusEffect(
     useCallback(
@@ -194,6 +215,7 @@ export function useMapFetching(camera: MapFetchingCamera) {
   useEffect(() => () => clearAreaTimer(), []);
 
   return {
+    online,
     pendingRegion,
     mapLoading,
     result,

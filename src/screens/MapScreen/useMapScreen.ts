@@ -6,6 +6,7 @@ import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 import type { LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFavourite } from '../../hooks/useFavourite';
 import type { MainTabNavigation } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import { logEvent } from '../../platform/analytics';
@@ -14,6 +15,7 @@ import {
   selectAppliedFilterCount,
   selectCurrentLocalization,
   selectStations,
+  selectStationsFetchedAt,
   useAppSelector,
 } from '../../store';
 import { theme } from '../../theme';
@@ -32,6 +34,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const insets = useSafeAreaInsets();
   const currentLocalization = useAppSelector(selectCurrentLocalization);
   const stations = useAppSelector(selectStations);
+  const fetchedAt = useAppSelector(selectStationsFetchedAt);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
   const openFilters = useOpenFilters('MapScreen');
 
@@ -43,6 +46,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const { preview, openPreview, closePreview } = useMapPreview(
     useCallback(() => setSheetOffset(0), []),
   );
+  const favourite = useFavourite(preview.station);
   const camera = useMapCamera(mapRef);
   const fetching = useMapFetching({ showPosition: camera.showPosition, closePreview });
   const search = useMapSearchOverlay({
@@ -89,10 +93,14 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     stations,
     currentLocalization,
     preview,
+    favourite,
     cameraTarget: camera.cameraTarget,
     searchOpen,
     legendOpen,
-    pendingRegion: fetching.pendingRegion,
+    online: fetching.online,
+    fetchedAt,
+    // Nothing to search while offline.
+    pendingRegion: fetching.online ? fetching.pendingRegion : undefined,
     mapLoading: fetching.mapLoading,
     noStations: fetching.result === 'none' && !fetching.mapLoading,
     searchedPlace: search.searchedPlace,

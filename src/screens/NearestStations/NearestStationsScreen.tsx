@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '../../components/Loader';
+import { OfflineBanner } from '../../components/OfflineBanner';
+import { SectionSwitch } from '../../components/SectionSwitch';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
@@ -29,6 +31,18 @@ export function NearestStationsScreen() {
         onFiltersPress={screen.openFilters}
       />
       <View style={styles.body} role="main">
+        <SectionSwitch
+          sections={[
+            { section: 'nearest', label: t('favourites.nearest') },
+            { section: 'favourites', label: t('favourites.favourites') },
+          ]}
+          active={screen.view}
+          onPress={screen.changeView}
+          style={styles.switch}
+        />
+        {screen.online ? null : (
+          <OfflineBanner fetchedAt={screen.fetchedAt} straightLine style={styles.banner} />
+        )}
         {screen.hasPositionFix ? null : (
           <Text
             variant="subtitle"
@@ -45,10 +59,15 @@ export function NearestStationsScreen() {
             <NearestStationsList
               rows={screen.rows}
               origin={screen.currentLocalization}
+              dated={!screen.online}
               onOpenStation={screen.openStation}
               onEndReached={screen.loadMore}
               onRefresh={screen.refresh}
             />
+          ) : screen.view === 'favourites' ? (
+            <Text variant="body" color="secondary" style={styles.empty}>
+              {t('favourites.empty')}
+            </Text>
           ) : null}
         </View>
       </View>
@@ -70,4 +89,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
   note: { paddingHorizontal: theme.spacing.m, paddingBottom: theme.spacing.s },
+  switch: { marginTop: 0, marginBottom: theme.spacing.s },
+  banner: { marginHorizontal: theme.spacing.m, marginBottom: theme.spacing.s },
+  empty: { padding: theme.spacing.l, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 // The nearest-stations tab's state and effects: when the list is fetched (focus, filters,
 // position, a save on the filters screen, the search overlay, paging and pull-to-refresh), and
-// what its buttons and rows open.
+// what its buttons and rows open. Offline, nothing is fetched: the rows are the stations the
+// map stored, in a straight line from the user, and the network's return fetches page 0 once.
+// The switch at the top shows the favourites instead.
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -8,6 +10,7 @@ import { useStore } from 'react-redux';
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
 import type { Location } from '../../domain/location';
+import { isOnline, useOnline } from '../../hooks/connection';
 import { getStationsWithAlert } from '../../hooks/stationRequests';
 import { createStationOpener } from '../../hooks/stationOpening';
 import type { MainTabNavigation, MainTabRoute } from '../../navigation/types';
@@ -16,12 +19,18 @@ import {
   selectAppliedFilterCount,
   selectCurrentLocalization,
   selectFilters,
+  selectStations,
+  selectStationsFetchedAt,
   useAppSelector,
   type RootState,
 } from '../../store';
 import { createNearestFetcher, emptyNearestList } from './nearestFetch';
 import { nearestRows } from './nearestRows';
+import { straightLineRows } from './offlineRows';
+import { useFavouriteRows } from './useFavouriteRows';
 import { useOpenFilters } from '../shared/useOpenFilters';
+
+export type NearestView = 'nearest' | 'favourites';
 
 export function useNearestStations() {
   const navigation = useNavigation<MainTabNavigation<'NearestStations'>>();
@@ -38,6 +47,12 @@ export function useNearestStations() {
   const [held, setHeld] = useState(emptyNearestList);
   const [isLoading, setLoading] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
+  const [view, setView] = useState<NearestView>('nearest');
+  const online = useOnline();
+  const storedStations = useAppSelector(selectStations);
+  const fetchedAt = useAppSelector(selectStationsFetchedAt);
+  const starred = useFavouriteRows(isFocused && view === 'favourites', online);
+  const refreshStarred = starred.refresh;
 
   const fetcher = useMemo(
     () =>
@@ -60,7 +75,7 @@ export function useNearestStations() {
   const { latitude, longitude } = currentLocalization;
   const clearedRefetch = useRef(false);
   useEffect(() => {
-    if (!isFocused) {
+    if (!isFocused || !online) {
       fetcher.cancel();
       return;
     }
@@ -73,7 +88,7 @@ export function useNearestStations() {
       return;
     }
     void fetcher.fetchFirstPage();
-  }, [isFocused, filters, latitude, longitude, shouldRefetch, fetcher, navigation]);
+  }, [isFocused, online, filters, latitude, longitude, shouldRefetch, fetcher, navigation]);
   useEffect(() => () => fetcher.cancel(), [fetcher]);
 
   // Opening and closing the search overlay fetch page 0 each (first display has its own fetch).
@@ -81,14 +96,19 @@ export function useNearestStations() {
   useEffect(() => {
     if (searchShown.current === searchOpen) return;
     searchShown.current = searchOpen;
-    void fetcher.fetchFirstPage();
+    if (isOnline()) void fetcher.fetchFirstPage();
   }, [searchOpen, fetcher]);
 
   useLayoutEffect(() => {
     setTabBarVisible(navigation, !searchOpen);
   }, [navigation, searchOpen]);
 
-  const rows = useMemo(() => nearestRows(held.list, filters), [held.list, filters]);
+  const nearest = useMemo(() => {
+    if (online) return nearestRows(held.list, filters);
+    const limit = filters.isDistanceFromMeVisible ? filters.distanceFromMe : undefined;
+    return straightLineRows(storedStations, currentLocalization, limit);
+  }, [online, held.list, filters, storedStations, currentLocalization]);
+  const rows = view === 'favourites' ? starred.rows : nearest;
 
   const openStation = useMemo(
     () =>
@@ -103,7 +123,12 @@ export function useNearestStations() {
 
   return {
     rows,
-    isLoading,
+    view,
+    changeView: setView,
+    online,
+    fetchedAt,
+    // Only a fetch of the nearest list covers the screen.
+    isLoading: isLoading && online && view === 'nearest',
     searchOpen,
     appliedFilters,
     hasPositionFix,
@@ -112,7 +137,12 @@ export function useNearestStations() {
     closeSearch: useCallback(() => setSearchOpen(false), []),
     openFilters,
     openStation: useCallback((station: Location) => void openStation(station), [openStation]),
-    refresh: useCallback(() => void fetcher.fetchFirstPage(), [fetcher]),
-    loadMore: useCallback(() => void fetcher.fetchNextPage(), [fetcher]),
+    refresh: useCallback(() => {
+      if (view === 'favourites') refreshStarred();
+      else if (isOnline()) void fetcher.fetchFirstPage();
+    }, [refreshStarred, fetcher, view]),
+    loadMore: useCallback(() => {
+      if (isOnline() && view === 'nearest') void fetcher.fetchNextPage();
+    }, [fetcher, view]),
   };
 }

@@ -258,6 +258,8 @@ describe('StationHeader', () => {
         scrollY={scrollY}
         headerImage="availableMediumPower"
         onBack={() => undefined}
+        starred={false}
+        onToggleFavourite={() => undefined}
       />
     );
   }

@@ -15,6 +15,7 @@ import type Animated from 'react-native-reanimated';
 import { accessTariff, addressLine } from '../../components/ShortStationInfo/previewTexts';
 import { useEvses } from '../../components/useEvses';
 import { choosePinImage } from '../../domain/pinImage';
+import { useFavourite } from '../../hooks/useFavourite';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
 import { selectCurrentLocalization, useAppSelector } from '../../store';
@@ -35,6 +36,7 @@ export function useStation() {
   // A route to the station starts where the user is now.
   const origin = useAppSelector(selectCurrentLocalization);
 
+  const favourite = useFavourite(station);
   const chargers = useEvses(Array.isArray(station.evses) ? station.evses : undefined);
   const lists = useMemo(() => splitByAvailability(chargers), [chargers]);
   const chosenCharger = useMemo(
@@ -87,6 +89,8 @@ export function useStation() {
       openingTimes: station.openingTimes,
       timeZone: station.timeZone,
       headerImage: choosePinImage(chargers, false),
+      starred: favourite.starred,
+      onToggleFavourite: favourite.toggle,
     },
     scrollRef,
     scrollY,

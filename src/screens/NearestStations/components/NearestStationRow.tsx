@@ -6,10 +6,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/images';
 import { DirectionsButton } from '../../../components/DirectionsButton';
+import { StatusAge } from '../../../components/StatusAge';
 import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
 import { useEvses } from '../../../components/useEvses';
 import type { Coordinates, Location } from '../../../domain/location';
+import { oldestStatusTime } from '../../../domain/evses';
 import { choosePinImage } from '../../../domain/pinImage';
 import { theme } from '../../../theme';
 import { PlugBadge } from './PlugBadge';
@@ -18,6 +20,8 @@ export interface NearestStationRowProps {
   station: Location;
   /** Where a route to the station starts. */
   origin: Coordinates;
+  /** Shows how old the station's oldest status is. */
+  dated?: boolean;
   onPress: (station: Location) => void;
 }
 
@@ -30,9 +34,11 @@ export function stationSubtitle(
 export const NearestStationRow = memo(function NearestStationRow({
   station,
   origin,
+  dated = false,
   onPress,
 }: NearestStationRowProps) {
   const groups = useEvses(station.evses);
+  const oldestStatus = dated ? oldestStatusTime(groups) : undefined;
   return (
     <View style={styles.row}>
       <Touchable
@@ -58,6 +64,7 @@ export const NearestStationRow = memo(function NearestStationRow({
             // Two unknown plugs of one EVSE share an id; the position keeps them apart.
             <PlugBadge key={`${group.id}-${index}`} {...group} />
           ))}
+          {oldestStatus ? <StatusAge lastUpdated={oldestStatus} /> : null}
         </View>
       </Touchable>
       <View style={styles.directions}>

@@ -11,6 +11,8 @@ export interface NearestStationsListProps {
   rows: readonly Location[];
   /** Where routes to the stations start. */
   origin: Coordinates;
+  /** Each row tells how old its status is (the list is the device's, offline). */
+  dated?: boolean;
   onOpenStation: (station: Location) => void;
   onEndReached: () => void;
   onRefresh: () => void;
@@ -28,13 +30,16 @@ function Separator() {
 export function NearestStationsList({
   rows,
   origin,
+  dated = false,
   onOpenStation,
   onEndReached,
   onRefresh,
 }: NearestStationsListProps) {
   const renderItem: ListRenderItem<Location> = useCallback(
-    ({ item }) => <NearestStationRow station={item} origin={origin} onPress={onOpenStation} />,
-    [onOpenStation, origin],
+    ({ item }) => (
+      <NearestStationRow station={item} origin={origin} dated={dated} onPress={onOpenStation} />
+    ),
+    [dated, onOpenStation, origin],
   );
   return (
     <FlatList

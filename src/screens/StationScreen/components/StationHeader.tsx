@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageRegistry, type ImageName } from '../../../assets/images';
 import { BackButton } from '../../../components/BackButton';
+import { FavouriteButton } from '../../../components/FavouriteButton';
 import { StationTag } from '../../../components/StationTag';
 import { Text } from '../../../components/Text';
 import type { OpeningTimes, Tariff } from '../../../domain/location';
@@ -23,6 +24,8 @@ export interface StationHeaderProps {
   timeZone?: string;
   headerImage: ImageName;
   onBack: () => void;
+  starred: boolean;
+  onToggleFavourite: () => void;
 }
 
 const LINE_GRADIENT = [
@@ -42,6 +45,8 @@ export function StationHeader({
   timeZone,
   headerImage,
   onBack,
+  starred,
+  onToggleFavourite,
 }: StationHeaderProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -102,6 +107,14 @@ export function StationHeader({
           style={styles.line}
         />
       </Animated.View>
+      {/* Drawn in the bar, read after the station's name: Back and the name come first. */}
+      <View style={[styles.star, { top: insets.top }]}>
+        <FavouriteButton
+          starred={starred}
+          onPress={onToggleFavourite}
+          color={theme.colors.primary}
+        />
+      </View>
     </>
   );
 }
@@ -125,6 +138,13 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'center' },
   title: { flex: 6 },
   balance: { flex: 1 },
+  star: {
+    position: 'absolute',
+    right: theme.spacing.m - 10,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    zIndex: 3,
+  },
   block: {
     position: 'absolute',
     left: 0,

@@ -2,6 +2,7 @@ import { createMemoryStorage } from '../platform/keyValueStorage';
 import { startStore } from '../testing/startStore';
 import { makeStation, makeStations } from '../testing/stations';
 import {
+  createAppStore,
   initialState,
   logIn,
   setCurrentLocalization,

@@ -5,6 +5,12 @@ import * as ExpoLocation from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Coordinates } from '../domain/location';
+import {
+  asksPreciseWithApproximate,
+  COARSE_LOCATION,
+  FINE_LOCATION,
+  readLocationAnswers,
+} from './androidLocationAsk';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
@@ -14,15 +20,21 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
-/** Asks for the position while the app is in use; Android shows the rationale first. */
+/**
+ * Asks for the position while the app is in use. Android before 12 shows the rationale first when
+ * the user refused once; from 12 the system's own dialog asks precise or approximate.
+ */
 export async function requestLocationPermission(
   rationale: PermissionRationale,
 ): Promise<PermissionAnswer> {
   if (Platform.OS === 'android') {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      rationale,
-    );
+    if (asksPreciseWithApproximate(Platform.Version)) {
+      // The library's rationale path asks for one permission only, which this system ignores.
+      return readLocationAnswers(
+        await PermissionsAndroid.requestMultiple([FINE_LOCATION, COARSE_LOCATION]),
+      );
+    }
+    const answer = await PermissionsAndroid.request(FINE_LOCATION, rationale);
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   }
   const { status } = await ExpoLocation.requestForegroundPermissionsAsync();

@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.s, minHeight: 30 },
   measurer: { position: 'absolute', top: 0, left: 0, width: 10000, opacity: 0 },
   measured: { alignSelf: 'flex-start' },
-  // Over the row's right end, in the sheet's colour, so the sliding name passes beneath it.
+  // Over the row's right end, in the sheet's colour, so the sliding name passes beneath it. The
+  // star sits beside the directions, not above them: stacked, they are taller than the text block.
   cover: {
     position: 'absolute',
     top: 0,
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     minWidth: BLOCK_PADDING,
     paddingHorizontal: BLOCK_PADDING,
+    flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: theme.colors.primary,

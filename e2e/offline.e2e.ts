@@ -31,7 +31,7 @@ async function storedForOffline(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
     timeout: 20000,
   });
-  // Every file of the app that the page loaded is kept.
+  // Every file of the build is kept, what the page loaded and what it has not needed yet.
   await page.waitForFunction(
     async () => {
       const cache = await caches.open('zelto-app');
@@ -39,8 +39,12 @@ async function storedForOffline(page: Page): Promise<void> {
         .getEntriesByType('resource')
         .map((entry) => entry.name)
         .filter((url) => new URL(url).origin === location.origin);
+      const build = ((await (await fetch('/app-files.json')).json()) as string[]).map(
+        (file) => location.origin + file,
+      );
+      if (build.length === 0) return false;
       const kept = await Promise.all(
-        [location.origin + '/', ...own].map((url) => cache.match(url)),
+        [location.origin + '/', ...own, ...build].map((url) => cache.match(url)),
       );
       return kept.every(Boolean);
     },
@@ -96,6 +100,10 @@ it('shows the stored map and list offline, keeps a star across a reload, and end
     const sheet = page.getByTestId('short-station-info');
     await sheet.getByRole('button', { name: 'Add to favourites' }).click();
     await sheet.getByRole('button', { name: 'Remove from favourites', pressed: true }).waitFor();
+    // The chosen pin's image was never shown online; it comes from the kept build.
+    await page.waitForFunction(() =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    );
     await app.screenshot('offline-preview-starred');
 
     await reloadOnMap(app);

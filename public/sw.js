@@ -5,8 +5,48 @@
 // is queued for later.
 const CACHE = 'zelto-app';
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// The export lists every file of the build (app-files.json): all of them are kept at install, so
+// a screen, a chunk or a pin image that was not needed before the network went is there too.
+const FILE_LIST = '/app-files.json';
+
+async function buildFiles() {
+  try {
+    const response = await fetch(FILE_LIST, { cache: 'no-store' });
+    const files = response.ok ? await response.json() : [];
+    return Array.isArray(files) ? files.filter((file) => typeof file === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+async function keepBuild() {
+  const files = await buildFiles();
+  const cache = await caches.open(CACHE);
+  await Promise.all(['/', ...files].map((file) => cache.add(file).catch(() => undefined)));
+}
+
+// Files of earlier builds (their names carry their content's hash) are dropped once this
+// build's list is known; the page itself and what this build lists stay.
+async function dropOtherBuilds() {
+  const files = await buildFiles();
+  if (files.length === 0) return;
+  const wanted = new Set(['/', ...files].map((file) => new URL(file, self.location.origin).href));
+  const cache = await caches.open(CACHE);
+  for (const request of await cache.keys()) {
+    if (!wanted.has(request.url)) await cache.delete(request);
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(keepBuild().finally(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (event) =>
+  event.waitUntil(
+    dropOtherBuilds()
+      .catch(() => undefined)
+      .then(() => self.clients.claim()),
+  ),
+);
 
 const ownGet = (request) =>
   request.method === 'GET' && new URL(request.url).origin === self.location.origin;

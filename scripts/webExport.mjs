@@ -3,10 +3,14 @@
 // browsers that take them, without compressing per request.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSED = /\.(js|css|html|json|wasm|svg|ttf|ico)$/;
+const APP_FILES = 'app-files.json';
+// The worker is fetched by the browser on its own terms; the splash's wasm player is not used on
+// the web; the list does not list itself.
+const UNLISTED = new Set(['sw.js', 'dotlottie-player.wasm', APP_FILES]);
 
 /** Writes `.br` and `.gz` beside every text file under `dir`. */
 export function precompress(dir) {
@@ -21,6 +25,21 @@ export function precompress(dir) {
     );
     writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
   }
+}
+
+/**
+ * Lists every file of the build for the service worker, which keeps them all at install so the
+ * app opens whole without a network (the compressed twins and the worker itself excepted).
+ */
+export function listAppFiles(dir) {
+  const files = readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((file) => !/\.(br|gz)$/.test(file) && !UNLISTED.has(file))
+    .sort()
+    .map((file) => `/${file}`);
+  writeFileSync(join(dir, APP_FILES), JSON.stringify(files));
+  return files;
 }
 
 /** Exports the app in `root` for the web into `outputDir` with exactly `env`, cache cleared. */
@@ -39,6 +58,9 @@ export function exportWeb(root, outputDir, env) {
     ],
     { cwd: root, env, encoding: 'utf8' },
   );
-  if (result.status === 0) precompress(outputDir);
+  if (result.status === 0) {
+    listAppFiles(outputDir);
+    precompress(outputDir);
+  }
   return result;
 }

@@ -92,6 +92,9 @@ test('a guest: map, legend, preview, station, list, search, filters and account 
   const tile = screen(page, 'StationDetails').locator('[aria-expanded]').first();
   await tile.click();
   await screen(page, 'StationDetails').locator('[aria-expanded="true"]').first().waitFor();
+  // The tile has finished opening: its price table stands still.
+  const priceRow = screen(page, 'StationDetails').getByText(PL['station.price']!, { exact: true });
+  await waitForStill(priceRow.first());
   await look('station');
   await button(page, PL['common.back']!).click();
   await screen(page, 'StationDetails').waitFor({ state: 'detached' });

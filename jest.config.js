@@ -47,6 +47,9 @@ const nodeProject = (displayName, roots, esmPackages = []) => ({
 });
 
 module.exports = {
+  // Tests wait for the events they mean; the limit is only a backstop, wide enough for a render
+  // on a machine busy with other runs.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -34,8 +34,8 @@ export function backendRoutes(
   const requester = (request: FastifyRequest): Promise<Requester> =>
     identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
-  // Only a page sent in full is handed back: a connection that closed early may still be
-  // reading from it.
+  // A page's memory may be written again only once the socket has taken all of it: an answer
+  // cut short may still have a write of it under way.
   const sendPage = (reply: FastifyReply, page: Buffer) => {
     reply.raw.once('finish', () => search.sent(page));
     return reply.type(json).send(page);

@@ -76,15 +76,16 @@ const OPERATOR_FILTER = {
   packs: null,
   relation: 'AND',
 };
-const FREE_TEXT = {
+const freeText = (value: string) => ({
   criterias: ['name', 'address', 'city', 'chargePointOperator.name'].map((key) => ({
     key,
     operation: 'MATCH',
-    value: 'lodz',
+    value,
   })),
   packs: null,
   relation: 'OR',
-};
+});
+const FREE_TEXT = freeText('lodz');
 
 /** Holds `apiKey`'s searches in SQL in the one server process until the test opens the gate. */
 function closeGate(apiKey: string) {
@@ -116,15 +117,24 @@ async function post(key: string, url: string, body: object) {
   return { status: response.status, body: await response.text() };
 }
 
-test('a search in SQL answers on a thread exactly as in process', async () => {
-  const answer = await post('ZELTO-reader', '/locations/search/?page=1&size=50', FREE_TEXT);
-  expect(answer.status).toBe(200);
-  const expected = searchStations(db, parseCriteriaPack(FREE_TEXT), undefined, {
-    page: 1,
-    size: 50,
-  });
-  expect(answer.body).toBe(expected.toString());
-  expect((JSON.parse(answer.body) as { content: unknown[] }).content).toHaveLength(50);
+test('searches in SQL answer on a thread exactly as in process, large pages one after another', async () => {
+  // A thread writes each large page into the memory of one it sent before: a shorter page after
+  // a longer one shows any bytes left over from it. The last page is small, so copied.
+  const pages: [text: string, page: number, size: number, stations: number][] = [
+    ['a', 0, 1000, 1000],
+    ['war', 0, 1000, 489],
+    ['war', 1, 300, 189],
+    ['war', 0, 120, 120],
+    ['lodz', 1, 50, 50],
+  ];
+  for (const [text, page, size, stations] of pages) {
+    const tree = freeText(text);
+    const answer = await post('ZELTO-reader', `/locations/search/?page=${page}&size=${size}`, tree);
+    expect(answer.status).toBe(200);
+    const expected = searchStations(db, parseCriteriaPack(tree), undefined, { page, size });
+    expect(answer.body).toBe(expected.toString());
+    expect((JSON.parse(answer.body) as { content: unknown[] }).content).toHaveLength(stations);
+  }
 });
 
 test("another key's search is answered while costly ones are still running", async () => {

@@ -1,5 +1,5 @@
 // The backend API the app calls under `apiBaseUrl`.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { IdTokenCheck } from '../auth/id-token';
 import { identify, type Requester } from '../auth/request-key';
@@ -34,6 +34,12 @@ export function backendRoutes(
   const requester = (request: FastifyRequest): Promise<Requester> =>
     identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
+  // A page's memory may be written again only once the socket has taken all of it: an answer
+  // cut short may still have a write of it under way.
+  const sendPage = (reply: FastifyReply, page: Buffer) => {
+    reply.raw.once('finish', () => search.sent(page));
+    return reply.type(json).send(page);
+  };
 
   // The stations do not change while the server runs, so both lists are made once.
   // A stored record that is not JSON is left out (and named in the log), so the list still parses.
@@ -95,8 +101,8 @@ export function backendRoutes(
     async (request, reply) => {
       await requester(request);
       const pack = parseCriteriaPack(request.body);
-      const page = await search(rateLimitKey(request), pack, undefined, pageOf(request.query));
-      return reply.type(json).send(page);
+      const page = await search.find(rateLimitKey(request), pack, undefined, pageOf(request.query));
+      return sendPage(reply, page);
     },
   );
 
@@ -109,8 +115,8 @@ export function backendRoutes(
         longitude: coordinate(request.params.lng, 180),
       };
       const pack = parseCriteriaPack(request.body);
-      const page = await search(rateLimitKey(request), pack, point, pageOf(request.query));
-      return reply.type(json).send(page);
+      const page = await search.find(rateLimitKey(request), pack, point, pageOf(request.query));
+      return sendPage(reply, page);
     },
   );
 

@@ -16,12 +16,16 @@ export { MAX_WAITING_PER_KEY } from './search-queue';
 /** Searches at once without a thread pool (tests with a gate hold them there). */
 const INLINE_SLOTS = 2;
 
-export type StationSearch = (
-  key: string,
-  pack: CriteriaPack,
-  point: Point | undefined,
-  page: PageRequest,
-) => Promise<Buffer>;
+export interface StationSearch {
+  find(
+    key: string,
+    pack: CriteriaPack,
+    point: Point | undefined,
+    page: PageRequest,
+  ): Promise<Buffer>;
+  /** The page that `find` gave has been sent in full: its memory may be written again. */
+  sent(page: Buffer): void;
+}
 
 export function createStationSearch(options: {
   db: Db;
@@ -34,15 +38,18 @@ export function createStationSearch(options: {
   const { db, budgetMs, pool, gate } = options;
   const queue = createSearchQueue({ threads: pool?.threads ?? INLINE_SLOTS, budgetMs });
 
-  return async (key, pack, point, page) => {
-    // A costly tree is never compiled here: that alone can take milliseconds.
-    const { cost, costly } = searchCost(db, pack, point, page);
-    if (!costly && answersOnPoints(pack, point)) return searchStations(db, pack, point, page);
-    return queue.run(key, costly, cost, async ({ timeLeftMs }) => {
-      if (gate) await gate(key);
-      return pool
-        ? pool.search(pack, point, page, timeLeftMs)
-        : searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });
-    });
+  return {
+    find: async (key, pack, point, page) => {
+      // A costly tree is never compiled here: that alone can take milliseconds.
+      const { cost, costly } = searchCost(db, pack, point, page);
+      if (!costly && answersOnPoints(pack, point)) return searchStations(db, pack, point, page);
+      return queue.run(key, costly, cost, async ({ timeLeftMs }) => {
+        if (gate) await gate(key);
+        return pool
+          ? pool.search(pack, point, page, timeLeftMs)
+          : searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });
+      });
+    },
+    sent: (page) => pool?.sent(page),
   };
 }

@@ -36,6 +36,8 @@ export interface SearchOptions {
   timeLeftMs?: number;
   /** Scan every station's texts even where the text index could answer: lets tests compare. */
   scanTexts?: boolean;
+  /** Memory for a page of `bytes` (at least that long); a new buffer without. */
+  pageMemory?: (bytes: number) => Buffer;
 }
 
 export const PAGE_LIMITS = { maxPage: 100000, maxSize: 1000, defaultSize: 20 } as const;
@@ -89,7 +91,7 @@ export function searchStations(
             () => fromSql(db, compiled, point, offset, request.size),
             options.timeLeftMs,
           );
-  return pageRecord(request, found);
+  return pageRecord(request, found, options.pageMemory);
 }
 
 function fromPoints(
@@ -203,13 +205,23 @@ function fromSql(
 
 const CONTENT_START = Buffer.from('{"content":[');
 
-function pageRecord({ page, size }: PageRequest, { total, content }: Found): Buffer {
+function pageRecord(
+  { page, size }: PageRequest,
+  { total, content }: Found,
+  memory: (bytes: number) => Buffer = Buffer.allocUnsafe,
+): Buffer {
   const totalPages = Math.ceil(total / size);
   const hasNext = page + 1 < totalPages;
-  const rest =
+  const rest = Buffer.from(
     `],"currentPage":${page},"hasContent":${content.length > 0},"hasNext":${hasNext},` +
-    `"last":${!hasNext},"totalElements":${total},"totalPages":${totalPages}}`;
-  return Buffer.concat([CONTENT_START, content, Buffer.from(rest)]);
+      `"last":${!hasNext},"totalElements":${total},"totalPages":${totalPages}}`,
+  );
+  const length = CONTENT_START.length + content.length + rest.length;
+  const record = memory(length).subarray(0, length);
+  CONTENT_START.copy(record, 0);
+  content.copy(record, CONTENT_START.length);
+  rest.copy(record, CONTENT_START.length + content.length);
+  return record;
 }
 
 const statementCaches = new WeakMap<Db, Map<string, Statement>>();

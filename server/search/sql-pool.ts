@@ -1,5 +1,7 @@
 // Threads that run the searches in SQL for one server process, each search on the first free
-// thread, in the order they came.
+// thread, in the order they came. A large page comes in memory handed over by its thread, and
+// goes back to that thread once sent (`sent`), for its next page: memory handed over counts
+// against this event loop's heap until a full collection frees it.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -7,7 +9,7 @@ import { HttpError } from '../http/errors';
 import type { CriteriaPack } from './criteria';
 import type { PageRequest } from './search';
 import type { Point } from './sphere';
-import type { SqlSearchAnswer, SqlSearchRequest, SqlThreadData } from './sql-thread';
+import type { SparePage, SqlSearchAnswer, SqlSearchRequest, SqlThreadData } from './sql-thread';
 
 export interface SqlPool {
   readonly threads: number;
@@ -17,6 +19,8 @@ export interface SqlPool {
     page: PageRequest,
     timeLeftMs: number,
   ): Promise<Buffer>;
+  /** A page from `search` has been sent: a thread may write its next page in its memory. */
+  sent(page: Buffer): void;
   close(): Promise<void>;
 }
 
@@ -50,6 +54,9 @@ export function startSqlPool(options: {
   const waiting: Pending[] = [];
   const idle: Worker[] = [];
   const busy = new Map<Worker, Pending>();
+  /** The thread that each handed-over page's memory came from. */
+  const lent = new WeakMap<ArrayBufferLike, Worker>();
+  const running = new Set<Worker>();
   let nextId = 1;
   let closed = false;
   // A thread that ends soon after its start is replaced after a growing wait, never in a loop.
@@ -75,6 +82,7 @@ export function startSqlPool(options: {
       if (pending) {
         if ('body' in answer) {
           const { buffer, byteOffset, byteLength } = answer.body;
+          if (answer.lent) lent.set(buffer, thread);
           pending.resolve(Buffer.from(buffer, byteOffset, byteLength));
         } else pending.reject(new HttpError(answer.status, answer.message));
       }
@@ -83,6 +91,7 @@ export function startSqlPool(options: {
     // A thread that fails is replaced; its search fails alone.
     thread.on('error', (error) => console.error('A search thread failed:', error.message));
     thread.on('exit', () => {
+      running.delete(thread);
       const pending = busy.get(thread);
       busy.delete(thread);
       const index = idle.indexOf(thread);
@@ -98,6 +107,7 @@ export function startSqlPool(options: {
         dispatch();
       }, delay).unref();
     });
+    running.add(thread);
     return thread;
   };
 
@@ -114,6 +124,14 @@ export function startSqlPool(options: {
         waiting.push({ request: { id: nextId++, pack, point, page, timeLeftMs }, resolve, reject });
         dispatch();
       }),
+    sent: (page) => {
+      const thread = lent.get(page.buffer);
+      if (!thread) return;
+      lent.delete(page.buffer);
+      if (closed || !running.has(thread)) return;
+      const spare: SparePage = { spare: page.buffer as ArrayBuffer };
+      thread.postMessage(spare, [spare.spare]);
+    },
     close: async () => {
       closed = true;
       for (const pending of waiting.splice(0)) {

@@ -27,20 +27,70 @@ export interface SqlSearchRequest {
   timeLeftMs: number;
 }
 
+/** A page's memory handed back once the page has been sent, for the thread's next page. */
+export interface SparePage {
+  spare: ArrayBuffer;
+}
+
 export type SqlSearchAnswer =
-  { id: number; body: Uint8Array } | { id: number; status: number; message: string };
+  | {
+      id: number;
+      body: Uint8Array;
+      /** The body's memory was handed over, not copied: it may come back as a SparePage. */
+      lent: boolean;
+    }
+  | { id: number; status: number; message: string };
+
+/**
+ * Pages at least this long are written into memory of their own and handed over rather than
+ * copied, so that neither side keeps a megabyte per page; a smaller one is copied.
+ */
+const LENT_PAGE_BYTES = 64 * 1024;
+/** Spare page memory a thread keeps, and the size it grows in. */
+const MAX_SPARES = 4;
+const PAGE_MEMORY_STEP = 256 * 1024;
 
 const { databaseFile, budgetMs, endOnSearch } = workerData as SqlThreadData;
 const db = openDatabase(databaseFile);
 // Free-text pages run here too: their index is read now rather than at the first one.
 if (holdsTextIndex(db)) textStationsOf(db);
 
-parentPort?.on('message', ({ id, pack, point, page, timeLeftMs }: SqlSearchRequest) => {
+// Large pages cycle between this thread and the event loop: the memory of a page handed over
+// counts against the event loop's heap until it is freed, and a few hundred pages a second
+// would make it stop for a full collection several times a second. Handed back after sending
+// (sql-pool.ts), the same few buffers carry every large page.
+const spares: ArrayBuffer[] = [];
+let lentMemory: ArrayBuffer | undefined;
+
+function pageMemory(bytes: number): Buffer {
+  if (bytes < LENT_PAGE_BYTES) return Buffer.allocUnsafe(bytes);
+  const fits = spares
+    .filter((spare) => spare.byteLength >= bytes)
+    .sort((a, b) => a.byteLength - b.byteLength)[0];
+  if (fits) spares.splice(spares.indexOf(fits), 1);
+  const memory = fits ?? new ArrayBuffer(Math.ceil(bytes / PAGE_MEMORY_STEP) * PAGE_MEMORY_STEP);
+  lentMemory = memory;
+  return Buffer.from(memory);
+}
+
+function keepSpare(spare: ArrayBuffer): void {
+  spares.push(spare);
+  // The largest fit every page; the smallest goes.
+  spares.sort((a, b) => b.byteLength - a.byteLength).splice(MAX_SPARES);
+}
+
+function search({ id, pack, point, page, timeLeftMs }: SqlSearchRequest): void {
   if (endOnSearch) process.exit(1);
+  lentMemory = undefined;
   let answer: SqlSearchAnswer;
   try {
-    const body = searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });
-    answer = { id, body };
+    const body = searchStations(db, pack, point, page, {
+      budgetMs,
+      timeLeftMs,
+      sqlOnly: true,
+      pageMemory,
+    });
+    answer = { id, body, lent: body.buffer === lentMemory };
   } catch (error) {
     answer =
       error instanceof HttpError
@@ -48,15 +98,13 @@ parentPort?.on('message', ({ id, pack, point, page, timeLeftMs }: SqlSearchReque
         : { id, status: 500, message: 'Internal error' };
     if (!(error instanceof HttpError)) console.error(error);
   }
-  // A page that has its memory to itself (every large one) is handed over rather than copied, so
-  // that neither side keeps a megabyte per page; a small Buffer shares its memory, so is copied.
-  const own =
-    'body' in answer &&
-    answer.body.byteOffset === 0 &&
-    answer.body.byteLength === answer.body.buffer.byteLength &&
-    answer.body.buffer instanceof ArrayBuffer;
   parentPort?.postMessage(
     answer,
-    own && 'body' in answer ? [answer.body.buffer as ArrayBuffer] : [],
+    'body' in answer && answer.lent ? [answer.body.buffer as ArrayBuffer] : [],
   );
+}
+
+parentPort?.on('message', (message: SqlSearchRequest | SparePage) => {
+  if ('spare' in message) keepSpare(message.spare);
+  else search(message);
 });

@@ -10,7 +10,10 @@ import type {} from './src/app';
 startInSteps(
   [
     () => require('react-dom/client'),
+    () => require('react-native-web/dist/exports/View'),
+    () => require('react-native-web/dist/exports/Animated'),
     () => require('react-native'),
+    () => require('@react-navigation/native'),
     () => require('@react-navigation/native-stack'),
     () => [require('i18n-js'), require('redux-persist'), require('@shopify/restyle')],
     () => require('./src/store'),

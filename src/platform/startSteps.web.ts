@@ -5,10 +5,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function startInSteps(steps: readonly (() => unknown)[], start: () => void): void {
   void (async () => {
+    // The bundle's own evaluation is a task of its own too.
     for (const step of steps) {
-      step();
       await nextTask();
+      step();
     }
+    await nextTask();
     start();
   })();
 }

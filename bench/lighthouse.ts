@@ -60,7 +60,8 @@ async function withDebuggableChromium<T>(run: (port: number) => Promise<T>): Pro
     await new Promise((done) =>
       chromium.exitCode === null ? chromium.once('exit', done) : done(0),
     );
-    rmSync(profile, { recursive: true, force: true });
+    // Its helper processes may still be writing the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 

@@ -4,6 +4,7 @@ import { Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../components/Loader';
+import { setUpInSteps } from '../platform/startSteps';
 import { theme } from '../theme';
 
 type Chunk = typeof import('./signedInScreens');
@@ -14,13 +15,15 @@ let loading: Promise<Chunk> | undefined;
 
 /** Starts loading the chunk, once; a failed load is tried again by the next call. */
 export function loadSignedInScreens(): Promise<Chunk> {
-  loading ??= import('./signedInScreens').then(
-    (loaded) => (chunk = loaded),
-    (error: unknown) => {
+  loading ??= import('./signedInChunkEntry')
+    .then(async (entry) => {
+      await setUpInSteps(entry.SETUP_STEPS);
+      return (chunk = entry.screens());
+    })
+    .catch((error: unknown) => {
       loading = undefined;
       throw error;
-    },
-  );
+    });
   return loading;
 }
 

@@ -38,6 +38,8 @@ export interface AnimatedTextProps {
 }
 
 export interface StartStepsFacility {
+  /** Sets up modules in steps (each step requires a group of them) where that helps. */
+  setUpInSteps(steps: readonly (() => unknown)[]): Promise<void>;
   /** Runs `start` (which loads and registers the app), after the steps where they help. */
   startInSteps(steps: readonly (() => unknown)[], start: () => void): void;
 }

@@ -1,5 +1,7 @@
 const { existsSync } = require('node:fs');
 
+const expoPreset = require('jest-expo/jest-preset');
+
 // Three projects: components (jest-expo), pure logic (node) and the local services (node).
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
@@ -54,6 +56,17 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The preset's transform, with the app's own chunks (`import()`) loaded as Jest can.
+      transform: {
+        ...expoPreset.transform,
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            ...expoPreset.transform['\\.[jt]sx?$'][1],
+            plugins: [require.resolve('./jest/dynamicImport')],
+          },
+        ],
+      },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.app.js'],

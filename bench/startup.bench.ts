@@ -2,7 +2,7 @@
 // slowed 4x as a phone stand-in, for a new user: first contentful paint, the time until the
 // sign-in screen shows, the longest main-thread task before it, and the bytes of script (and
 // wasm) the page fetched before it. Served as the harness serves a build (precompressed files
-// where the build has them).
+// where the build has them). Lighthouse's mobile preset scores the same build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,12 +12,15 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { serveFolder } from '../e2e/harness/staticServer';
 import { ROOT } from '../e2e/harness/webBuild';
 import { exportWeb } from '../scripts/webExport.mjs';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { judge, median } from './measure';
 import { servicesEnv, startBenchServices } from './webApp';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const GOAL_LONGEST_TASK_MS = 250;
+const LIGHTHOUSE_RUNS = 3;
+const GOAL_LIGHTHOUSE_SCORE = 70;
 /**
  * Script bytes (decoded) that the build fetched before sign-in showed, before the start was made
  * light: one 3.8 MB bundle (and the splash player's 1.9 MB wasm decoder besides).
@@ -110,6 +113,8 @@ async function main() {
     const server = await serveFolder(outputDir);
     const starts: Start[] = [];
     for (let run = 0; run < RUNS; run += 1) starts.push(await measureStart(browser, server.url));
+    const audits: LighthouseRun[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) audits.push(await lighthouseRun(server.url));
     await server.close();
 
     const of = (pick: (start: Start) => number) => median(starts.map(pick));
@@ -133,8 +138,17 @@ async function main() {
       kb(bytes),
       bytes <= SCRIPT_BYTES_BEFORE_LIGHT_START / 2,
     );
+    const audit = [...audits].sort((a, b) => a.score - b.score)[Math.floor(audits.length / 2)]!;
     console.log(
-      '  Lighthouse (mobile preset) is not installed here: its score is not measured by this bench.',
+      `  Lighthouse, mobile preset, median of ${LIGHTHOUSE_RUNS} (scores ${audits.map((a) => a.score).join(', ')}): ` +
+        Object.entries(audit.metrics)
+          .map(([metric, value]) => `${metric} ${value}`)
+          .join('; '),
+    );
+    judge(
+      `Lighthouse performance score (mobile preset) >= ${GOAL_LIGHTHOUSE_SCORE}`,
+      String(audit.score),
+      audit.score >= GOAL_LIGHTHOUSE_SCORE,
     );
   } finally {
     await browser.close();

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import { loadSignedInScreens } from '../navigation/signedInChunk';
 import { createAppStore, logIn, logOut } from '../store';
 import { RootView } from './Root';
+
+// The signed-in screens' chunk comes in while the splash plays; its first load compiles every
+// screen, which on a cold cache can take longer than one test may.
+beforeAll(() => loadSignedInScreens(), 60_000);
 
 async function renderApp(stored?: object) {
   const kv = createMemoryStorage();

@@ -1,6 +1,5 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -10,6 +9,7 @@ import { useDocumentLanguage } from '../i18n/documentLanguage';
 import { useLanguageBootstrap } from '../i18n/languageBootstrap';
 import { RootStack } from '../navigation/RootStack';
 import { hideBootSplash } from '../platform/bootSplash';
+import { GestureRoot } from '../platform/GestureRoot';
 import { installKeyboardControls } from '../platform/keyboardControls';
 import type { AppStore } from '../store';
 import { theme } from '../theme';
@@ -25,7 +25,7 @@ export function RootView({ store, persistor }: RootViewProps) {
   useDocumentLanguage();
   useEffect(() => installKeyboardControls(), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <ThemeProvider theme={theme}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
@@ -35,6 +35,6 @@ export function RootView({ store, persistor }: RootViewProps) {
           </PersistGate>
         </Provider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -7,6 +7,7 @@ import { shippedCatalogue } from '../i18n/catalogue';
 import { setUpTranslator } from '../i18n/translator';
 import { createMemoryStorage } from '../platform/keyValueStorage';
 import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
+import { loadSignedInScreens } from '../navigation/signedInChunk';
 import { createAppStore, type UserType } from '../store';
 import { RootView } from './Root';
 
@@ -21,6 +22,10 @@ jest.mock('../platform/credentialStore', () => ({
 }));
 
 const guestRequest = jest.mocked(flows.logInAsGuest);
+
+// The signed-in screens' chunk comes in while the splash plays; its first load compiles every
+// screen, which on a cold cache can take longer than one test may.
+beforeAll(() => loadSignedInScreens(), 60_000);
 
 beforeAll(() => setUpTranslator(shippedCatalogue));
 beforeEach(() => {

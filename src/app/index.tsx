@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on phones this brings in the gesture library before anything else.
+import '../platform/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

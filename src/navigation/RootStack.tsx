@@ -3,24 +3,21 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { NavigationContainer } from '@react-navigation/native';
-import { useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { AboutUsScreen } from '../screens/AboutUs/AboutUsScreen';
-import { FiltersScreen } from '../screens/Filters/FiltersScreen';
 import { PrivacyPolicyScreen } from '../screens/PrivacyPolicy/PrivacyPolicyScreen';
 import { RestorePasswordScreen } from '../screens/RestorePassword/RestorePasswordScreen';
 import { SignInScreen } from '../screens/SignIn/SignInScreen';
 import { SignUpScreen } from '../screens/SignUp/SignUpScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
-import { StationScreen } from '../screens/StationScreen/StationScreen';
 import { TermsOfUseScreen } from '../screens/TermsOfUse/TermsOfUseScreen';
 import { selectUserType, useAppSelector, type UserType } from '../store';
 import { focusOpenScreen } from '../platform/screenFocus';
 import { theme } from '../theme';
 import { useTranslation } from '../i18n/useTranslation';
 import { documentTitleFor } from './documentTitle';
-import { MainTabs } from './MainTabs';
 import { routesFor, type RouteSetName } from './routes';
+import { loadSignedInScreens, signedInScreen } from './signedInChunk';
 import type { RootRouteName, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,10 +38,10 @@ interface RouteScreen {
 
 const screens: Record<RouteSetName, RouteScreen> = {
   Splash: { component: SplashScreen },
-  Main: { component: MainTabs, options: { gestureEnabled: false } },
-  StationDetails: { component: StationScreen },
-  AboutUs: { component: AboutUsScreen },
-  Filters: { component: FiltersScreen, options: { presentation: 'modal' } },
+  Main: { component: signedInScreen('MainTabs'), options: { gestureEnabled: false } },
+  StationDetails: { component: signedInScreen('StationScreen') },
+  AboutUs: { component: signedInScreen('AboutUsScreen') },
+  Filters: { component: signedInScreen('FiltersScreen'), options: { presentation: 'modal' } },
   SignIn: {
     component: SignInScreen,
     options: { headerBackVisible: false, gestureEnabled: false },
@@ -82,6 +79,10 @@ function useInitialRoute(userType: UserType | undefined): RootRouteName {
 export function RootStack({ onReady }: { onReady?: () => void }) {
   const userType = useAppSelector(selectUserType);
   const initialRoute = useInitialRoute(userType);
+  // Signed in or a guest: the signed-in screens come in while the splash still plays.
+  useEffect(() => {
+    if (userType) loadSignedInScreens().catch(() => undefined);
+  }, [userType]);
   const topRoute = useRef<string | undefined>(undefined);
   // Read here so that a change of language retitles the open screen.
   const { t } = useTranslation();

@@ -22,6 +22,7 @@ export function SplashAnimation({ source, onFinish, testID }: SplashAnimationPro
       return;
     }
     let request = 0;
+    let told: ReturnType<typeof setTimeout> | undefined;
     let start: number | undefined;
     const draw = (now: number) => {
       start ??= now;
@@ -34,11 +35,16 @@ export function SplashAnimation({ source, onFinish, testID }: SplashAnimationPro
       }
       const frame = frameAt(animation, now - start);
       drawFrame(ctx, animation, frame, width, height);
-      if (frame >= animation.op) finishRef.current();
+      // Told after the frame, so that what comes next is built in a task of its own rather
+      // than in the frame, which also lays out and paints.
+      if (frame >= animation.op) told = setTimeout(() => finishRef.current(), 0);
       else request = requestAnimationFrame(draw);
     };
     request = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(request);
+    return () => {
+      cancelAnimationFrame(request);
+      clearTimeout(told);
+    };
   }, [source, finishRef]);
 
   return <canvas ref={canvasRef} data-testid={testID} aria-hidden style={cover} />;

@@ -2,7 +2,7 @@
 // twin each export exactly these names with these types (checked in `twins.check.ts`). Types
 // that both twins hand out live here too, so that neither twin imports the other.
 import type { KeyValueStorageInterface } from 'aws-amplify/utils';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { AccessibilityState, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -35,6 +35,22 @@ export interface AnimatedTextProps {
    * a screen reader would otherwise present as an empty, nameless field.
    */
   hiddenFromScreenReaders?: boolean;
+}
+
+export interface StartStepsFacility {
+  /** Sets up modules in steps (each step requires a group of them) where that helps. */
+  setUpInSteps(steps: readonly (() => unknown)[]): Promise<void>;
+  /** Runs `start` (which loads and registers the app), after the steps where they help. */
+  startInSteps(steps: readonly (() => unknown)[], start: () => void): void;
+}
+
+export interface GestureRootProps extends ViewProps {
+  children?: ReactNode;
+}
+
+export interface GestureRootFacility {
+  /** The view at the root of the app under which gestures are recognised. */
+  GestureRoot(props: GestureRootProps): ReactElement;
 }
 
 export interface AnimatedTextFacility {

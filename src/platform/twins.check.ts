@@ -18,6 +18,7 @@ import type {
   FieldErrorFacility,
   FocusReturnFacility,
   FocusRingFacility,
+  GestureRootFacility,
   LongWordsFacility,
   HardwareBackFacility,
   InactiveScreensFacility,
@@ -29,6 +30,7 @@ import type {
   PlatformCheckBoxFacility,
   PositionWatchFacility,
   ScreenFocusFacility,
+  StartStepsFacility,
   StepKeysFacility,
   StorageFacility,
   ToastFacility,
@@ -78,6 +80,7 @@ export type CheckedTwins = [
   Twins<FieldErrorFacility, typeof import('./fieldError'), typeof import('./fieldError.web')>,
   Twins<FocusReturnFacility, typeof import('./focusReturn'), typeof import('./focusReturn.web')>,
   Twins<FocusRingFacility, typeof import('./focusRing'), typeof import('./focusRing.web')>,
+  Twins<GestureRootFacility, typeof import('./GestureRoot'), typeof import('./GestureRoot.web')>,
   Twins<HardwareBackFacility, typeof import('./hardwareBack'), typeof import('./hardwareBack.web')>,
   Twins<
     InactiveScreensFacility,
@@ -105,6 +108,7 @@ export type CheckedTwins = [
     typeof import('./positionWatch.web')
   >,
   Twins<ScreenFocusFacility, typeof import('./screenFocus'), typeof import('./screenFocus.web')>,
+  Twins<StartStepsFacility, typeof import('./startSteps'), typeof import('./startSteps.web')>,
   Twins<StepKeysFacility, typeof import('./stepKeys'), typeof import('./stepKeys.web')>,
   Twins<StorageFacility, typeof import('./storage'), typeof import('./storage.web')>,
   Twins<ToastFacility, typeof import('./toast'), typeof import('./toast.web')>,

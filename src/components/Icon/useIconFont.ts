@@ -5,8 +5,11 @@ import { ICON_FONT_FAMILY } from './glyphMap';
 
 let loading: Promise<void> | undefined;
 
-// Native builds embed the font; the web (and a development client) load it once, here.
-function loadIconFont(): Promise<void> {
+/**
+ * Native builds embed the font; the web (and a development client) load it once, here. The
+ * splash starts it, so that the first screen with icons does not.
+ */
+export function loadIconFont(): Promise<void> {
   loading ??= loadAsync({ [ICON_FONT_FAMILY]: require('../../assets/fonts/icomoon.ttf') });
   return loading;
 }

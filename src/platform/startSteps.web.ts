@@ -1,0 +1,17 @@
+// Browsers: each step sets up a group of modules in a task of its own, before the app starts or
+// a chunk's screens are drawn, so that no single task holds the page for the whole of it (a
+// slow phone would otherwise stay unresponsive, and paint nothing, for about a second).
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function setUpInSteps(steps: readonly (() => unknown)[]): Promise<void> {
+  // What ran before (the bundle's own evaluation, a chunk's arrival) is a task of its own too.
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+}
+
+export function startInSteps(steps: readonly (() => unknown)[], start: () => void): void {
+  void setUpInSteps(steps).then(start);
+}

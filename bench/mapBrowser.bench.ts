@@ -62,13 +62,23 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
   );
   // Marks when the first marker element appears, and records every long task.
   await page.addInitScript(() => {
-    const marks = { firstPin: 0, longTasks: [] as { start: number; duration: number }[] };
+    const marks = {
+      firstPin: 0,
+      longTasks: [] as { start: number; duration: number }[],
+      writes: [] as { key: string; at: number }[],
+    };
     (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
+    // Which items the app writes and when, without reading what it writes.
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      marks.writes.push({ key: String(args[1]), at: performance.now() });
+      return put.apply(this, args);
+    };
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('.leaflet-marker-pane [role="button"]')) {
         marks.firstPin = performance.now();
@@ -85,26 +95,66 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Waits for the page that says no other follows; the pages answered by then, and their count. */
+/** Where the map's station list is written on the device (IndexedDB, see splitStorage.ts). */
+const STATIONS_DOCUMENT = 'document:persist-root.stations.json';
+
+/**
+ * Waits until every page of the chain has arrived and the app has taken in the last one (its
+ * station list is written once the chain ends); the pages answered by then, and their count.
+ * No answer body is read through the browser: reading one goes through the page's own thread,
+ * a task of a couple of hundred milliseconds per page at this slowdown, which would be counted
+ * as the app's. The page count comes from asking the backend the first page's question again.
+ */
 async function waitForLastPage(page: Page): Promise<{ pages: number; totalPages: number }> {
-  const answered = new Set<string>();
-  let totalPages = NaN;
-  await page.waitForResponse(
-    async (response) => {
-      if (!SEARCH_PAGE.test(response.url()) || response.request().method() !== 'POST') {
-        return false;
-      }
-      answered.add(new URL(response.url()).searchParams.get('page') ?? '');
-      const body = (await response.json().catch(() => ({}))) as {
-        hasNext?: boolean;
-        totalPages?: number;
-      };
-      totalPages = Number(body.totalPages);
-      return body.hasNext === false;
-    },
+  const finished = new Set<string>();
+  let totalPages: Promise<number> | undefined;
+  let allIn: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (allIn = resolve));
+  const check = async () => {
+    if (totalPages && finished.size >= (await totalPages)) allIn();
+  };
+  page.on('request', (request) => {
+    if (totalPages || !SEARCH_PAGE.test(request.url()) || request.method() !== 'POST') return;
+    totalPages = fetch(request.url(), {
+      method: 'POST',
+      headers: request.headers(),
+      body: request.postData() ?? undefined,
+    })
+      .then((answer) => answer.json() as Promise<{ totalPages?: number }>)
+      .then((body) => Number(body.totalPages));
+    void check();
+  });
+  page.on('requestfinished', (request) => {
+    if (!SEARCH_PAGE.test(request.url()) || request.method() !== 'POST') return;
+    finished.add(new URL(request.url()).searchParams.get('page') ?? '');
+    void check();
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    arrived,
+    new Promise((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error('the pages did not all arrive')), 120000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  // The last answer's end, on the page's clock.
+  const lastArrival = await page.evaluate(
+    (pattern) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(pattern).test(entry.name))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    SEARCH_PAGE.source,
+  );
+  await page.waitForFunction(
+    ([name, after]) =>
+      (window as unknown as { __benchMarks: { writes: { key: string; at: number }[] } })
+        .__benchMarks.writes.some((write) => write.key === name && write.at >= after),
+    [STATIONS_DOCUMENT, lastArrival] as const,
     { timeout: 120000 },
   );
-  return { pages: answered.size, totalPages };
+  return { pages: finished.size, totalPages: await (totalPages ?? Promise.resolve(NaN)) };
 }
 
 /** Resolves once the map has no cluster index left to build. */

@@ -19,8 +19,22 @@ export async function mapInSlices<T, R>(
   return results;
 }
 
+/**
+ * The JSON text of a list, as JSON.stringify writes it, serialised in slices and given in
+ * pieces, one per slice, that follow one another: joining a whole country's text into one
+ * string is itself a long task on a phone, which a writer that takes pieces never pays.
+ */
+export async function jsonListPieces(items: readonly unknown[], size: number): Promise<string[]> {
+  const parts = await mapInSlices(items, size, (slice) => JSON.stringify(slice).slice(1, -1));
+  const pieces = parts
+    .filter((part) => part !== '')
+    .map((part, i) => (i === 0 ? `[${part}` : `,${part}`));
+  if (pieces.length === 0) return ['[]'];
+  pieces.push(']');
+  return pieces;
+}
+
 /** The JSON text of a list, as JSON.stringify writes it, serialised in slices. */
 export async function stringifyInSlices(items: readonly unknown[], size: number): Promise<string> {
-  const parts = await mapInSlices(items, size, (slice) => JSON.stringify(slice).slice(1, -1));
-  return `[${parts.filter((part) => part !== '').join(',')}]`;
+  return (await jsonListPieces(items, size)).join('');
 }

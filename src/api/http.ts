@@ -1,7 +1,7 @@
 // The one HTTP client of the app: every backend and web-service request goes through here, and
 // comes back as a `Result`. A request that takes too long fails like any other, so that a hung
 // service never leaves a loader up for ever.
-import { nextTurn } from '../domain/inSlices';
+import { parseJsonInSlices } from '../domain/jsonInSlices';
 import { cancelled, failure, ok, type Result } from './result';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -17,38 +17,30 @@ export interface RequestOptions {
   anyStatus?: boolean;
   /** The body is of no interest: any answer completes the request, and nothing is read. */
   ignoreBody?: boolean;
+  /**
+   * The answer's bulk is the list under this member of its object (a page of stations): the
+   * list is parsed a few items at a time, so that a long answer never blocks the interface.
+   */
+  listInSlices?: string;
 }
+
+/** Items of a long list parsed between two turns of the interface. */
+const ITEMS_PER_TURN = 100;
 
 /** 5xx is the service's own failure; any other status outside 2xx is a refusal. */
 function statusProblem(status: number) {
   return failure(status >= 500 ? 'server' : 'refused', `Request failed with status ${status}`);
 }
 
-/** Bytes decoded between two turns of the interface. */
-const DECODED_PER_TURN = 64 * 1024;
-
 /**
- * The body as text. Where the body comes as a stream (browsers), it is decoded piece by piece
- * with the thread handed back between pieces: `text()` decodes a page of a thousand stations in
- * one go, a long task on a phone. Elsewhere (React Native's fetch) it is read whole.
+ * The body as text. A browser (one whose bodies come as streams) takes the body into a Blob and
+ * reads the text from there: the bytes stay off the page's thread as they arrive, where `text()`
+ * takes in and decodes a page of a thousand stations in long tasks on a phone. React Native's
+ * fetch reads the text as before.
  */
 async function readText(response: Response): Promise<string> {
-  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let decodedBefore = false;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    for (let start = 0; start < value.length; start += DECODED_PER_TURN) {
-      if (decodedBefore) await nextTurn();
-      decodedBefore = true;
-      parts.push(decoder.decode(value.subarray(start, start + DECODED_PER_TURN), { stream: true }));
-    }
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
+  if (typeof response.body?.getReader !== 'function') return response.text();
+  return (await response.blob()).text();
 }
 
 /** Sends a request and gives its body parsed as JSON. */
@@ -104,11 +96,16 @@ export async function requestJson(
       return interrupted(error);
     }
     if (signal?.aborted) return cancelled();
+    let parsed: unknown;
     try {
-      return ok(JSON.parse(text) as unknown);
+      parsed = options.listInSlices
+        ? await parseJsonInSlices(text, options.listInSlices, ITEMS_PER_TURN)
+        : JSON.parse(text);
     } catch {
       return failure('badAnswer', 'Response is not JSON');
     }
+    if (signal?.aborted) return cancelled();
+    return ok(parsed);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);

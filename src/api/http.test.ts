@@ -27,7 +27,9 @@ beforeAll(async () => {
           break;
         case '/long': {
           // Multi-byte letters across the pieces the body is written and decoded in.
-          const text = JSON.stringify({ names: Array.from({ length: 20000 }, (_, i) => `Łódź ${i}`) });
+          const text = JSON.stringify({
+            names: Array.from({ length: 20000 }, (_, i) => `Łódź ${i}`),
+          });
           const bytes = Buffer.from(text);
           res.write(bytes.subarray(0, 70001));
           setTimeout(() => res.end(bytes.subarray(70001)), 10);

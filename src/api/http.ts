@@ -1,6 +1,7 @@
 // The one HTTP client of the app: every backend and web-service request goes through here, and
 // comes back as a `Result`. A request that takes too long fails like any other, so that a hung
 // service never leaves a loader up for ever.
+import { nextTurn } from '../domain/inSlices';
 import { parseJsonInSlices } from '../domain/jsonInSlices';
 import { cancelled, failure, ok, type Result } from './result';
 
@@ -32,15 +33,32 @@ function statusProblem(status: number) {
   return failure(status >= 500 ? 'server' : 'refused', `Request failed with status ${status}`);
 }
 
+/** Bytes decoded between two turns of the interface. */
+const DECODED_PER_TURN = 64 * 1024;
+
 /**
- * The body as text. A browser (one whose bodies come as streams) takes the body into a Blob and
- * reads the text from there: the bytes stay off the page's thread as they arrive, where `text()`
- * takes in and decodes a page of a thousand stations in long tasks on a phone. React Native's
- * fetch reads the text as before.
+ * The body as text. Where the body comes as a stream (browsers), it is decoded piece by piece
+ * with the thread handed back between pieces: `text()` decodes a page of a thousand stations in
+ * one go, a long task on a phone. React Native's fetch has no body stream: it reads the text
+ * whole.
  */
 async function readText(response: Response): Promise<string> {
-  if (typeof response.body?.getReader !== 'function') return response.text();
-  return (await response.blob()).text();
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let decodedBefore = false;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let start = 0; start < value.length; start += DECODED_PER_TURN) {
+      if (decodedBefore) await nextTurn();
+      decodedBefore = true;
+      parts.push(decoder.decode(value.subarray(start, start + DECODED_PER_TURN), { stream: true }));
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /** Sends a request and gives its body parsed as JSON. */

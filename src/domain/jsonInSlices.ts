@@ -135,9 +135,10 @@ export async function parseJsonInSlices(
 ): Promise<unknown> {
   const list = await findList(text, member);
   if (!list) return JSON.parse(text) as unknown;
-  const rest = JSON.parse(
-    `${text.slice(0, list.open)}[]${text.slice(list.close + 1)}`,
-  ) as Record<string, unknown>;
+  const rest = JSON.parse(`${text.slice(0, list.open)}[]${text.slice(list.close + 1)}`) as Record<
+    string,
+    unknown
+  >;
   const items: unknown[] = [];
   for (let start = 0; start < list.items.length; start += perSlice) {
     await nextTurn();

@@ -95,6 +95,30 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/**
+ * Resolves once `check(arg)` holds in the page, looked at every 50 ms. Playwright's own
+ * waitForFunction first brings its driver's script into the page, a long task of its own at this
+ * slowdown that would be counted as the app's.
+ */
+async function untilInPage<A>(page: Page, check: (arg: A) => boolean, arg: A): Promise<void> {
+  await page.evaluate(
+    ([source, value, timeoutMs]) =>
+      new Promise<void>((resolve, reject) => {
+        const holds = new Function('value', `return (${source})(value);`) as (
+          v: unknown,
+        ) => boolean;
+        const started = performance.now();
+        const look = () => {
+          if (holds(value)) resolve();
+          else if (performance.now() - started > timeoutMs) reject(new Error(`never: ${source}`));
+          else setTimeout(look, 50);
+        };
+        look();
+      }),
+    [check.toString(), arg, 120000] as const,
+  );
+}
+
 /** Where the map's station list is written on the device (IndexedDB, see splitStorage.ts). */
 const STATIONS_DOCUMENT = 'document:persist-root.stations.json';
 
@@ -147,26 +171,27 @@ async function waitForLastPage(page: Page): Promise<{ pages: number; totalPages:
       ),
     SEARCH_PAGE.source,
   );
-  await page.waitForFunction(
+  await untilInPage(
+    page,
     ([name, after]) =>
-      (window as unknown as { __benchMarks: { writes: { key: string; at: number }[] } })
-        .__benchMarks.writes.some((write) => write.key === name && write.at >= after),
+      (
+        window as unknown as { __benchMarks: { writes: { key: string; at: number }[] } }
+      ).__benchMarks.writes.some((write) => write.key === name && write.at >= after),
     [STATIONS_DOCUMENT, lastArrival] as const,
-    { timeout: 120000 },
   );
   return { pages: finished.size, totalPages: await (totalPages ?? Promise.resolve(NaN)) };
 }
 
 /** Resolves once the map has no cluster index left to build. */
 async function waitForClusters(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await untilInPage(
+    page,
     () => {
       const builds = (window as unknown as { __zeltoClusterBuilds?: Set<unknown> })
         .__zeltoClusterBuilds;
       return builds !== undefined && builds.size === 0;
     },
     undefined,
-    { timeout: 120000 },
   );
 }
 
@@ -185,8 +210,10 @@ async function longestTaskSinceFirstPage(page: Page): Promise<{ longest: number;
 }
 
 async function firstPageToPins(page: Page): Promise<number> {
-  await page.waitForFunction(
+  await untilInPage(
+    page,
     () => (window as unknown as { __benchMarks: { firstPin: number } }).__benchMarks.firstPin > 0,
+    undefined,
   );
   return page.evaluate((pattern) => {
     const first = performance

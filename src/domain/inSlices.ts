@@ -2,8 +2,26 @@
 // whole country's stations parsed or serialised in one go blocks the interface for a good part
 // of a second.
 
+// A browser holds a timer set from inside other timers back by 4 ms or more, which adds up over
+// the hundreds of turns a country's stations take; a message through a channel of its own comes
+// back on the next turn without that wait. Elsewhere a timer serves.
+const channel =
+  typeof document !== 'undefined' && typeof MessageChannel === 'function'
+    ? new MessageChannel()
+    : undefined;
+const waiting: (() => void)[] = [];
+if (channel) channel.port1.onmessage = () => waiting.shift()?.();
+
 /** Resolves on a later turn of the event loop, after what is waiting (input, drawing) has run. */
-export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    if (!channel) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    waiting.push(resolve);
+    channel.port2.postMessage(undefined);
+  });
 
 /** `work` over `items` in slices of `size`, the thread handed back between slices. */
 export async function mapInSlices<T, R>(

@@ -1,9 +1,9 @@
 // The web map in headless Chromium with every page of the seeded country loaded, the processor
 // slowed 4x as a phone stand-in while the pages arrive: the longest main-thread task from the
-// first page's request until the last page is in and clustered, and the time from the first
-// page's arrival to its pins being drawn. Then, unthrottled, how many marker elements the page
-// holds at each zoom, and the frame times of a scripted pan-and-zoom sequence beside the same
-// sequence with every station drawn as its own marker.
+// first page's request until the last page is in, stored and clustered, and the time from the
+// first page's arrival to its pins being drawn. Then, unthrottled, how many marker elements the
+// page holds at each zoom, and the frame times of a scripted pan-and-zoom sequence beside the
+// same sequence with every station drawn as its own marker.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

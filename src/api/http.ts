@@ -2,7 +2,7 @@
 // comes back as a `Result`. A request that takes too long fails like any other, so that a hung
 // service never leaves a loader up for ever.
 import { nextTurn } from '../domain/inSlices';
-import { parseJsonInSlices } from '../domain/jsonInSlices';
+import { parseLongJson } from '../platform/longJson';
 import { cancelled, failure, ok, type Result } from './result';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -19,14 +19,11 @@ export interface RequestOptions {
   /** The body is of no interest: any answer completes the request, and nothing is read. */
   ignoreBody?: boolean;
   /**
-   * The answer's bulk is the list under this member of its object (a page of stations): the
-   * list is parsed a few items at a time, so that a long answer never blocks the interface.
+   * The answer's bulk is the list under this member of its object (a page of stations): it is
+   * parsed however keeps the interface free on the platform (platform/longJson).
    */
   listInSlices?: string;
 }
-
-/** Items of a long list parsed between two turns of the interface. */
-const ITEMS_PER_TURN = 100;
 
 /** 5xx is the service's own failure; any other status outside 2xx is a refusal. */
 function statusProblem(status: number) {
@@ -117,7 +114,7 @@ export async function requestJson(
     let parsed: unknown;
     try {
       parsed = options.listInSlices
-        ? await parseJsonInSlices(text, options.listInSlices, ITEMS_PER_TURN)
+        ? await parseLongJson(text, options.listInSlices)
         : JSON.parse(text);
     } catch {
       return failure('badAnswer', 'Response is not JSON');

@@ -36,7 +36,7 @@ export function searchPath(center: Coordinates, mode: SearchMode, page: number):
 }
 
 /** Stations parsed between two turns of the interface: a few ms each on a phone. */
-const STATIONS_PER_SLICE = 50;
+const STATIONS_PER_SLICE = 100;
 
 /**
  * One page of stations around `center`. A failure is written to the debug log (a cancellation

@@ -1,9 +1,9 @@
 // The web map in headless Chromium with every page of the seeded country loaded, the processor
 // slowed 4x as a phone stand-in while the pages arrive: the longest main-thread task from the
-// first page's request until the last page is in and clustered, and the time from the first
-// page's arrival to its pins being drawn. Then, unthrottled, how many marker elements the page
-// holds at each zoom, and the frame times of a scripted pan-and-zoom sequence beside the same
-// sequence with every station drawn as its own marker.
+// first page's request until the last page is in, stored and clustered, and the time from the
+// first page's arrival to its pins being drawn. Then, unthrottled, how many marker elements the
+// page holds at each zoom, and the frame times of a scripted pan-and-zoom sequence beside the
+// same sequence with every station drawn as its own marker.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,13 +62,23 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
   );
   // Marks when the first marker element appears, and records every long task.
   await page.addInitScript(() => {
-    const marks = { firstPin: 0, longTasks: [] as { start: number; duration: number }[] };
+    const marks = {
+      firstPin: 0,
+      longTasks: [] as { start: number; duration: number }[],
+      writes: [] as { key: string; at: number }[],
+    };
     (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
+    // Which items the app writes and when, without reading what it writes.
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      marks.writes.push({ key: String(args[1]), at: performance.now() });
+      return put.apply(this, args);
+    };
     new MutationObserver((_changes, observer) => {
       if (document.querySelector('.leaflet-marker-pane [role="button"]')) {
         marks.firstPin = performance.now();
@@ -85,38 +95,103 @@ async function openAsGuest(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Waits for the page that says no other follows; the pages answered by then, and their count. */
-async function waitForLastPage(page: Page): Promise<{ pages: number; totalPages: number }> {
-  const answered = new Set<string>();
-  let totalPages = NaN;
-  await page.waitForResponse(
-    async (response) => {
-      if (!SEARCH_PAGE.test(response.url()) || response.request().method() !== 'POST') {
-        return false;
-      }
-      answered.add(new URL(response.url()).searchParams.get('page') ?? '');
-      const body = (await response.json().catch(() => ({}))) as {
-        hasNext?: boolean;
-        totalPages?: number;
-      };
-      totalPages = Number(body.totalPages);
-      return body.hasNext === false;
-    },
-    { timeout: 120000 },
+/**
+ * Resolves once `check(arg)` holds in the page, looked at every 50 ms. Playwright's own
+ * waitForFunction first brings its driver's script into the page, a long task of its own at this
+ * slowdown that would be counted as the app's.
+ */
+async function untilInPage<A>(page: Page, check: (arg: A) => boolean, arg: A): Promise<void> {
+  await page.evaluate(
+    ([source, value, timeoutMs]) =>
+      new Promise<void>((resolve, reject) => {
+        const holds = new Function('value', `return (${source})(value);`) as (
+          v: unknown,
+        ) => boolean;
+        const started = performance.now();
+        const look = () => {
+          if (holds(value)) resolve();
+          else if (performance.now() - started > timeoutMs) reject(new Error(`never: ${source}`));
+          else setTimeout(look, 50);
+        };
+        look();
+      }),
+    [check.toString(), arg, 120000] as const,
   );
-  return { pages: answered.size, totalPages };
+}
+
+/** Where the map's station list is written on the device (IndexedDB, see splitStorage.ts). */
+const STATIONS_DOCUMENT = 'document:persist-root.stations.json';
+
+/**
+ * Waits until every page of the chain has arrived and the app has taken in the last one (its
+ * station list is written once the chain ends); the pages answered by then, and their count.
+ * No answer body is read through the browser: reading one goes through the page's own thread,
+ * a task of a couple of hundred milliseconds per page at this slowdown, which would be counted
+ * as the app's. The page count comes from asking the backend the first page's question again.
+ */
+async function waitForLastPage(page: Page): Promise<{ pages: number; totalPages: number }> {
+  const finished = new Set<string>();
+  let totalPages: Promise<number> | undefined;
+  let allIn: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (allIn = resolve));
+  const check = async () => {
+    if (totalPages && finished.size >= (await totalPages)) allIn();
+  };
+  page.on('request', (request) => {
+    if (totalPages || !SEARCH_PAGE.test(request.url()) || request.method() !== 'POST') return;
+    totalPages = fetch(request.url(), {
+      method: 'POST',
+      headers: request.headers(),
+      body: request.postData() ?? undefined,
+    })
+      .then((answer) => answer.json() as Promise<{ totalPages?: number }>)
+      .then((body) => Number(body.totalPages));
+    void check();
+  });
+  page.on('requestfinished', (request) => {
+    if (!SEARCH_PAGE.test(request.url()) || request.method() !== 'POST') return;
+    finished.add(new URL(request.url()).searchParams.get('page') ?? '');
+    void check();
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    arrived,
+    new Promise((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error('the pages did not all arrive')), 120000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  // The last answer's end, on the page's clock.
+  const lastArrival = await page.evaluate(
+    (pattern) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(pattern).test(entry.name))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    SEARCH_PAGE.source,
+  );
+  await untilInPage(
+    page,
+    ([name, after]) =>
+      (
+        window as unknown as { __benchMarks: { writes: { key: string; at: number }[] } }
+      ).__benchMarks.writes.some((write) => write.key === name && write.at >= after),
+    [STATIONS_DOCUMENT, lastArrival] as const,
+  );
+  return { pages: finished.size, totalPages: await (totalPages ?? Promise.resolve(NaN)) };
 }
 
 /** Resolves once the map has no cluster index left to build. */
 async function waitForClusters(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await untilInPage(
+    page,
     () => {
       const builds = (window as unknown as { __zeltoClusterBuilds?: Set<unknown> })
         .__zeltoClusterBuilds;
       return builds !== undefined && builds.size === 0;
     },
     undefined,
-    { timeout: 120000 },
   );
 }
 
@@ -135,8 +210,10 @@ async function longestTaskSinceFirstPage(page: Page): Promise<{ longest: number;
 }
 
 async function firstPageToPins(page: Page): Promise<number> {
-  await page.waitForFunction(
+  await untilInPage(
+    page,
     () => (window as unknown as { __benchMarks: { firstPin: number } }).__benchMarks.firstPin > 0,
+    undefined,
   );
   return page.evaluate((pattern) => {
     const first = performance

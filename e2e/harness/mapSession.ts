@@ -50,7 +50,12 @@ export function getStorageItem(page: Page, key: string): Promise<string | null> 
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result.transaction('keyValue').objectStore('keyValue').get(itemKey);
-          request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
+          // Documents are stored as Blobs (documentStorage.web.ts), other items as texts.
+          request.onsuccess = () => {
+            const stored = request.result as unknown;
+            if (stored instanceof Blob) stored.text().then(resolve, reject);
+            else resolve(typeof stored === 'string' ? stored : null);
+          };
           request.onerror = () => reject(request.error);
         };
       }),

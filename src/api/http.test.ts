@@ -25,6 +25,16 @@ beforeAll(async () => {
         case '/html':
           res.end('<html>maintenance</html>');
           break;
+        case '/long': {
+          // Multi-byte letters across the pieces the body is written and decoded in.
+          const text = JSON.stringify({
+            names: Array.from({ length: 20000 }, (_, i) => `Łódź ${i}`),
+          });
+          const bytes = Buffer.from(text);
+          res.write(bytes.subarray(0, 70001));
+          setTimeout(() => res.end(bytes.subarray(70001)), 10);
+          break;
+        }
         case '/server-error':
           res.writeHead(500).end('{"error":"boom"}');
           break;
@@ -61,6 +71,10 @@ describe('requestJson', () => {
     expect(last).toMatchObject({ method: 'POST', body: '{"page":1}' });
     expect(last?.headers['api-key']).toBe('key');
     await expect(requestJson(`${base}/null`)).resolves.toEqual(ok(null));
+    const long = await requestJson(`${base}/long`);
+    expect(long.ok && (long.data as { names: string[] }).names).toEqual(
+      Array.from({ length: 20000 }, (_, i) => `Łódź ${i}`),
+    );
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The one HTTP client of the app: every backend and web-service request goes through here, and
 // comes back as a `Result`. A request that takes too long fails like any other, so that a hung
 // service never leaves a loader up for ever.
+import { nextTurn } from '../domain/inSlices';
+import { parseLongJson } from '../platform/longJson';
 import { cancelled, failure, ok, type Result } from './result';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -16,11 +18,44 @@ export interface RequestOptions {
   anyStatus?: boolean;
   /** The body is of no interest: any answer completes the request, and nothing is read. */
   ignoreBody?: boolean;
+  /**
+   * The answer's bulk is the list under this member of its object (a page of stations): it is
+   * parsed however keeps the interface free on the platform (platform/longJson).
+   */
+  listInSlices?: string;
 }
 
 /** 5xx is the service's own failure; any other status outside 2xx is a refusal. */
 function statusProblem(status: number) {
   return failure(status >= 500 ? 'server' : 'refused', `Request failed with status ${status}`);
+}
+
+/** Bytes decoded between two turns of the interface. */
+const DECODED_PER_TURN = 64 * 1024;
+
+/**
+ * The body as text. Where the body comes as a stream (browsers), it is decoded piece by piece
+ * with the thread handed back between pieces: `text()` decodes a page of a thousand stations in
+ * one go, a long task on a phone. React Native's fetch has no body stream: it reads the text
+ * whole.
+ */
+async function readText(response: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let decodedBefore = false;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let start = 0; start < value.length; start += DECODED_PER_TURN) {
+      if (decodedBefore) await nextTurn();
+      decodedBefore = true;
+      parts.push(decoder.decode(value.subarray(start, start + DECODED_PER_TURN), { stream: true }));
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /** Sends a request and gives its body parsed as JSON. */
@@ -71,16 +106,21 @@ export async function requestJson(
     }
     let text: string;
     try {
-      text = await response.text();
+      text = await readText(response);
     } catch (error) {
       return interrupted(error);
     }
     if (signal?.aborted) return cancelled();
+    let parsed: unknown;
     try {
-      return ok(JSON.parse(text) as unknown);
+      parsed = options.listInSlices
+        ? await parseLongJson(text, options.listInSlices)
+        : JSON.parse(text);
     } catch {
       return failure('badAnswer', 'Response is not JSON');
     }
+    if (signal?.aborted) return cancelled();
+    return ok(parsed);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);

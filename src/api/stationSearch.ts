@@ -35,12 +35,13 @@ export function searchPath(center: Coordinates, mode: SearchMode, page: number):
   );
 }
 
+/** Stations parsed between two turns of the interface: a few ms each on a phone. */
+const STATIONS_PER_SLICE = 100;
+
 /**
  * One page of stations around `center`. A failure is written to the debug log (a cancellation
  * too); what the user is told is the caller's to decide.
  */
-/** Stations parsed between two turns of the interface. */
-const STATIONS_PER_SLICE = 100;
 
 export async function getStations(
   center: Coordinates,
@@ -70,6 +71,7 @@ async function searchPage(
     headers: await backendHeaders(),
     body: buildSearchCriteria(filters, distanceKm),
     signal,
+    listInSlices: 'content',
   });
   if (!answer.ok) return answer;
   const body = answer.data;

@@ -1,4 +1,4 @@
-import { mapInSlices, stringifyInSlices } from './inSlices';
+import { jsonListPieces, mapInSlices, stringifyInSlices } from './inSlices';
 
 describe('work in slices', () => {
   it.each([
@@ -9,6 +9,10 @@ describe('work in slices', () => {
     ['holes and undefined entries', [undefined, 1, undefined]],
   ])('writes %s as JSON.stringify does', async (_name, list) => {
     expect(await stringifyInSlices(list, 2)).toBe(JSON.stringify(list));
+    // The pieces a writer takes: a slice each, together the same text.
+    const pieces = await jsonListPieces(list, 2);
+    expect(pieces.join('')).toBe(JSON.stringify(list));
+    expect(pieces.length).toBe(list.length === 0 ? 1 : Math.ceil(list.length / 2) + 1);
   });
 
   it('hands the thread back between slices', async () => {

@@ -182,6 +182,14 @@ export interface LinksFacility {
   openLink(url: string): Promise<void>;
 }
 
+export interface LongJsonFacility {
+  /**
+   * The value of a JSON text whose bulk is the list under `listMember` of its object, as
+   * JSON.parse gives it (and refuses it), parsed however keeps the interface free.
+   */
+  parseLongJson(text: string, listMember: string): Promise<unknown>;
+}
+
 export interface MailAppFacility {
   /** Opens the mail app at its inbox, where there is one. */
   openMailInbox(): Promise<void>;

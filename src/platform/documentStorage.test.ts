@@ -31,6 +31,8 @@ describe('documents on the phone', () => {
     await documents.write('list.json', '[1,2]');
     await documents.write('list.json', '[3]');
     expect(await documents.read('list.json')).toBe('[3]');
+    await documents.write('list.json', ['[4', ',5', ']']);
+    expect(await documents.read('list.json')).toBe('[4,5]');
     expect([...disk.keys()]).toEqual(['file:///documents/stored-state/list.json']);
     expect(await documents.read('other.json')).toBeNull();
   });

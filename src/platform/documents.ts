@@ -2,10 +2,17 @@
 // Each write replaces a document whole: a reader sees the old text or the new one, never a mix.
 import type { KeyValueStorage } from './keyValueStorage';
 
+/** A document's text, whole or in pieces that follow one another. */
+export type DocumentText = string | readonly string[];
+
+/** The text of the pieces. */
+export const wholeText = (text: DocumentText): string =>
+  typeof text === 'string' ? text : text.join('');
+
 export interface DocumentStorage {
   /** The document's text, or null when there is none. */
   read(name: string): Promise<string | null>;
-  write(name: string, text: string): Promise<void>;
+  write(name: string, text: DocumentText): Promise<void>;
   remove(name: string): Promise<void>;
 }
 
@@ -18,7 +25,8 @@ export function assertDocumentName(name: string): void {
   }
 }
 
-const documentKey = (name: string) => `document:${name}`;
+/** The key-value item that holds a document. */
+export const documentKey = (name: string) => `document:${name}`;
 
 /**
  * Documents as items of a key-value store whose items have no practical size limit and whose
@@ -32,7 +40,7 @@ export function createKeyValueDocuments(kv: KeyValueStorage): DocumentStorage {
     },
     write: async (name, text) => {
       assertDocumentName(name);
-      await kv.setItem(documentKey(name), text);
+      await kv.setItem(documentKey(name), wholeText(text));
     },
     remove: async (name) => {
       assertDocumentName(name);

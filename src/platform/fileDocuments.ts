@@ -6,7 +6,7 @@
 //   3. ".next" is moved over "<name>".
 // A reader takes ".next" when it exists (a complete, newer text whose move was cut short), else
 // "<name>".
-import { assertDocumentName, type DocumentStorage } from './documents';
+import { assertDocumentName, wholeText, type DocumentStorage } from './documents';
 
 /** The few file operations the documents need, on paths inside one folder. */
 export interface FileOperations {
@@ -48,7 +48,7 @@ export function createFileDocuments(files: FileOperations): DocumentStorage {
         // A move cut short by a crash is finished first, so ".next" is free for the rename.
         await finishMove(name);
         if (files.exists(partial(name))) files.remove(partial(name));
-        await files.writeText(partial(name), text);
+        await files.writeText(partial(name), wholeText(text));
         await files.move(partial(name), next(name));
         await finishMove(name);
       });

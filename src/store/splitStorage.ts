@@ -11,7 +11,7 @@
 // not at all, never has its record replaced by the defaults the app started on.
 import type { Storage as PersistStorage } from 'redux-persist';
 
-import { stringifyInSlices } from '../domain/inSlices';
+import { jsonListPieces } from '../domain/inSlices';
 import { isRecord } from '../domain/json';
 import type { DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
@@ -113,8 +113,8 @@ export function createSplitStorage(
     if (stations === undefined || stationWrite) return;
     pendingStations = undefined;
     lastStationWriteAt = now();
-    stationWrite = stringifyInSlices(stations, STATIONS_PER_SLICE)
-      .then((text) => documents.write(stationsDocumentName(rootKey), text))
+    stationWrite = jsonListPieces(stations, STATIONS_PER_SLICE)
+      .then((pieces) => documents.write(stationsDocumentName(rootKey), pieces))
       .then(async () => {
         storedListUnread = false;
         const stale = legacyKeys;

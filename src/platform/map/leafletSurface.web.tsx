@@ -144,13 +144,20 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
     // Benchmarks drive and compare the map through it; production builds leave it out.
     if (testRecords) testRecords.map = { map: created, leaflet: L };
     setMap(created);
+    // Ready on a turn of its own: what readiness starts (the first search, the flight to the
+    // user, the first clusters) would otherwise lengthen the task that made the map.
+    let readyTimer: ReturnType<typeof setTimeout> | undefined;
     created.whenReady(() => {
-      ready = true;
-      callbacks.current.onReady();
-      // Like the phones' maps, the first region settles as the map loads.
-      report();
+      readyTimer = setTimeout(() => {
+        readyTimer = undefined;
+        ready = true;
+        callbacks.current.onReady();
+        // Like the phones' maps, the first region settles as the map loads.
+        report();
+      }, 0);
     });
     return () => {
+      if (readyTimer !== undefined) clearTimeout(readyTimer);
       resize.disconnect();
       for (const name of inputs) node.removeEventListener(name, userInput);
       base.remove();

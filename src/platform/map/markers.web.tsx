@@ -74,6 +74,24 @@ function clusterSize(count: number): number {
   return 56;
 }
 
+/** A cluster's bubble, built as an element: markup would be parsed anew for every cluster. */
+function clusterBubble(count: number, size: number): HTMLElement {
+  const bubble = document.createElement('div');
+  const style = bubble.style;
+  style.width = `${size}px`;
+  style.height = `${size}px`;
+  style.borderRadius = '50%';
+  style.background = CLUSTER_COLOR;
+  style.color = '#FFFFFF';
+  style.display = 'flex';
+  style.alignItems = 'center';
+  style.justifyContent = 'center';
+  style.font = '600 14px/1 sans-serif';
+  style.boxShadow = '0 0 0 5px rgba(3,223,150,0.3)';
+  bubble.textContent = String(count);
+  return bubble;
+}
+
 export function MapCluster({ id, coordinate, count, label, onPress }: MapClusterProps) {
   useMarker(
     () => {
@@ -81,11 +99,7 @@ export function MapCluster({ id, coordinate, count, label, onPress }: MapCluster
       return L.marker([coordinate.latitude, coordinate.longitude], {
         icon: L.divIcon({
           className: 'zelto-cluster',
-          html:
-            `<div style="width:${size}px;height:${size}px;border-radius:50%;` +
-            `background:${CLUSTER_COLOR};color:#FFFFFF;display:flex;align-items:center;` +
-            `justify-content:center;font:600 14px/1 sans-serif;` +
-            `box-shadow:0 0 0 5px rgba(3,223,150,0.3);">${count}</div>`,
+          html: clusterBubble(count, size),
           iconSize: [size, size],
           iconAnchor: [size / 2, size / 2],
         }),

@@ -48,6 +48,7 @@ describe('JSON parsed in slices', () => {
     ['a trailing comma', '{"content":[1,]}'],
     ['a lone comma', '{"content":[,]}'],
     ['mixed brackets', '{"content":[{]}]}'],
+    ['the list closed by a brace', '{"content":[1,null},"next":true}'],
     ['an item cut short', '{"content":[{"a":1]}'],
     ['a list never closed', '{"content":[1,2'],
     ['a text never closed', '{"content":["abc]}'],

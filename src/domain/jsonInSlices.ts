@@ -94,6 +94,8 @@ async function findList(text: string, member: string): Promise<ListPlace | undef
       expectName = depth === 1;
     } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
       if (current && depth === 2) {
+        // A brace cannot close the list: JSON.parse refuses such a text, and so does the caller.
+        if (code !== CLOSE_BRACKET) return undefined;
         // The list ends; an empty one has no item.
         if (current.items.length > 0 || text.slice(itemStart, at).trim() !== '') {
           current.items.push([itemStart, at]);

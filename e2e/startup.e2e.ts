@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './harness/browser';
+import { expectNoSeriousA11yFindings } from './harness/accessibility';
+import { launchBrowser, newPhoneContext, openApp } from './harness/browser';
 
 let browser: Browser;
 
@@ -92,4 +93,29 @@ test('a guest whose state was persisted lands on the main route after a reload',
   expect(app.errors).toEqual([]);
   expect(app.blocked).toEqual([]);
   await app.close();
+});
+
+test('a new guest whose screens do not arrive is told so, and "Try again" brings the map once they do', async () => {
+  // Without the offline worker, which would fetch the files on its own.
+  const app = await openApp(browser, await newPhoneContext(browser, { serviceWorkers: 'block' }));
+  const { page } = app;
+  let arrives = false;
+  await app.context.route(/signedInChunkEntry/, (route) =>
+    arrives ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  await page.getByTestId('screen-SignIn').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Continue as guest', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: 'Connection lost' }).waitFor({ timeout: 20000 });
+  await app.screenshot('startup-screens-missing');
+  await expectNoSeriousA11yFindings(page);
+
+  // Still nothing: the message comes back.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('alert').filter({ hasText: 'Connection lost' }).waitFor();
+
+  arrives = true;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('screen-MapScreen').waitFor({ timeout: 20000 });
+  expect(await page.getByText('Connection lost').count()).toBe(0);
+  await app.context.close();
 });

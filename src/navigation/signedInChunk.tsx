@@ -52,7 +52,7 @@ function ChunkScreen({ name, props }: { name: SignedInScreenName; props: object 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.waiting, styles.failed]}>
+    <View style={[styles.waiting, styles.failed]} role="main">
       <Text variant="h2" color="secondary" style={styles.centred} role="alert">
         {t('auth.errorTitle')}
       </Text>

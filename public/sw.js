@@ -22,7 +22,15 @@ async function buildFiles() {
 async function keepBuild() {
   const files = await buildFiles();
   const cache = await caches.open(CACHE);
-  await Promise.all(['/', ...files].map((file) => cache.add(file).catch(() => undefined)));
+  // One file at a time and at low priority: the app is loading its stations meanwhile.
+  for (const file of ['/', ...files]) {
+    try {
+      const response = await fetch(file, { priority: 'low' });
+      if (response.ok) await cache.put(file, response);
+    } catch {
+      // Not kept; the page's own load may keep it later.
+    }
+  }
 }
 
 // Files of earlier builds (their names carry their content's hash) are dropped once this

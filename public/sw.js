@@ -85,26 +85,3 @@ async function fromNetwork(event) {
 self.addEventListener('fetch', (event) => {
   if (ownGet(event.request)) event.respondWith(fromNetwork(event));
 });
-
-// The files the page loaded before this worker took it over.
-self.addEventListener('message', (event) => {
-  const urls = event.data && event.data.type === 'keep' ? event.data.urls : undefined;
-  if (!Array.isArray(urls)) return;
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) =>
-        Promise.all(
-          urls
-            .filter(
-              (url) => typeof url === 'string' && new URL(url).origin === self.location.origin,
-            )
-            .map((url) =>
-              cache
-                .match(url)
-                .then((hit) => (hit ? undefined : cache.add(url).catch(() => undefined))),
-            ),
-        ),
-      ),
-  );
-});

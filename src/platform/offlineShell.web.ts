@@ -3,19 +3,8 @@
 // their bundler serves changing files.
 export function keepAppOffline(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const { serviceWorker } = navigator;
-  serviceWorker
-    .register('/sw.js')
-    .then(() => serviceWorker.ready)
-    .then((registration) => {
-      // What this page loaded before the worker was there, so the first visit counts too.
-      const urls = [
-        window.location.origin + '/',
-        ...performance.getEntriesByType('resource').map((entry) => entry.name),
-      ];
-      registration.active?.postMessage({ type: 'keep', urls });
-    })
-    .catch(() => {
-      // No worker (a private window, an old browser): the app works online as before.
-    });
+  // The worker keeps every file of the build as it installs (public/sw.js).
+  navigator.serviceWorker.register('/sw.js').catch(() => {
+    // No worker (a private window, an old browser): the app works online as before.
+  });
 }

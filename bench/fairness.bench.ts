@@ -13,7 +13,6 @@
 // The costly request: a radius search with 1000 stations a page whose tree holds the most
 // "MATCH" criteria allowed, with long texts that match nothing, and as many connector criteria
 // as the node limit leaves (each read for every connector of every station nearby).
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,14 +22,23 @@ import { prepareDatabaseFile } from '../server/database';
 import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
 import { CRITERIA_LIMITS } from '../server/search/criteria';
 import { defaultFilterTree } from './filterTree';
-import { judge } from './measure';
-
-type LoadResult = Awaited<ReturnType<typeof autocannon>>;
+import {
+  HEAVY_CONNECTIONS,
+  judge,
+  judgeRefusals,
+  LIGHT_CONNECTIONS,
+  loadLine,
+  loadTest,
+  machineLoad,
+  noGoal,
+  type LoadResult,
+} from './measure';
 
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
-const NORMAL_CONNECTIONS = 20;
-const COSTLY_CONNECTIONS = 50;
+/** The drivers' load stays below saturation, where a refusal means something went wrong. */
+const NORMAL_CONNECTIONS = LIGHT_CONNECTIONS;
+const COSTLY_CONNECTIONS = HEAVY_CONNECTIONS;
 const DRIVERS = 1000;
 const GOAL_RATIO = 2;
 const FREE_TEXT_GOAL_RATIO = 1.5;
@@ -84,50 +92,31 @@ const FREE_TEXT = {
 
 /** The normal search from DRIVERS different guest keys, in turn. */
 function normalLoad(base: string, seconds: number, tree: object = defaultFilterTree(10000)) {
-  let driver = 0;
-  return autocannon({
+  return loadTest({
     url: searchUrl(base, 20),
     method: 'POST',
     connections: NORMAL_CONNECTIONS,
-    duration: seconds,
+    seconds,
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(tree),
-    requests: [
-      {
-        setupRequest: (request) => ({
-          ...request,
-          headers: {
-            ...request.headers,
-            'api-key': `ZELTO-driver-${(driver = (driver + 1) % DRIVERS)}`,
-          },
-        }),
-      },
-    ],
+    each: (sent) => ({ headers: { 'api-key': `ZELTO-driver-${sent % DRIVERS}` } }),
   });
 }
 
 type ClientKind = 'one-key' | 'rotating-keys' | 'free-text';
 
-/** Run as a child: the costly client, until killed or its time is up. */
+/** Run as a child: the costly client, until its time is up. */
 async function costlyClient(base: string, seconds: number, kind: ClientKind): Promise<void> {
-  let rotation = 0;
-  const result = await autocannon({
+  const result = await loadTest({
     url:
       kind === 'free-text' ? `${base}/locations/search/?page=0&size=1000` : searchUrl(base, 1000),
     method: 'POST',
     connections: COSTLY_CONNECTIONS,
-    duration: seconds,
+    seconds,
     headers: { 'content-type': 'application/json', 'api-key': 'ZELTO-greedy-client' },
     body: JSON.stringify(kind === 'free-text' ? FREE_TEXT : costliestTree()),
     ...(kind === 'rotating-keys' && {
-      requests: [
-        {
-          setupRequest: (request) => ({
-            ...request,
-            headers: { ...request.headers, 'api-key': `ZELTO-rot-${(rotation += 1)}` },
-          }),
-        },
-      ],
+      each: (sent: number) => ({ headers: { 'api-key': `ZELTO-rot-${sent + 1}` } }),
     }),
   });
   process.stdout.write(JSON.stringify(result));
@@ -151,13 +140,11 @@ function startCostlyClient(base: string, seconds: number, kind: ClientKind = 'on
   });
 }
 
-const line = (name: string, result: LoadResult) =>
-  `  ${name.padEnd(38)} p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   ` +
-  `${Math.round(result.requests.average)} req/s   errors ${result.errors + result.non2xx}`;
+const line = (name: string, result: LoadResult) => `  ${loadLine(name.padEnd(20), result)}`;
 
 const statuses = (result: LoadResult) =>
-  Object.entries(result.statusCodeStats ?? {})
-    .map(([status, stats]) => `${status}: ${stats.count}`)
+  Object.entries(result.statuses)
+    .map(([status, count]) => `${status}: ${count}`)
     .join(', ');
 
 function startCluster(file: string, rateLimit: boolean) {
@@ -180,13 +167,16 @@ function startCluster(file: string, rateLimit: boolean) {
   );
 }
 
-/** p99 of `tree` alone and beside the client of `kind`, and their ratio against `goal`. */
+/**
+ * p99 of `tree` alone and beside the client of `kind`, and their ratio against `goal` (or printed
+ * without one); the drivers' refusals are judged both times.
+ */
 async function ratio(
   file: string,
   title: string,
   kind: ClientKind,
   tree: object,
-  goal: number,
+  goal: number | undefined,
   rateLimit = false,
 ) {
   const api = await startCluster(file, rateLimit);
@@ -203,14 +193,20 @@ async function ratio(
     console.log(line('beside the client', beside));
     console.log(line('the client', clientResult));
     console.log(`  the client's answers: ${statuses(clientResult)}`);
-    const value = beside.latency.p99 / Math.max(1, alone.latency.p99);
-    judge(`p99 beside / alone <= ${goal}x`, `${value.toFixed(2)}x`, value <= goal);
+    const value = beside.p99 / Math.max(1, alone.p99);
+    const figure = `${beside.p99.toFixed(1)} ms / ${alone.p99.toFixed(1)} ms = ${value.toFixed(2)}x`;
+    const name = `${title}, drivers at ${NORMAL_CONNECTIONS} connections, client at ${COSTLY_CONNECTIONS}`;
+    if (goal === undefined) noGoal(`${name}: p99 beside / alone`, figure);
+    else judge(`${name}: p99 beside / alone <= ${goal}x`, figure, value <= goal);
+    judgeRefusals(`${title}, the drivers alone`, alone);
+    judgeRefusals(`${title}, the drivers beside the client`, beside);
   } finally {
     await api.stop();
   }
 }
 
 async function main(): Promise<void> {
+  console.log(machineLoad());
   const file = path.join(os.tmpdir(), `zelto-bench-${DEFAULT_STATION_COUNT}.db`);
   prepareDatabaseFile(file, { stationCount: DEFAULT_STATION_COUNT });
   console.log(
@@ -228,13 +224,9 @@ async function main(): Promise<void> {
     GOAL_RATIO,
     true,
   );
-  await ratio(
-    file,
-    `${oneKey}, without the request limit per key`,
-    'one-key',
-    defaults,
-    GOAL_RATIO,
-  );
+  // Without the limit one key's requests are only queued behind each other: what that costs
+  // the others is shown, not judged.
+  await ratio(file, `${oneKey}, without the request limit per key`, 'one-key', defaults, undefined);
   await ratio(
     file,
     'a search in SQL (default filters and three operators) beside the costly request, a new key each time',

@@ -23,6 +23,19 @@ const METRICS = [
   'speed-index',
 ];
 
+/**
+ * Chromium's helper processes may still write the profile's cache as it exits, so removing the
+ * folder can meet a file written behind it (ENOTEMPTY). A leftover profile under the system's
+ * temporary folder costs a little disk; failing the run over it would cost the figures.
+ */
+export function removeProfile(profile: string): void {
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch (error) {
+    console.warn(`  (left Chromium's profile ${profile}: ${(error as Error).message})`);
+  }
+}
+
 async function withDebuggableChromium<T>(run: (port: number) => Promise<T>): Promise<T> {
   const executable = findChromium();
   if (!executable) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
@@ -60,8 +73,7 @@ async function withDebuggableChromium<T>(run: (port: number) => Promise<T>): Pro
     await new Promise((done) =>
       chromium.exitCode === null ? chromium.once('exit', done) : done(0),
     );
-    // Its helper processes may still be writing the profile for a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    removeProfile(profile);
   }
 }
 

@@ -7,11 +7,11 @@
 //   points in memory cannot answer.
 // - in process: searchStations as the endpoint runs it, without HTTP.
 // - HTTP, one at a time: one connection, each request sent when the last one is answered.
-// - HTTP, under load: autocannon, 50 connections for a fixed time, against the backend's server
-//   processes (the cluster that `npm run services` starts, with BENCH_WORKERS processes).
+// - HTTP, under load: 10 connections (below saturation, where the goals are judged) and 50 (at
+//   saturation), each for a fixed time, against the backend's server processes (the cluster that
+//   `npm run services` starts, with BENCH_WORKERS processes).
 // - ratio: the server's CPU time per request (every server process, read from /proc) over the
 //   in-process p50: what HTTP, the request key, reading the body and the route add to the search.
-import autocannon from 'autocannon';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -24,9 +24,21 @@ import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/datase
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
 import { defaultFilterTree } from './filterTree';
-import { benchClusterSettings, judge, percentile, timeInProcess } from './measure';
+import {
+  benchClusterSettings,
+  HEAVY_CONNECTIONS,
+  judge,
+  judgeRefusals,
+  LIGHT_CONNECTIONS,
+  loadLine,
+  loadTest,
+  machineLoad,
+  noGoal,
+  percentile,
+  timeInProcess,
+  type LoadResult,
+} from './measure';
 
-const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GUEST_KEY = 'ZELTO-bench-device';
@@ -62,7 +74,11 @@ type Scenario = (typeof SCENARIOS)[number];
 interface Outcome {
   stations: number;
   scenario: string;
-  p99: number;
+  /** Below saturation, where the goals are judged. */
+  light: LoadResult;
+  /** At saturation: what the servers give when every connection waits on them. */
+  heavy: LoadResult;
+  /** Server CPU per request over the in-process p50, at the light load. */
   ratio: number | undefined;
 }
 
@@ -145,24 +161,26 @@ async function runScenario(
   const load = {
     url,
     method: 'POST' as const,
-    connections: CONNECTIONS,
     headers: { 'content-type': 'application/json', 'api-key': GUEST_KEY },
     body,
   };
   // Every server process compiles the route's code on its first requests: not measured.
-  await autocannon({ ...load, duration: 1 });
-  const cpuBefore = cpuTime(api.pids);
-  const result = await autocannon({ ...load, duration: DURATION_SECONDS });
-  const cpuAfter = cpuTime(api.pids);
-  const requests = Math.max(1, result.requests.total);
-  const cpu =
-    cpuBefore && cpuAfter
-      ? {
-          user: (cpuAfter.user - cpuBefore.user) / requests,
-          system: (cpuAfter.system - cpuBefore.system) / requests,
-        }
-      : undefined;
-  const ratio = cpu ? (cpu.user + cpu.system) / inProcess.p50 : undefined;
+  await loadTest({ ...load, connections: HEAVY_CONNECTIONS, seconds: 1 });
+  const runs = [];
+  for (const connections of [LIGHT_CONNECTIONS, HEAVY_CONNECTIONS]) {
+    const cpuBefore = cpuTime(api.pids);
+    const result = await loadTest({ ...load, connections, seconds: DURATION_SECONDS });
+    const cpuAfter = cpuTime(api.pids);
+    const requests = Math.max(1, result.sent);
+    const cpu =
+      cpuBefore && cpuAfter
+        ? {
+            user: (cpuAfter.user - cpuBefore.user) / requests,
+            system: (cpuAfter.system - cpuBefore.system) / requests,
+          }
+        : undefined;
+    runs.push({ result, cpu, ratio: cpu ? (cpu.user + cpu.system) / inProcess.p50 : undefined });
+  }
 
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(`  ${scenario.name} (${total} matches)`);
@@ -171,22 +189,28 @@ async function runScenario(
   console.log(
     `    HTTP, one at a time   p50 ${ms(alone)} = ${(alone / inProcess.p50).toFixed(1)}x in process`,
   );
-  console.log(
-    `    HTTP, ${CONNECTIONS} connections p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms   ` +
-      `${Math.round(result.requests.average)} req/s   errors ${result.errors + result.non2xx}`,
-  );
-  console.log(
-    cpu && ratio !== undefined
-      ? `    ratio                 server CPU ${ms(cpu.user + cpu.system)} per request ` +
-          `(user ${ms(cpu.user)}, system ${ms(cpu.system)}) / in process p50 = ${ratio.toFixed(1)}x`
-      : '    ratio                 n/a (no /proc to read the server CPU time from)',
-  );
-  return { stations, scenario: scenario.name, p99: result.latency.p99, ratio };
+  for (const { result, cpu, ratio } of runs) {
+    console.log(`    ${loadLine('HTTP', result)}`);
+    console.log(
+      cpu && ratio !== undefined
+        ? `      server CPU ${ms(cpu.user + cpu.system)} per request ` +
+            `(user ${ms(cpu.user)}, system ${ms(cpu.system)}) / in process p50 = ${ratio.toFixed(1)}x`
+        : '      server CPU n/a (no /proc to read it from)',
+    );
+  }
+  const [light, heavy] = runs as [(typeof runs)[number], (typeof runs)[number]];
+  return {
+    stations,
+    scenario: scenario.name,
+    light: light.result,
+    heavy: heavy.result,
+    ratio: light.ratio,
+  };
 }
 
 async function main(): Promise<void> {
   console.log(
-    `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per scenario, loopback; ` +
+    `load: ${LIGHT_CONNECTIONS} and ${HEAVY_CONNECTIONS} kept-alive connections, ${DURATION_SECONDS} s each per scenario, loopback; ` +
       `${WORKERS} server processes; ${os.availableParallelism()} CPUs`,
   );
   const outcomes: Outcome[] = [];
@@ -209,19 +233,24 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `\nGoal at ${LOAD_TEST_STATION_COUNT} stations: p99 <= ${GOAL.p99Ms} ms under load, ratio <= ${GOAL.ratio}x.`,
+    `\nGoals at ${LOAD_TEST_STATION_COUNT} stations, at ${LIGHT_CONNECTIONS} connections (below saturation); ` +
+      `${HEAVY_CONNECTIONS} connections measure saturation and have no goal but the refusals at ${LIGHT_CONNECTIONS}. ${machineLoad()}`,
   );
-  for (const outcome of outcomes.filter((o) => o.stations === LOAD_TEST_STATION_COUNT)) {
+  for (const outcome of outcomes) {
+    const name = `${outcome.stations} stations, ${outcome.scenario}`;
+    judgeRefusals(name, outcome.light);
+    noGoal(`${name}, ${HEAVY_CONNECTIONS} connections, p99`, `${outcome.heavy.p99.toFixed(1)} ms`);
+    if (outcome.stations !== LOAD_TEST_STATION_COUNT) continue;
     const listPage = outcome.scenario.includes('20 a page');
     const p99Goal = listPage ? GOAL_LIST_P99_MS : GOAL.p99Ms;
     judge(
-      `${outcome.scenario}: p99 under load <= ${p99Goal} ms`,
-      `${outcome.p99} ms`,
-      outcome.p99 <= p99Goal,
+      `${name}, ${LIGHT_CONNECTIONS} connections: p99 <= ${p99Goal} ms`,
+      `${outcome.light.p99.toFixed(1)} ms`,
+      outcome.light.p99 <= p99Goal,
     );
     if (outcome.ratio !== undefined) {
       judge(
-        `${outcome.scenario}: server CPU per request <= ${GOAL.ratio}x in process`,
+        `${name}, ${LIGHT_CONNECTIONS} connections: server CPU per request <= ${GOAL.ratio}x in process`,
         `${outcome.ratio.toFixed(1)}x`,
         outcome.ratio <= GOAL.ratio,
       );

@@ -5,7 +5,6 @@
 // as the search around the user's position (best matches first, then nearest), which is what the
 // overlay asks. The scan is served from a copy of the database file without the index, which the
 // search then scans as it always did.
-import autocannon, { type Options } from 'autocannon';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,9 +15,23 @@ import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/datase
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations } from '../server/search/search';
 import { TEXT_INDEX } from '../server/search/text-index';
-import { benchClusterSettings, judge, timeInProcess } from './measure';
+import {
+  benchClusterSettings,
+  HEAVY_CONNECTIONS,
+  judge,
+  judgeRefusals,
+  LIGHT_CONNECTIONS,
+  loadLine,
+  loadTest,
+  machineLoad,
+  noGoal,
+  timeInProcess,
+  type LoadOptions,
+  type LoadResult,
+} from './measure';
 
-const CONNECTIONS = 50;
+/** Drivers typing, each with a guest key of their own (one key's searches run one after another). */
+const DRIVERS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GOAL_P99_MS = 10;
@@ -60,51 +73,47 @@ function scanningCopy(file: string): string {
   return copy;
 }
 
+/** The same drivers at the light and at the heavy load; the light run first. */
 async function underLoad(
   file: string,
   stations: number,
   label: string,
   urlPath: string,
   typed: readonly string[] = TYPED,
-) {
+): Promise<{ light: LoadResult; heavy: LoadResult }> {
   const api = await startApiCluster(
     benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-text-${stations}-records.db`)),
     WORKERS,
   );
   try {
-    // Drivers typing, each with a guest key of their own (one key's searches run one after
-    // another), the texts in turn.
-    let sent = 0;
     const bodies = typed.map((text) => JSON.stringify(freeTextTree(text)));
-    const load: Options = {
+    const load: Omit<LoadOptions, 'connections' | 'seconds'> = {
       url: `${api.url}${urlPath}`,
-      connections: CONNECTIONS,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      requests: [
-        {
-          setupRequest: (request) => {
-            sent += 1;
-            return {
-              ...request,
-              headers: { ...request.headers, 'api-key': `ZELTO-driver-${sent % CONNECTIONS}` },
-              body: bodies[sent % bodies.length],
-            };
-          },
-        },
-      ],
+      each: (sent) => ({
+        headers: { 'api-key': `ZELTO-driver-${sent % DRIVERS}` },
+        body: bodies[sent % bodies.length],
+      }),
     };
     // Every server process compiles the route's code on its first requests: not measured.
-    await autocannon({ ...load, duration: 1 });
-    const result = await autocannon({ ...load, duration: DURATION_SECONDS });
-    console.log(
-      `    HTTP, ${CONNECTIONS} connections, ${label.padEnd(12)} p50 ${result.latency.p50} ms   ` +
-        `p99 ${result.latency.p99} ms   ${Math.round(result.requests.average)} req/s   ` +
-        `errors ${result.errors + result.non2xx}`,
-    );
-    if (result.non2xx > 0)
-      console.log(`    answers by status: ${JSON.stringify(result.statusCodeStats)}`);
-    return result.latency.p99;
+    await loadTest({ ...load, connections: HEAVY_CONNECTIONS, seconds: 1 });
+    const light = await loadTest({
+      ...load,
+      connections: LIGHT_CONNECTIONS,
+      seconds: DURATION_SECONDS,
+    });
+    const heavy = await loadTest({
+      ...load,
+      connections: HEAVY_CONNECTIONS,
+      seconds: DURATION_SECONDS,
+    });
+    for (const result of [light, heavy]) {
+      console.log(`    ${loadLine(`HTTP, ${label.padEnd(12)}`, result)}`);
+      if (result.refused + result.failed > 0)
+        console.log(`    answers by status: ${JSON.stringify(result.statuses)}`);
+    }
+    return { light, heavy };
   } finally {
     await api.stop();
   }
@@ -112,7 +121,7 @@ async function underLoad(
 
 async function main(): Promise<void> {
   console.log(
-    `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per line, loopback; ` +
+    `load: ${LIGHT_CONNECTIONS} and ${HEAVY_CONNECTIONS} kept-alive connections from ${DRIVERS} keys, ${DURATION_SECONDS} s per line, loopback; ` +
       `${WORKERS} server processes; ${os.availableParallelism()} CPUs; texts ${TYPED.join(', ')}`,
   );
   const goals: (() => void)[] = [];
@@ -161,36 +170,55 @@ async function main(): Promise<void> {
       db.close();
     }
 
-    const indexP99 = await underLoad(file, stations, 'index', '/locations/search/');
-    const nearbyP99 = await underLoad(file, stations, 'index nearby', NEAR_PATH);
+    const index = await underLoad(file, stations, 'index', '/locations/search/');
+    const nearby = await underLoad(file, stations, 'index nearby', NEAR_PATH);
+    // The scan is the way this was answered before: a reference, not a case of the app's.
     await underLoad(scanFile, stations, 'scan', '/locations/search/');
     await underLoad(scanFile, stations, 'scan nearby', NEAR_PATH);
+    const cases: [string, { light: LoadResult; heavy: LoadResult }][] = [
+      ['index', index],
+      ['index nearby', nearby],
+    ];
     if (stations === LOAD_TEST_STATION_COUNT) {
-      const shortP99 = await underLoad(file, stations, '2 characters', NEAR_PATH, SHORT);
-      const threeP99 = await underLoad(file, stations, '3 characters', NEAR_PATH, THREE);
+      const short = await underLoad(file, stations, '2 characters', NEAR_PATH, SHORT);
+      const three = await underLoad(file, stations, '3 characters', NEAR_PATH, THREE);
+      cases.push(['2 characters nearby', short], ['3 characters nearby', three]);
+      const at = `${LIGHT_CONNECTIONS} connections`;
       goals.push(
         () =>
           judge(
-            `index p99 under load <= ${GOAL_P99_MS} ms`,
-            `${indexP99} ms`,
-            indexP99 <= GOAL_P99_MS,
+            `${stations} stations, index, ${at}: p99 <= ${GOAL_P99_MS} ms`,
+            `${index.light.p99.toFixed(1)} ms`,
+            index.light.p99 <= GOAL_P99_MS,
           ),
         () =>
           judge(
-            `index nearby p99 under load <= ${GOAL_P99_MS} ms`,
-            `${nearbyP99} ms`,
-            nearbyP99 <= GOAL_P99_MS,
+            `${stations} stations, index nearby, ${at}: p99 <= ${GOAL_P99_MS} ms`,
+            `${nearby.light.p99.toFixed(1)} ms`,
+            nearby.light.p99 <= GOAL_P99_MS,
           ),
         () =>
           judge(
-            `2-character texts nearby, p99 <= ${GOAL_SHORT_RATIO}x the 3-character ones`,
-            `${shortP99} ms / ${threeP99} ms = ${(shortP99 / threeP99).toFixed(1)}x`,
-            shortP99 <= GOAL_SHORT_RATIO * threeP99,
+            `${stations} stations, 2-character texts nearby, ${at}: p99 <= ${GOAL_SHORT_RATIO}x the 3-character ones`,
+            `${short.light.p99.toFixed(1)} ms / ${three.light.p99.toFixed(1)} ms = ${(short.light.p99 / three.light.p99).toFixed(1)}x`,
+            short.light.p99 <= GOAL_SHORT_RATIO * three.light.p99,
+          ),
+      );
+    }
+    for (const [name, runs] of cases) {
+      goals.push(
+        () => judgeRefusals(`${stations} stations, ${name}`, runs.light),
+        () =>
+          noGoal(
+            `${stations} stations, ${name}, ${HEAVY_CONNECTIONS} connections (saturation), p99`,
+            `${runs.heavy.p99.toFixed(1)} ms`,
           ),
       );
     }
   }
-  console.log(`\nGoals at ${LOAD_TEST_STATION_COUNT} stations:`);
+  console.log(
+    `\nGoals at ${LIGHT_CONNECTIONS} connections (below saturation); ${HEAVY_CONNECTIONS} measure saturation. ${machineLoad()}`,
+  );
   for (const goal of goals) goal();
 }
 

@@ -6,6 +6,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeFirstFrame } from './firstFrame.mjs';
+
 const COMPRESSED = /\.(js|css|html|json|wasm|svg|ttf|ico)$/;
 const APP_FILES = 'app-files.json';
 // The worker is fetched by the browser on its own terms; the splash's wasm player is not used on
@@ -59,6 +61,7 @@ export function exportWeb(root, outputDir, env) {
     { cwd: root, env, encoding: 'utf8' },
   );
   if (result.status === 0) {
+    writeFirstFrame(root, outputDir);
     listAppFiles(outputDir);
     precompress(outputDir);
   }

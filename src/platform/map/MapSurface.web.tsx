@@ -4,13 +4,15 @@ import { forwardRef, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../components/Loader';
+import { loadMapStylesheet } from './mapStylesheet.web';
 import type { MapClusterProps, MapPinProps, MapSurfaceHandle, MapSurfaceProps } from './types';
 
 type Chunk = typeof import('./leafletSurface.web');
 
 let chunk: Chunk | undefined;
+// Leaflet's stylesheet comes with its code: a map drawn before its panes are styled is torn.
 const loadChunk = () =>
-  import('./leafletSurface.web').then((loaded) => {
+  Promise.all([import('./leafletSurface.web'), loadMapStylesheet()]).then(([loaded]) => {
     chunk = loaded;
     return loaded;
   });

@@ -83,6 +83,8 @@ export interface LoadOptions {
   seconds: number;
   headers?: Record<string, string>;
   body?: string;
+  /** Stops sending after this many requests, if that comes before the time is up. */
+  stopAfter?: number;
   /** Changes each request before it is sent (another request key, another text); `sent` counts from 0. */
   each?: (sent: number) => LoadRequest;
 }
@@ -154,7 +156,7 @@ export async function loadTest(options: LoadOptions): Promise<LoadResult> {
     });
 
   const client = async () => {
-    while (performance.now() < endsAt) await send();
+    while (performance.now() < endsAt && sent < (options.stopAfter ?? Infinity)) await send();
   };
   await Promise.all(Array.from({ length: options.connections }, client));
   const elapsed = (performance.now() - started) / 1000;

@@ -1,154 +1,153 @@
-// The start of the production web build in headless Chromium at a phone's size, the processor
-// slowed 4x as a phone stand-in, for a new user: first contentful paint, the time until the
-// sign-in screen shows, the longest main-thread task before it, and the bytes of script (and
-// wasm) the page fetched before it. Served as the harness serves a build (precompressed files
-// where the build has them). Lighthouse's mobile preset scores the same build.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The start of the production web build beside Expo's blank app (bench/blank-app, the same expo,
+// react-native and react-native-web), in one run, alternately: headless Chromium at a phone's
+// size, the processor slowed 4x as a phone stand-in, a new user. First contentful paint, when
+// the first screen shows (sign-in for the app, the blank app's screen), the main-thread tasks by
+// a trace until then and the bytes of script fetched before it. Both served as the harness
+// serves a build (precompressed files where the build has them). Lighthouse's mobile preset
+// scores both builds.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/harness/browser';
 import { serveFolder } from '../e2e/harness/staticServer';
 import { ROOT } from '../e2e/harness/webBuild';
 import { exportWeb } from '../scripts/webExport.mjs';
+import { BLANK_APP_SHOWN, blankAppVersions, exportBlankApp } from './blankApp';
+import { launchCdpBrowser } from './cdp';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
-import { judge, median } from './measure';
+import { judge, machineLoad, median } from './measure';
+import { measureStart, type Start } from './startPage';
 import { servicesEnv, startBenchServices } from './webApp';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-const GOAL_LONGEST_TASK_MS = 250;
 const LIGHTHOUSE_RUNS = 3;
-const GOAL_LIGHTHOUSE_SCORE = 70;
-/**
- * Script bytes (decoded) that the build fetched before sign-in showed, before the start was made
- * light: one 3.8 MB bundle (and the splash player's 1.9 MB wasm decoder besides).
- */
-const SCRIPT_BYTES_BEFORE_LIGHT_START = 3_800_000;
+const GOAL_LONGEST_TASK_MS = 250;
+const GOAL_FIRST_PAINT_RATIO = 1.3;
+const GOAL_SCRIPT_RATIO = 2.5;
+/** Sign-in may show this many times the blank app's start after the splash has played. */
+const GOAL_START_RATIO = 1.5;
+/** On a quiet machine; the machine's load is printed beside it. */
+const GOAL_LIGHTHOUSE_SCORE = 90;
+const SIGN_IN_SHOWN = '[data-testid="screen-SignIn"]';
 
-interface Start {
-  firstPaint: number;
-  signIn: number;
-  longestTask: number;
-  scriptBytes: number;
-  wasmBytes: number;
-  transferred: number;
+/** How long the splash animation plays, by design, in ms. */
+function splashMs(): number {
+  const animation = JSON.parse(
+    readFileSync(join(ROOT, 'src/assets/images/splash_screen_animation.json'), 'utf8'),
+  ) as { ip: number; op: number; fr: number };
+  return ((animation.op - animation.ip) / animation.fr) * 1000;
 }
 
-async function measureStart(browser: Browser, url: string): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-  });
-  try {
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1'
-        ? route.continue()
-        : route.abort('blockedbyclient'),
-    );
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const tasks: { start: number; duration: number }[] = [];
-      (window as unknown as { __benchTasks: typeof tasks }).__benchTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          tasks.push({ start: entry.startTime, duration: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    const signIn = await page.waitForFunction(
-      () => {
-        const screen = document.querySelector('[data-testid="screen-SignIn"]');
-        return screen && screen.getBoundingClientRect().width > 0 ? performance.now() : 0;
-      },
-      undefined,
-      { polling: 'raf', timeout: 120000 },
-    );
-    const signInAt = (await signIn.jsonValue()) as number;
-    return await page.evaluate((until) => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const tasks = (
-        window as unknown as { __benchTasks: { start: number; duration: number }[] }
-      ).__benchTasks.filter((task) => task.start < until);
-      const before = (
-        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      ).filter((entry) => entry.responseEnd <= until);
-      const scripts = before.filter((entry) => /\.js(\?|$)/.test(entry.name));
-      const wasm = before.filter((entry) => /\.wasm(\?|$)/.test(entry.name));
-      return {
-        firstPaint: paint?.startTime ?? NaN,
-        signIn: until,
-        longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
-        scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-        wasmBytes: wasm.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-        transferred: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      };
-    }, signInAt);
-  } finally {
-    await context.close();
-  }
-}
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zelto-start-bench-'));
   const services = await startBenchServices(work);
-  const browser = await launchBrowser();
+  const browser = await launchCdpBrowser();
   try {
-    const outputDir = join(work, 'web');
+    const appDir = join(work, 'web');
     // The production build: no test records, no test benches.
-    const built = exportWeb(ROOT, outputDir, {
+    const built = exportWeb(ROOT, appDir, {
       ...process.env,
       ...servicesEnv(services),
       EXPO_OFFLINE: '1',
       CI: '1',
     });
     if (built.status !== 0) throw new Error(`web export failed:\n${built.stderr}`);
-    const server = await serveFolder(outputDir);
-    const starts: Start[] = [];
-    for (let run = 0; run < RUNS; run += 1) starts.push(await measureStart(browser, server.url));
-    const audits: LighthouseRun[] = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) audits.push(await lighthouseRun(server.url));
-    await server.close();
+    const blankDir = join(work, 'blank');
+    exportBlankApp(blankDir);
+    const app = await serveFolder(appDir);
+    const blank = await serveFolder(blankDir);
 
-    const of = (pick: (start: Start) => number) => median(starts.map(pick));
-    const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+    const starts: { app: Start[]; blank: Start[] } = { app: [], blank: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      starts.blank.push(await measureStart(browser, blank.url, BLANK_APP_SHOWN, CPU_SLOWDOWN));
+      starts.app.push(await measureStart(browser, app.url, SIGN_IN_SHOWN, CPU_SLOWDOWN));
+    }
+    const audits: { app: LighthouseRun[]; blank: LighthouseRun[] } = { app: [], blank: [] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      audits.blank.push(await lighthouseRun(blank.url));
+      audits.app.push(await lighthouseRun(app.url));
+    }
+    await app.close();
+    await blank.close();
+
+    const versions = blankAppVersions();
+    const of = (which: 'app' | 'blank', pick: (start: Start) => number) =>
+      median(starts[which].map(pick));
+    const row = (name: string, pick: (start: Start) => number, show: (v: number) => string) => {
+      const ours = of('app', pick);
+      const floor = of('blank', pick);
+      return `  ${name.padEnd(34)} ${show(ours).padStart(9)}   ${show(floor).padStart(9)}   ${(ours / floor).toFixed(2)}x`;
+    };
     console.log(
-      `production web build, new user, processor slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:\n` +
-        `  first contentful paint ${of((s) => s.firstPaint).toFixed(0)} ms; ` +
-        `sign-in shows after ${of((s) => s.signIn).toFixed(0)} ms\n` +
-        `  script before sign-in: ${kb(of((s) => s.scriptBytes))} ` +
-        `(${kb(of((s) => s.transferred))} on the wire); wasm: ${kb(of((s) => s.wasmBytes))}`,
+      `production web build beside the blank app (${versions.versions}), new user, ` +
+        `processor slowed ${CPU_SLOWDOWN}x, median of ${RUNS} alternate runs; ${machineLoad()}\n` +
+        `  ${''.padEnd(34)} ${'app'.padStart(9)}   ${'blank'.padStart(9)}   ratio\n` +
+        [
+          row('first contentful paint', (s) => s.firstPaint, ms),
+          row('first screen shows (sign-in)', (s) => s.shown, ms),
+          row('main-thread busy until then', (s) => s.busy, ms),
+          row('longest task until then', (s) => s.longestTask, ms),
+          row('script before it', (s) => s.scriptBytes, kb),
+          row('  on the wire', (s) => s.transferred, kb),
+        ].join('\n'),
     );
-    const longest = of((s) => s.longestTask);
+    const longestGc = starts.app.filter((s) => s.longestIsGc).length;
+    if (longestGc > 0)
+      console.log(`  (the app's longest task was a collection in ${longestGc} runs)`);
+
+    judge('the blank app runs the versions the app runs', versions.versions, versions.same);
+    const longest = of('app', (s) => s.longestTask);
     judge(
-      `longest main-thread task before sign-in shows <= ${GOAL_LONGEST_TASK_MS} ms`,
-      `${longest.toFixed(0)} ms`,
+      `longest main-thread task before sign-in shows, by the trace, <= ${GOAL_LONGEST_TASK_MS} ms`,
+      ms(longest),
       longest <= GOAL_LONGEST_TASK_MS,
     );
-    const bytes = of((s) => s.scriptBytes);
+    const paint = { app: of('app', (s) => s.firstPaint), blank: of('blank', (s) => s.firstPaint) };
     judge(
-      `script before sign-in <= half of the ${kb(SCRIPT_BYTES_BEFORE_LIGHT_START)} before the light start`,
-      kb(bytes),
-      bytes <= SCRIPT_BYTES_BEFORE_LIGHT_START / 2,
+      `first contentful paint <= ${GOAL_FIRST_PAINT_RATIO}x the blank app's`,
+      `${ms(paint.app)} / ${ms(paint.blank)} = ${(paint.app / paint.blank).toFixed(2)}x`,
+      paint.app <= GOAL_FIRST_PAINT_RATIO * paint.blank,
     );
-    const audit = [...audits].sort((a, b) => a.score - b.score)[Math.floor(audits.length / 2)]!;
-    console.log(
-      `  Lighthouse, mobile preset, median of ${LIGHTHOUSE_RUNS} (scores ${audits.map((a) => a.score).join(', ')}): ` +
-        Object.entries(audit.metrics)
-          .map(([metric, value]) => `${metric} ${value}`)
-          .join('; '),
-    );
+    const bytes = {
+      app: of('app', (s) => s.scriptBytes),
+      blank: of('blank', (s) => s.scriptBytes),
+    };
     judge(
-      `Lighthouse performance score (mobile preset) >= ${GOAL_LIGHTHOUSE_SCORE}`,
-      String(audit.score),
-      audit.score >= GOAL_LIGHTHOUSE_SCORE,
+      `script before sign-in <= ${GOAL_SCRIPT_RATIO}x the blank app's`,
+      `${kb(bytes.app)} / ${kb(bytes.blank)} = ${(bytes.app / bytes.blank).toFixed(2)}x`,
+      bytes.app <= GOAL_SCRIPT_RATIO * bytes.blank,
+    );
+    const splash = splashMs();
+    const shown = { app: of('app', (s) => s.shown), blank: of('blank', (s) => s.shown) };
+    const allowed = splash + GOAL_START_RATIO * shown.blank;
+    judge(
+      `sign-in shows <= the splash (${ms(splash)}) + ${GOAL_START_RATIO}x the blank app's start (${ms(shown.blank)})`,
+      `${ms(shown.app)} against ${ms(allowed)}`,
+      shown.app <= allowed,
+    );
+
+    const middle = (runs: LighthouseRun[]) =>
+      [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]!;
+    for (const which of ['blank', 'app'] as const) {
+      const audit = middle(audits[which]);
+      console.log(
+        `  Lighthouse, mobile preset, ${which === 'app' ? 'the app' : 'the blank app'}, median of ${LIGHTHOUSE_RUNS} ` +
+          `(scores ${audits[which].map((a) => a.score).join(', ')}): ` +
+          Object.entries(audit.metrics)
+            .map(([metric, value]) => `${metric} ${value}`)
+            .join('; '),
+      );
+    }
+    const score = middle(audits.app).score;
+    judge(
+      `Lighthouse performance score (mobile preset) >= ${GOAL_LIGHTHOUSE_SCORE} on a quiet machine ` +
+        `(the blank app's: ${middle(audits.blank).score})`,
+      String(score),
+      score >= GOAL_LIGHTHOUSE_SCORE,
     );
   } finally {
     await browser.close();

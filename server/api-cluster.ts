@@ -79,19 +79,6 @@ export function restartDelay(quickExits: number, policy: RestartPolicy): number 
 }
 
 /**
- * The C allocator's settings for the server processes. A large page's buffers (a megabyte) come
- * from the allocator; by default it raises its threshold for mapping memory of its own to the
- * largest block freed, after which such buffers come from its heap, and their memory stays with
- * the process once freed. A fixed threshold keeps every block of 128 KB and more mapped on its
- * own, handed back to the system as it is freed, so the process returns to its idle size after
- * large pages (bench/memory.bench.ts). A setting of the environment the processes start with
- * wins.
- */
-const RETURNING_MALLOC = {
-  MALLOC_MMAP_THRESHOLD_: process.env.MALLOC_MMAP_THRESHOLD_ ?? String(128 * 1024),
-};
-
-/**
  * Starts `workers` server processes and resolves once each of them listens. A process that
  * ends later is replaced, after a wait that grows while replacements keep ending soon after
  * they start; past `maxQuickExits` of those in a row, the pool stops and `onGiveUp` is told.
@@ -112,10 +99,7 @@ export async function startApiCluster(
     args: [],
     execArgv: ['--require', require.resolve('tsx/cjs')],
   });
-  const environment = {
-    ...RETURNING_MALLOC,
-    [WORKER_SETTINGS_VARIABLE]: JSON.stringify({ ...settings, port }),
-  };
+  const environment = { [WORKER_SETTINGS_VARIABLE]: JSON.stringify({ ...settings, port }) };
   const slots: Worker[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let stopping = false;

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { removeProfile } from './lighthouse';
+import { QUIET_BROWSER_UI, removeProfile } from './chromiumRun';
 
 type Params = Record<string, unknown>;
 type Handler = (params: Params, sessionId: string | undefined) => void;
@@ -40,6 +40,7 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-extensions',
+      ...QUIET_BROWSER_UI,
       // Loopback never goes through a proxy; everything else meets a closed port.
       '--proxy-server=127.0.0.1:9',
       '--remote-debugging-pipe',

@@ -2,11 +2,12 @@
 // a slow 4G network and a processor slowed 4x, simulated. It drives a Chromium of its own on a
 // loopback debugging port, with a fresh profile, so the page opens as for a new user.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { QUIET_BROWSER_UI, removeProfile } from './chromiumRun';
 
 export interface LighthouseRun {
   /** 0 to 100. */
@@ -23,19 +24,6 @@ const METRICS = [
   'speed-index',
 ];
 
-/**
- * Chromium's helper processes may still write the profile's cache as it exits, so removing the
- * folder can meet a file written behind it (ENOTEMPTY). A leftover profile under the system's
- * temporary folder costs a little disk; failing the run over it would cost the figures.
- */
-export function removeProfile(profile: string): void {
-  try {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-  } catch (error) {
-    console.warn(`  (left Chromium's profile ${profile}: ${(error as Error).message})`);
-  }
-}
-
 async function withDebuggableChromium<T>(run: (port: number) => Promise<T>): Promise<T> {
   const executable = findChromium();
   if (!executable) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
@@ -49,6 +37,7 @@ async function withDebuggableChromium<T>(run: (port: number) => Promise<T>): Pro
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...QUIET_BROWSER_UI,
       '--remote-debugging-address=127.0.0.1',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,

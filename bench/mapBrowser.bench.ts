@@ -119,7 +119,7 @@ async function main() {
     await page.until(CLUSTERED, 120000, 250);
     const clockAt = await page.evaluate<number>(CLOCK);
     const firstPin = await page.evaluate<number>('window.__benchMarks.firstPin');
-    const thread = mainThreadOf(await endTrace());
+    const thread = mainThreadOf(await endTrace(), 'zelto-bench:clock');
     await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const clockMark = thread.marks['zelto-bench:clock'];

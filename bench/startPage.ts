@@ -63,7 +63,7 @@ export async function measureStart(
     await page.until("performance.getEntriesByName('first-contentful-paint').length > 0");
     const figures =
       await page.evaluate<Omit<Start, 'longestTask' | 'longestIsGc' | 'busy'>>(FIGURES);
-    const thread = mainThreadOf(await endTrace());
+    const thread = mainThreadOf(await endTrace(), SHOWN_MARK);
     const shownAt = thread.marks[SHOWN_MARK];
     if (shownAt === undefined) throw new Error('the trace holds no mark of the screen showing');
     const tasks = tasksBetween(thread, shownAt - figures.shown, shownAt);

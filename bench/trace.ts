@@ -42,6 +42,9 @@ const TASK_NAMES = new Set([
 ]);
 const GC = /^(MajorGC|MinorGC|V8\.GC|BlinkGC|ThreadState::)/;
 
+const isMark = (event: TraceEvent) =>
+  event.cat.includes('blink.user_timing') && (event.ph === 'R' || event.ph === 'I');
+
 /** Starts a trace of every process; the returned function ends it and gives its events. */
 export async function startTrace(browser: CdpBrowser): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
@@ -67,29 +70,13 @@ export async function startTrace(browser: CdpBrowser): Promise<() => Promise<Tra
 }
 
 /**
- * The main thread of the renderer that ran the most: the measured page's (the browser's own
- * blank tab barely runs at all).
+ * The main thread of the measured page's renderer: the one where the page wrote the performance
+ * mark `pageMark` (beside it run the browser's own pages, which may be busier).
  */
-export function mainThreadOf(events: TraceEvent[]): MainThread {
-  const mainThreads = new Set(
-    events
-      .filter((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const byThread = new Map<string, TraceEvent[]>();
-  for (const event of events) {
-    const key = `${event.pid}:${event.tid}`;
-    if (!mainThreads.has(key)) continue;
-    const list = byThread.get(key) ?? [];
-    list.push(event);
-    byThread.set(key, list);
-  }
-  const busy = (list: TraceEvent[]) =>
-    list.reduce(
-      (sum, event) => sum + (TASK_NAMES.has(event.name) && event.ph === 'X' ? (event.dur ?? 0) : 0),
-      0,
-    );
-  const thread = [...byThread.values()].sort((a, b) => busy(b) - busy(a))[0] ?? [];
+export function mainThreadOf(events: TraceEvent[], pageMark: string): MainThread {
+  const marked = events.find((event) => event.name === pageMark && isMark(event));
+  if (!marked) throw new Error(`the trace holds no mark ${pageMark} of the page`);
+  const thread = events.filter((event) => event.pid === marked.pid && event.tid === marked.tid);
 
   const complete = thread
     .filter((event) => event.ph === 'X' && event.dur !== undefined)
@@ -110,11 +97,7 @@ export function mainThreadOf(events: TraceEvent[]): MainThread {
     }
   }
   const marks: Record<string, number> = {};
-  for (const event of events) {
-    if (event.cat.includes('blink.user_timing') && (event.ph === 'R' || event.ph === 'I')) {
-      marks[event.name] ??= event.ts / 1000;
-    }
-  }
+  for (const event of thread) if (isMark(event)) marks[event.name] ??= event.ts / 1000;
   return { tasks: tasks.map(({ start, duration, gc }) => ({ start, duration, gc })), marks };
 }
 

@@ -109,7 +109,7 @@ async function underLoad(
       seconds: DURATION_SECONDS,
     });
     for (const result of [light, heavy]) {
-      console.log(`    ${loadLine(`HTTP, ${label.padEnd(12)}`, result)}`);
+      console.log(`    ${loadLine(`HTTP, ${label}`, result)}`);
       if (result.refused + result.failed > 0)
         console.log(`    answers by status: ${JSON.stringify(result.statuses)}`);
     }

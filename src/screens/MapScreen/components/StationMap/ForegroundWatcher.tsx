@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useLatest } from '../../../../components/useLatest';
+import { useLatest } from '../../../../lib/useLatest';
 
 export interface ForegroundWatcherProps<P> {
   /** Called once per return to "active" from "inactive" or "background". */

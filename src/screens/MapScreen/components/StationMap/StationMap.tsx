@@ -16,7 +16,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Loader } from '../../../../components/Loader';
-import { useLatest } from '../../../../components/useLatest';
+import { useLatest } from '../../../../lib/useLatest';
 import type { Coordinates, Location, Place } from '../../../../domain/location';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { logEvent } from '../../../../platform/analytics';
@@ -218,6 +218,7 @@ export const StationMap = memo(
           onReady={handleReady}
           onRegionSettled={handleRegion}
           onPress={handleMapPress}
+          whileLoading={<Loader />}
           onUserLocationChange={storeIfMoved}
         >
           {items.map((item) =>

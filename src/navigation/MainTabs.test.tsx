@@ -141,7 +141,7 @@ describe('hardware back on the main tabs', () => {
     expect(screen.getByText('Mapa')).toBeTruthy();
     expect(screen.getByText('Najbliższe stacje')).toBeTruthy();
     expect(screen.getByTestId('tab-MapScreen')).toBe(mapTab);
-    setUpTranslator(shippedCatalogue);
+    await act(async () => setUpTranslator(shippedCatalogue));
   });
 
   it('lets a route shown over the tabs go back to them', async () => {

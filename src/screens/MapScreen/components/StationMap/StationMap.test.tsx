@@ -44,6 +44,8 @@ async function renderMap(overrides: Partial<StationMapProps> = {}) {
   const store = makeTestStore(STORED);
   const { rendered } = renderWithStore(<StationMap ref={ref} {...props} />, store);
   await settle();
+  // The index of an empty list has nothing to show; tests of stations wait for theirs.
+  if (!overrides.locations) await indexBuilt();
   const rerender = (next: Partial<StationMapProps>) =>
     act(async () => rendered.rerender(<StationMap ref={ref} {...props} {...next} />));
   return { props, ref, store, rerender };
@@ -88,7 +90,7 @@ describe('StationMap', () => {
   it.each([
     [false, undefined],
     [true, STORED],
-  ])('with a fix of this session %s draws the user’s dot at %j', async (hasFix, dot) => {
+  ])('with a fix of this session (%s) draws the user’s dot at %j', async (hasFix, dot) => {
     await renderMap({ hasFix });
     expect(fakeMap.props?.userPosition).toEqual(dot);
   });

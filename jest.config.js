@@ -3,15 +3,12 @@ const { existsSync } = require('node:fs');
 const expoPreset = require('jest-expo/jest-preset');
 
 // Three projects: components (jest-expo), pure logic (node) and the local services (node).
+// Packages that ship untranspiled code, and so go through Babel: only ones installed here.
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
   '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
   '@react-navigation/.*',
-  '@sentry/react-native',
-  'native-base',
   'react-native-svg',
   '@shopify/restyle',
   'supercluster',

@@ -58,6 +58,8 @@ step('type-check as the web build resolves it', 'npx', [
   '--noEmit',
 ]);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Files, exports and dependencies nothing uses (exceptions are named in knip.jsonc).
+step('unused code', 'npx', ['knip', '--no-progress']);
 await releaseCheck();
 await nativeCheck();
 step('unit and component tests', 'npx', ['jest', ...ci]);

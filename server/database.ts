@@ -143,12 +143,6 @@ export interface PrepareOptions extends GenerateOptions {
   log?: (line: string) => void;
 }
 
-/** Opens the database file, building it first when it is missing or from an older version. */
-export function openDatabaseFile(file: string, options: PrepareOptions = {}): Db {
-  prepareDatabaseFile(file, options);
-  return openDatabase(file);
-}
-
 /** Builds the database file when it is missing or from an older version. */
 export function prepareDatabaseFile(file: string, options: PrepareOptions = {}): void {
   if (stateOf(file, options) !== 'current') replaceDatabaseFile(file, options);

@@ -55,16 +55,6 @@ export function answersOnPoints(pack: CriteriaPack, point: Point | undefined): b
   return point !== undefined && compileSearch(pack, point).pointFilter !== undefined;
 }
 
-/**
- * Whether the text index answers this search alone (a free-text search), which takes about a
- * millisecond however many stations there are.
- */
-export function answersOnTextIndex(db: Db, pack: CriteriaPack, point: Point | undefined): boolean {
-  return (
-    holdsTextIndex(db) && compileSearch(pack, point, { textIndex: true }).textTerms !== undefined
-  );
-}
-
 /** The search page record, serialised: `content` holds the stored station JSON as is. */
 export function searchStations(
   db: Db,

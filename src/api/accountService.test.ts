@@ -9,6 +9,14 @@ import { dataOf } from './testing/results';
 
 jest.setTimeout(60000);
 
+// The account client re-detects its platform on a one-second timer after its first request.
+// Timers still fire while the worker runs; unreferenced, none keeps it alive after the tests.
+const setTimer = global.setTimeout;
+jest
+  .spyOn(global, 'setTimeout')
+  .mockImplementation(((...args: Parameters<typeof setTimeout>) =>
+    setTimer(...args).unref()) as typeof setTimeout);
+
 let services: RunningServices;
 let account: typeof import('./accountService');
 let getAuthToken: typeof import('./authToken').getAuthToken;
@@ -27,9 +35,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services?.stop();
-  // The account client re-detects its platform on a one-second timer after its first request;
-  // let that fire, or the test worker cannot exit cleanly.
-  await new Promise((resolve) => setTimeout(resolve, 1100));
 });
 
 /** The problem's `code`, as the screens' alert tables read it. */

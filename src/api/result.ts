@@ -36,8 +36,3 @@ export function failure(problem: ProblemKind, detail: string, code?: string): Fa
 export const ABORTED = 'Aborted';
 
 export const cancelled = (): Failure => failure('cancelled', ABORTED);
-
-/** The answer's data, or `fallback` after any problem. */
-export function dataOr<T, F>(result: Result<T>, fallback: F): T | F {
-  return result.ok ? result.data : fallback;
-}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { loadSignedInScreens } from '../navigation/signedInChunk';
 import { createAppStore, logIn, logOut } from '../store';
+import { clusterBuildsDone } from '../screens/MapScreen/components/StationMap/useClusters';
 import { RootView } from './Root';
 
 // The signed-in screens' chunk comes in while the splash plays; its first load compiles every
@@ -17,6 +18,9 @@ async function renderApp(stored?: object) {
   await screen.findByTestId('screen-Splash');
   return app;
 }
+
+/** Where the tabs are shown, the map's cluster index finishes its build within the test. */
+const mapBuilt = () => act(() => clusterBuildsDone());
 
 async function finishSplash() {
   await act(async () => {
@@ -33,6 +37,7 @@ describe('start-up', () => {
     await renderApp(stored);
     await finishSplash();
     expect(await screen.findByTestId(target)).toBeTruthy();
+    await mapBuilt();
   });
 
   it.each([
@@ -44,6 +49,7 @@ describe('start-up', () => {
     expect(await screen.findByTestId(target)).toBeTruthy();
     // Nothing is left beneath the target for a back press to return to.
     expect(screen.queryByTestId('screen-Splash')).toBeNull();
+    await mapBuilt();
   });
 
   it.each([
@@ -58,6 +64,7 @@ describe('start-up', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(gone)).toBeNull();
     expect(screen.queryByTestId('screen-Splash')).toBeNull();
+    await mapBuilt();
   });
 
   it('leaves the splash even when its animation cannot play', async () => {
@@ -102,5 +109,6 @@ describe('a stored state that arrives after the restore timeout', () => {
     // The guest's route set replaces the one started on defaults.
     expect(await screen.findByTestId('screen-Main')).toBeTruthy();
     expect(app.store.getState().auth.userType).toBe('unconfirmed');
+    await mapBuilt();
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlatformCheckBox } from '../platform/PlatformCheckBox';
 import { theme } from '../theme';
+import { Icon } from './Icon';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
@@ -47,6 +48,7 @@ export function CheckboxRow({
           onValueChange={onValueChange}
           color={isChecked ? theme.colors.accent : UNCHECKED}
           style={styles.box}
+          tick={<Icon name="check" size={10} color={theme.colors.primary} />}
         />
       </View>
       <Text variant="bodySmall" color="secondary" style={styles.label}>

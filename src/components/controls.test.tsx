@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -81,9 +81,8 @@ describe('Switch', () => {
     expect(trackColour()).toBe(off);
 
     await screen.rerender(<Switch testID="switch" value onValueChange={onValueChange} />);
-    // The animation runtime applies the new look on its next frame.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(trackColour()).not.toBe(off);
+    // The animation runtime applies the new look on a later frame.
+    await waitFor(() => expect(trackColour()).not.toBe(off));
   });
 });
 
@@ -228,7 +227,7 @@ test("the kit's own texts follow a language switch without a remount", async () 
     expect(screen.getByRole('button', { name: 'Wstecz' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Anuluj' })).toBeTruthy();
   } finally {
-    setUpTranslator(shippedCatalogue);
+    await act(async () => setUpTranslator(shippedCatalogue));
   }
 });
 

@@ -1,11 +1,2 @@
-// A ref that always holds the latest value of a render, for callbacks that run later (map
-// events, timers) and must see what is current without being made again for every change.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
-
-export function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+// Kept for the map's fetching hook until it moves to queries; new code imports lib/useLatest.
+export { useLatest } from '../lib/useLatest';

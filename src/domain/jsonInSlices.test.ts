@@ -31,6 +31,9 @@ describe('JSON parsed in slices', () => {
     ['the name as a value', '{"a":"content","content":[1]}'],
     ['a nested member of that name', '{"inner":{"content":[9]},"content":[1]}'],
     ['the name twice: the last counts', '{"content":[1],"content":[2,3]}'],
+    ['a list, then not a list under the name', '{"content":[1,2],"content":7}'],
+    ['a list, then null, then a list', '{"content":[1],"content":null,"content":[4]}'],
+    ['a list, then an object under the name', '{"content":[1],"x":0,"content":{"a":[2]}}'],
     ['no such member', '{"other":[1,2]}'],
     ['not a list under the name', '{"content":{"a":[1]}}'],
     ['not an object', '[1,2,3]'],
@@ -47,6 +50,7 @@ describe('JSON parsed in slices', () => {
     ['an empty item', '{"content":[1,,2]}'],
     ['a trailing comma', '{"content":[1,]}'],
     ['a lone comma', '{"content":[,]}'],
+    ['a space JSON does not know in an empty list', '{"content":[\u00a0]}'],
     ['mixed brackets', '{"content":[{]}]}'],
     ['the list closed by a brace', '{"content":[1,null},"next":true}'],
     ['an item cut short', '{"content":[{"a":1]}'],
@@ -91,6 +95,42 @@ describe('JSON parsed in slices', () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+
+  // Bodies pieced together from the parts a page is made of, the list's name among them many
+  // times over, so that repeated members, empty lists and broken nesting all come up.
+  const piece = fc.oneof(
+    fc.constantFrom('{', '}', '[', ']', ',', ':', ' ', '\n', '\u00a0', '"content"', '"content":'),
+    fc.constantFrom('"content":[', '"next"', '"a\\"b"', '"\\u0063ontent"', 'null', '1', '-0.5e3'),
+    fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value)),
+  );
+  const pieced = fc.array(piece, { maxLength: 24 }).map((pieces) => pieces.join(''));
+  const member = fc.tuple(
+    fc.constantFrom('content', 'next', 'page'),
+    fc.oneof(
+      fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 4 }),
+      fc.jsonValue({ maxDepth: 2 }),
+    ),
+  );
+  const repeated = fc
+    .array(member, { minLength: 1, maxLength: 6 })
+    .map(
+      (members) =>
+        `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`,
+    );
+
+  it.each([
+    ['random text', fc.string({ maxLength: 40 })],
+    ['bodies pieced from JSON parts', pieced],
+    ['an object pieced from JSON parts', pieced.map((inside) => `{${inside}}`)],
+    ['objects with repeated members', repeated],
+  ])('gives what JSON.parse gives, value or refusal, for %s', async (_case, bodies) => {
+    await fc.assert(
+      fc.asyncProperty(bodies, fc.integer({ min: 1, max: 3 }), async (text, perSlice) => {
+        expect(await slicedParse(text, perSlice)).toEqual(plainParse(text));
+      }),
+      { numRuns: 1000 },
     );
   });
 

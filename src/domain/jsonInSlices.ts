@@ -49,9 +49,15 @@ function nextNonSpace(text: string, from: number): number {
   return at;
 }
 
+/** Whether the text from `from` to `to` is only what JSON counts as space (trim() takes more). */
+function onlySpaces(text: string, from: number, to: number): boolean {
+  return nextNonSpace(text, from) >= to;
+}
+
 /**
- * Finds the list under `member` of the top-level object (its last one, as JSON.parse keeps the
- * last of a repeated name), a stretch of text per turn; undefined when there is none.
+ * Finds the list under `member` of the top-level object, a stretch of text per turn; undefined
+ * when there is none. JSON.parse keeps the last of a repeated name, so a later value under the
+ * name that is not a list leaves none.
  */
 async function findList(text: string, member: string): Promise<ListPlace | undefined> {
   let at = nextNonSpace(text, 0);
@@ -74,16 +80,15 @@ async function findList(text: string, member: string): Promise<ListPlace | undef
         expectName = false;
         const colon = nextNonSpace(text, end);
         const value = nextNonSpace(text, colon + 1);
-        if (
-          text.charCodeAt(colon) === COLON &&
-          text.charCodeAt(value) === OPEN_BRACKET &&
-          nameOf(text.slice(at, end)) === member
-        ) {
-          current = { open: value, close: -1, items: [] };
-          itemStart = value + 1;
-          depth = 2;
-          at = value + 1;
-          continue;
+        if (text.charCodeAt(colon) === COLON && nameOf(text.slice(at, end)) === member) {
+          found = undefined;
+          if (text.charCodeAt(value) === OPEN_BRACKET) {
+            current = { open: value, close: -1, items: [] };
+            itemStart = value + 1;
+            depth = 2;
+            at = value + 1;
+            continue;
+          }
         }
       }
       at = end;
@@ -97,7 +102,7 @@ async function findList(text: string, member: string): Promise<ListPlace | undef
         // A brace cannot close the list: JSON.parse refuses such a text, and so does the caller.
         if (code !== CLOSE_BRACKET) return undefined;
         // The list ends; an empty one has no item.
-        if (current.items.length > 0 || text.slice(itemStart, at).trim() !== '') {
+        if (current.items.length > 0 || !onlySpaces(text, itemStart, at)) {
           current.items.push([itemStart, at]);
         }
         current.close = at;

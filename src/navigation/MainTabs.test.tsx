@@ -13,6 +13,7 @@ import { setUpTranslator } from '../i18n/translator';
 import { MainTabs } from './MainTabs';
 import { setTabBarVisible, TabBar } from './TabBar';
 import { pressBack } from '../testing/fakeBackHandler';
+import { renderWithStore } from '../testing/renderWithStore';
 
 // Android's back button, which the tests press.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -85,10 +86,10 @@ const Stack = createNativeStackNavigator();
 const Start = () => <Text testID="screen-Start">Start</Text>;
 const Other = () => <Text testID="screen-Other">Other</Text>;
 
-/** Main opened over a first route, as the splash opens it in the app. */
+/** Main opened over a first route, as the splash opens it in the app (the tabs keep the position). */
 async function renderMain() {
   const ref = { current: null as null | { navigate: (name: string) => void } };
-  await renderWithTheme(
+  renderWithStore(
     <NavigationContainer
       ref={(navigation) => {
         ref.current = navigation as typeof ref.current;
@@ -140,7 +141,7 @@ describe('hardware back on the main tabs', () => {
     expect(screen.getByText('Mapa')).toBeTruthy();
     expect(screen.getByText('Najbliższe stacje')).toBeTruthy();
     expect(screen.getByTestId('tab-MapScreen')).toBe(mapTab);
-    setUpTranslator(shippedCatalogue);
+    await act(async () => setUpTranslator(shippedCatalogue));
   });
 
   it('lets a route shown over the tabs go back to them', async () => {

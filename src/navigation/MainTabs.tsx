@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
+import { PositionProvider, usePositionKeeper } from '../hooks/position/usePositionKeeper';
 import { useTranslation } from '../i18n/useTranslation';
 import { AccountScreen } from '../screens/Account/AccountScreen';
 import { MapScreen } from '../screens/MapScreen/MapScreen';
@@ -36,35 +37,38 @@ function useConsumeBackWhileFocused() {
   }, [navigation]);
 }
 
-/** The three main tabs with the app's own bar. */
+/** The three main tabs with the app's own bar, and the user's position kept for all of them. */
 export function MainTabs() {
   useConsumeBackWhileFocused();
+  const position = usePositionKeeper();
   // The titles follow a change of language while the tabs stay mounted.
   const { t } = useTranslation();
   return (
-    <View testID="screen-Main" style={styles.screen}>
-      <Tab.Navigator
-        backBehavior="history"
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{ headerShown: false }}
-      >
-        <Tab.Screen
-          name="MapScreen"
-          component={MapScreen}
-          options={tabOptions('map', t('tabs.map'))}
-        />
-        <Tab.Screen
-          name="NearestStations"
-          component={NearestStationsScreen}
-          options={tabOptions('nearest-station', t('tabs.nearestStations'))}
-        />
-        <Tab.Screen
-          name="Account"
-          component={AccountScreen}
-          options={tabOptions('account', t('tabs.account'))}
-        />
-      </Tab.Navigator>
-    </View>
+    <PositionProvider value={position}>
+      <View testID="screen-Main" style={styles.screen}>
+        <Tab.Navigator
+          backBehavior="history"
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Tab.Screen
+            name="MapScreen"
+            component={MapScreen}
+            options={tabOptions('map', t('tabs.map'))}
+          />
+          <Tab.Screen
+            name="NearestStations"
+            component={NearestStationsScreen}
+            options={tabOptions('nearest-station', t('tabs.nearestStations'))}
+          />
+          <Tab.Screen
+            name="Account"
+            component={AccountScreen}
+            options={tabOptions('account', t('tabs.account'))}
+          />
+        </Tab.Navigator>
+      </View>
+    </PositionProvider>
   );
 }
 

@@ -3,16 +3,15 @@
 // nameless and nested in the first).
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../components/Icon';
 import { theme } from '../theme';
 import type { PlatformCheckBoxProps } from './contracts';
 
 export type { PlatformCheckBoxProps } from './contracts';
 
-export function PlatformCheckBox({ value, color, style }: PlatformCheckBoxProps) {
+export function PlatformCheckBox({ value, color, style, tick }: PlatformCheckBoxProps) {
   return (
     <View style={[styles.box, { borderColor: color }, value && { backgroundColor: color }, style]}>
-      {value ? <Icon name="check" size={10} color={theme.colors.primary} /> : null}
+      {value ? tick : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // From Android 12 (API level 31) the system ignores a request for the precise position that does
 // not offer the approximate one beside it, and the user may then grant either; an approximate
 // position is enough to show and sort the stations nearby.
-import type { PermissionAnswer } from './location';
+import type { PermissionAnswer } from './contracts';
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 export const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';

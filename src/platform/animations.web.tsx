@@ -2,7 +2,7 @@
 // start fetches no decoder.
 import { useEffect, useRef } from 'react';
 
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../lib/useLatest';
 import type { SplashAnimationProps } from './contracts';
 import { drawFrame, frameAt, readAnimation } from './lightAnimation';
 

@@ -6,13 +6,15 @@ import type { ReactElement, ReactNode } from 'react';
 import type { AccessibilityState, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { AnnouncedStateProps, ControlState } from '../components/announcedState';
-import type { StepMove } from '../components/Slider/sliderMath';
+import type { AnnouncedStateProps, ControlState } from './announcedState';
 import type { Coordinates } from '../domain/location';
 import type { Trip } from '../domain/directions';
 import type { AnalyticsParams } from './analyticsTypes';
 import type { DocumentStorage } from './documents';
 import type { KeyValueStorage } from './keyValueStorage';
+
+/** What the user answered when asked for the device's position. */
+export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
 export interface AlertsFacility {
   /** The platform's alert dialog with a title, a body and a single dismiss button. */
@@ -214,6 +216,8 @@ export interface PlatformCheckBoxProps {
   color: string;
   onValueChange?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** The tick drawn inside a checked box where the platform has no box of its own (the web). */
+  tick?: ReactNode;
 }
 
 export interface PlatformCheckBoxFacility {
@@ -231,6 +235,9 @@ export interface ScreenFocusFacility {
   /** Once the part named `testID` is laid out (a sheet that opened), focuses its heading or first control. */
   focusPart(testID: string): void;
 }
+
+/** A move of a thumb by keyboard or a screen reader's adjust gesture. */
+export type StepMove = 'up' | 'down' | 'start' | 'end';
 
 export interface StepKeysFacility {
   /** Props that let a focused element take step keys. */

@@ -11,8 +11,9 @@ import {
   FINE_LOCATION,
   readLocationAnswers,
 } from './androidLocationAsk';
+import type { PermissionAnswer } from './contracts';
 
-export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
+export type { PermissionAnswer } from './contracts';
 
 export interface PermissionRationale {
   title: string;

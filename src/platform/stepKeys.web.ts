@@ -2,7 +2,7 @@
 // End to its ends, as the slider pattern of ARIA asks.
 import type { ViewProps } from 'react-native';
 
-import type { StepMove } from '../components/Slider/sliderMath';
+import type { StepMove } from './contracts';
 
 const MOVES: Record<string, StepMove> = {
   ArrowRight: 'up',

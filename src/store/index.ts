@@ -22,14 +22,9 @@ import { createSplitStorage, type SplitStorage, type SplitStorageOptions } from 
 import { createStartGate, type StartGate } from './startGate';
 import { stationsReducer } from './stationsSlice';
 
-export { logIn, logOut, type AuthState, type UserType } from './authSlice';
+export { logIn, logOut, type UserType } from './authSlice';
 export { initialState, setFilter, type FilterSettings } from './filtersSlice';
-export {
-  refreshFavourites,
-  sameStation,
-  toggleFavourite,
-  type FavouritesState,
-} from './favouritesSlice';
+export { refreshFavourites, sameStation, toggleFavourite } from './favouritesSlice';
 export { selectAppliedFilterCount } from '../domain/filterCriteria';
 export {
   setCurrentLocalization,
@@ -37,7 +32,6 @@ export {
   setStations,
   type PaginationInfo,
   type StationPage,
-  type StationState,
 } from './stationsSlice';
 export { mergeStations } from './stationMerge';
 export type { Coordinates } from '../domain/location';
@@ -121,7 +115,6 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
 export const selectUserType = (state: RootState) => state.auth.userType;
 export const selectStations = (state: RootState) => state.station.stations;
-export const selectPaginationInfo = (state: RootState) => state.station.paginationInfo;
 export const selectCurrentLocalization = (state: RootState) => state.station.currentLocalization;
 export const selectFilters = (state: RootState) => state.filters;
 export const selectStationsFetchedAt = (state: RootState) => state.station.fetchedAt;

@@ -6,8 +6,9 @@ import { foldLabels } from '../i18n/foldLabels';
 import polishLabels from '../i18n/labels/pl.json';
 import { replaceCatalogue, setUpTranslator, translator } from '../i18n/translator';
 
+/** Puts the shipped English in force; screens still mounted redraw within act. */
 export function useShippedEnglish(): void {
-  setUpTranslator(shippedCatalogue);
+  void act(() => setUpTranslator(shippedCatalogue));
 }
 
 /** Puts the Polish labels in force, as a language change does, and lets screens redraw. */

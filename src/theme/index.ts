@@ -79,5 +79,4 @@ export const theme = createTheme({
 
 export type Theme = typeof theme;
 export type ColorName = keyof Theme['colors'];
-export type SpacingKey = keyof Theme['spacing'];
 export type TextVariant = Exclude<keyof Theme['textVariants'], 'defaults'>;

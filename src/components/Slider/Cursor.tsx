@@ -16,7 +16,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { stepKeyProps } from '../../platform/stepKeys';
 import { theme } from '../../theme';
-import { clamp, nearestSnapPoint, snapPoints, steppedPosition, type StepMove } from './sliderMath';
+import type { StepMove } from '../../platform/contracts';
+import { clamp, nearestSnapPoint, snapPoints, steppedPosition } from './sliderMath';
 
 export const THUMB_SIZE = 28;
 const TOUCH_REACH = 56;

@@ -32,8 +32,6 @@ import {
   valueLabel,
 } from './sliderMath';
 
-export { trackLengthFor } from './sliderMath';
-
 export interface SliderProps {
   /** One value, or two with `enabledTwo`. */
   values?: readonly number[];

@@ -1,4 +1,5 @@
-import { snapPoints, steppedPosition, trackLengthFor, type StepMove } from './sliderMath';
+import type { StepMove } from '../../platform/contracts';
+import { snapPoints, steppedPosition, trackLengthFor } from './sliderMath';
 
 // Five steps of 10 points: snap points 0, 10, 20, 30, 40, 50.
 const points = snapPoints(5, 10);

@@ -1,6 +1,8 @@
 // The slider's arithmetic: values, track positions, snapping and labels. Functions marked as
 // worklets also run on the animation thread while a thumb is dragged.
 
+import type { StepMove } from '../../platform/contracts';
+
 /** The 16-point margins of the columns sliders stand in. */
 const COLUMN_MARGIN = 16;
 
@@ -105,9 +107,6 @@ export function stepLabels(minValue: number, maxValue: number): { value: number;
 
 // Positions closer than this are one position: placing a value leaves floating-point noise.
 const EPSILON = 1e-6;
-
-/** A move of a thumb by keyboard or a screen reader's adjust gesture. */
-export type StepMove = 'up' | 'down' | 'start' | 'end';
 
 /**
  * Where a thumb at x goes for one move: one snap point up or down, or to an end, never past its

@@ -60,6 +60,11 @@ async function paste(text: string) {
   const limit: number | undefined = codeField().props.maxLength;
   await fireEvent.changeText(codeField(), limit === undefined ? text : text.slice(0, limit));
 }
+/** Presses "Send again" and lets the resend it starts come back. */
+const sendAgain = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+  });
 const submitButton = (label = 'Sign up') => screen.getByRole('button', { name: label });
 const isDisabled = (label?: string) =>
   Boolean(
@@ -128,12 +133,12 @@ describe('VerificationCodeForm', () => {
       jest.useFakeTimers();
       mocked[operation].mockResolvedValue(ok(undefined));
       await renderForm(type);
-      await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+      await sendAgain();
       expect(await screen.findByText("We've sent message again")).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(3000);
       });
-      await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+      await sendAgain();
       await act(async () => undefined);
       expect(screen.getAllByText("We've sent message again")).toHaveLength(1);
       await act(async () => {
@@ -148,7 +153,7 @@ describe('VerificationCodeForm', () => {
   it('closes the notice at once with its close control', async () => {
     mocked.resendSignUpCode.mockResolvedValue(ok(undefined));
     await renderForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await sendAgain();
     await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(screen.queryByText("We've sent message again")).toBeNull();
   });
@@ -159,7 +164,7 @@ describe('VerificationCodeForm', () => {
   ])('a resend failing with %s shows its alert, no notice and no event', async (code, title) => {
     mocked.resendSignUpCode.mockResolvedValue(refusedWith(code));
     await renderForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await sendAgain();
     await act(async () => undefined);
     expect(shownAlerts().map((alert) => alert.title)).toEqual([title]);
     expect(screen.queryByText("We've sent message again")).toBeNull();

@@ -6,7 +6,7 @@ import { getDetails, getLocations } from '../../api/backend';
 import { calculateDistance } from '../../api/geography';
 import { getDistanceAndTime, getPlaces } from '../../api/google';
 import type { SearchOverlayProps } from '../../components/SearchOverlay';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { useOpenStationDetails } from '../../components/useOpenStationDetails';
 import type { Coordinates, Location, Place } from '../../domain/location';
 import { knownDistance } from '../../domain/tripDistance';

@@ -3,7 +3,6 @@
 import { forwardRef, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../components/Loader';
 import { loadMapStylesheet } from './mapStylesheet.web';
 import type { MapClusterProps, MapPinProps, MapSurfaceHandle, MapSurfaceProps } from './types';
 
@@ -24,11 +23,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
     return (
       // Busy while the map's code arrives, as it is while the map's stations do.
       <Suspense
-        fallback={
-          <View style={[StyleSheet.absoluteFill, props.style]}>
-            <Loader />
-          </View>
-        }
+        fallback={<View style={[StyleSheet.absoluteFill, props.style]}>{props.whileLoading}</View>}
       >
         <LazySurface {...props} ref={ref} />
       </Suspense>

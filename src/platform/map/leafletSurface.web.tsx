@@ -7,7 +7,7 @@ import L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { testRecords } from '../testRecords';
 import { drawBaseLayer } from './baseLayer.web';
 import { MapContext } from './mapContext.web';

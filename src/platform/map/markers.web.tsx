@@ -3,7 +3,7 @@
 import L from 'leaflet';
 import { useContext, useEffect } from 'react';
 
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { MapContext } from './mapContext.web';
 import { pinIcon } from './pinIcon.web';
 import { CLUSTER_COLOR, type MapClusterProps, type MapPinProps } from './types';

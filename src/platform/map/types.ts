@@ -56,6 +56,8 @@ export interface MapSurfaceProps {
   onPress: () => void;
   /** The user's dot moved (phones report it themselves). */
   onUserLocationChange?: (position: Partial<Coordinates> | undefined) => void;
+  /** Shown over the map's place while the map's own code loads (the browser loads it late). */
+  whileLoading?: ReactNode;
   children?: ReactNode;
 }
 

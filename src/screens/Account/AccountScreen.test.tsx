@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as account from '../../api/accountService';
 import { failure, ok } from '../../api/result';
@@ -78,12 +79,20 @@ async function renderAccount(userType: UserType) {
     store,
   );
   await act(async () => undefined);
-  await fireEvent.press(screen.getByText('Account'));
+  // The tab mounts on its first press and reads the session then.
+  await act(async () => {
+    fireEvent.press(screen.getByText('Account'));
+  });
   return store;
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const button = (name: string) => screen.getByRole('button', { name });
+/** Presses a control whose handler waits for an answer, and lets that answer come back. */
+const pressAndSettle = (element: ReactTestInstance) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
 /** The language row, named by its label and the language it shows. */
 function languageRow(shown: string) {
   const row = screen.getByRole('button', { name: 'Language' });
@@ -230,7 +239,7 @@ describe('logging out', () => {
     await fireEvent.press(button('Logout'));
     const dialog = screen.getByText('Are you sure you want to log out?');
     expect(dialog).toBeTruthy();
-    await fireEvent.press(button('Log out'));
+    await pressAndSettle(button('Log out'));
     await settle();
     return store;
   }
@@ -271,7 +280,7 @@ describe('logging out', () => {
     );
     await renderAccount('confirmed');
     await fireEvent.press(button('Logout'));
-    await fireEvent.press(button('Log out'));
+    await pressAndSettle(button('Log out'));
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     await act(async () => finish());
@@ -298,8 +307,8 @@ describe('the language row', () => {
     );
     await renderAccount('unconfirmed');
     const picker = await openPicker();
-    await fireEvent.press(picker.getByRole('radio', { name: 'Polski' }));
-    await fireEvent.press(picker.getByRole('radio', { name: 'English' }));
+    await pressAndSettle(picker.getByRole('radio', { name: 'Polski' }));
+    await pressAndSettle(picker.getByRole('radio', { name: 'English' }));
     expect(changeLanguage).toHaveBeenCalledTimes(1);
     expect(changeLanguage).toHaveBeenCalledWith('PL');
     await act(async () => finish(true));
@@ -308,7 +317,7 @@ describe('the language row', () => {
     });
     expect(languageRow('Polski')).toBeTruthy();
     // A later choice runs once the first has ended.
-    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await pressAndSettle(screen.getByRole('radio', { name: 'English' }));
     expect(changeLanguage).toHaveBeenLastCalledWith('EN');
   });
 
@@ -316,7 +325,7 @@ describe('the language row', () => {
     changeLanguage.mockResolvedValue(false);
     await renderAccount('confirmed');
     const picker = await openPicker();
-    await fireEvent.press(picker.getByRole('radio', { name: 'Polski' }));
+    await pressAndSettle(picker.getByRole('radio', { name: 'Polski' }));
     await settle();
     expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject({
       checked: true,

@@ -24,15 +24,14 @@ export function MapScreen() {
         ref={mapRef}
         locations={screen.stations}
         currentLocalization={screen.currentLocalization}
+        hasFix={screen.position.hasFix}
         chosenLocation={screen.preview.isOpen ? screen.preview.station : undefined}
-        coordinate={screen.cameraTarget.coordinate}
-        zoom={screen.cameraTarget.zoom}
         searchedPlace={screen.searchedPlace}
         isLoading={screen.mapLoading}
         onChoseLocation={screen.onChoseLocation}
         onRegionChange={screen.onRegionChange}
-        onMapReady={screen.onMapReady}
-        onPositionFix={screen.onPositionFix}
+        onMapReady={screen.position.onMapReady}
+        onUserMoved={screen.position.onUserMoved}
       />
       {screen.searchOpen ? null : (
         <>
@@ -69,7 +68,7 @@ export function MapScreen() {
           <FloatingButton
             iconName="localise"
             accessibilityLabel={t('map.locateMe')}
-            onPress={screen.locateMe}
+            onPress={screen.position.locateMe}
             {...positions.locateMe}
           />
           <FloatingButton

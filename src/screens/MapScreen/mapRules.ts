@@ -1,14 +1,6 @@
 // Plain rules of the map screen: where the floating buttons sit and how far an area search reaches.
 // React-free: the caller passes the platform and the theme's spacing.
 
-/** A visible part of the map: its centre and span in degrees, as the map reports it. */
-export interface Region {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
 /**
  * Kilometres that "Search this area" searches within: a hundred times the visible latitude span,
  * halves rounded up. A region so small that this rounds to 0 still searches within 1 km: no

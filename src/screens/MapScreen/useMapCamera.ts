@@ -1,58 +1,54 @@
-// Where the map looks: the target it flies to (the user's position, a station chosen in the
-// search), a searched place it centres on, and "locate me".
-import { useCallback, useState, type RefObject } from 'react';
+// Where the map looks: the user's position when the map is ready and when a fix or the distance
+// filter asks for it, a station chosen in the search, a searched place, and "locate me". Every
+// move goes through the map's one camera call.
+import { useCallback, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Coordinates } from '../../domain/location';
 import { useTranslation } from '../../i18n/useTranslation';
 import { logEvent } from '../../platform/analytics';
 import { showToast } from '../../platform/toast';
-import type { RootState } from '../../store';
+import { selectCurrentLocalization, type RootState } from '../../store';
 import type { StationMapHandle } from './components/StationMap/StationMap';
 
+const READY_ZOOM = 15;
 const CHOSEN_STATION_ZOOM = 14;
 const SEARCHED_PLACE_ZOOM = 13;
 const LOCATE_ME_ZOOM = 15;
 
-export interface CameraTarget {
-  coordinate?: Coordinates;
-  zoom?: number;
-}
-
-export function useMapCamera(mapRef: RefObject<StationMapHandle | null>) {
+export function useMapCamera(mapRef: RefObject<StationMapHandle | null>, hasFix: boolean) {
   const store = useStore<RootState>();
   const { t } = useTranslation();
-  const [cameraTarget, setCameraTarget] = useState<CameraTarget>({});
 
-  const showPosition = useCallback(
-    (coordinate: Coordinates, zoom: number) => setCameraTarget({ coordinate, zoom }),
-    [],
+  const moveTo = useCallback(
+    (coordinate: Coordinates, zoom: number) => void mapRef.current?.moveCamera(coordinate, zoom),
+    [mapRef],
   );
+  const showPosition = moveTo;
   const showStation = useCallback(
-    (coordinate: Coordinates) => setCameraTarget({ coordinate, zoom: CHOSEN_STATION_ZOOM }),
-    [],
+    (coordinate: Coordinates) => moveTo(coordinate, CHOSEN_STATION_ZOOM),
+    [moveTo],
   );
   const showPlace = useCallback(
-    (coordinate: Coordinates) => void mapRef.current?.centerCamera(coordinate, SEARCHED_PLACE_ZOOM),
-    [mapRef],
+    (coordinate: Coordinates) => moveTo(coordinate, SEARCHED_PLACE_ZOOM),
+    [moveTo],
+  );
+  /** The map first looks at the stored position from afar, then comes close once it is ready. */
+  const showStoredPosition = useCallback(
+    () => moveTo(selectCurrentLocalization(store.getState()), READY_ZOOM),
+    [moveTo, store],
   );
 
   // Without a fix of this session there is nothing to show: say so rather than fly to a guess.
   const noLocationText = t('map.noLocation');
-  const locateMe = useCallback(
-    (hasFix: boolean) => {
-      void logEvent('locate_me');
-      if (!hasFix) {
-        showToast(noLocationText);
-        return;
-      }
-      void mapRef.current?.centerCamera(
-        store.getState().station.currentLocalization,
-        LOCATE_ME_ZOOM,
-      );
-    },
-    [mapRef, noLocationText, store],
-  );
+  const locateMe = useCallback(() => {
+    void logEvent('locate_me');
+    if (!hasFix) {
+      showToast(noLocationText);
+      return;
+    }
+    moveTo(selectCurrentLocalization(store.getState()), LOCATE_ME_ZOOM);
+  }, [hasFix, moveTo, noLocationText, store]);
 
-  return { cameraTarget, showPosition, showStation, showPlace, locateMe };
+  return { showPosition, showStation, showPlace, showStoredPosition, locateMe };
 }

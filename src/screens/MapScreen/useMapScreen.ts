@@ -1,12 +1,15 @@
 // The map tab's state and effects, composed of its parts: the fetch (useMapFetching), the
-// preview of a tapped station, the camera and the search overlay. Here: the legend, the room the
-// sheets take under the floating buttons, the tab bar, and the filters button.
+// preview of a tapped station, the position kept by the signed-in root, the camera and the
+// search overlay. Here: the legend, the room the sheets take under the floating buttons, the
+// tab bar, and the filters button.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import type { LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePosition } from '../../hooks/position/usePositionKeeper';
 import { useFavourite } from '../../hooks/useFavourite';
+import { useLatest } from '../../lib/useLatest';
 import type { MainTabNavigation } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import { logEvent } from '../../platform/analytics';
@@ -27,8 +30,6 @@ import { useMapFetching } from './useMapFetching';
 import { useMapPreview } from './useMapPreview';
 import { useMapSearchOverlay } from './useMapSearchOverlay';
 
-export type { CameraTarget } from './useMapCamera';
-
 export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const navigation = useNavigation<MainTabNavigation<'MapScreen'>>();
   const insets = useSafeAreaInsets();
@@ -47,8 +48,23 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     useCallback(() => setSheetOffset(0), []),
   );
   const favourite = useFavourite(preview.station);
-  const camera = useMapCamera(mapRef);
+  const position = usePosition();
+  const hasFix = position.fix !== undefined;
+  const camera = useMapCamera(mapRef, hasFix);
   const fetching = useMapFetching({ showPosition: camera.showPosition, closePreview });
+
+  // Each fix of the session, one that came before the tab was first shown included, is the
+  // fetch's to act on once.
+  const fetchingRef = useLatest(fetching);
+  const { fix } = position;
+  useEffect(() => {
+    if (fix) fetchingRef.current.onPositionFix(fix.position, fix.moved);
+  }, [fix, fetchingRef]);
+  const { showStoredPosition } = camera;
+  const onMapReady = useCallback(() => {
+    showStoredPosition();
+    fetchingRef.current.onMapReady();
+  }, [fetchingRef, showStoredPosition]);
   const search = useMapSearchOverlay({
     fetchAround: fetching.fetchAround,
     openPreview,
@@ -83,10 +99,6 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     [base],
   );
 
-  const { hasFix } = fetching;
-  const { locateMe: locate } = camera;
-  const locateMe = useCallback(() => locate(hasFix), [hasFix, locate]);
-
   const positions = floatingPositions(insets, sheetOffset, platformName, theme.spacing);
 
   return {
@@ -94,7 +106,6 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     currentLocalization,
     preview,
     favourite,
-    cameraTarget: camera.cameraTarget,
     searchOpen,
     legendOpen,
     online: fetching.online,
@@ -106,8 +117,8 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     searchedPlace: search.searchedPlace,
     appliedFilters,
     positions,
-    onMapReady: fetching.onMapReady,
-    onPositionFix: fetching.onPositionFix,
+    // The position and the camera: what the map draws and what its reports do.
+    position: { hasFix, onUserMoved: position.reportDot, onMapReady, locateMe: camera.locateMe },
     onRegionChange: fetching.onRegionChange,
     onChoseLocation: openPreview,
     closePreview,
@@ -120,7 +131,6 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     openLegend,
     closeLegend,
     onSheetLayout,
-    locateMe,
     openFilters,
   };
 }

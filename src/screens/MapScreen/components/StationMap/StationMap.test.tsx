@@ -1,29 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { shippedCatalogue } from '../../../../i18n/catalogue';
 import { setUpTranslator } from '../../../../i18n/translator';
-import { setAnalyticsCollectionEnabled } from '../../../../platform/analytics.web';
-import { clearRecordedAnalytics, recordedAnalytics } from '../../../../testing/platformRecords';
 import type { MapRegion } from '../../../../platform/map/types';
 import { fakeLocation, resetFakeLocation } from '../../../../testing/fakeLocation';
 import { fakeMap, resetFakeMap } from '../../../../testing/fakeMapSurface';
 import { makeTestStore, renderWithStore } from '../../../../testing/renderWithStore';
 import { makeStation } from '../../../../testing/stations';
-import type { Coordinates, Location } from '../../../../domain/location';
+import type { Location } from '../../../../domain/location';
 import { StationMap, type StationMapHandle, type StationMapProps } from './StationMap';
 import { clusterBuildsDone } from './useClusters';
-
-// The app's state as the platform reports it; tests move it.
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
-jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-  appStateListener = listener as (state: AppStateStatus) => void;
-  return { remove: () => (appStateListener = undefined) } as ReturnType<
-    typeof AppState.addEventListener
-  >;
-});
-const moveApp = (state: AppStateStatus) => act(async () => appStateListener?.(state));
 
 const STORED = { latitude: 52.22971, longitude: 21.0122 };
 const REGION: MapRegion = {
@@ -33,14 +20,10 @@ const REGION: MapRegion = {
   longitudeDelta: 0.05,
 };
 
-beforeAll(async () => {
-  setUpTranslator(shippedCatalogue);
-  await setAnalyticsCollectionEnabled(true);
-});
+beforeAll(() => setUpTranslator(shippedCatalogue));
 beforeEach(() => {
   resetFakeMap({ center: { latitude: 50, longitude: 19 }, zoom: 9, heading: 30, pitch: 10 });
   resetFakeLocation();
-  clearRecordedAnalytics();
 });
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -49,16 +32,20 @@ async function renderMap(overrides: Partial<StationMapProps> = {}) {
   const props: StationMapProps = {
     locations: [],
     currentLocalization: STORED,
+    hasFix: false,
     isLoading: false,
     onChoseLocation: jest.fn(),
     onRegionChange: jest.fn(),
     onMapReady: jest.fn(),
+    onUserMoved: jest.fn(),
     ...overrides,
   };
   const ref = createRef<StationMapHandle>();
   const store = makeTestStore(STORED);
   const { rendered } = renderWithStore(<StationMap ref={ref} {...props} />, store);
   await settle();
+  // The index of an empty list has nothing to show; tests of stations wait for theirs.
+  if (!overrides.locations) await indexBuilt();
   const rerender = (next: Partial<StationMapProps>) =>
     act(async () => rendered.rerender(<StationMap ref={ref} {...props} {...next} />));
   return { props, ref, store, rerender };
@@ -73,53 +60,39 @@ async function showRegion(region = REGION) {
 }
 
 describe('StationMap', () => {
-  it('on ready moves the camera to zoom 15 at the user, keeping the rest of the camera, and tells its owner', async () => {
+  it('tells its owner when it is ready, and asks the device nothing itself', async () => {
     const { props } = await renderMap();
     await act(async () => fakeMap.props?.onReady());
     await settle();
     expect(props.onMapReady).toHaveBeenCalledTimes(1);
-    expect(fakeMap.animations).toEqual([{ center: STORED, zoom: 15, heading: 30, pitch: 10 }]);
-  });
-
-  it('calls its owner ready even when the map has no camera yet', async () => {
-    resetFakeMap(undefined);
-    const { props } = await renderMap();
-    await act(async () => fakeMap.props?.onReady());
-    expect(props.onMapReady).toHaveBeenCalledTimes(1);
     expect(fakeMap.animations).toEqual([]);
-  });
-
-  it('moves the camera to the owner’s target only once both its centre and zoom are set', async () => {
-    const target: Coordinates = { latitude: 51.1, longitude: 17 };
-    const { rerender } = await renderMap();
-    await rerender({ coordinate: target });
-    await settle();
-    expect(fakeMap.animations).toEqual([]);
-    await rerender({ coordinate: target, zoom: 14 });
-    await settle();
-    expect(fakeMap.animations).toEqual([{ center: target, zoom: 14, heading: 30, pitch: 10 }]);
+    expect(fakeLocation.permissionRequests).toEqual([]);
+    expect(fakeLocation.positionRequests).toBe(0);
   });
 
   it.each([
-    ['nothing given', undefined, undefined, STORED, 15],
-    [
-      'a centre',
-      { latitude: 50.5, longitude: 20 },
-      undefined,
-      { latitude: 50.5, longitude: 20 },
-      15,
-    ],
-    [
-      'a centre and a zoom',
-      { latitude: 50.5, longitude: 20 },
-      13,
-      { latitude: 50.5, longitude: 20 },
-      13,
-    ],
-  ])('centerCamera with %s', async (_name, center, zoom, expectedCenter, expectedZoom) => {
+    ['a centre and a zoom', { latitude: 50.5, longitude: 20 }, 13, true],
+    ['a centre off the globe', { latitude: 95, longitude: 20 }, 13, false],
+    ['a zoom that is no number', { latitude: 50.5, longitude: 20 }, NaN, false],
+  ])('moveCamera with %s', async (_name, center, zoom, moves) => {
     const { ref } = await renderMap();
-    await act(async () => ref.current?.centerCamera(center, zoom));
-    expect(fakeMap.animations.at(-1)).toMatchObject({ center: expectedCenter, zoom: expectedZoom });
+    await act(async () => ref.current?.moveCamera(center, zoom));
+    expect(fakeMap.animations).toEqual(moves ? [{ center, zoom, heading: 30, pitch: 10 }] : []);
+  });
+
+  it('moves no camera before the map has one', async () => {
+    resetFakeMap(undefined);
+    const { ref } = await renderMap();
+    await act(async () => ref.current?.moveCamera(STORED, 15));
+    expect(fakeMap.animations).toEqual([]);
+  });
+
+  it.each([
+    [false, undefined],
+    [true, STORED],
+  ])('with a fix of this session (%s) draws the user’s dot at %j', async (hasFix, dot) => {
+    await renderMap({ hasFix });
+    expect(fakeMap.props?.userPosition).toEqual(dot);
   });
 
   it('names every pin by its station and its free plugs, every cluster by its count, and a pin tap reports its station', async () => {
@@ -192,48 +165,11 @@ describe('StationMap', () => {
     expect(screen.getByRole('button', { name: 'Rynek 1, Kraków' })).toBeTruthy();
   });
 
-  it('stores the dot’s position only when it moves past five significant digits', async () => {
-    const { store } = await renderMap();
-    await act(async () =>
-      fakeMap.props?.onUserLocationChange?.({ latitude: 52.22974, longitude: 21.0122 }),
-    );
-    expect(store.getState().station.currentLocalization).toEqual(fakeLocation.position);
-    await act(async () =>
-      fakeMap.props?.onUserLocationChange?.({ latitude: 52.231, longitude: 21.0122 }),
-    );
-    expect(store.getState().station.currentLocalization).toEqual({
-      latitude: 52.231,
-      longitude: 21.0122,
-    });
-  });
-
-  it('asks for the position at start and at every return to the foreground, inactive counting too', async () => {
-    const { store } = await renderMap();
-    const fixes = () =>
-      recordedAnalytics().events.filter((event) => event.name === 'fetch_geolocation').length;
-    expect(fakeLocation.permissionRequests).toHaveLength(1);
-    expect(store.getState().station.currentLocalization).toEqual(fakeLocation.position);
-    await moveApp('background');
-    await moveApp('active');
-    await settle();
-    await moveApp('inactive');
-    await moveApp('active');
-    await settle();
-    expect(fakeLocation.permissionRequests).toHaveLength(3);
-    expect(fakeLocation.positionRequests).toBe(3);
-    expect(fakeLocation.permissionRequests[0]?.title).toBe(
-      "Allow ZELTO Mobility to access this device's location",
-    );
-    expect(fixes()).toBe(3);
-  });
-
-  it('on a refusal keeps the stored position, logs no fix and still reports ready', async () => {
-    fakeLocation.answer = 'denied';
-    const { store, props } = await renderMap();
-    await act(async () => fakeMap.props?.onReady());
+  it('reports the dot’s moves to its owner and stores nothing itself', async () => {
+    const { props, store } = await renderMap();
+    const moved = { latitude: 52.231, longitude: 21.0122 };
+    await act(async () => fakeMap.props?.onUserLocationChange?.(moved));
+    expect(props.onUserMoved).toHaveBeenCalledWith(moved);
     expect(store.getState().station.currentLocalization).toEqual(STORED);
-    expect(fakeLocation.positionRequests).toBe(0);
-    expect(recordedAnalytics().events).toEqual([]);
-    expect(props.onMapReady).toHaveBeenCalledTimes(1);
   });
 });

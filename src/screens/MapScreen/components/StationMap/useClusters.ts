@@ -3,7 +3,7 @@
 // for its own clusters; region changes never rebuild it.
 import { useEffect, useMemo, useState } from 'react';
 
-import { useLatest } from '../../../../components/useLatest';
+import { useLatest } from '../../../../lib/useLatest';
 
 import type { Location } from '../../../../domain/location';
 import type { MapRegion } from '../../../../platform/map/types';

@@ -1,6 +1,7 @@
 // When a reported position is worth storing, and the permission-and-first-fix step that must not
 // start itself again.
-import type { Coordinates } from '../../../../domain/location';
+import type { Coordinates } from '../../domain/location';
+import type { PermissionAnswer } from '../../platform/contracts';
 
 const SIGNIFICANT_DIGITS = 5;
 
@@ -39,8 +40,6 @@ export function shouldStorePosition(
     rounded(longitude) !== rounded(stored.longitude)
   );
 }
-
-export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
 export interface LocationStepDeps {
   requestPermission: () => Promise<PermissionAnswer>;

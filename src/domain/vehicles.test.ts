@@ -7,6 +7,7 @@ import {
   searchVehicles,
   vehiclePlugNames,
   vehicles,
+  vehiclesByMake,
   type Vehicle,
   type VehicleDraft,
 } from './vehicles';
@@ -51,6 +52,13 @@ describe('the vehicle list', () => {
     expect(searchVehicles(query).map((vehicle) => `${vehicle.make} ${vehicle.model}`)).toEqual(
       names,
     );
+  });
+
+  it('lists by make, each make once', () => {
+    const sections = vehiclesByMake(searchVehicles('leaf'));
+    expect(sections.map((section) => [section.make, section.data.length])).toEqual([['Nissan', 3]]);
+    const all = vehiclesByMake(vehicles);
+    expect(new Set(all.map((section) => section.make)).size).toBe(all.length);
   });
 
   it('an empty search lists every model', () => {

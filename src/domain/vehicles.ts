@@ -269,3 +269,14 @@ export function vehiclePlugNames(vehicle: Vehicle): string[] {
   if (vehicle.dcPlug === 'CHADEMO') return [ac, 'CHADEMO'];
   return [ac, vehicle.acPlug === 'TYPE_1' ? 'IEC_62196_T1_COMBO' : 'IEC_62196_T2_COMBO'];
 }
+
+/** The models in sections of one make each, in list order: how the picker lists them. */
+export function vehiclesByMake(list: readonly Vehicle[]): { make: string; data: Vehicle[] }[] {
+  const sections: { make: string; data: Vehicle[] }[] = [];
+  for (const vehicle of list) {
+    const last = sections[sections.length - 1];
+    if (last?.make === vehicle.make) last.data.push(vehicle);
+    else sections.push({ make: vehicle.make, data: [vehicle] });
+  }
+  return sections;
+}

@@ -15,6 +15,7 @@ import { parseLocations } from '../domain/parseLocation';
 import { createKeyValueDocuments, type DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
+import { carReducer } from './carSlice';
 import { favouritesReducer } from './favouritesSlice';
 import { filtersReducer } from './filtersSlice';
 import { keepSessionChanges, restoreRootState } from './restore';
@@ -40,6 +41,7 @@ export {
   type StationState,
 } from './stationsSlice';
 export { mergeStations } from './stationMerge';
+export { clearCar, setCar, type CarState } from './carSlice';
 export type { Coordinates } from '../domain/location';
 
 /** The key of the persisted state on the device. */
@@ -50,6 +52,7 @@ export const rootReducer = combineReducers({
   station: stationsReducer,
   filters: filtersReducer,
   favourites: favouritesReducer,
+  car: carReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -126,3 +129,4 @@ export const selectCurrentLocalization = (state: RootState) => state.station.cur
 export const selectFilters = (state: RootState) => state.filters;
 export const selectStationsFetchedAt = (state: RootState) => state.station.fetchedAt;
 export const selectFavourites = (state: RootState) => state.favourites.stations;
+export const selectCar = (state: RootState) => state.car.vehicle;

@@ -1,7 +1,13 @@
 import { connectors } from './connectors';
 import type { ChargerGroup } from './chargerGroup';
 import type { Tariff } from './location';
-import { chargersForVehicle, chargeMinutes, vehicleCharge, type VehicleCharge } from './chargeTime';
+import {
+  chargersForVehicle,
+  chargeMinutes,
+  pinChargersForVehicle,
+  vehicleCharge,
+  type VehicleCharge,
+} from './chargeTime';
 import type { Vehicle } from './vehicles';
 import { plnTariff as pln } from '../testing/stations';
 
@@ -128,4 +134,15 @@ test('only the chargers the car can plug into count for it', () => {
   expect(chargersForVehicle(groups, car())).toEqual([groups[0], groups[2]]);
   expect(chargersForVehicle(groups, undefined)).toEqual(groups);
   expect(chargersForVehicle(undefined, car())).toBeUndefined();
+});
+
+test('a pin counts the fitting chargers, and where none fits, no free plug', () => {
+  const free = (group: Charger) => ({ ...group, availableConnectors: 2 });
+  const groups = [free(charger('CHADEMO', 'DC', 50)), free(type2('AC_3_PHASE', 22))];
+  expect(pinChargersForVehicle(groups, car())).toEqual([groups[1]]);
+  expect(pinChargersForVehicle(groups.slice(0, 1), car())).toEqual([
+    { ...groups[0], availableConnectors: 0 },
+  ]);
+  expect(pinChargersForVehicle(groups, undefined)).toEqual(groups);
+  expect(pinChargersForVehicle([], car())).toEqual([]);
 });

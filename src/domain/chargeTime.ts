@@ -44,6 +44,18 @@ export function chargersForVehicle<T extends Pick<ChargerGroup, 'standard'>>(
   return groups.filter((group) => chargerFitsVehicle(group, car));
 }
 
+/**
+ * The chargers a station's pin counts for the car: those it can plug into; where it can plug into
+ * none, all of them with no plug free, so the pin reads as nothing free for it.
+ */
+export function pinChargersForVehicle<
+  T extends Pick<ChargerGroup, 'standard' | 'availableConnectors'>,
+>(groups: readonly T[] | undefined, car: Vehicle | undefined): T[] | undefined {
+  const fitting = chargersForVehicle(groups, car);
+  if (!groups || !fitting || fitting.length > 0 || groups.length === 0) return fitting;
+  return groups.map((group) => ({ ...group, availableConnectors: 0 }));
+}
+
 const PHASES: Record<string, number> = { AC_1_PHASE: 1, AC_3_PHASE: 3 };
 
 /** The AC power the car draws at a point of `powerKw` on `phases` phases. */

@@ -12,6 +12,7 @@ import {
 } from 'redux-persist';
 
 import { parseLocations } from '../domain/parseLocation';
+import { isVehiclePlugFilter } from '../domain/vehicleFilters';
 import { createKeyValueDocuments, type DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
@@ -130,3 +131,6 @@ export const selectFilters = (state: RootState) => state.filters;
 export const selectStationsFetchedAt = (state: RootState) => state.station.fetchedAt;
 export const selectFavourites = (state: RootState) => state.favourites.stations;
 export const selectCar = (state: RootState) => state.car.vehicle;
+/** The car whose plugs alone the pins count: set while "Only plugs my car takes" is on. */
+export const selectPinCar = (state: RootState) =>
+  isVehiclePlugFilter(state.filters.plugTypes, state.car.vehicle) ? state.car.vehicle : undefined;

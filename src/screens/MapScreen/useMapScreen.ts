@@ -13,6 +13,7 @@ import { logEvent } from '../../platform/analytics';
 import { platformName } from '../../platform/platformName';
 import {
   selectAppliedFilterCount,
+  selectCar,
   selectCurrentLocalization,
   selectStations,
   selectStationsFetchedAt,
@@ -36,6 +37,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const stations = useAppSelector(selectStations);
   const fetchedAt = useAppSelector(selectStationsFetchedAt);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
+  const car = useAppSelector(selectCar);
   const openFilters = useOpenFilters('MapScreen');
 
   const [legendOpen, setLegendOpen] = useState(false);
@@ -94,6 +96,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     currentLocalization,
     preview,
     favourite,
+    car,
     cameraTarget: camera.cameraTarget,
     searchOpen,
     legendOpen,

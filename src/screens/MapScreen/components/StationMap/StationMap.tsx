@@ -24,7 +24,13 @@ import { getCurrentPosition, requestLocationPermission } from '../../../../platf
 import { MapCluster, MapPin, MapSurface } from '../../../../platform/map/MapSurface';
 import type { MapRegion, MapSurfaceHandle } from '../../../../platform/map/types';
 import { watchPositionForMap } from '../../../../platform/positionWatch';
-import { setCurrentLocalization, useAppDispatch, type RootState } from '../../../../store';
+import {
+  selectPinCar,
+  setCurrentLocalization,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../../../store';
 import { chosenWithoutPin } from './clusterIndex';
 import { ForegroundWatcher } from './ForegroundWatcher';
 import { mapStyle } from './mapStyle';
@@ -78,6 +84,7 @@ export const StationMap = memo(
     const screen = useWindowDimensions();
     const [area, setArea] = useState<VisibleArea>();
     const { index, items } = useClusters(locations, area);
+    const pinCar = useAppSelector(selectPinCar);
 
     // The store's position is read when a report comes, without redrawing for it.
     const store = useStore<RootState>();
@@ -237,6 +244,7 @@ export const StationMap = memo(
                 location={item.station}
                 isChosenLocation={chosenId !== undefined && item.station.dbId === chosenId}
                 onPress={handleStationPress}
+                car={pinCar}
               />
             ),
           )}
@@ -247,6 +255,7 @@ export const StationMap = memo(
               location={chosenAlone}
               isChosenLocation
               onPress={handleStationPress}
+              car={pinCar}
             />
           ) : null}
           {searchedPlace ? (

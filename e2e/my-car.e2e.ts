@@ -77,7 +77,10 @@ interface Words {
   time: (minutes: number) => string;
   cost: (price: string) => string;
   doesNotFit: string;
+  doesNotFitShort: string;
   enterOwn: string;
+  mapTab: string;
+  searchMap: string;
   battery: string;
   outOfRange: string;
 }
@@ -99,7 +102,10 @@ const ENGLISH: Words = {
   time: (minutes) => `≈ ${minutes} min from 20 % to 80 %`,
   cost: (price) => `≈ ${price} zł for 46.4 kWh`,
   doesNotFit: 'Does not fit your car',
+  doesNotFitShort: 'Does not fit',
   enterOwn: 'Other: enter my own car',
+  mapTab: 'Map',
+  searchMap: 'Search',
   battery: 'Usable battery, kWh',
   outOfRange: 'Enter 5 to 250 kWh',
 };
@@ -121,7 +127,10 @@ const POLISH: Words = {
   time: (minutes) => `≈ ${minutes} min od 20 % do 80 %`,
   cost: (price) => `≈ ${price} zł za 46,4 kWh`,
   doesNotFit: 'Nie pasuje do Twojego samochodu',
+  doesNotFitShort: 'Nie pasuje',
   enterOwn: 'Inny: wpiszę dane samochodu',
+  mapTab: 'Mapa',
+  searchMap: 'Szukaj',
   battery: 'Pojemność użytkowa baterii, kWh',
   outOfRange: 'Wpisz od 5 do 250 kWh',
 };
@@ -231,6 +240,37 @@ test.each([
     await page.getByRole('button', { name: words.save, exact: true }).click();
     await page.getByTestId('screen-Filters').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: words.filtersApplied, exact: true }).first().waitFor();
+
+    // The map's preview of the station, found by its name: its tiles tell the time too.
+    await tab(page, words.mapTab).click();
+    await page.getByRole('button', { name: words.searchMap, exact: true }).click();
+    const overlay = page.getByRole('dialog', { name: words.searchMap });
+    await overlay.getByRole('searchbox', { name: words.searchMap }).fill(station.name);
+    // Another station of the same name may stand in the same street.
+    await overlay
+      .getByRole('button')
+      .filter({ hasText: station.name })
+      .filter({ hasText: `${station.address},` })
+      .last()
+      .click();
+    const preview = page.getByTestId('station-preview');
+    const previewTiles = preview.getByTestId(/^charger-preview-\d+$/);
+    await previewTiles
+      .filter({ hasText: 'Combo Type 2' })
+      .getByText(`≈ ${Math.round(charge.minutes)} min`, { exact: true })
+      .waitFor({ timeout: 10000 });
+    await previewTiles
+      .filter({ hasText: 'CHAdeMO' })
+      .getByText(words.doesNotFitShort, { exact: true })
+      .waitFor();
+    // Its name tells the whole sentence.
+    await preview
+      .getByRole('button', {
+        name: new RegExp(`Combo Type 2.*${words.time(Math.round(charge.minutes))}`),
+      })
+      .waitFor();
+    await waitForStill(preview);
+    await app.screenshot(`${shot}-preview`);
 
     expect(app.errors).toEqual([]);
     expect(app.blocked).toEqual([]);

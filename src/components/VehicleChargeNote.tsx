@@ -14,7 +14,7 @@ import { vehicleChargeTexts } from './vehicleTexts';
 export interface VehicleChargeNoteProps {
   charger: Pick<ChargerGroup, 'standard' | 'powerType' | 'power' | 'tariff'>;
   car: Vehicle;
-  /** Under a preview tile: the time alone, centred and smaller. */
+  /** Under a preview tile: one short line, the time alone, centred and smaller. */
   compact?: boolean;
   testID?: string;
 }
@@ -27,31 +27,53 @@ export function VehicleChargeNote({
 }: VehicleChargeNoteProps) {
   const { t, language } = useTranslation();
   const texts = vehicleChargeTexts(vehicleCharge(charger, car), t, language);
+  if (compact) {
+    // An unknown time leaves the line out: the tile has no room to say so.
+    const line = texts ? texts.shortTime : t('car.doesNotFitShort');
+    if (line === undefined) return null;
+    return (
+      <View testID={testID} style={[styles.row, styles.centred]}>
+        <Icon
+          name={texts ? 'clock' : 'cross'}
+          size={9}
+          color={texts ? theme.colors.accent : theme.colors.error}
+        />
+        <Text
+          variant="message"
+          color={texts ? 'secondary' : 'error'}
+          numberOfLines={1}
+          style={styles.compactText}
+        >
+          {line}
+        </Text>
+      </View>
+    );
+  }
   if (!texts) {
     return (
-      <View testID={testID} style={[styles.row, compact && styles.centred]}>
-        <Icon name="cross" size={compact ? 8 : 10} color={theme.colors.error} />
-        <Text variant="message" color="error" numberOfLines={compact ? 2 : 1} style={styles.text}>
+      <View testID={testID} style={styles.row}>
+        <Icon name="cross" size={10} color={theme.colors.error} />
+        <Text variant="message" color="error" numberOfLines={1} style={styles.text}>
           {t('car.doesNotFit')}
         </Text>
       </View>
     );
   }
   return (
-    <View testID={testID} style={compact && styles.centred}>
-      <View style={[styles.row, compact && styles.centred]}>
-        <Icon name="clock" size={compact ? 10 : 12} color={theme.colors.accent} />
+    <View testID={testID}>
+      <View style={styles.row}>
+        <Icon name="clock" size={12} color={theme.colors.accent} />
         <Text
-          variant={compact ? 'message' : 'bodySmall'}
+          variant="bodySmall"
           color="secondary"
-          fontWeight={compact ? undefined : '500'}
-          numberOfLines={compact ? 2 : 1}
-          style={[styles.text, compact && styles.compactText]}
+          fontWeight="500"
+          numberOfLines={1}
+          style={styles.text}
         >
           {texts.time}
         </Text>
       </View>
-      {!compact && texts.cost !== undefined ? (
+      {texts.cost !== undefined ? (
         <Text variant="bodySmall" color="secondary" numberOfLines={1} style={styles.cost}>
           {texts.cost}
         </Text>
@@ -62,9 +84,10 @@ export function VehicleChargeNote({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  centred: { justifyContent: 'center', alignItems: 'center' },
+  centred: { justifyContent: 'center', gap: 4 },
   text: { flexShrink: 1 },
-  compactText: { textAlign: 'center' },
+  // As the status age under a preview tile.
+  compactText: { flexShrink: 1, fontSize: 11, lineHeight: 14 },
   // In line with the time, past its clock.
   cost: { paddingLeft: 18 },
 });

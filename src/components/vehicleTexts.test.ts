@@ -22,13 +22,17 @@ test.each<[string, VehicleCharge, 'EN' | 'PL', object | undefined]>([
     'minutes and a cost',
     { fits: true, energyKwh: 46.44, minutes: 34.6, cost: paid(48.2) },
     'EN',
-    { time: '≈ 35 min from 20 % to 80 %', cost: '≈ 48,20 zł for 46.4 kWh' },
+    { time: '≈ 35 min from 20 % to 80 %', shortTime: '≈ 35 min', cost: '≈ 48,20 zł for 46.4 kWh' },
   ],
   [
     'over an hour, in Polish',
     { fits: true, energyKwh: 46.44, minutes: 65, cost: paid(48.2) },
     'PL',
-    { time: '≈ 1 godz. 5 min od 20 % do 80 %', cost: '≈ 48,20 zł za 46,4 kWh' },
+    {
+      time: '≈ 1 godz. 5 min od 20 % do 80 %',
+      shortTime: '≈ 1 godz. 5 min',
+      cost: '≈ 48,20 zł za 46,4 kWh',
+    },
   ],
   [
     'no power told',
@@ -40,13 +44,13 @@ test.each<[string, VehicleCharge, 'EN' | 'PL', object | undefined]>([
     'free',
     { fits: true, energyKwh: 36, minutes: 120, cost: { free: true } },
     'PL',
-    { time: '≈ 2 godz. od 20 % do 80 %', cost: 'Bezpłatne' },
+    { time: '≈ 2 godz. od 20 % do 80 %', shortTime: '≈ 2 godz.', cost: 'Bezpłatne' },
   ],
   [
     'no price told',
     { fits: true, energyKwh: 36, minutes: 44 },
     'EN',
-    { time: '≈ 44 min from 20 % to 80 %' },
+    { time: '≈ 44 min from 20 % to 80 %', shortTime: '≈ 44 min' },
   ],
   ['a plug that does not fit', { fits: false }, 'EN', undefined],
 ])('%s', (_case, charge, language, texts) => {

@@ -26,6 +26,8 @@ export function vehicleLabel(
 export interface VehicleChargeTexts {
   /** "≈ 35 min from 20 % to 80 %", or that the time is not known. */
   time: string;
+  /** "≈ 35 min", where a tile has room for one short line; absent when the time is not known. */
+  shortTime?: string;
   /** "≈ 48,20 zł for 46.4 kWh", "Free", or absent when the tariff tells no cost. */
   cost?: string;
 }
@@ -41,12 +43,16 @@ export function vehicleChargeTexts(
     charge.minutes === undefined ? undefined : formatDuration(charge.minutes * 60, t);
   const time =
     duration === undefined ? t('car.chargeTimeUnknown') : t('car.chargeTime', { time: duration });
+  const times =
+    duration === undefined
+      ? { time }
+      : { time, shortTime: t('car.chargeTimeShort', { time: duration }) };
   const { cost } = charge;
-  if (!cost) return { time };
-  if (cost.free) return { time, cost: t('station.free') };
+  if (!cost) return times;
+  if (cost.free) return { ...times, cost: t('station.free') };
   const price = handlePrice(cost.cost);
   return {
-    time,
+    ...times,
     cost: t('car.chargeCost', {
       cost: cost.currency === '' ? price : `${price} ${cost.currency}`,
       energy: localDecimal(Math.round(charge.energyKwh * 10) / 10, language),

@@ -59,13 +59,13 @@ export function pinChargersForVehicle<
 const PHASES: Record<string, number> = { AC_1_PHASE: 1, AC_3_PHASE: 3 };
 
 /** The AC power the car draws at a point of `powerKw` on `phases` phases. */
-export function acPowerKw(powerKw: number, phases: number, car: Vehicle): number {
+function acPowerKw(powerKw: number, phases: number, car: Vehicle): number {
   const used = Math.min(phases, car.acPhases);
   return used * Math.min(powerKw / phases, car.acKw / car.acPhases);
 }
 
 /** The DC power the car takes at a state of charge (0 to 1) from a charger of `powerKw`. */
-export function dcPowerKw(powerKw: number, stateOfCharge: number, car: Vehicle): number {
+function dcPowerKw(powerKw: number, stateOfCharge: number, car: Vehicle): number {
   const above = Math.max(0, stateOfCharge - TAPER_FROM) / (1 - TAPER_FROM);
   const curve = 1 - (1 - POWER_AT_FULL) * Math.min(1, above);
   return Math.min(powerKw, car.dcKw * curve);

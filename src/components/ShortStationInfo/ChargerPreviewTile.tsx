@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { standardLabel, type ChargerGroup } from '../../domain/chargerGroup';
-import { chargerFitsVehicle } from '../../domain/chargeTime';
+import { chargerFitsVehicle, vehicleCharge } from '../../domain/chargeTime';
 import type { Vehicle } from '../../domain/vehicles';
 import { joinPriceText } from '../../domain/price';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -13,6 +13,7 @@ import { Touchable } from '../Touchable';
 import { notAvailableText, shownPrice } from '../shownPrice';
 import { tilePriceText } from './previewTexts';
 import { VehicleChargeNote } from '../VehicleChargeNote';
+import { vehicleChargeTexts } from '../vehicleTexts';
 
 export const TILE_WIDTH = 109;
 export const TILE_HEIGHT = 81;
@@ -62,12 +63,18 @@ export function ChargerPreviewTile({
   const powerLine = powerLineText({ powerType, power }, language, notAvailableText(t));
   const description = standardLabel({ standard, standardText });
   const statusAge = useStatusAgeText(lastUpdated);
+  const forCar =
+    car && planned !== true
+      ? (vehicleChargeTexts(vehicleCharge({ standard, powerType, power, tariff }, car), t, language)
+          ?.time ?? t('car.doesNotFit'))
+      : '';
   // In the order the tile shows them: the badge on top first.
   const label = [
     availability,
     description,
     powerLine,
     joinPriceText(price),
+    forCar,
     statusAge?.spoken ?? '',
   ]
     .filter((part) => part !== '')
@@ -109,17 +116,15 @@ export function ChargerPreviewTile({
           )}
         </Text>
       </View>
-      {car && planned !== true ? (
-        <View style={styles.age}>
+      <View style={styles.age}>
+        {car && planned !== true ? (
           <VehicleChargeNote
             charger={{ standard, powerType, power, tariff }}
             car={car}
             compact
             testID={testID && `${testID}-car`}
           />
-        </View>
-      ) : null}
-      <View style={styles.age}>
+        ) : null}
         <StatusAge lastUpdated={lastUpdated} compact testID={testID && `${testID}-age`} />
       </View>
     </Touchable>

@@ -35,9 +35,16 @@ beforeEach(() => useShippedEnglish());
 test('each tile tells the time from 20 % to 80 %, or that the plug does not fit', async () => {
   await showPreview();
   // 23.4 kWh at the car's 6.6 kW single-phase charger.
-  expect(tileNote('Type 2')).toHaveTextContent(/≈ 3 h 33 min from 20 % to 80 %$/);
-  expect(tileNote('Combo Type 2')).toHaveTextContent(/Does not fit your car$/);
+  expect(tileNote('Type 2')).toHaveTextContent(/≈ 3 h 33 min$/);
+  expect(tileNote('Combo Type 2')).toHaveTextContent(/Does not fit$/);
+  // A screen reader hears the whole sentence.
+  expect(screen.getByRole('button', { name: /, ≈ 3 h 33 min from 20 % to 80 %/ })).toBeTruthy();
+  expect(
+    screen.getByRole('button', {
+      name: /^1\/1 available, Combo Type 2, .*, Does not fit your car/,
+    }),
+  ).toBeTruthy();
   await switchToPolish();
-  expect(tileNote('Type 2')).toHaveTextContent(/≈ 3 godz\. 33 min od 20 % do 80 %$/);
-  expect(tileNote('Combo Type 2')).toHaveTextContent(/Nie pasuje do Twojego samochodu$/);
+  expect(tileNote('Type 2')).toHaveTextContent(/≈ 3 godz\. 33 min$/);
+  expect(tileNote('Combo Type 2')).toHaveTextContent(/Nie pasuje$/);
 });

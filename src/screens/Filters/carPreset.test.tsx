@@ -34,6 +34,8 @@ async function open(car: Vehicle | undefined) {
       </ThemeProvider>
     </Provider>,
   );
+  // The icon font loads after the first draw.
+  await act(async () => undefined);
   return store;
 }
 

@@ -66,6 +66,7 @@ test('no text is left untranslated, apart from names and symbols', () => {
       'aboutUs.twitter',
       'account.en',
       'account.pl',
+      'car.chargeTimeShort',
       'filters.ac',
       'filters.dc',
       'filters.loadingPowerRange',

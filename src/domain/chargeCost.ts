@@ -44,17 +44,30 @@ export function estimateChargeCost(
   powerKw: number | undefined,
   energyKwh: number,
 ): ChargeCost | undefined {
+  const minutes =
+    typeof powerKw === 'number' && Number.isFinite(powerKw) && powerKw > 0
+      ? (energyKwh / powerKw) * 60
+      : undefined;
+  return chargeCostOver(tariff, energyKwh, minutes);
+}
+
+/**
+ * The same rules for a charge whose length is known (`minutes`, absent when it is not): what a
+ * car's own charging curve gives.
+ */
+export function chargeCostOver(
+  tariff: Tariff | null | undefined,
+  energyKwh: number,
+  minutes: number | undefined,
+): ChargeCost | undefined {
   if (!tariff || !(energyKwh > 0)) return undefined;
   const { maxEnergyPrice, maxTimePrice, startingFee } = tariff;
   const free = tariff.free === true;
   const named = [maxEnergyPrice, maxTimePrice, startingFee].some((price) => price !== undefined);
   if (!free && !named) return undefined;
   if (![maxEnergyPrice, maxTimePrice, startingFee].every(isAmount)) return undefined;
+  if (minutes !== undefined && !(Number.isFinite(minutes) && minutes >= 0)) return undefined;
 
-  const minutes =
-    typeof powerKw === 'number' && Number.isFinite(powerKw) && powerKw > 0
-      ? (energyKwh / powerKw) * 60
-      : undefined;
   const timePrice = maxTimePrice ?? 0;
   // A free tariff charges nothing for the charge itself: its price per minute comes after it.
   const byTime = !free && !((maxEnergyPrice ?? 0) > 0) && timePrice > 0;

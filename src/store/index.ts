@@ -12,9 +12,11 @@ import {
 } from 'redux-persist';
 
 import { parseLocations } from '../domain/parseLocation';
+import { isVehiclePlugFilter } from '../domain/vehicleFilters';
 import { createKeyValueDocuments, type DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
+import { carReducer } from './carSlice';
 import { favouritesReducer } from './favouritesSlice';
 import { filtersReducer } from './filtersSlice';
 import { keepSessionChanges, restoreRootState } from './restore';
@@ -34,6 +36,7 @@ export {
   type StationPage,
 } from './stationsSlice';
 export { mergeStations } from './stationMerge';
+export { clearCar, setCar, type CarState } from './carSlice';
 export type { Coordinates } from '../domain/location';
 
 /** The key of the persisted state on the device. */
@@ -44,6 +47,7 @@ export const rootReducer = combineReducers({
   station: stationsReducer,
   filters: filtersReducer,
   favourites: favouritesReducer,
+  car: carReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -119,3 +123,7 @@ export const selectCurrentLocalization = (state: RootState) => state.station.cur
 export const selectFilters = (state: RootState) => state.filters;
 export const selectStationsFetchedAt = (state: RootState) => state.station.fetchedAt;
 export const selectFavourites = (state: RootState) => state.favourites.stations;
+export const selectCar = (state: RootState) => state.car.vehicle;
+/** The car whose plugs alone the pins count: set while "Only plugs my car takes" is on. */
+export const selectPinCar = (state: RootState) =>
+  isVehiclePlugFilter(state.filters.plugTypes, state.car.vehicle) ? state.car.vehicle : undefined;

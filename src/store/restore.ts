@@ -4,7 +4,9 @@
 import type { ConnectorType } from '../domain/connectors';
 import { isRecord } from '../domain/json';
 import { parseCoordinates, parseLocations } from '../domain/parseLocation';
+import { restoreVehicle } from '../domain/vehicles';
 import { authInitialState, type AuthState } from './authSlice';
+import { carInitialState, type CarState } from './carSlice';
 import { favouritesInitialState, sameStation, type FavouritesState } from './favouritesSlice';
 import { initialState as filtersInitialState, type FilterSettings } from './filtersSlice';
 import {
@@ -19,6 +21,7 @@ export interface PersistedRootState {
   station: StationState;
   filters: FilterSettings;
   favourites: FavouritesState;
+  car: CarState;
 }
 
 function restoreAuth(stored: unknown): AuthState {
@@ -120,6 +123,12 @@ function restoreFavourites(stored: unknown): FavouritesState {
   return { stations };
 }
 
+/** The stored car, when it still reads as one (see restoreVehicle). */
+function restoreCar(stored: unknown): CarState {
+  const vehicle = isRecord(stored) ? restoreVehicle(stored.vehicle) : undefined;
+  return vehicle ? { vehicle } : carInitialState;
+}
+
 /** redux-persist's reconciler: every member comes back whole, filled in where it lacks fields. */
 export function restoreRootState<S extends PersistedRootState>(inbound: unknown, reduced: S): S {
   if (!isRecord(inbound)) return reduced;
@@ -131,6 +140,7 @@ export function restoreRootState<S extends PersistedRootState>(inbound: unknown,
     // Records from before favourites have none.
     favourites:
       'favourites' in inbound ? restoreFavourites(inbound.favourites) : reduced.favourites,
+    car: 'car' in inbound ? restoreCar(inbound.car) : reduced.car,
   };
 }
 
@@ -150,6 +160,7 @@ export function keepSessionChanges<S extends PersistedRootState>(
     auth: current.auth !== start.auth ? current.auth : restored.auth,
     filters: current.filters !== start.filters ? current.filters : restored.filters,
     favourites: current.favourites !== start.favourites ? current.favourites : restored.favourites,
+    car: current.car !== start.car ? current.car : restored.car,
     station: {
       ...restored.station,
       ...(listChanged && {

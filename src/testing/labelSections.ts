@@ -18,6 +18,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   units: 9,
   offline: 5,
   favourites: 5,
+  car: 26,
 };
 
 export const LABEL_KEY_COUNT = Object.values(LABEL_SECTIONS).reduce((sum, n) => sum + n, 0);

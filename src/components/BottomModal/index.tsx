@@ -12,6 +12,7 @@ import { theme } from '../../theme';
 import { Loader } from '../Loader';
 import { useOpenStationDetails, type OpenStation } from '../useOpenStationDetails';
 import type { StarState } from '../FavouriteButton';
+import type { Vehicle } from '../../domain/vehicles';
 import { ShortStationInfo } from '../ShortStationInfo';
 import {
   DRAG_BAND,
@@ -44,6 +45,8 @@ export interface BottomModalProps {
   onOpenStation?: OpenStation;
   /** The station's star, where the owner keeps favourites. */
   favourite?: StarState;
+  /** The driver's car, for the chargers' charging times. */
+  car?: Vehicle;
 }
 
 export function BottomModal({
@@ -55,6 +58,7 @@ export function BottomModal({
   onLayout,
   onOpenStation,
   favourite,
+  car,
 }: BottomModalProps) {
   const navigateToStation = useOpenStationDetails();
   const openStation = onOpenStation ?? navigateToStation;
@@ -175,6 +179,7 @@ export function BottomModal({
               isLoading={isLoading}
               onOpenStation={openStation}
               favourite={favourite}
+              car={car}
             />
           ) : null}
         </Animated.View>

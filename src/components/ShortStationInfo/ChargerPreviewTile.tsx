@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { standardLabel, type ChargerGroup } from '../../domain/chargerGroup';
+import { chargerFitsVehicle, vehicleCharge } from '../../domain/chargeTime';
+import type { Vehicle } from '../../domain/vehicles';
 import { joinPriceText } from '../../domain/price';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
@@ -10,6 +12,8 @@ import { powerLineText } from '../powerLine';
 import { Touchable } from '../Touchable';
 import { notAvailableText, shownPrice } from '../shownPrice';
 import { tilePriceText } from './previewTexts';
+import { VehicleChargeNote } from '../VehicleChargeNote';
+import { vehicleChargeTexts } from '../vehicleTexts';
 
 export const TILE_WIDTH = 109;
 export const TILE_HEIGHT = 81;
@@ -29,6 +33,8 @@ export interface ChargerPreviewTileProps extends Pick<
 > {
   onPress: () => void;
   testID?: string;
+  /** The driver's car: the tile tells how long a charge takes there, or that it does not fit. */
+  car?: Vehicle;
 }
 
 /** One charger of the station in the preview card: plug, power, price and free plugs. */
@@ -44,9 +50,11 @@ export function ChargerPreviewTile({
   lastUpdated,
   onPress,
   testID,
+  car,
 }: ChargerPreviewTileProps) {
   const { t, language } = useTranslation();
-  const free = availableConnectors > 0;
+  // A plug the car cannot take is no free plug for it.
+  const free = availableConnectors > 0 && (!car || chargerFitsVehicle({ standard }, car));
   // A planned charger has no plugs to count yet.
   const availability = planned
     ? t('station.planned')
@@ -55,12 +63,18 @@ export function ChargerPreviewTile({
   const powerLine = powerLineText({ powerType, power }, language, notAvailableText(t));
   const description = standardLabel({ standard, standardText });
   const statusAge = useStatusAgeText(lastUpdated);
+  const forCar =
+    car && planned !== true
+      ? (vehicleChargeTexts(vehicleCharge({ standard, powerType, power, tariff }, car), t, language)
+          ?.time ?? t('car.doesNotFit'))
+      : '';
   // In the order the tile shows them: the badge on top first.
   const label = [
     availability,
     description,
     powerLine,
     joinPriceText(price),
+    forCar,
     statusAge?.spoken ?? '',
   ]
     .filter((part) => part !== '')
@@ -103,6 +117,14 @@ export function ChargerPreviewTile({
         </Text>
       </View>
       <View style={styles.age}>
+        {car && planned !== true ? (
+          <VehicleChargeNote
+            charger={{ standard, powerType, power, tariff }}
+            car={car}
+            compact
+            testID={testID && `${testID}-car`}
+          />
+        ) : null}
         <StatusAge lastUpdated={lastUpdated} compact testID={testID && `${testID}-age`} />
       </View>
     </Touchable>

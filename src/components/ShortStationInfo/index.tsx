@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 
 import type { ChargerGroup } from '../../domain/chargerGroup';
 import type { Coordinates, Location } from '../../domain/location';
+import type { Vehicle } from '../../domain/vehicles';
 import { theme } from '../../theme';
 import { ClosedNowNote } from '../ClosedNowNote';
 import { DirectionsButton } from '../DirectionsButton';
@@ -29,6 +30,8 @@ export interface ShortStationInfoProps {
   onOpenStation: (station: Location, chosenCharger?: ChargerGroup) => void;
   /** The star that keeps the station among the favourites; none without. */
   favourite?: StarState;
+  /** The driver's car, whose charging time each charger tile tells. */
+  car?: Vehicle;
 }
 
 const BLOCK_PADDING = theme.spacing.m;
@@ -41,6 +44,7 @@ export function ShortStationInfo({
   isLoading,
   onOpenStation,
   favourite,
+  car,
 }: ShortStationInfoProps) {
   const chargers = useEvses(station.evses);
   const { width } = useWindowDimensions();
@@ -129,6 +133,7 @@ export function ShortStationInfo({
             key={`${charger.id}-${index}`}
             testID={`charger-preview-${index}`}
             {...charger}
+            car={car}
             onPress={() => open(charger)}
           />
         ))}

@@ -49,6 +49,7 @@ export function FiltersScreen(props: FiltersScreenProps) {
           plugTypes={filters.plugTypes}
           isPlugsPickerVisible={buffer.isPlugsPickerVisible}
           togglePlugsPicker={screen.togglePlugsPicker}
+          car={screen.car}
           onValueChange={onValueChange}
           {...drag}
         />

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { logEvent } from '../../platform/analytics';
 import {
   initialState,
+  selectCar,
   selectFilters,
   setFilter,
   useAppDispatch,
@@ -24,6 +25,7 @@ function log(name: string, params?: Parameters<typeof logEvent>[1]) {
 
 export function useFilters({ navigation, route }: FiltersScreenProps) {
   const stored = useAppSelector(selectFilters);
+  const car = useAppSelector(selectCar);
   const dispatch = useAppDispatch();
   // Taken from the store once, when the screen opens; nothing else reaches the store before Save.
   const [buffer, edit] = useReducer(filtersEditReducer, stored, initialEditState);
@@ -86,6 +88,7 @@ export function useFilters({ navigation, route }: FiltersScreenProps) {
 
   return {
     buffer,
+    car,
     onValueChange,
     drag,
     toggleDistanceFromMe,

@@ -90,6 +90,7 @@ export function MapScreen() {
           onDismiss={screen.closePreview}
           onLayout={screen.onPreviewLayout}
           favourite={screen.favourite}
+          car={screen.car}
         />
       ) : null}
       <MapLegend

@@ -16,6 +16,7 @@ import { logEvent } from '../../platform/analytics';
 import { platformName } from '../../platform/platformName';
 import {
   selectAppliedFilterCount,
+  selectCar,
   selectCurrentLocalization,
   selectStations,
   selectStationsFetchedAt,
@@ -37,6 +38,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const stations = useAppSelector(selectStations);
   const fetchedAt = useAppSelector(selectStationsFetchedAt);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
+  const car = useAppSelector(selectCar);
   const openFilters = useOpenFilters('MapScreen');
 
   const [legendOpen, setLegendOpen] = useState(false);
@@ -106,6 +108,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     currentLocalization,
     preview,
     favourite,
+    car,
     searchOpen,
     legendOpen,
     online: fetching.online,

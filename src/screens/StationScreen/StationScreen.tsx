@@ -33,9 +33,10 @@ export function StationScreen() {
     clearChosenCharger,
     goBack,
     origin,
+    car,
   } = useStation();
   // Every list opens the chosen charger and scrolls to it alike.
-  const listProps = { chosenCharger, scrollToCharger, onChosenOpened: clearChosenCharger };
+  const listProps = { chosenCharger, scrollToCharger, onChosenOpened: clearChosenCharger, car };
   return (
     <View testID="screen-StationDetails" style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <StatusBar style="light" />

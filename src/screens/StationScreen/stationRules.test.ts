@@ -1,5 +1,6 @@
 import type { ChargerGroup } from '../../domain/chargerGroup';
 import { connectors as catalogue } from '../../domain/connectors';
+import { findVehicle } from '../../domain/vehicles';
 import { barTitleOpacity, infoBlockLift, infoTextOpacity } from './headerCurves';
 import {
   availablePlugTotal,
@@ -60,6 +61,18 @@ describe('the two lists', () => {
     expect(unavailable.map((c) => c.id)).toEqual(['2c']);
     expect(planned.map((c) => c.id)).toEqual(['1b']);
     expect(availablePlugTotal(chargers)).toBe(2);
+  });
+
+  test('with a car, a free plug it cannot take counts as none', () => {
+    const chademo = { ...group('1b', 2), standard: catalogue[0] };
+    const chargers = [group('0a', 1), chademo, group('2c', 0)];
+    const car = findVehicle('kia-ev6-77');
+    const { available, unavailable } = splitByAvailability(chargers, car);
+    expect(available.map((c) => c.id)).toEqual(['0a']);
+    expect(unavailable.map((c) => c.id)).toEqual(['1b', '2c']);
+    expect(availablePlugTotal(chargers, car)).toBe(1);
+    // Without one, every free plug counts.
+    expect(availablePlugTotal(chargers)).toBe(3);
   });
 });
 

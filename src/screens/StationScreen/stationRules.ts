@@ -1,5 +1,7 @@
 // What the station screen derives from a station, apart from React so it can be checked alone.
 import { builtChargers, plannedChargers, type ChargerGroup } from '../../domain/chargerGroup';
+import { chargerFitsVehicle } from '../../domain/chargeTime';
+import type { Vehicle } from '../../domain/vehicles';
 
 /** Points: the bar under the status bar, the information block, the line along its bottom. */
 export const BAR_HEIGHT = 44;
@@ -10,24 +12,38 @@ export const CONTENT_TOP = 204 + 16;
 /** Free space after the content, so the floating button never covers the disclaimer. */
 export const CONTENT_BOTTOM = 80;
 
-/** How many plugs are free across the station's chargers; 0 without chargers. */
-export function availablePlugTotal(chargers: readonly ChargerGroup[] | undefined): number {
-  return (chargers ?? []).reduce((sum, charger) => sum + charger.availableConnectors, 0);
+/** Free plugs of the charger that count for the car: none where its plug does not fit. */
+function freeFor(charger: ChargerGroup, car: Vehicle | undefined): number {
+  return car && !chargerFitsVehicle(charger, car) ? 0 : charger.availableConnectors;
 }
 
 /**
- * The chargers with a free plug, then those without, then the planned ones, each in grouping
- * order.
+ * How many plugs are free across the station's chargers (with a car, those it can plug into);
+ * 0 without chargers.
  */
-export function splitByAvailability(chargers: readonly ChargerGroup[] | undefined): {
+export function availablePlugTotal(
+  chargers: readonly ChargerGroup[] | undefined,
+  car?: Vehicle,
+): number {
+  return (chargers ?? []).reduce((sum, charger) => sum + freeFor(charger, car), 0);
+}
+
+/**
+ * The chargers with a free plug (with a car, a free plug it can take), then the others, then
+ * the planned ones, each in grouping order.
+ */
+export function splitByAvailability(
+  chargers: readonly ChargerGroup[] | undefined,
+  car?: Vehicle,
+): {
   available: ChargerGroup[];
   unavailable: ChargerGroup[];
   planned: ChargerGroup[];
 } {
   const built = builtChargers(chargers);
   return {
-    available: built.filter((charger) => charger.availableConnectors > 0),
-    unavailable: built.filter((charger) => !(charger.availableConnectors > 0)),
+    available: built.filter((charger) => freeFor(charger, car) > 0),
+    unavailable: built.filter((charger) => !(freeFor(charger, car) > 0)),
     planned: plannedChargers(chargers),
   };
 }

@@ -18,7 +18,7 @@ import { choosePinImage } from '../../domain/pinImage';
 import { useFavourite } from '../../hooks/useFavourite';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootStackParamList } from '../../navigation/types';
-import { selectCurrentLocalization, useAppSelector } from '../../store';
+import { selectCar, selectCurrentLocalization, useAppSelector } from '../../store';
 import {
   availablePlugTotal,
   chargerScrollTarget,
@@ -35,15 +35,16 @@ export function useStation() {
   const { t } = useTranslation();
   // A route to the station starts where the user is now.
   const origin = useAppSelector(selectCurrentLocalization);
+  const car = useAppSelector(selectCar);
 
   const favourite = useFavourite(station);
   const chargers = useEvses(Array.isArray(station.evses) ? station.evses : undefined);
-  const lists = useMemo(() => splitByAvailability(chargers), [chargers]);
+  const lists = useMemo(() => splitByAvailability(chargers, car), [chargers, car]);
   const chosenCharger = useMemo(
     () => findChosenCharger(chargers, params.chosenCharger),
     [chargers, params.chosenCharger],
   );
-  const heading = t('station.availablePlugs', { count: availablePlugTotal(chargers) });
+  const heading = t('station.availablePlugs', { count: availablePlugTotal(chargers, car) });
 
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const scrollY = useSharedValue(0);
@@ -77,6 +78,7 @@ export function useStation() {
   return {
     station,
     origin,
+    car,
     chargers,
     lists,
     chosenCharger,

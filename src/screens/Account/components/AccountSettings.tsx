@@ -10,6 +10,7 @@ import { breakLongWords } from '../../../platform/longWords';
 import type { UserType } from '../../../store';
 import { theme } from '../../../theme';
 import { InfoCard } from './InfoCard';
+import { MyCarRow } from './MyCar/MyCarRow';
 
 export interface AccountSettingsProps {
   userType: UserType | undefined;
@@ -66,6 +67,7 @@ export function AccountSettings({
         expanded={pickerOpen}
         onPress={() => setPickerOpen(true)}
       />
+      <MyCarRow />
       {userType === 'confirmed' ? (
         <MenuRow icon="key" label={t('account.resetPassword')} onPress={onResetPassword} />
       ) : null}

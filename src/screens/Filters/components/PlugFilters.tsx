@@ -6,12 +6,20 @@ import { useSharedValue } from 'react-native-reanimated';
 import { CheckboxRow } from '../../../components/CheckboxRow';
 import { Text } from '../../../components/Text';
 import type { ConnectorType } from '../../../domain/connectors';
-import { MAX_POWER, MIN_POWER, POWER_STEP, roundPowerRange } from '../../../domain/filters';
+import {
+  defaultFilters,
+  MAX_POWER,
+  MIN_POWER,
+  POWER_STEP,
+  roundPowerRange,
+} from '../../../domain/filters';
+import { isVehiclePlugFilter, vehiclePlugTypes } from '../../../domain/vehicleFilters';
+import type { Vehicle } from '../../../domain/vehicles';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { theme } from '../../../theme';
 import { powerRangeText } from '../labels';
 import type { SectionProps } from '../sectionProps';
-import { ChoiceRow, FilterSlider, SectionTitle } from './FilterRows';
+import { ChoiceRow, FilterSlider, SectionTitle, SwitchRow } from './FilterRows';
 import { PlugTypesPicker } from './PlugTypesPicker';
 
 export interface PlugFiltersProps extends SectionProps {
@@ -21,6 +29,8 @@ export interface PlugFiltersProps extends SectionProps {
   plugTypes: ConnectorType[];
   isPlugsPickerVisible: boolean;
   togglePlugsPicker: (visible: boolean) => void;
+  /** The driver's car: with one, the plug types can be set to its own. */
+  car?: Vehicle;
 }
 
 export function PlugFilters({
@@ -30,6 +40,7 @@ export function PlugFilters({
   plugTypes,
   isPlugsPickerVisible,
   togglePlugsPicker,
+  car,
   onValueChange,
   onValuesChangeStart,
   onValuesChangeFinish,
@@ -93,6 +104,19 @@ export function PlugFilters({
         onValuesChangeFinish={onValuesChangeFinish}
         onValuesChangeCancel={onValuesChangeCancel}
       />
+      {car ? (
+        <SwitchRow
+          label={t('car.onlyMyPlugs')}
+          value={isVehiclePlugFilter(plugTypes, car)}
+          // Off again, every plug type counts, as it does by default.
+          onValueChange={(on) =>
+            onValueChange(
+              'plugTypes',
+              on ? vehiclePlugTypes(car) : defaultFilters.plugTypes.map((entry) => ({ ...entry })),
+            )
+          }
+        />
+      ) : null}
       <ChoiceRow
         testID="filters-plug-types"
         title={t('filters.plugTypes')}

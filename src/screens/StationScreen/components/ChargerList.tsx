@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ChargerGroup } from '../../../domain/chargerGroup';
+import type { Vehicle } from '../../../domain/vehicles';
 import { ChargerDetailsTile } from './ChargerDetailsTile';
 import { tileKey } from './ChargerDetailsTile/tileRules';
 
@@ -16,6 +17,8 @@ export interface ChargerListProps {
   /** The list's top within the content, whenever it is laid out. */
   onTopChange?: (top: number) => void;
   testID?: string;
+  /** The driver's car: each tile tells whether it fits, and how long a charge takes there. */
+  car?: Vehicle;
 }
 
 /**
@@ -30,6 +33,7 @@ export function ChargerList({
   onChosenOpened,
   onTopChange,
   testID,
+  car,
 }: ChargerListProps) {
   const listTop = useRef(0);
   const tileTops = useRef<number[]>([]);
@@ -51,6 +55,7 @@ export function ChargerList({
           <ChargerDetailsTile
             key={tileKey(charger, index)}
             charger={charger}
+            car={car}
             index={index}
             isDetailsOpen={chosenCharger !== undefined && charger === chosenCharger}
             scrollToCharger={scrollToTile}

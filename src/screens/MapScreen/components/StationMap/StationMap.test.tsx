@@ -9,6 +9,9 @@ import { fakeMap, resetFakeMap } from '../../../../testing/fakeMapSurface';
 import { makeTestStore, renderWithStore } from '../../../../testing/renderWithStore';
 import { makeStation } from '../../../../testing/stations';
 import type { Location } from '../../../../domain/location';
+import { vehiclePlugTypes } from '../../../../domain/vehicleFilters';
+import { findVehicle } from '../../../../domain/vehicles';
+import { initialState, setCar, setFilter } from '../../../../store';
 import { StationMap, type StationMapHandle, type StationMapProps } from './StationMap';
 import { clusterBuildsDone } from './useClusters';
 
@@ -110,6 +113,30 @@ describe('StationMap', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Stacja 4, 2 of 2 plugs available' }));
     expect(props.onChoseLocation).toHaveBeenCalledWith(stations[3]);
     expect(props.onRegionChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a car and only its plugs asked for, counts on each pin only the plugs the car takes', async () => {
+    // A free Type 2 and a free Combo Type 2 plug.
+    const station = makeStation(4, { coordinates: { latitude: 52.2, longitude: 21 } });
+    const { store } = await renderMap({ locations: [station] });
+    await showRegion({ latitude: 52.2, longitude: 21, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+    const pin = (name: string) => screen.getByRole('button', { name: `Stacja 4, ${name}` });
+    const only = (id: string) =>
+      act(async () => {
+        const car = findVehicle(id)!;
+        store.dispatch(setCar(car));
+        store.dispatch(setFilter({ ...initialState, plugTypes: vehiclePlugTypes(car) }));
+      });
+
+    // A Type 2 and CHAdeMO car takes the Type 2 plug alone.
+    await only('nissan-leaf-40');
+    expect(pin('1 of 1 plug available')).toBeTruthy();
+    // A Type 1 and CHAdeMO car takes neither: nothing is free for it.
+    await only('mitsubishi-imiev');
+    expect(pin('0 of 2 plugs available')).toBeTruthy();
+    // Every plug counts again once the filter asks for all of them.
+    await act(async () => store.dispatch(setFilter(initialState)));
+    expect(pin('2 of 2 plugs available')).toBeTruthy();
   });
 
   it('keeps the clusters on the map while a further page’s index is still being built', async () => {

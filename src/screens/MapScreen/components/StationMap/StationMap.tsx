@@ -11,6 +11,7 @@ import { isUsablePosition } from '../../../../hooks/position/positionRules';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { MapCluster, MapPin, MapSurface } from '../../../../platform/map/MapSurface';
 import type { MapRegion, MapSurfaceHandle } from '../../../../platform/map/types';
+import { selectPinCar, useAppSelector } from '../../../../store';
 import { chosenWithoutPin } from './clusterIndex';
 import { mapStyle } from './mapStyle';
 import { StationMarker } from './StationMarker';
@@ -61,6 +62,7 @@ export const StationMap = memo(
     const screen = useWindowDimensions();
     const [area, setArea] = useState<VisibleArea>();
     const { index, items } = useClusters(locations, area);
+    const pinCar = useAppSelector(selectPinCar);
 
     const inputs = useLatest({ onMapReady, onRegionChange });
 
@@ -137,6 +139,7 @@ export const StationMap = memo(
                 location={item.station}
                 isChosenLocation={chosenId !== undefined && item.station.dbId === chosenId}
                 onPress={handleStationPress}
+                car={pinCar}
               />
             ),
           )}
@@ -147,6 +150,7 @@ export const StationMap = memo(
               location={chosenAlone}
               isChosenLocation
               onPress={handleStationPress}
+              car={pinCar}
             />
           ) : null}
           {searchedPlace ? (

@@ -3,10 +3,12 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import type { Coordinates, Location } from '../../../../domain/location';
+import { pinChargersForVehicle } from '../../../../domain/chargeTime';
 import { groupEvses } from '../../../../domain/evses';
 import { choosePinImage } from '../../../../domain/pinImage';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { MapPin } from '../../../../platform/map/MapSurface';
+import type { Vehicle } from '../../../../domain/vehicles';
 import { pinName } from './pinName';
 
 export interface StationMarkerProps {
@@ -14,6 +16,8 @@ export interface StationMarkerProps {
   location: Location;
   isChosenLocation: boolean;
   onPress: (station: Location) => void;
+  /** A car whose plugs alone the pin counts; every charger counts without one. */
+  car?: Vehicle;
 }
 
 export const StationMarker = memo(function StationMarker({
@@ -21,9 +25,13 @@ export const StationMarker = memo(function StationMarker({
   location,
   isChosenLocation,
   onPress,
+  car,
 }: StationMarkerProps) {
   const { t } = useTranslation();
-  const groups = useMemo(() => groupEvses(location.evses), [location.evses]);
+  const groups = useMemo(
+    () => pinChargersForVehicle(groupEvses(location.evses), car),
+    [location.evses, car],
+  );
   const image = useMemo(() => choosePinImage(groups, isChosenLocation), [groups, isChosenLocation]);
   const label = useMemo(() => pinName(location.name, groups, t), [location.name, groups, t]);
   const press = useCallback(() => onPress(location), [onPress, location]);

@@ -16,13 +16,18 @@ export interface TileHeadRowProps {
   charger: ChargerGroup;
   /** The tile's open factor: 0 closed, 1 open. */
   openFactor: SharedValue<number>;
+  /** Drawn as having a free plug; by default when one is free. */
+  free?: boolean;
 }
 
 /** The closed tile: plug standard, power, the price summary and the chevron. */
-export function TileHeadRow({ charger, openFactor }: TileHeadRowProps) {
+export function TileHeadRow({
+  charger,
+  openFactor,
+  free = charger.availableConnectors > 0,
+}: TileHeadRowProps) {
   const { t, language } = useTranslation();
   const label = standardLabel(charger);
-  const free = charger.availableConnectors > 0;
   const summaryStyle = useAnimatedStyle(() => ({ opacity: summaryOpacity(openFactor.get()) }));
   const chevronStyle = useAnimatedStyle(() => ({
     transform: [{ rotate: `${chevronTurn(openFactor.get())}deg` }],

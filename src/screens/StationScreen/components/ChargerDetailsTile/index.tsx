@@ -6,6 +6,9 @@ import { StatusAge, useStatusAgeText } from '../../../../components/StatusAge';
 import { Text } from '../../../../components/Text';
 import { Touchable } from '../../../../components/Touchable';
 import type { ChargerGroup } from '../../../../domain/chargerGroup';
+import { chargerFitsVehicle } from '../../../../domain/chargeTime';
+import type { Vehicle } from '../../../../domain/vehicles';
+import { VehicleChargeNote } from '../../../../components/VehicleChargeNote';
 import { hasAdditionalFees, joinPriceText, priceSummaryText } from '../../../../domain/price';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { theme } from '../../../../theme';
@@ -35,6 +38,11 @@ export interface ChargerDetailsTileProps {
   onOpenedItself?: () => void;
   /** The tile's layout within its list. */
   onLayout?: (event: LayoutChangeEvent) => void;
+  /**
+   * The driver's car: the tile tells whether it fits and how long a charge takes, in place of
+   * the estimate for an amount of energy.
+   */
+  car?: Vehicle;
 }
 
 /** One charger of the station: closed, its summary; open, its prices and its plugs. */
@@ -45,6 +53,7 @@ export function ChargerDetailsTile({
   scrollToCharger,
   onOpenedItself,
   onLayout,
+  car,
 }: ChargerDetailsTileProps) {
   const { t, language } = useTranslation();
   const opening = useTileOpening({
@@ -53,13 +62,15 @@ export function ChargerDetailsTile({
     isDetailsOpen,
     scrollToCharger,
     onOpenedItself,
+    withCostEstimate: car === undefined,
   });
   const { openFactor, openHeight } = opening;
   const detailsStyle = useAnimatedStyle(() => ({
     height: detailsHeight(openFactor.get(), openHeight.get()),
     opacity: openFactor.get(),
   }));
-  const free = charger.availableConnectors > 0;
+  // A plug the car cannot take is no free plug for it.
+  const free = charger.availableConnectors > 0 && (!car || chargerFitsVehicle(charger, car));
   const status = useStatusAgeText(charger.lastUpdated);
   const name = tileAccessibleName(
     charger,
@@ -86,12 +97,17 @@ export function ChargerDetailsTile({
       }}
     >
       <Touchable accessibilityLabel={name} expanded={opening.expanded} onPress={opening.press}>
-        <TileHeadRow charger={charger} openFactor={openFactor} />
+        <TileHeadRow charger={charger} openFactor={openFactor} free={free} />
       </Touchable>
       {/* The rest of the tile answers a press too; the head row is what screen readers press. */}
       <Pressable accessible={false} focusable={false} onPress={opening.press}>
         {/* Under the head row, beside its button rather than in it: the button's name follows
             the words it shows, which open and close with the summary. */}
+        {car && charger.planned !== true ? (
+          <View style={styles.status}>
+            <VehicleChargeNote charger={charger} car={car} testID="vehicle-charge" />
+          </View>
+        ) : null}
         {status ? (
           <View testID="status-line" style={styles.status}>
             <StatusAge lastUpdated={charger.lastUpdated} />
@@ -112,7 +128,7 @@ export function ChargerDetailsTile({
           {opening.everOpened ? (
             <>
               <PriceTable tariff={charger.tariff} />
-              {costEstimateRoom(charger) !== 'none' ? (
+              {car === undefined && costEstimateRoom(charger) !== 'none' ? (
                 <ChargeCostEstimate charger={charger} />
               ) : null}
               <View style={styles.plugs}>

@@ -24,6 +24,8 @@ export interface TileOpeningOptions {
   scrollToCharger: (index: number) => void;
   /** Called once the chosen tile has been pressed by itself. */
   onOpenedItself?: () => void;
+  /** Whether the open tile holds the cost estimate (it does unless a car's figures replace it). */
+  withCostEstimate?: boolean;
 }
 
 /** The plug standard by name (records do not fit an event) and the power, when known. */
@@ -40,6 +42,7 @@ export function useTileOpening({
   isDetailsOpen,
   scrollToCharger,
   onOpenedItself,
+  withCostEstimate = true,
 }: TileOpeningOptions) {
   const openFactor = useSharedValue(0);
   const openHeight = useSharedValue(0);
@@ -50,7 +53,8 @@ export function useTileOpening({
   const press = useCallback(() => {
     logEvent('station_plug_type_selection', plugSelectionParams(charger)).catch(() => undefined);
     if (openHeight.get() === 0) {
-      openHeight.set(openDetailsHeight(plugRows(charger).length, costEstimateRoom(charger)));
+      const estimate = withCostEstimate ? costEstimateRoom(charger) : 'none';
+      openHeight.set(openDetailsHeight(plugRows(charger).length, estimate));
     }
     setEverOpened(true);
     const target = pressTarget(openFactor.get());
@@ -61,7 +65,7 @@ export function useTileOpening({
         if (finished && wasChosen) scheduleOnRN(scrollToCharger, index);
       }),
     );
-  }, [charger, index, isDetailsOpen, openFactor, openHeight, scrollToCharger]);
+  }, [charger, index, isDetailsOpen, openFactor, openHeight, scrollToCharger, withCostEstimate]);
 
   // The timer calls whatever the press is when it fires; the press it was scheduled by is stale.
   const latest = useRef({ press, onOpenedItself });

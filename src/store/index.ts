@@ -36,7 +36,7 @@ export {
   type StationPage,
 } from './stationsSlice';
 export { mergeStations } from './stationMerge';
-export { clearCar, setCar, type CarState } from './carSlice';
+export { clearCar, setCar } from './carSlice';
 export type { Coordinates } from '../domain/location';
 
 /** The key of the persisted state on the device. */

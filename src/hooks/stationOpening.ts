@@ -7,7 +7,7 @@ import { createLatest } from '../api/latest';
 import { cancelled, ok, type Result } from '../api/result';
 import type { Coordinates, Location, TripEstimate } from '../domain/location';
 import { alertConnectionLost } from './alerts';
-import { isOnline } from './connection';
+import { isOnline } from '../state/online';
 
 export interface StationLoadDeps {
   getDetails: (station: Pick<Location, 'dbId'>, signal?: AbortSignal) => Promise<Result<Location>>;

@@ -10,7 +10,7 @@ import { useStore } from 'react-redux';
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
 import type { Location } from '../../domain/location';
-import { isOnline, useOnline } from '../../hooks/connection';
+import { isOnline, useOnline } from '../../state/online';
 import { getStationsWithAlert } from '../../hooks/stationRequests';
 import { createStationOpener } from '../../hooks/stationOpening';
 import type { MainTabNavigation, MainTabRoute } from '../../navigation/types';

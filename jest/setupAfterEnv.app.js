@@ -1,1 +1,6 @@
 require('react-native-reanimated').setUpTests();
+
+// The query library hands its news to React on a timer of its own; in tests it hands them at
+// once, inside the act() of the event that brought them, so that a screen test sees the
+// answer as soon as it arrives and no update lands after the test.
+require('@tanstack/react-query').notifyManager.setScheduler((callback) => callback());

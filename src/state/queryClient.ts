@@ -23,7 +23,14 @@ export function retryDelay(attempt: number, error: unknown): number {
   return Math.min(1000 * 2 ** attempt, MAX_RETRY_WAIT_MS);
 }
 
-export function createQueryClient(options: { retries?: boolean } = {}): QueryClient {
+export interface QueryClientOptions {
+  /** False: every problem shows at once (tests). */
+  retries?: boolean;
+  /** How long unused data stays; Infinity sets no timer (tests). */
+  gcTime?: number;
+}
+
+export function createQueryClient(options: QueryClientOptions = {}): QueryClient {
   const retries = options.retries ?? true;
   return new QueryClient({
     defaultOptions: {
@@ -31,6 +38,7 @@ export function createQueryClient(options: { retries?: boolean } = {}): QueryCli
         networkMode: 'offlineFirst',
         retry: retries ? shouldRetry : false,
         retryDelay,
+        ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
         staleTime: Infinity,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -17,7 +17,7 @@ export function makeTestStore(position?: Coordinates) {
 }
 
 /** A cache of server data for one test: nothing asked again, so a failure shows at once. */
-export const makeTestQueryClient = () => createQueryClient({ retries: false });
+export const makeTestQueryClient = () => createQueryClient({ retries: false, gcTime: Infinity });
 
 export function renderWithStore(
   ui: ReactElement,

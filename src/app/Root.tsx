@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -12,20 +12,20 @@ import { RootStack } from '../navigation/RootStack';
 import { hideBootSplash } from '../platform/bootSplash';
 import { GestureRoot } from '../platform/GestureRoot';
 import { installKeyboardControls } from '../platform/keyboardControls';
-import { createQueryClient } from '../state/queryClient';
+import { appQueryClient } from '../state/queryClient';
 import type { AppStore } from '../store';
 import { theme } from '../theme';
 
 export interface RootViewProps {
   store: AppStore;
   persistor: Persistor;
-  /** The cache of server data; a fresh one when none is given. */
+  /** The cache of server data; the app's own when none is given. */
   queryClient?: QueryClient;
 }
 
 /** The provider nesting, from the outside in, around the root stack. */
 export function RootView({ store, persistor, queryClient }: RootViewProps) {
-  const [client] = useState(() => queryClient ?? createQueryClient());
+  const client = queryClient ?? appQueryClient;
   useLanguageBootstrap();
   useDocumentLanguage();
   useEffect(() => installKeyboardControls(), []);

@@ -47,3 +47,6 @@ export function createQueryClient(options: QueryClientOptions = {}): QueryClient
     },
   });
 }
+
+/** The app's one cache of server data. */
+export const appQueryClient = createQueryClient();

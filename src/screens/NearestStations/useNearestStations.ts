@@ -5,14 +5,15 @@
 // The switch at the top shows the favourites instead.
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'react-redux';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
 import type { Location } from '../../domain/location';
 import { isOnline, useOnline } from '../../state/online';
+import { createStationOpener } from '../../state/queries/station';
 import { getStationsWithAlert } from '../../hooks/stationRequests';
-import { createStationOpener } from '../../hooks/stationOpening';
 import type { MainTabNavigation, MainTabRoute } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import {
@@ -37,6 +38,7 @@ export function useNearestStations() {
   const route = useRoute<MainTabRoute<'NearestStations'>>();
   const isFocused = useIsFocused();
   const store = useStore<RootState>();
+  const queryClient = useQueryClient();
   const filters = useAppSelector(selectFilters);
   const currentLocalization = useAppSelector(selectCurrentLocalization);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
@@ -113,12 +115,13 @@ export function useNearestStations() {
   const openStation = useMemo(
     () =>
       createStationOpener({
+        client: queryClient,
         getDetails,
         getDistanceAndTime,
         getPosition: () => store.getState().station.currentLocalization,
         open: (station: Location) => navigation.navigate('StationDetails', { station }),
       }),
-    [navigation, store],
+    [navigation, store, queryClient],
   );
 
   return {

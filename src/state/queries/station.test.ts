@@ -141,3 +141,23 @@ describe('the station sequence', () => {
     expect(shownAlerts()).toEqual([]);
   });
 });
+
+describe('opening the same station again', () => {
+  it('opens it when an opening of the same station was cancelled just before', async () => {
+    const client = createQueryClient({ retries: false });
+    const answers: ((result: Result<Location>) => void)[] = [];
+    const deps = {
+      client,
+      getDetails: () => new Promise<Result<Location>>((resolve) => answers.push(resolve)),
+      getDistanceAndTime: async (station: Location) => ok({ ...station, range: OK_RANGE }),
+      getPosition: () => ({ latitude: 52.2, longitude: 21.0 }),
+    };
+    const first = loadForOpening(deps, makeStation(3));
+    // Pressed again at once: the first opening is cancelled, the second one is its own.
+    const second = loadForOpening(deps, makeStation(3));
+    await expect(first).resolves.toEqual({ state: 'cancelled' });
+    expect(answers).toHaveLength(2);
+    answers[1]!(ok(makeStation(3, { name: 'Again' })));
+    await expect(second).resolves.toMatchObject({ state: 'loaded', station: { name: 'Again' } });
+  });
+});

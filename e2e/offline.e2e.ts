@@ -163,6 +163,9 @@ it('says it in Polish: the banner over the map and the list, and how to add a fa
     await enterAsGuest(page, 'Polski', 'Kontynuuj jako gość');
     await waitForMapSettled(page);
     await storedForOffline(page);
+    while ((await getStorageItem(page, 'labels.PL')) === null) {
+      await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
     const time = await storedFetchTime(page);
 
     await context.setOffline(true);
@@ -177,6 +180,15 @@ it('says it in Polish: the banner over the map and the list, and how to add a fa
     await page.getByRole('tab', { name: 'Ulubione' }).click();
     await nearest.getByText(/^Nie masz jeszcze ulubionych/).waitFor();
     await app.screenshot('offline-favourites-pl');
+
+    // The Polish labels were kept on the device: a reload without the backend stays in Polish,
+    // and the account tab names the language in force.
+    await reloadOnMap(app);
+    await page.getByRole('tab', { name: 'Najbliższe stacje' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pl');
+    await page.getByRole('tab', { name: 'Konto' }).click();
+    await page.getByRole('button', { name: 'Język' }).getByText('Polski').waitFor();
+    await app.screenshot('offline-reload-account-pl');
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();

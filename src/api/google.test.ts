@@ -90,6 +90,7 @@ describe('getPlaces', () => {
       ok: false,
       problem: 'refused',
       detail: 'Places answered with status REQUEST_DENIED',
+      passing: false,
     });
   });
 });
@@ -246,6 +247,7 @@ describe('getDistancesAndTimes', () => {
       ok: false,
       problem: 'cancelled',
       detail: 'Aborted',
+      passing: false,
     });
   });
 });

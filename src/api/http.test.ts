@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { requestJson } from './http';
+import { requestJson, retryAfterMs } from './http';
 import { ok } from './result';
 
 // A loopback server whose answer each test picks by path.
@@ -38,6 +38,18 @@ beforeAll(async () => {
         case '/server-error':
           res.writeHead(500).end('{"error":"boom"}');
           break;
+        case '/unauthorized':
+          res.writeHead(401).end('{}');
+          break;
+        case '/busy':
+          res.writeHead(429, { 'Retry-After': '2' }).end('{}');
+          break;
+        case '/unavailable':
+          res.writeHead(503, { 'Retry-After': '1' }).end('{}');
+          break;
+        case '/forbidden':
+          res.writeHead(403).end('{}');
+          break;
         case '/hang':
           break; // never answers
         case '/slow-body':
@@ -56,6 +68,24 @@ beforeAll(async () => {
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
+});
+
+describe('retryAfterMs', () => {
+  const now = Date.parse('2027-01-05T10:00:00Z');
+  it.each([
+    [null, undefined],
+    ['3', 3000],
+    [' 0 ', 0],
+    ['Tue, 05 Jan 2027 10:00:30 GMT', 30000],
+    ['Tue, 05 Jan 2027 09:00:00 GMT', 0],
+    ['soon', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    // Longer than anyone waits on a screen: no wait at all.
+    ['86400', undefined],
+  ])('reads %p as %p ms', (header, wait) => {
+    expect(retryAfterMs(header, now)).toBe(wait);
+  });
 });
 
 describe('requestJson', () => {
@@ -77,29 +107,33 @@ describe('requestJson', () => {
     );
   });
 
+  const timedOut = 'Request timed out after 100 ms';
   it.each([
-    ['a body that is not JSON', '/html', {}, 'badAnswer', 'Response is not JSON'],
-    ['a 5xx status', '/server-error', {}, 'server', 'Request failed with status 500'],
-    ['a 4xx status', '/missing', {}, 'refused', 'Request failed with status 404'],
-    [
-      'a server that never answers',
-      '/hang',
-      { timeoutMs: 100 },
-      'timeout',
-      'Request timed out after 100 ms',
-    ],
-    [
-      'a body that never ends',
-      '/slow-body',
-      { timeoutMs: 100 },
-      'timeout',
-      'Request timed out after 100 ms',
-    ],
-  ])('fails on %s', async (_case, path, options, problem, detail) => {
+    ['a body that is not JSON', '/html', {}, 'badAnswer', false, 'Response is not JSON'],
+    ['a 5xx status', '/server-error', {}, 'server', true, 'Request failed with status 500'],
+    ['a 401 status', '/unauthorized', {}, 'unauthorized', false, 'Request failed with status 401'],
+    ['a 403 status', '/forbidden', {}, 'refused', false, 'Request failed with status 403'],
+    ['a 404 status', '/missing', {}, 'notFound', false, 'Request failed with status 404'],
+    ['a server that never answers', '/hang', { timeoutMs: 100 }, 'timeout', true, timedOut],
+    ['a body that never ends', '/slow-body', { timeoutMs: 100 }, 'timeout', true, timedOut],
+  ])('fails on %s', async (_case, path, options, problem, passing, detail) => {
     await expect(requestJson(`${base}${path}`, options)).resolves.toEqual({
       ok: false,
       problem,
       detail,
+      passing,
+    });
+  });
+
+  it.each([
+    ['429', '/busy', 'tooMany', 2000],
+    ['503', '/unavailable', 'server', 1000],
+  ])('keeps the wait a %s asks for', async (_status, path, problem, waitMs) => {
+    await expect(requestJson(`${base}${path}`)).resolves.toMatchObject({
+      ok: false,
+      problem,
+      passing: true,
+      waitMs,
     });
   });
 
@@ -114,7 +148,7 @@ describe('requestJson', () => {
   });
 
   it('is cancelled when its caller cancels, before or during the request', async () => {
-    const cancelled = { ok: false, problem: 'cancelled', detail: 'Aborted' };
+    const cancelled = { ok: false, problem: 'cancelled', detail: 'Aborted', passing: false };
     const before = new AbortController();
     before.abort();
     await expect(requestJson(`${base}/ok`, { signal: before.signal })).resolves.toEqual(cancelled);

@@ -3,7 +3,7 @@
 // service never leaves a loader up for ever.
 import { nextTurn } from '../domain/inSlices';
 import { parseLongJson } from '../platform/longJson';
-import { cancelled, failure, ok, type Result } from './result';
+import { cancelled, failure, ok, type ProblemKind, type Result } from './result';
 
 export const REQUEST_TIMEOUT_MS = 20000;
 
@@ -25,9 +25,36 @@ export interface RequestOptions {
   listInSlices?: string;
 }
 
-/** 5xx is the service's own failure; any other status outside 2xx is a refusal. */
-function statusProblem(status: number) {
-  return failure(status >= 500 ? 'server' : 'refused', `Request failed with status ${status}`);
+/** The longest wait a Retry-After may ask for; a longer one counts as none at all. */
+const MAX_RETRY_AFTER_MS = 10 * 60 * 1000;
+
+/** The wait a Retry-After header asks for (seconds, or an HTTP date), in milliseconds. */
+export function retryAfterMs(header: string | null, now = Date.now()): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  let wait: number;
+  if (/^\d+$/.test(text)) wait = Number(text) * 1000;
+  else {
+    // An HTTP date names its weekday and month; a bare number of another form is no date.
+    const at = /[a-z]/i.test(text) ? Date.parse(text) : Number.NaN;
+    if (!Number.isFinite(at)) return undefined;
+    wait = Math.max(0, at - now);
+  }
+  return wait <= MAX_RETRY_AFTER_MS ? wait : undefined;
+}
+
+const STATUS_KINDS: Record<number, ProblemKind> = {
+  401: 'unauthorized',
+  404: 'notFound',
+  429: 'tooMany',
+};
+
+/** 5xx is the service's own failure; a status named above has its kind; any other is a refusal. */
+function statusProblem(response: Response) {
+  const { status } = response;
+  const kind = STATUS_KINDS[status] ?? (status >= 500 ? 'server' : 'refused');
+  const wait = retryAfterMs(response.headers?.get?.('Retry-After') ?? null);
+  return failure(kind, `Request failed with status ${status}`, undefined, wait);
 }
 
 /** Bytes decoded between two turns of the interface. */
@@ -102,7 +129,7 @@ export async function requestJson(
     }
     if (!options.anyStatus && (response.status < 200 || response.status > 299)) {
       await response.body?.cancel().catch(() => undefined);
-      return statusProblem(response.status);
+      return statusProblem(response);
     }
     let text: string;
     try {

@@ -13,7 +13,7 @@ let services: RunningServices;
 let app: {
   stationSearch: typeof import('./stationSearch');
   backend: typeof import('./backend');
-  labels: typeof import('../i18n/labels');
+  labels: typeof import('../state/queries/labels');
   translator: typeof import('../i18n/translator');
   alerts: typeof import('../testing/platformRecords');
 };
@@ -25,7 +25,7 @@ beforeAll(async () => {
   app = {
     stationSearch: require('./stationSearch'),
     backend: require('./backend'),
-    labels: require('../i18n/labels'),
+    labels: require('../state/queries/labels'),
     translator: require('../i18n/translator'),
     alerts: require('../testing/platformRecords'),
   };

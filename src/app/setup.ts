@@ -12,6 +12,8 @@ import { documents } from '../platform/documentStorage';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { keepAppOffline } from '../platform/offlineShell';
 import { storage } from '../platform/storage';
+import { isOnline } from '../state/online';
+import { connectQueryFocus } from '../state/queryManagers';
 import { createAppStore } from '../store';
 
 export function setUpApp() {
@@ -25,6 +27,8 @@ export function setUpApp() {
   });
   void setAnalyticsCollectionEnabled(true).catch(() => undefined);
   keepAppOffline();
+  connectQueryFocus();
+  isOnline(); // starts watching the network
   // The station list is written at most once a second; don't lose the last one to a closed app.
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') void app.flush();

@@ -4,7 +4,7 @@ import { CONNECTION_ALERT, confirmAlert, problemCode, type AlertKeys } from './a
 import type { Failure, Result } from '../api/result';
 import { t } from '../i18n/translator';
 import { showAlert } from '../platform/alerts';
-import { isOnline } from './connection';
+import { isOnline } from '../state/online';
 
 export function showAccountAlert(keys: AlertKeys): void {
   showAlert(t(keys.title), keys.body ? t(keys.body) : '');

@@ -1,12 +1,10 @@
-// The labels of a language as the backend serves them, and the user's choice of language.
+// The labels of a language as the backend serves them, and how they are put in force.
+// The choice of language and the kept labels: state/queries/labels.
 import { apiBaseUrl } from '../config';
 import { backendHeaders } from '../api/authToken';
 import { requestJson } from '../api/http';
-import { createLatest } from '../api/latest';
-import { storage } from '../platform/storage';
 import { foldLabels } from './foldLabels';
 import {
-  isCatalogueEmpty,
   replaceCatalogue,
   translator,
   type LanguageCode,
@@ -44,47 +42,4 @@ export function putLabelsInForce(code: LanguageCode, catalogue: TranslationCatal
   replaceCatalogue(language, catalogue);
   translator.defaultLocale = language;
   translator.locale = language;
-}
-
-// The user's choices: only the latest one may put its labels in force (a newer choice cancels
-// the fetch of the one before). They are counted too, so that the start-up fetch gives way to
-// any choice made while it was under way.
-const choices = createLatest();
-let choicesStarted = 0;
-let choicesPending = 0;
-let choicesApplied = 0;
-
-/** A mark to pass to `noChoiceSince` later. */
-export function choiceMark(): { started: number; applied: number } {
-  return { started: choicesStarted, applied: choicesApplied };
-}
-
-/**
- * True when the user has made no choice of language since the mark, or when every choice made
- * since then has ended without changing anything.
- */
-export function noChoiceSince(mark: { started: number; applied: number }): boolean {
-  if (choicesStarted === mark.started) return true;
-  return choicesPending === 0 && choicesApplied === mark.applied;
-}
-
-/**
- * Puts the language's fetched labels in force and remembers the choice; false changes nothing.
- * When the user picks again before this fetch ends, the later choice wins and this one gives false.
- */
-export async function changeLanguage(code: LanguageCode): Promise<boolean> {
-  choicesStarted += 1;
-  choicesPending += 1;
-  try {
-    const outcome = await choices.run((signal) => getTranslations(code, signal));
-    if (!outcome.current || isCatalogueEmpty(outcome.value)) return false;
-    const catalogue = outcome.value;
-    putLabelsInForce(code, catalogue);
-    choicesApplied += 1;
-    // Not awaited: a failed write only means the next start uses the previous choice.
-    void storage.setItem(CHOSEN_LANGUAGE_KEY, code).catch(() => undefined);
-    return true;
-  } finally {
-    choicesPending -= 1;
-  }
 }

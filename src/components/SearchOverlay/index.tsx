@@ -5,7 +5,7 @@ import { Animated, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Location, Place } from '../../domain/location';
-import type { Lookup } from '../../hooks/search/searchRunner';
+import type { Lookup } from '../../state/queries/search';
 import { useTranslation } from '../../i18n/useTranslation';
 import { theme } from '../../theme';
 import { Text } from '../Text';

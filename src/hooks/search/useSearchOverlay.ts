@@ -1,5 +1,6 @@
 // The search overlay's state: the text as typed, the results of the newest search, and the
 // choices. The overlay itself only shows what this gives it.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getDetails, getLocations } from '../../api/backend';
@@ -12,8 +13,8 @@ import type { Coordinates, Location, Place } from '../../domain/location';
 import { knownDistance } from '../../domain/tripDistance';
 import { logEvent } from '../../platform/analytics';
 import { onCloseKey } from '../../platform/closeKeys';
-import { createStationOpener } from '../stationOpening';
-import { createSearchRunner, NO_RESULTS, type SearchResults } from './searchRunner';
+import { cancelSearches, useSettledText, useTextSearch } from '../../state/queries/search';
+import { createStationOpener } from '../../state/queries/station';
 
 export interface StationSearchProps {
   /** The user's position: addresses are searched near it, and a chosen station measured from it. */
@@ -36,7 +37,10 @@ export function useSearchOverlay({
   searchPlaces = true,
 }: StationSearchProps): SearchOverlayProps {
   const [searchValue, setSearchValue] = useState('');
-  const [results, setResults] = useState<SearchResults<Place, Location>>(NO_RESULTS);
+  // Once closed, nothing more is asked: the text stays where it had settled (a pending one is
+  // dropped) and the running lookups are cancelled.
+  const [closedOn, setClosedOn] = useState<string | undefined>(undefined);
+  const queryClient = useQueryClient();
   // The position the overlay opened with serves every search of this opening.
   const [origin] = useState(currentLocalization);
   const owner = useLatest({ onClose, onChoseLocation, onSearchedPlace });
@@ -45,25 +49,25 @@ export function useSearchOverlay({
   const openStation = useMemo(
     () =>
       createStationOpener({
+        client: queryClient,
         getDetails,
         getDistanceAndTime,
         getPosition: () => origin,
         open: (found) => openStationDetails(found),
       }),
-    [origin, openStationDetails],
+    [origin, openStationDetails, queryClient],
   );
 
   // Both lookups are asked around the user, so that the nearest of equal matches come first.
-  const runner = useMemo(
-    () =>
-      createSearchRunner<Place, Location>({
-        searchPlaces: searchPlaces ? (text, signal) => getPlaces(text, origin, signal) : undefined,
-        searchStations: (text, signal) => getLocations(text, origin, signal),
-        onResults: setResults,
-      }),
-    [searchPlaces, origin],
-  );
-  useEffect(() => () => runner.close(), [runner]);
+  // Closing the overlay ends the query's use, which cancels what is under way.
+  const settledText = useSettledText(searchValue);
+  const settled = useLatest(settledText);
+  const results = useTextSearch<Place, Location>({
+    text: closedOn ?? settledText,
+    near: `${origin.latitude},${origin.longitude}`,
+    searchPlaces: searchPlaces ? (text, signal) => getPlaces(text, origin, signal) : undefined,
+    searchStations: (text, signal) => getLocations(text, origin, signal),
+  });
 
   // Addresses carry their straight-line distance; stations are measured the same way here.
   const placeDistance = useCallback((place: Place) => knownDistance(place), []);
@@ -72,19 +76,16 @@ export function useSearchOverlay({
     [origin],
   );
 
-  const onChangeText = useCallback(
-    (text: string) => {
-      setSearchValue(text);
-      void logEvent('search_location', { value: text });
-      runner.change(text);
-    },
-    [runner],
-  );
+  const onChangeText = useCallback((text: string) => {
+    setSearchValue(text);
+    void logEvent('search_location', { value: text });
+  }, []);
 
   const close = useCallback(() => {
-    runner.close();
+    setClosedOn(settled.current);
+    void cancelSearches(queryClient);
     owner.current.onClose();
-  }, [runner, owner]);
+  }, [owner, settled, queryClient]);
   // Back on phones and Escape in a browser close the overlay as Cancel does.
   useEffect(
     () =>

@@ -8,7 +8,7 @@ import * as account from '../../api/accountService';
 import { failure, ok } from '../../api/result';
 import { contactEmail } from '../../config';
 import { shippedCatalogue } from '../../i18n/catalogue';
-import * as labels from '../../i18n/labels';
+import * as labels from '../../state/queries/labels';
 import { putLabelsInForce } from '../../i18n/labels';
 import { setUpTranslator } from '../../i18n/translator';
 import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
@@ -30,8 +30,8 @@ import type { MainTabsParamList } from '../../navigation/types';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock('../../api/accountService', () => ({ signOut: jest.fn(), signedInEmail: jest.fn() }));
-jest.mock('../../i18n/labels', () => ({
-  ...jest.requireActual('../../i18n/labels'),
+jest.mock('../../state/queries/labels', () => ({
+  ...jest.requireActual('../../state/queries/labels'),
   changeLanguage: jest.fn(),
 }));
 jest.mock('../../platform/links', () => ({ canOpenLink: jest.fn(), openLink: jest.fn() }));

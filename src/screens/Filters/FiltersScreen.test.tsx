@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { ThemeProvider } from '@shopify/restyle';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -14,6 +15,7 @@ import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../testing/platformRecords';
+import { makeTestQueryClient } from '../../testing/renderWithStore';
 import { rootReducer } from '../../store';
 import { theme } from '../../theme';
 import { FiltersScreen } from './FiltersScreen';
@@ -67,9 +69,11 @@ async function open(stored: Partial<Record<keyof FilterSettings, unknown>> = {})
   };
   await render(
     <Provider store={store}>
-      <ThemeProvider theme={theme}>
-        <FiltersScreen navigation={navigation as never} route={route as never} />
-      </ThemeProvider>
+      <QueryClientProvider client={makeTestQueryClient()}>
+        <ThemeProvider theme={theme}>
+          <FiltersScreen navigation={navigation as never} route={route as never} />
+        </ThemeProvider>
+      </QueryClientProvider>
     </Provider>,
   );
   return { store, navigation, filters: () => store.getState().filters };
@@ -155,7 +159,7 @@ test.each<[string, Partial<FilterSettings>, () => unknown]>([
       await press('Type 2');
       await pressInPicker('Save');
       await press(/^Operators/);
-      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Amper' })));
+      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Amper' })));
       await pressInPicker('Save');
       await press('Show only available', 'switch');
     },
@@ -280,7 +284,7 @@ test('the operator picker shows both lists, keeps tapping order and saves on Sav
   expect(allOperators).toHaveBeenCalledTimes(1);
   expect(topOperators).toHaveBeenCalledTimes(1);
   expect(screen.getByText('MOST POPULAR')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Voltaria' })).toHaveLength(2);
+  expect(await screen.findAllByRole('button', { name: 'Voltaria' })).toHaveLength(2);
   await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Voltaria' })[0]!));
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Amper' })));
   // Chosen in both lists at once.

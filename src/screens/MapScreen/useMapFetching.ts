@@ -11,7 +11,7 @@ import { useStore } from 'react-redux';
 import { countZoom } from '../../api/geography';
 import { useLatest } from '../../components/useLatest';
 import type { Coordinates } from '../../domain/location';
-import { isOnline, useOnline } from '../../hooks/connection';
+import { isOnline, useOnline } from '../../state/online';
 import { getStationsWithAlert } from '../../hooks/stationRequests';
 import type { MainTabRoute, MainTabsParamList } from '../../navigation/types';
 import type { MapRegion } from '../../platform/map/types';

@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
@@ -11,12 +12,13 @@ import { logEvent } from '../../platform/analytics';
 import { onCloseKey } from '../../platform/closeKeys';
 import { holdFocus } from '../../platform/focusReturn';
 import { focusPart } from '../../platform/screenFocus';
+import { createStationPreview, type PreviewState } from '../../state/queries/station';
 import type { RootState } from '../../store';
-import { createStationPreview, type PreviewState } from './stationPreview';
 
 /** `onClose` runs whenever the preview closes; a new one makes a new preview sequence. */
 export function useMapPreview(onClose: () => void) {
   const store = useStore<RootState>();
+  const client = useQueryClient();
   const [preview, setPreview] = useState<PreviewState>({
     station: undefined,
     isOpen: false,
@@ -26,6 +28,7 @@ export function useMapPreview(onClose: () => void) {
   const stationPreview = useMemo(
     () =>
       createStationPreview({
+        client,
         getDetails,
         getDistanceAndTime,
         logEvent: (name, params) => void logEvent(name, params),
@@ -33,7 +36,7 @@ export function useMapPreview(onClose: () => void) {
         update: (change) => setPreview((previous) => ({ ...previous, ...change })),
         onClose,
       }),
-    [onClose, store],
+    [onClose, store, client],
   );
 
   const closePreview = useCallback(() => void stationPreview.open(), [stationPreview]);

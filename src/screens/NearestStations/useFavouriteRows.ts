@@ -2,13 +2,15 @@
 // once, then, online, as they are now (fetched again each time the view comes up, the tab comes
 // to the front, the network returns or the list is pulled down), nearest by road first. Offline, the stored copies in a
 // straight line from the user.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { getDetails } from '../../api/backend';
 import { getDistancesAndTimes } from '../../api/google';
 import type { Location } from '../../domain/location';
 import { sortByDistance } from '../../domain/tripDistance';
+import { refetchFavourites, useFavouriteStations } from '../../state/queries/favourites';
 import {
   refreshFavourites,
   sameStation,
@@ -18,7 +20,6 @@ import {
   useAppSelector,
   type RootState,
 } from '../../store';
-import { createFavouritesFetcher } from './favouritesFetch';
 import { straightLineRows } from './offlineRows';
 
 export function useFavouriteRows(active: boolean, online: boolean) {
@@ -26,34 +27,26 @@ export function useFavouriteRows(active: boolean, online: boolean) {
   const dispatch = useAppDispatch();
   const favourites = useAppSelector(selectFavourites);
   const position = useAppSelector(selectCurrentLocalization);
-  const [live, setLive] = useState<Location[]>([]);
+  const client = useQueryClient();
 
-  const fetcher = useMemo(
-    () =>
-      createFavouritesFetcher({
-        getDetails,
-        getDistancesAndTimes,
-        getPosition: () => store.getState().station.currentLocalization,
-        onFresh: (stations) => dispatch(refreshFavourites(stations)),
-        onChange: setLive,
-      }),
-    [dispatch, store],
+  const requests = useMemo(
+    () => ({
+      getDetails,
+      getDistancesAndTimes,
+      getPosition: () => store.getState().station.currentLocalization,
+    }),
+    [store],
   );
-
-  // By the starred ids: a refreshed copy of a station is no reason to fetch it again.
-  const starredIds = favourites.map((station) => String(station.id)).join('\n');
-  useEffect(() => {
-    if (!active || !online) {
-      fetcher.cancel();
-      return;
-    }
-    void fetcher.fetch(store.getState().favourites.stations);
-  }, [active, online, starredIds, fetcher, store]);
-  useEffect(() => () => fetcher.cancel(), [fetcher]);
+  const onFresh = useCallback(
+    (stations: Location[]) => dispatch(refreshFavourites(stations)),
+    [dispatch],
+  );
+  // A query per starred station: a refreshed copy of a station is no reason to fetch it again.
+  const { stations: live } = useFavouriteStations(favourites, active && online, requests, onFresh);
 
   const refresh = useCallback(() => {
-    if (online) void fetcher.fetch(store.getState().favourites.stations);
-  }, [fetcher, online, store]);
+    if (online) void refetchFavourites(client);
+  }, [client, online]);
 
   const rows = useMemo(() => {
     if (!online) return straightLineRows(favourites, position);

@@ -5,14 +5,16 @@
 // The switch at the top shows the favourites instead.
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'react-redux';
 
 import { getDetails } from '../../api/backend';
 import { getDistanceAndTime } from '../../api/google';
+import { getStations } from '../../api/stationSearch';
 import type { Location } from '../../domain/location';
-import { isOnline, useOnline } from '../../hooks/connection';
-import { getStationsWithAlert } from '../../hooks/stationRequests';
-import { createStationOpener } from '../../hooks/stationOpening';
+import { isOnline, useOnline } from '../../state/online';
+import { useNearestList } from '../../state/queries/nearest';
+import { createStationOpener } from '../../state/queries/station';
 import type { MainTabNavigation, MainTabRoute } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import {
@@ -24,7 +26,6 @@ import {
   useAppSelector,
   type RootState,
 } from '../../store';
-import { createNearestFetcher, emptyNearestList } from './nearestFetch';
 import { nearestRows } from './nearestRows';
 import { straightLineRows } from './offlineRows';
 import { useFavouriteRows } from './useFavouriteRows';
@@ -37,6 +38,7 @@ export function useNearestStations() {
   const route = useRoute<MainTabRoute<'NearestStations'>>();
   const isFocused = useIsFocused();
   const store = useStore<RootState>();
+  const queryClient = useQueryClient();
   const filters = useAppSelector(selectFilters);
   const currentLocalization = useAppSelector(selectCurrentLocalization);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
@@ -44,8 +46,6 @@ export function useNearestStations() {
   // Until the device gave a position, the list is measured from the default one, not the user.
   const hasPositionFix = useAppSelector((state: RootState) => state.station.hasPositionFix);
 
-  const [held, setHeld] = useState(emptyNearestList);
-  const [isLoading, setLoading] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [view, setView] = useState<NearestView>('nearest');
   const online = useOnline();
@@ -54,31 +54,18 @@ export function useNearestStations() {
   const starred = useFavouriteRows(isFocused && view === 'favourites', online);
   const refreshStarred = starred.refresh;
 
-  const fetcher = useMemo(
-    () =>
-      createNearestFetcher({
-        getStations: getStationsWithAlert,
-        getQuery: () => {
-          const state = store.getState();
-          return { center: state.station.currentLocalization, filters: state.filters };
-        },
-        onChange: setHeld,
-        setLoading,
-      }),
-    [store],
-  );
-
   // Page 0 on focus, and again on every change of the filters, the position or `shouldRefetch`
-  // while the tab is in front; leaving the tab cancels the running request.
+  // while the tab is in front (a new position or new filters are a new key of their own);
+  // leaving the tab cancels the running request.
   const shouldRefetch = route.params?.shouldRefetch === true;
   // By value: a fix that repeats the held position is no move.
   const { latitude, longitude } = currentLocalization;
+  const center = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const nearestList = useNearestList(getStations, center, filters, isFocused && online);
+  const { refresh: refreshNearest, loadMore: loadMoreNearest } = nearestList;
   const clearedRefetch = useRef(false);
   useEffect(() => {
-    if (!isFocused || !online) {
-      fetcher.cancel();
-      return;
-    }
+    if (!isFocused || !online) return;
     if (shouldRefetch) {
       clearedRefetch.current = true;
       navigation.setParams({ shouldRefetch: undefined });
@@ -87,38 +74,38 @@ export function useNearestStations() {
       clearedRefetch.current = false;
       return;
     }
-    void fetcher.fetchFirstPage();
-  }, [isFocused, online, filters, latitude, longitude, shouldRefetch, fetcher, navigation]);
-  useEffect(() => () => fetcher.cancel(), [fetcher]);
+    refreshNearest();
+  }, [isFocused, online, shouldRefetch, refreshNearest, navigation]);
 
   // Opening and closing the search overlay fetch page 0 each (first display has its own fetch).
   const searchShown = useRef(searchOpen);
   useEffect(() => {
     if (searchShown.current === searchOpen) return;
     searchShown.current = searchOpen;
-    if (isOnline()) void fetcher.fetchFirstPage();
-  }, [searchOpen, fetcher]);
+    if (isOnline()) refreshNearest();
+  }, [searchOpen, refreshNearest]);
 
   useLayoutEffect(() => {
     setTabBarVisible(navigation, !searchOpen);
   }, [navigation, searchOpen]);
 
   const nearest = useMemo(() => {
-    if (online) return nearestRows(held.list, filters);
+    if (online) return nearestRows(nearestList.list, filters);
     const limit = filters.isDistanceFromMeVisible ? filters.distanceFromMe : undefined;
     return straightLineRows(storedStations, currentLocalization, limit);
-  }, [online, held.list, filters, storedStations, currentLocalization]);
+  }, [online, nearestList.list, filters, storedStations, currentLocalization]);
   const rows = view === 'favourites' ? starred.rows : nearest;
 
   const openStation = useMemo(
     () =>
       createStationOpener({
+        client: queryClient,
         getDetails,
         getDistanceAndTime,
         getPosition: () => store.getState().station.currentLocalization,
         open: (station: Location) => navigation.navigate('StationDetails', { station }),
       }),
-    [navigation, store],
+    [navigation, store, queryClient],
   );
 
   return {
@@ -128,7 +115,7 @@ export function useNearestStations() {
     online,
     fetchedAt,
     // Only a fetch of the nearest list covers the screen.
-    isLoading: isLoading && online && view === 'nearest',
+    isLoading: nearestList.isLoading && online && view === 'nearest',
     searchOpen,
     appliedFilters,
     hasPositionFix,
@@ -139,10 +126,10 @@ export function useNearestStations() {
     openStation: useCallback((station: Location) => void openStation(station), [openStation]),
     refresh: useCallback(() => {
       if (view === 'favourites') refreshStarred();
-      else if (isOnline()) void fetcher.fetchFirstPage();
-    }, [refreshStarred, fetcher, view]),
+      else if (isOnline()) refreshNearest();
+    }, [refreshStarred, refreshNearest, view]),
     loadMore: useCallback(() => {
-      if (isOnline() && view === 'nearest') void fetcher.fetchNextPage();
-    }, [fetcher, view]),
+      if (isOnline() && view === 'nearest') loadMoreNearest();
+    }, [loadMoreNearest, view]),
   };
 }

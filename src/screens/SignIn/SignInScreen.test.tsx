@@ -12,7 +12,7 @@ import { refusedWith } from '../../api/testing/results';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
-import * as labels from '../../i18n/labels';
+import * as labels from '../../state/queries/labels';
 import { setUpTranslator } from '../../i18n/translator';
 import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
 import {
@@ -46,8 +46,8 @@ jest.mock('../../platform/credentialStore', () => ({
   readCredentials: jest.fn(),
 }));
 jest.mock('../../platform/mailApp', () => ({ openMailInbox: jest.fn() }));
-jest.mock('../../i18n/labels', () => ({
-  ...jest.requireActual('../../i18n/labels'),
+jest.mock('../../state/queries/labels', () => ({
+  ...jest.requireActual('../../state/queries/labels'),
   changeLanguage: jest.fn(),
 }));
 

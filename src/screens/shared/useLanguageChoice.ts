@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { changeLanguage } from '../../i18n/labels';
 import type { LanguageCode } from '../../i18n/translator';
+import { changeLanguage } from '../../state/queries/labels';
 
 /**
  * The language pickers' choices, one change at a time: choices made while a change runs are

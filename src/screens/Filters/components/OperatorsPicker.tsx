@@ -7,10 +7,10 @@ import { Text } from '../../../components/Text';
 import { Touchable } from '../../../components/Touchable';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { chosenStateProps } from '../../../platform/chosenState';
+import { useOperatorLists } from '../../../state/queries/operators';
 import { theme } from '../../../theme';
 import { PickerFrame } from './PickerFrame';
 import { operatorsSelectButton, toggleOperator } from '../pickerSelection';
-import { useOperatorLists } from './useOperatorLists';
 
 export interface OperatorsPickerProps {
   initOperators?: readonly string[];

@@ -1,7 +1,8 @@
 import { failure, ok, type Result } from '../../api/result';
 import type { Location } from '../../domain/location';
 import { makeStation } from '../../testing/stations';
-import { createStationPreview, type PreviewState } from './stationPreview';
+import { createQueryClient } from '../queryClient';
+import { createStationPreview, type PreviewState } from './station';
 
 const HERE = { latitude: 52.23, longitude: 21.01 };
 const range = {
@@ -19,6 +20,7 @@ function setUp() {
   let state: PreviewState = { station: undefined, isOpen: false, isLoading: false };
   const closes: number[] = [];
   const preview = createStationPreview({
+    client: createQueryClient({ retries: false }),
     getDetails: (station) =>
       new Promise((resolve) =>
         details.push({ dbId: station.dbId, answer: (found) => resolve(asResult(found)) }),

@@ -1,10 +1,11 @@
-import { cancelled, failure, ok, type Result } from '../api/result';
-import type { Coordinates, Location, TripEstimate } from '../domain/location';
-import { shippedCatalogue } from '../i18n/catalogue';
-import { setUpTranslator } from '../i18n/translator';
-import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
-import { makeStation } from '../testing/stations';
-import { createStationOpener, loadStation } from './stationOpening';
+import { cancelled, failure, ok, type Result } from '../../api/result';
+import type { Coordinates, Location, TripEstimate } from '../../domain/location';
+import { shippedCatalogue } from '../../i18n/catalogue';
+import { setUpTranslator } from '../../i18n/translator';
+import { clearShownAlerts, shownAlerts } from '../../testing/platformRecords';
+import { makeStation } from '../../testing/stations';
+import { createQueryClient } from '../queryClient';
+import { createStationOpener, loadForOpening } from './station';
 
 beforeAll(() => setUpTranslator(shippedCatalogue));
 beforeEach(() => clearShownAlerts());
@@ -25,6 +26,7 @@ function setUp(
   const origins: Coordinates[] = [];
   let position = { latitude: 52.2, longitude: 21.0 };
   const open = createStationOpener({
+    client: createQueryClient({ retries: false }),
     getDetails: async (station) =>
       station.dbId === 404
         ? failure('refused', 'Request failed with status 404')
@@ -90,19 +92,24 @@ describe('the station sequence', () => {
   const here = { latitude: 52.2, longitude: 21.0 };
   const routed = async (station: Location) => ok({ ...station, range: OK_RANGE });
 
-  it.each<[string, Result<Location>, string[]]>([
-    ['a record that cannot be had', failure('server', 'status 500'), ['Connection lost']],
-    ['a cancelled record fetch', cancelled(), []],
+  it.each<[string, Result<Location>, string, string[]]>([
+    ['a record that cannot be had', failure('server', 'status 500'), 'failed', ['Connection lost']],
+    ['a cancelled record fetch', cancelled(), 'cancelled', []],
   ])(
-    'after %s gives the problem, with the alerts %j, and asks no travel time',
-    async (_case, details, alerts) => {
+    'after %s ends %s, with the alerts %j, and asks no travel time',
+    async (_case, details, state, alerts) => {
       const distance = jest.fn(routed);
-      const result = await loadStation(
-        { getDetails: async () => details, getDistanceAndTime: distance, getPosition: () => here },
+      const client = createQueryClient({ retries: false });
+      const result = await loadForOpening(
+        {
+          client,
+          getDetails: async () => details,
+          getDistanceAndTime: distance,
+          getPosition: () => here,
+        },
         makeStation(1),
-        new AbortController().signal,
       );
-      expect(result).toEqual(details);
+      expect(result).toEqual({ state });
       expect(shownAlerts().map((alert) => alert.title)).toEqual(alerts);
       expect(distance).not.toHaveBeenCalled();
     },
@@ -112,6 +119,7 @@ describe('the station sequence', () => {
     const signals: AbortSignal[] = [];
     let answerFirst: (result: Result<Location>) => void = () => undefined;
     const open = createStationOpener({
+      client: createQueryClient({ retries: false }),
       getDetails: (station, signal) => {
         if (signal) signals.push(signal);
         if (station.dbId === 1) return new Promise((resolve) => (answerFirst = resolve));
@@ -131,5 +139,25 @@ describe('the station sequence', () => {
     answerFirst(cancelled());
     await first;
     expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('opening the same station again', () => {
+  it('opens it when an opening of the same station was cancelled just before', async () => {
+    const client = createQueryClient({ retries: false });
+    const answers: ((result: Result<Location>) => void)[] = [];
+    const deps = {
+      client,
+      getDetails: () => new Promise<Result<Location>>((resolve) => answers.push(resolve)),
+      getDistanceAndTime: async (station: Location) => ok({ ...station, range: OK_RANGE }),
+      getPosition: () => ({ latitude: 52.2, longitude: 21.0 }),
+    };
+    const first = loadForOpening(deps, makeStation(3));
+    // Pressed again at once: the first opening is cancelled, the second one is its own.
+    const second = loadForOpening(deps, makeStation(3));
+    await expect(first).resolves.toEqual({ state: 'cancelled' });
+    expect(answers).toHaveLength(2);
+    answers[1]!(ok(makeStation(3, { name: 'Again' })));
+    await expect(second).resolves.toMatchObject({ state: 'loaded', station: { name: 'Again' } });
   });
 });

@@ -7,7 +7,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   account: 19,
   auth: 51,
   common: 7,
-  filters: 33,
+  filters: 34,
   search: 7,
   station: 33,
   privacyPolicy: 27,

@@ -14,6 +14,7 @@ import {
   shownAlerts,
 } from '../../testing/platformRecords';
 import { openMailInbox } from '../../platform/mailApp';
+import { switchToPolish } from '../../testing/languages';
 import { renderWithTheme } from '../renderWithTheme';
 import { VerificationCodeForm } from '.';
 
@@ -112,11 +113,18 @@ describe('VerificationCodeForm', () => {
   });
 
   it.each([
-    ['signUp', 'The code will be expired in 24 h.'],
-    ['password', 'The code will be expired in 59 min.'],
-  ])('mode %s shows its expiry line', async (type, line) => {
-    await renderForm(type);
-    expect(screen.getByText(line)).toBeTruthy();
+    ['signUp', false, 'The code will be expired in 24 h.'],
+    ['password', false, 'The code will be expired in 59 min.'],
+    ['signUp', true, 'Kod wygaśnie za 24 godz.'],
+    ['password', true, 'Kod wygaśnie za 59 min.'],
+  ])('mode %s (Polish: %s) shows its expiry line in the language', async (type, polish, line) => {
+    if (polish) await switchToPolish();
+    try {
+      await renderForm(type);
+      expect(screen.getByText(line)).toBeTruthy();
+    } finally {
+      setUpTranslator(shippedCatalogue);
+    }
   });
 
   it.each([

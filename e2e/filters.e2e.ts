@@ -315,7 +315,7 @@ test('back without saving changes nothing; Reset and Save bring back the default
   await page.getByRole('checkbox', { name: 'per kWh' }).click();
   await page.getByRole('checkbox', { name: 'per minute' }).click();
   await dragTo(page, 'filters-kwh-slider', 2.5, 330 / 5, 0.1, (text) =>
-    text === 'unlimited' ? 5 : Number(text),
+    text === 'unlimited' ? 5 : Number(text.replace(' zł', '')),
   );
   await page.getByRole('button', { name: /^Plug types/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAdeMO' }).click();

@@ -52,7 +52,16 @@ interface PendingView {
 }
 
 export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function LeafletSurface(
-  { initialRegion, style, userPosition, onReady, onRegionSettled, onPress, children },
+  {
+    initialRegion,
+    style,
+    userPosition,
+    onReady,
+    onRegionSettled,
+    onPress,
+    accessibilityLabel,
+    children,
+  },
   ref,
 ) {
   const container = useRef<View>(null);
@@ -237,7 +246,13 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
   );
 
   return (
-    <View ref={container} style={[styles.map, style]} testID="station-map">
+    <View
+      ref={container}
+      style={[styles.map, style]}
+      testID="station-map"
+      role="region"
+      aria-label={accessibilityLabel}
+    >
       {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
     </View>
   );

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomModal } from '../../components/BottomModal';
 import { filtersButtonName } from '../../components/filtersButtonName';
 import { OfflineBanner } from '../../components/OfflineBanner';
+import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
 import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { FloatingButton } from './components/FloatingButton';
@@ -20,6 +21,10 @@ export function MapScreen() {
   const { positions } = screen;
   return (
     <View style={styles.screen} testID="screen-MapScreen" role="main">
+      {/* The screen's heading, for screen readers: the map itself has no visible title. */}
+      <Text accessibilityRole="header" style={styles.unseen}>
+        {t('map.heading')}
+      </Text>
       <StationMap
         ref={mapRef}
         locations={screen.stations}
@@ -112,6 +117,8 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  // Read by screen readers, drawn as nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
   // Left of the round buttons, on the row that "Search this area" takes when online.
   banner: { position: 'absolute', left: 16, right: 16 + 48 + 16, zIndex: 10 },

@@ -219,6 +219,7 @@ export const StationMap = memo(
           onRegionSettled={handleRegion}
           onPress={handleMapPress}
           onUserLocationChange={storeIfMoved}
+          accessibilityLabel={t('map.heading')}
         >
           {items.map((item) =>
             item.kind === 'cluster' ? (

@@ -297,3 +297,137 @@ test('sign-up with the keyboard: a wrong field says so, and each step of the for
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+/** Whether the focus rests on the page's body: lost, for a keyboard user. */
+const focusLost = (page: Page) =>
+  page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+
+const inOverlay = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="search-overlay"]')));
+
+test('the search overlay holds the keyboard: Tab stays inside, the arrows go through the results, their count is said, and every way out gives the focus back to Search', async () => {
+  const app = await openApp(browser, await newContext(browser, true));
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  const searchButton = page.getByRole('button', { name: 'Search', exact: true });
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  const overlay = page.getByTestId('search-overlay');
+  const said = (text: string | RegExp) => overlay.getByRole('status').filter({ hasText: text });
+
+  await searchButton.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'searchbox');
+  // Said from the start, empty until a search has answered.
+  await expect(overlay.getByRole('status').count()).resolves.toBe(1);
+  await page.keyboard.type('galeria');
+  await said(/^\d+ results?$/).waitFor();
+  await expectNoSeriousA11yFindings(page);
+  // Enter keeps the field and its focus.
+  await page.keyboard.press('Enter');
+  await expect(hasFocus(page, 'searchbox', 'Search')).resolves.toBe(true);
+
+  // Round and round with Tab, both ways: never the map or the pins under it.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let presses = 0; presses < 12; presses += 1) {
+      await page.keyboard.press(key);
+      await expect(inOverlay(page)).resolves.toBe(true);
+    }
+  }
+
+  // Down from the field through the results, and up back to the field.
+  await field.focus();
+  await page.keyboard.press('ArrowDown');
+  const first = await focused(page);
+  expect(first).toMatchObject({ role: 'button' });
+  expect(first.name).toMatch(/galeria/i);
+  await page.keyboard.press('ArrowDown');
+  const second = await focused(page);
+  expect(second.role).toBe('button');
+  expect(second.name).not.toBe(first.name);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(hasFocus(page, 'searchbox', 'Search')).resolves.toBe(true);
+
+  // Nothing found is said too.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('qqxqzzv');
+  await said('Nothing found').waitFor();
+
+  // Escape closes it: the focus is on Search again.
+  await page.keyboard.press('Escape');
+  await overlay.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  await expect(focusLost(page)).resolves.toBe(false);
+
+  // Cancel, pressed from the keyboard, does the same.
+  await searchButton.press('Enter');
+  await field.waitFor();
+  await tabTo(page, control('button', 'Cancel'));
+  await page.keyboard.press('Enter');
+  await overlay.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a pin whose station is slow to come shows and says it at once, and its sheet takes the focus once it opens', async () => {
+  const context = await newContext(browser, true);
+  const app = await openApp(browser, context);
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  // The station's record is held back until the loader has been seen.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/locations\/[^/]+$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  const pin = stationPins(page).first();
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('progressbar', { name: 'Loading…' }).waitFor();
+  await page.getByRole('status').filter({ hasText: 'Loading…' }).waitFor();
+  await expect(focusLost(page)).resolves.toBe(false);
+  release();
+  await page.getByTestId('station-preview').waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[data-testid="station-preview"]'),
+  );
+  await expect(page.getByRole('progressbar', { name: 'Loading…' }).count()).resolves.toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the map is a named region the arrow keys pan; "Search this area" and "Copy address" leave the focus in the page', async () => {
+  const app = await openApp(browser, await newContext(browser, true));
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  const map = page.getByRole('region', { name: 'Charging stations map' });
+  await map.focus();
+  const before = await map.getAttribute('data-center');
+  for (let presses = 0; presses < 6; presses += 1) await page.keyboard.press('ArrowRight');
+  await waitForMapSettled(page);
+  await expect(map.getAttribute('data-center')).resolves.not.toBe(before);
+
+  const searchHere = page.getByRole('button', { name: 'Search this area' });
+  await searchHere.waitFor();
+  await tabTo(page, control('button', 'Search this area'));
+  await page.keyboard.press('Enter');
+  await searchHere.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await expect(focused(page)).resolves.toMatchObject({ screen: 'screen-MapScreen' });
+
+  await page.getByRole('tab', { name: 'Account', exact: true }).press('Enter');
+  const account = page.getByTestId('screen-Account');
+  await account.getByRole('tab', { name: 'Contact' }).press('Enter');
+  const copy = account.getByRole('button', { name: 'Copy address', exact: true });
+  await copy.press('Enter');
+  await page.getByRole('status').filter({ hasText: 'Email copied' }).waitFor();
+  await expect(copy.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -8,7 +8,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   auth: 51,
   common: 8,
   filters: 34,
-  search: 7,
+  search: 11,
   station: 33,
   privacyPolicy: 27,
   termsOfUse: 24,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
 import { filtersButtonName } from '../../components/filtersButtonName';
+import { Loader } from '../../components/Loader';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -19,11 +20,17 @@ export function MapScreen() {
   const mapRef = useRef<StationMapHandle>(null);
   const screen = useMapScreen(mapRef);
   const { positions } = screen;
+  // A pressed pin whose station is still on its way: shown and said at once.
+  const stationComing = screen.preview.isLoading && !screen.preview.isOpen;
   return (
     <View style={styles.screen} testID="screen-MapScreen" role="main">
       {/* The screen's heading, for screen readers: the map itself has no visible title. */}
       <Text accessibilityRole="header" style={styles.unseen}>
         {t('map.heading')}
+      </Text>
+      {/* In the page from the start, so that the first change is heard too. */}
+      <Text accessibilityLiveRegion="polite" role="status" style={styles.unseen}>
+        {stationComing ? t('common.loading') : ''}
       </Text>
       <StationMap
         ref={mapRef}
@@ -86,6 +93,7 @@ export function MapScreen() {
           />
         </>
       )}
+      {stationComing ? <Loader /> : null}
       {screen.preview.isOpen ? (
         // A new sheet per opening, so that each grows into view from its start height.
         <BottomModal

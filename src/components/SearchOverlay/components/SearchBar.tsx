@@ -32,6 +32,8 @@ export function SearchBar({ searchValue, onChangeText, onClose }: SearchBarProps
         clearButtonMode="always"
         returnKeyType="search"
         enterKeyHint="search"
+        // Enter keeps the field and its focus: the results are already shown as one types.
+        blurOnSubmit={false}
       />
       <Touchable style={styles.cancel} onPress={onClose}>
         <Text variant="body" color="secondary">

@@ -255,13 +255,19 @@ function fieldError(page: Page): Promise<{ invalid: string | null; description: 
 test('sign-up with the keyboard: a wrong field says so, and each step of the form takes the focus', async () => {
   const app = await openSignIn(browser);
   const { page } = app;
+  const noUnnamed = async () => expect(await unnamedFocusables(page)).toEqual([]);
   await tabTo(page, control('button', 'Sign up'));
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-SignUp').waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   const heading = (await focused(page)).name;
 
+  // Passing through the empty fields raises no error.
   await tabTo(page, control('input', 'Email address'));
+  await tabTo(page, control('input', 'Password'));
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('screen-SignUp').getByRole('alert').count()).resolves.toBe(0);
+  await tabTo(page, control('input', 'Email address'), true);
   await page.keyboard.type('driver');
   await page.keyboard.press('Tab');
   await page.getByTestId('screen-SignUp').getByText('Wrong e-mail address').waitFor();
@@ -289,6 +295,14 @@ test('sign-up with the keyboard: a wrong field says so, and each step of the for
     name: 'Check your inbox',
     screen: 'screen-SignUp',
   });
+  await noUnnamed();
+  // The six boxes are one named field: every digit typed lands, and the last keeps the focus.
+  await tabTo(page, control('input', 'Verification code'));
+  await page.keyboard.type('123456');
+  await expect(
+    page.getByRole('textbox', { name: 'Verification code' }).inputValue(),
+  ).resolves.toBe('123456');
+  await expect(focused(page)).resolves.toMatchObject({ role: 'input', name: 'Verification code' });
   await tabTo(page, control('button', 'Back'), true);
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Check your inbox' }).waitFor({ state: 'detached' });

@@ -105,6 +105,18 @@ describe('VerificationCodeForm', () => {
     expect(isDisabled()).toBe(true);
   });
 
+  it('draws the next box as active only while the field takes typing', async () => {
+    await renderForm();
+    const active = { borderWidth: 2 };
+    expect(screen.getByTestId('code-cell-0')).not.toHaveStyle(active);
+    await fireEvent(codeField(), 'focus');
+    expect(screen.getByTestId('code-cell-0')).toHaveStyle(active);
+    await fireEvent.changeText(codeField(), '12');
+    expect(screen.getByTestId('code-cell-2')).toHaveStyle(active);
+    await fireEvent(codeField(), 'blur');
+    expect(screen.getByTestId('code-cell-2')).not.toHaveStyle(active);
+  });
+
   it('cuts a full code back to the cells before the one tapped', async () => {
     await renderForm();
     await fireEvent.changeText(codeField(), '123456');

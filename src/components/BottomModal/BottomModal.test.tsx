@@ -245,11 +245,12 @@ describe('ShortStationInfo in the sheet', () => {
     ]);
   });
 
-  it('dims a charger without a free plug and badges it as inactive', async () => {
+  it('greys a charger without a free plug, without fading its texts, and badges it as inactive', async () => {
     await show(<BottomModal {...props()} />);
     const part = (index: number, name: string) =>
       screen.getByTestId(`charger-preview-${index}-${name}`);
-    expect(part(2, 'card')).toHaveStyle({ opacity: 0.6 });
+    expect(part(2, 'card')).toHaveStyle({ backgroundColor: '#EEEEEE' });
+    expect(StyleSheet.flatten(part(2, 'card').props.style).opacity).toBeUndefined();
     expect(part(2, 'badge')).toHaveStyle({ backgroundColor: '#CBD4D9' });
     expect(within(part(2, 'badge')).getByText('0/3 available')).toBeTruthy();
     expect(StyleSheet.flatten(part(0, 'card').props.style).opacity).toBeUndefined();

@@ -6,13 +6,14 @@ import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { unnamedFocusables } from './harness/focusables';
 import { waitForStill } from './harness/settled';
 import { newAddress, openSignIn } from './harness/accounts';
-import { launchBrowser, openApp } from './harness/browser';
+import { launchBrowser, newPhoneContext, openApp } from './harness/browser';
 import {
   enterAsGuest,
   newContext,
   stationOfPin,
   stationPins,
   waitForMapSettled,
+  WARSAW,
 } from './harness/mapSession';
 
 let browser: Browser;
@@ -299,9 +300,9 @@ test('sign-up with the keyboard: a wrong field says so, and each step of the for
   // The six boxes are one named field: every digit typed lands, and the last keeps the focus.
   await tabTo(page, control('input', 'Verification code'));
   await page.keyboard.type('123456');
-  await expect(
-    page.getByRole('textbox', { name: 'Verification code' }).inputValue(),
-  ).resolves.toBe('123456');
+  await expect(page.getByRole('textbox', { name: 'Verification code' }).inputValue()).resolves.toBe(
+    '123456',
+  );
   await expect(focused(page)).resolves.toMatchObject({ role: 'input', name: 'Verification code' });
   await tabTo(page, control('button', 'Back'), true);
   await page.keyboard.press('Enter');
@@ -442,6 +443,67 @@ test('the map is a named region the arrow keys pan; "Search this area" and "Copy
   await copy.press('Enter');
   await page.getByRole('status').filter({ hasText: 'Email copied' }).waitFor();
   await expect(copy.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('at 360×640 the focus stays in sight: pins taken in turn never move the screen, and the energy choice scrolls clear of the directions button', async () => {
+  const context = await newPhoneContext(browser, {
+    viewport: { width: 360, height: 640 },
+    permissions: ['geolocation'],
+    geolocation: WARSAW,
+  });
+  const app = await openApp(browser, context);
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  // The screen, the map and everything above them: a scroll the browser makes to show a pin
+  // is undone before the frame is drawn, so none is left once the scroll's event has run.
+  const unmoved = () =>
+    page.waitForFunction(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const map = document.querySelector('[data-testid="station-map"]');
+            let scrolled = 0;
+            for (let at = map; at; at = at.parentElement) scrolled += at.scrollTop + at.scrollLeft;
+            const top = document.querySelector('[data-testid="screen-MapScreen"]');
+            resolve(scrolled === 0 && top?.getBoundingClientRect().top === 0);
+          }),
+        ),
+      undefined,
+      { timeout: 2000 },
+    );
+  await unmoved();
+  const pins = await stationPins(page).count();
+  await tabTo(page, (focus) => focus.pin);
+  for (let presses = 1; presses < pins; presses += 1) {
+    await page.keyboard.press('Tab');
+    await unmoved();
+  }
+
+  const pin = stationPins(page).first();
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('station-preview');
+  await sheet.waitFor();
+  await waitForStill(sheet);
+  await sheet.getByRole('button').first().press('Enter');
+  const station = page.getByTestId('screen-StationDetails');
+  await station.waitFor({ timeout: 20000 });
+  const tile = station.locator('[aria-expanded="false"]').first();
+  await tile.press('Enter');
+  await waitForStill(station.locator('[aria-expanded="true"]').first());
+  await tabTo(page, (focus) => focus.role === 'radio');
+  await waitForStill(page.locator(':focus'));
+  const [radio, directions] = await page.evaluate(() => {
+    const floating = document.querySelector('[role="region"][aria-label="Directions"]');
+    return [
+      document.activeElement?.getBoundingClientRect().bottom ?? Infinity,
+      floating?.getBoundingClientRect().top ?? 0,
+    ];
+  });
+  expect(radio).toBeLessThanOrEqual(directions!);
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -13,7 +13,7 @@ import {
 } from './harness/accounts';
 import { launchBrowser, pageRecord, type AppPage } from './harness/browser';
 import { chooseSignInLanguage } from './harness/mapSession';
-import { waitForStill } from './harness/settled';
+import { DIALOGS, waitForStill } from './harness/settled';
 
 const PASSWORD = 'Charge-me-42!';
 
@@ -157,9 +157,9 @@ test.each([ENGLISH, POLISH])(
     await expect(submit.isDisabled()).resolves.toBe(false);
     await submit.click();
     await page.getByText(texts.congrats).waitFor();
-    await waitForStill(page.getByRole('dialog').last());
+    await waitForStill(page.locator(DIALOGS).last());
     await page
-      .getByRole('dialog')
+      .locator(DIALOGS)
       .getByRole('button', { name: texts.proceed, exact: true })
       .click();
 

@@ -5,7 +5,7 @@ import { FORM_PATHS, LOCAL_DEFAULTS } from '../src/config/settings';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { confirmedAccount, storedRoot } from './harness/accounts';
 import { launchBrowser, openApp, pageRecord, type AppPage } from './harness/browser';
-import { waitForStill } from './harness/settled';
+import { DIALOGS, waitForStill } from './harness/settled';
 
 const PASSWORD = 'Charge-me-42!';
 const CONTACT = LOCAL_DEFAULTS.contactEmail;
@@ -27,7 +27,7 @@ const button = (scope: Page | Locator, name: string) =>
 const tabButton = (page: Page, name: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name, exact: true });
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
-const settle = (page: Page) => waitForStill(page.getByRole('dialog').last());
+const settle = (page: Page) => waitForStill(page.locator(DIALOGS).last());
 
 /** Pages opened in new tabs would leave loopback: the app's record of them is what counts. */
 async function keepLinksOnThePage(app: AppPage): Promise<void> {
@@ -277,11 +277,11 @@ test('a signed-in user: Logout and Reset password, no guest card; logging out re
   await settle(page);
   await app.screenshot('account-logout-dialog-polish');
   await expectNoSeriousA11yFindings(page);
-  await button(page.getByRole('dialog'), 'Anuluj').click();
-  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  await button(page.getByRole('alertdialog'), 'Anuluj').click();
+  await expect(page.locator(DIALOGS).count()).resolves.toBe(0);
 
   await button(account, 'Wyloguj').click();
-  await button(page.getByRole('dialog'), 'Wyloguj się').click();
+  await button(page.locator(DIALOGS), 'Wyloguj się').click();
   await screen(page, 'SignIn').waitFor({ timeout: 15000 });
   await button(page, 'Zaloguj się').waitFor();
   await page.waitForFunction(async () => {

@@ -13,7 +13,7 @@ import {
   waitForAlert,
 } from './harness/accounts';
 import { launchBrowser, type AppPage } from './harness/browser';
-import { waitForStill } from './harness/settled';
+import { DIALOGS, waitForStill } from './harness/settled';
 
 const CODE = DEFAULTS.confirmationCode;
 const PASSWORD = 'Charge-me-42!';
@@ -34,7 +34,7 @@ const openSignIn = (): Promise<AppPage> => openSignInPage(browser);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialogButton = (page: Page, name: string) =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true });
+  page.locator(DIALOGS).getByRole('button', { name, exact: true });
 
 async function alerts(page: Page): Promise<{ title: string; body: string }[]> {
   return page.evaluate(
@@ -67,7 +67,7 @@ async function fillFields(
 const expectAccessible = (page: Page) => expectNoSeriousA11yFindings(page);
 
 /** Dialogs and pickers fade in; shots wait until they are fully drawn. */
-const settle = (page: Page) => waitForStill(page.getByRole('dialog').last());
+const settle = (page: Page) => waitForStill(page.locator(DIALOGS).last());
 
 test('sign-up of a new address: code form, a wrong code, the right one, then signing in stays signed in across a reload', async () => {
   const app = await openSignIn();

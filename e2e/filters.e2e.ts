@@ -245,9 +245,9 @@ test('at most 2 zł per kWh: every station has a plug priced within it', async (
   await expect(label.innerText()).resolves.toBe('unlimited');
   // 330 points over 5 zł; "unlimited" is the track's end.
   await dragTo(page, 'filters-kwh-slider', 2, 330 / 5, 0.1, (text) =>
-    text === 'unlimited' ? 5 : Number(text),
+    text === 'unlimited' ? 5 : Number(text.replace(' zł', '')),
   );
-  await expect(label.innerText()).resolves.toBe('2.0');
+  await expect(label.innerText()).resolves.toBe('2.00 zł');
 
   const search = await saveAndFetch(page);
   await badge(page, 1);
@@ -315,7 +315,7 @@ test('back without saving changes nothing; Reset and Save bring back the default
   await page.getByRole('checkbox', { name: 'per kWh' }).click();
   await page.getByRole('checkbox', { name: 'per minute' }).click();
   await dragTo(page, 'filters-kwh-slider', 2.5, 330 / 5, 0.1, (text) =>
-    text === 'unlimited' ? 5 : Number(text),
+    text === 'unlimited' ? 5 : Number(text.replace(' zł', '')),
   );
   await page.getByRole('button', { name: /^Plug types/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAdeMO' }).click();

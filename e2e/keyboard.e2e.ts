@@ -6,13 +6,14 @@ import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { unnamedFocusables } from './harness/focusables';
 import { waitForStill } from './harness/settled';
 import { newAddress, openSignIn } from './harness/accounts';
-import { launchBrowser, openApp } from './harness/browser';
+import { launchBrowser, newPhoneContext, openApp } from './harness/browser';
 import {
   enterAsGuest,
   newContext,
   stationOfPin,
   stationPins,
   waitForMapSettled,
+  WARSAW,
 } from './harness/mapSession';
 
 let browser: Browser;
@@ -255,13 +256,19 @@ function fieldError(page: Page): Promise<{ invalid: string | null; description: 
 test('sign-up with the keyboard: a wrong field says so, and each step of the form takes the focus', async () => {
   const app = await openSignIn(browser);
   const { page } = app;
+  const noUnnamed = async () => expect(await unnamedFocusables(page)).toEqual([]);
   await tabTo(page, control('button', 'Sign up'));
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-SignUp').waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   const heading = (await focused(page)).name;
 
+  // Passing through the empty fields raises no error.
   await tabTo(page, control('input', 'Email address'));
+  await tabTo(page, control('input', 'Password'));
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('screen-SignUp').getByRole('alert').count()).resolves.toBe(0);
+  await tabTo(page, control('input', 'Email address'), true);
   await page.keyboard.type('driver');
   await page.keyboard.press('Tab');
   await page.getByTestId('screen-SignUp').getByText('Wrong e-mail address').waitFor();
@@ -289,11 +296,214 @@ test('sign-up with the keyboard: a wrong field says so, and each step of the for
     name: 'Check your inbox',
     screen: 'screen-SignUp',
   });
+  await noUnnamed();
+  // The six boxes are one named field: every digit typed lands, and the last keeps the focus.
+  await tabTo(page, control('input', 'Verification code'));
+  await page.keyboard.type('123456');
+  await expect(page.getByRole('textbox', { name: 'Verification code' }).inputValue()).resolves.toBe(
+    '123456',
+  );
+  await expect(focused(page)).resolves.toMatchObject({ role: 'input', name: 'Verification code' });
   await tabTo(page, control('button', 'Back'), true);
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Check your inbox' }).waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement !== document.body);
   await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: heading });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+/** Whether the focus rests on the page's body: lost, for a keyboard user. */
+const focusLost = (page: Page) =>
+  page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+
+const inOverlay = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="search-overlay"]')));
+
+test('the search overlay holds the keyboard: Tab stays inside, the arrows go through the results, their count is said, and every way out gives the focus back to Search', async () => {
+  const app = await openApp(browser, await newContext(browser, true));
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  const searchButton = page.getByRole('button', { name: 'Search', exact: true });
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  const overlay = page.getByTestId('search-overlay');
+  const said = (text: string | RegExp) => overlay.getByRole('status').filter({ hasText: text });
+
+  await searchButton.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'searchbox');
+  // Said from the start, empty until a search has answered.
+  await expect(overlay.getByRole('status').count()).resolves.toBe(1);
+  await page.keyboard.type('galeria');
+  await said(/^\d+ results?$/).waitFor();
+  await expectNoSeriousA11yFindings(page);
+  // Enter keeps the field and its focus.
+  await page.keyboard.press('Enter');
+  await expect(hasFocus(page, 'searchbox', 'Search')).resolves.toBe(true);
+
+  // Round and round with Tab, both ways: never the map or the pins under it.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let presses = 0; presses < 12; presses += 1) {
+      await page.keyboard.press(key);
+      await expect(inOverlay(page)).resolves.toBe(true);
+    }
+  }
+
+  // Down from the field through the results, and up back to the field.
+  await field.focus();
+  await page.keyboard.press('ArrowDown');
+  const first = await focused(page);
+  expect(first).toMatchObject({ role: 'button' });
+  expect(first.name).toMatch(/galeria/i);
+  await page.keyboard.press('ArrowDown');
+  const second = await focused(page);
+  expect(second.role).toBe('button');
+  expect(second.name).not.toBe(first.name);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(hasFocus(page, 'searchbox', 'Search')).resolves.toBe(true);
+
+  // Nothing found is said too.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('qqxqzzv');
+  await said('Nothing found').waitFor();
+
+  // Escape closes it: the focus is on Search again.
+  await page.keyboard.press('Escape');
+  await overlay.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  await expect(focusLost(page)).resolves.toBe(false);
+
+  // Cancel, pressed from the keyboard, does the same.
+  await searchButton.press('Enter');
+  await field.waitFor();
+  await tabTo(page, control('button', 'Cancel'));
+  await page.keyboard.press('Enter');
+  await overlay.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a pin whose station is slow to come shows and says it at once, and its sheet takes the focus once it opens', async () => {
+  const context = await newContext(browser, true);
+  const app = await openApp(browser, context);
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  // The station's record is held back until the loader has been seen.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/locations\/[^/]+$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  const pin = stationPins(page).first();
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('progressbar', { name: 'Loading…' }).waitFor();
+  await page.getByRole('status').filter({ hasText: 'Loading…' }).waitFor();
+  await expect(focusLost(page)).resolves.toBe(false);
+  release();
+  await page.getByTestId('station-preview').waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[data-testid="station-preview"]'),
+  );
+  await expect(page.getByRole('progressbar', { name: 'Loading…' }).count()).resolves.toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the map is a named region the arrow keys pan; "Search this area" and "Copy address" leave the focus in the page', async () => {
+  const app = await openApp(browser, await newContext(browser, true));
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  const map = page.getByRole('region', { name: 'Charging stations map' });
+  await map.focus();
+  const before = await map.getAttribute('data-center');
+  for (let presses = 0; presses < 6; presses += 1) await page.keyboard.press('ArrowRight');
+  await waitForMapSettled(page);
+  await expect(map.getAttribute('data-center')).resolves.not.toBe(before);
+
+  const searchHere = page.getByRole('button', { name: 'Search this area' });
+  await searchHere.waitFor();
+  await tabTo(page, control('button', 'Search this area'));
+  await page.keyboard.press('Enter');
+  await searchHere.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  await expect(focused(page)).resolves.toMatchObject({ screen: 'screen-MapScreen' });
+
+  await page.getByRole('tab', { name: 'Account', exact: true }).press('Enter');
+  const account = page.getByTestId('screen-Account');
+  await account.getByRole('tab', { name: 'Contact' }).press('Enter');
+  const copy = account.getByRole('button', { name: 'Copy address', exact: true });
+  await copy.press('Enter');
+  await page.getByRole('status').filter({ hasText: 'Email copied' }).waitFor();
+  await expect(copy.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('at 360×640 the focus stays in sight: pins taken in turn never move the screen, and the energy choice scrolls clear of the directions button', async () => {
+  const context = await newPhoneContext(browser, {
+    viewport: { width: 360, height: 640 },
+    permissions: ['geolocation'],
+    geolocation: WARSAW,
+  });
+  const app = await openApp(browser, context);
+  const { page } = app;
+  await enterAsGuest(page);
+  await waitForMapSettled(page);
+  // The screen, the map and everything above them: a scroll the browser makes to show a pin
+  // is undone before the frame is drawn, so none is left once the scroll's event has run.
+  const unmoved = () =>
+    page.waitForFunction(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const map = document.querySelector('[data-testid="station-map"]');
+            let scrolled = 0;
+            for (let at = map; at; at = at.parentElement) scrolled += at.scrollTop + at.scrollLeft;
+            const top = document.querySelector('[data-testid="screen-MapScreen"]');
+            resolve(scrolled === 0 && top?.getBoundingClientRect().top === 0);
+          }),
+        ),
+      undefined,
+      { timeout: 2000 },
+    );
+  await unmoved();
+  const pins = await stationPins(page).count();
+  await tabTo(page, (focus) => focus.pin);
+  for (let presses = 1; presses < pins; presses += 1) {
+    await page.keyboard.press('Tab');
+    await unmoved();
+  }
+
+  const pin = stationPins(page).first();
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('station-preview');
+  await sheet.waitFor();
+  await waitForStill(sheet);
+  await sheet.getByRole('button').first().press('Enter');
+  const station = page.getByTestId('screen-StationDetails');
+  await station.waitFor({ timeout: 20000 });
+  const tile = station.locator('[aria-expanded="false"]').first();
+  await tile.press('Enter');
+  await waitForStill(station.locator('[aria-expanded="true"]').first());
+  await tabTo(page, (focus) => focus.role === 'radio');
+  await waitForStill(page.locator(':focus'));
+  const [radio, directions] = await page.evaluate(() => {
+    const floating = document.querySelector('[role="region"][aria-label="Directions"]');
+    return [
+      document.activeElement?.getBoundingClientRect().bottom ?? Infinity,
+      floating?.getBoundingClientRect().top ?? 0,
+    ];
+  });
+  expect(radio).toBeLessThanOrEqual(directions!);
   expect(app.errors).toEqual([]);
   await app.close();
 });

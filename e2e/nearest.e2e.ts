@@ -151,8 +151,9 @@ test('the tab lists twenty stations nearest first, and the end of the list bring
   await expect(firstRow.locator('img').count()).resolves.toBe(1);
   const rowText = await firstRow.innerText();
   expect(rowText).toMatch(/\n.+, .+ • .+\n/);
-  // A plug badge: free connectors of all, then the plug standard.
-  expect(rowText).toMatch(/\d+\/\d+\n(CHAdeMO|Type [123]|Combo Type [12])/);
+  // A plug badge: free connectors of all (and the same in words for screen readers), then the
+  // plug standard.
+  expect(rowText).toMatch(/\d+\/\d+\n\d+ of \d+ available\n(CHAdeMO|Type [123]|Combo Type [12])/);
   await app.screenshot('nearest-list');
   await expectNoSeriousA11yFindings(page);
 

@@ -62,6 +62,32 @@ test('a new user: sign-in, sign-up and password restore read in Polish', async (
   await app.close();
 });
 
+test('after choosing Polish, the next start\'s page is Polish before the app has run', async () => {
+  const context = await newContext(browser, false);
+  // The page's language at the moment its root element appears: before any of the app's code.
+  await context.addInitScript(() => {
+    const seen = window as unknown as { __shellLanguage?: string };
+    new MutationObserver((_, observer) => {
+      if (!document.getElementById('root')) return;
+      seen.__shellLanguage = document.documentElement.lang;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const app = await openApp(browser, context);
+  const { page } = app;
+  const shellLanguage = () =>
+    page.evaluate(() => (window as unknown as { __shellLanguage?: string }).__shellLanguage);
+  await screen(page, 'SignIn').waitFor({ timeout: 20000 });
+  await expect(shellLanguage()).resolves.toBe('en');
+  await choosePolish(page);
+  await page.reload();
+  await button(page, PL['auth.continueAsGuest']!).waitFor({ timeout: 20000 });
+  await expect(shellLanguage()).resolves.toBe('pl');
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('pl');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 test('a guest: map, legend, preview, station, list, search, filters and account read in Polish', async () => {
   const app = await openApp(browser, await newContext(browser, true));
   const { page } = app;

@@ -115,7 +115,7 @@ test('the gallery speaks to screen readers: each control once, named, with its s
 
   // Once shown, the dialog is announced as one; behind it the page is left out.
   await page.getByRole('button', { name: 'Dialog with cancel' }).click();
-  await page.getByRole('dialog').waitFor();
+  await page.getByRole('alertdialog').waitFor();
   await expectNoSeriousA11yFindings(page);
 
   expect(app.errors).toEqual([]);

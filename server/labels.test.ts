@@ -70,6 +70,7 @@ test('no text is left untranslated, apart from names and symbols', () => {
       'filters.ac',
       'filters.dc',
       'filters.loadingPowerRange',
+      'filters.priceValue',
       'tags.247',
       'termsOfUse.zeltoMobility',
       'units.kilometres',

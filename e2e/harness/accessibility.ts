@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { unnamedFocusables } from './focusables';
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const BLOCKING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
@@ -81,13 +83,24 @@ export async function findSeriousA11yFindings(
 
 /**
  * Fails with every serious or critical finding listed (rule, help text, elements), so that one
- * run says everything that must be mended. Call it on each screen state worth checking.
+ * run says everything that must be mended. Call it on each screen state worth checking. Beside
+ * axe's rules, every element the keyboard reaches on the whole page must have a role and a name
+ * in the accessibility tree, and none may be hidden from screen readers.
  */
 export async function expectNoSeriousA11yFindings(
   page: Page,
   options: A11yCheckOptions = {},
 ): Promise<void> {
   const findings = await findSeriousA11yFindings(page, options);
+  const unnamed = await unnamedFocusables(page);
+  if (unnamed.length > 0) {
+    findings.push({
+      rule: 'focusable-without-role-or-name',
+      impact: 'serious',
+      help: 'A control the keyboard reaches has a role and a name, and is not hidden',
+      elements: unnamed,
+    });
+  }
   if (findings.length === 0) return;
   const report = findings
     .map(

@@ -47,3 +47,6 @@ export async function waitForStill(locator: Locator, timeout = SETTLE_TIMEOUT_MS
     await handle.dispose();
   }
 }
+
+/** Every open modal window: pickers are dialogs, messages and confirmations alert dialogs. */
+export const DIALOGS = '[role="dialog"], [role="alertdialog"]';

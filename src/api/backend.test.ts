@@ -33,12 +33,12 @@ it('sends the guest key made from the device id when nobody is signed in', async
 });
 
 describe('operator lists', () => {
-  it('sorts every operator by the character codes of the lower-cased names', async () => {
+  it('sorts every operator in Polish alphabetical order, Ł after L and before Z', async () => {
     fetch = fakeFetch({
       '/cpo': operators('Łódzkie Ładowanie', 'zielona', 'Alfa', 'beta', 'Zeta'),
     });
     expect(await getAllOperators()).toEqual(
-      ok(['Alfa', 'beta', 'Zeta', 'zielona', 'Łódzkie Ładowanie']),
+      ok(['Alfa', 'beta', 'Łódzkie Ładowanie', 'Zeta', 'zielona']),
     );
   });
 

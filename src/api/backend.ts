@@ -4,6 +4,7 @@ import { isRecord } from '../domain/json';
 import type { Coordinates, Location } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
 import { parseLocation, parseLocations } from '../domain/parseLocation';
+import { sortedInPolish } from '../domain/polishOrder';
 import { isBlankSearch } from '../domain/searchText';
 import { backendHeaders } from './authToken';
 import { requestJson } from './http';
@@ -26,20 +27,12 @@ function operatorNames(body: unknown): Result<string[]> {
   return ok(names);
 }
 
-/** By the character codes of the lower-cased names, not by a language's collation. */
-function byLowerCaseCodes(a: string, b: string): number {
-  const left = a.toLowerCase();
-  const right = b.toLowerCase();
-  if (left < right) return -1;
-  return left > right ? 1 : 0;
-}
-
-/** Every operator's name, sorted. */
+/** Every operator's name, in Polish alphabetical order. */
 export async function getAllOperators(signal?: AbortSignal): Promise<Result<string[]>> {
   const answer = await getBackend('/cpo', signal);
   if (!answer.ok) return answer;
   const names = operatorNames(answer.data);
-  return names.ok ? ok(names.data.sort(byLowerCaseCodes)) : names;
+  return names.ok ? ok(sortedInPolish(names.data)) : names;
 }
 
 /** The most popular operators' names, in the backend's order. */

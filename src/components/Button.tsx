@@ -95,7 +95,14 @@ export function Button({
             style={name ? styles.iconBeforeLabel : undefined}
           />
         ) : null}
-        <Text variant={look.label} color={look.labelColor} numberOfLines={1}>
+        {/* A label too long for a narrow screen wraps to a second line, never cut mid-word. */}
+        <Text
+          variant={look.label}
+          color={look.labelColor}
+          numberOfLines={2}
+          textAlign="center"
+          style={styles.label}
+        >
           {name ?? ''}
         </Text>
       </Touchable>
@@ -114,13 +121,14 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   face: {
-    height: 52,
+    minHeight: 52,
     paddingHorizontal: theme.spacing.m,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: theme.colors.secondary,
   },
-  lowFace: { height: 40, borderRadius: 10 },
+  lowFace: { minHeight: 40, paddingHorizontal: theme.spacing.s, borderRadius: 10 },
+  label: { flexShrink: 1 },
   filled: { backgroundColor: theme.colors.secondary },
   iconBeforeLabel: { marginRight: theme.spacing.s },
 });

@@ -59,6 +59,7 @@ function kindOf(type: string): Kind {
 /**
  * The text field for e-mail addresses and passwords. It checks its text when the user leaves it
  * (or submits), not while typing, so a message stays until the next time the field is left.
+ * Passing through an empty field without typing in it raises nothing.
  */
 export const CredentialInput = memo(function CredentialInput({
   type,
@@ -71,6 +72,8 @@ export const CredentialInput = memo(function CredentialInput({
   const [focused, setFocused] = useState(false);
   // The message's key, so that a language change redraws it in the new language.
   const [errorKey, setErrorKey] = useState('');
+  // Whether the user has typed in the field: leaving an empty one checks it only then.
+  const [changed, setChanged] = useState(false);
   // The height of the last message drawn. A message that clears on leaving the field keeps its
   // room until the field is entered again: in a browser the field is left by the very press on
   // a button below it, which would otherwise move away under the pointer and lose the press.
@@ -95,7 +98,10 @@ export const CredentialInput = memo(function CredentialInput({
           testID={testID}
           style={[styles.input, value !== '' && styles.filled, noFocusRing]}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={(text) => {
+            setChanged(true);
+            onChangeText(text);
+          }}
           placeholder={placeholder}
           placeholderTextColor={theme.colors.blur}
           accessibilityLabel={placeholder || undefined}
@@ -111,7 +117,8 @@ export const CredentialInput = memo(function CredentialInput({
           }}
           onBlur={() => {
             setFocused(false);
-            check();
+            // An empty field the user only passed through is not wrong yet.
+            if (changed || value !== '') check();
           }}
           onSubmitEditing={() => {
             Keyboard.dismiss();

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
+import { alertDialogRef } from '../platform/dialogRole';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
@@ -44,7 +45,9 @@ export function Dialog({
       animationType="fade"
       visible
       onRequestClose={onDismiss}
-      // The web announces the window as a dialog, named by its title or, without one, its text.
+      ref={alertDialogRef}
+      // The web announces the window as an alert dialog, named by its title or, without one, its
+      // text.
       {...{ 'aria-label': title ?? description }}
     >
       {/* The backdrop takes taps without closing anything. */}

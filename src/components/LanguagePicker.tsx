@@ -42,6 +42,7 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
           onPress={onDismiss}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         >
           <View style={styles.header}>
             <Icon name="language" size={24} color={theme.colors.accent} />
@@ -49,7 +50,7 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
               {t('account.language')}
             </Text>
           </View>
-          <View accessibilityRole="radiogroup">
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('account.language')}>
             {LANGUAGES.map((code) => {
               const marked = code === language;
               return (
@@ -61,7 +62,13 @@ export function LanguagePicker({ language, onLanguageChange, onDismiss }: Langua
                   onPress={() => onLanguageChange(code)}
                   style={[styles.row, marked && styles.markedRow]}
                 >
-                  <Text variant="body" color="secondary" fontWeight={marked ? '500' : undefined}>
+                  <Text
+                    variant="body"
+                    color="secondary"
+                    fontWeight={marked ? '500' : undefined}
+                    // Each name is in its own language, and read out so ("Polski" in Polish).
+                    {...{ lang: code.toLowerCase() }}
+                  >
                     {t(`account.${code.toLowerCase()}`)}
                   </Text>
                   {marked ? (

@@ -1,15 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 
 /** A full-screen busy overlay; it takes every touch meant for what lies under it. */
 export function Loader() {
+  const { t } = useTranslation();
   return (
     <View
       testID="loader"
       style={styles.overlay}
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('common.loading')}
       aria-busy
     >
       <View style={styles.box}>

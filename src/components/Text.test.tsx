@@ -27,7 +27,7 @@ test('overrides beat the variant, colour names resolve, and only textBlock sets 
     lineHeight: 18,
     color: theme.colors.operator,
   });
-  expect(styleOf('block').textAlign).toBe('justify');
+  expect(styleOf('block').textAlign).toBe('left');
   expect(styleOf('filter')).toMatchObject({ marginTop: 8 });
   expect(styleOf('filter')).not.toHaveProperty('lineHeight');
   expect(styleOf('filter')).not.toHaveProperty('textAlign');

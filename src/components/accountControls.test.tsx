@@ -23,7 +23,7 @@ describe('CredentialInput', () => {
     ['e-mail', 'Email address', EMAIL_ERROR],
     ['password', 'Password', PASSWORD_ERROR],
   ] as const)(
-    '%s: placeholder, masking and the message when left empty',
+    '%s: placeholder, masking, and the message once emptied by the user, not when passed by',
     async (type, placeholder, error) => {
       await renderWithTheme(<Field type={type} />);
       const field = screen.getByTestId('field');
@@ -31,7 +31,13 @@ describe('CredentialInput', () => {
       expect(field.props.secureTextEntry).toBe(type === 'password');
       expect(screen.queryByText(error)).toBeNull();
       expect(field.props.accessibilityHint).toBeUndefined();
+      // Tabbing through the empty field says nothing.
       await fireEvent(field, 'focus');
+      await fireEvent(field, 'blur');
+      expect(screen.queryByText(error)).toBeNull();
+      await fireEvent(field, 'focus');
+      await fireEvent.changeText(field, 'a');
+      await fireEvent.changeText(field, '');
       await fireEvent(field, 'blur');
       expect(screen.getByText(error)).toBeTruthy();
       // The error is read with the field, and drawn in the error colour, not as a grey hint.
@@ -69,6 +75,15 @@ describe('CredentialInput', () => {
     await fireEvent(field, 'focus');
     expect(screen.queryByTestId('credential-kept-room')).toBeNull();
   });
+
+  it.each(['e-mail', 'password'])(
+    '%s: Enter in the untouched empty field does raise the message',
+    async (type) => {
+      await renderWithTheme(<Field type={type} />);
+      await fireEvent(screen.getByTestId('field'), 'submitEditing');
+      expect(screen.getByText(type === 'e-mail' ? EMAIL_ERROR : PASSWORD_ERROR)).toBeTruthy();
+    },
+  );
 
   it('another type is a plain field with no placeholder and never a message', async () => {
     await renderWithTheme(<Field type="note" />);

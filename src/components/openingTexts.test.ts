@@ -21,7 +21,7 @@ const cases: [OpeningState, string, string, string | undefined, string | undefin
   [
     openClosing(1, '02:00'),
     'Open until tomorrow 02:00',
-    'Otwarte do jutra, do 02:00',
+    'Otwarte do jutra, godz. 02:00',
     undefined,
     undefined,
   ],

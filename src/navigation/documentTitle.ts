@@ -10,6 +10,7 @@ const HEADING_KEYS: Readonly<Record<string, string>> = {
   SignUp: 'auth.signUp',
   RestorePassword: 'auth.forgotPasswordQuestion',
   Map: 'tabs.map',
+  MapScreen: 'map.heading',
   NearestStations: 'tabs.nearestStations',
   Account: 'tabs.account',
   Filters: 'filters.title',

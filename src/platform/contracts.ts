@@ -121,6 +121,16 @@ export interface DeviceIdFacility {
   getUniqueId(): Promise<string>;
 }
 
+export interface DialogRoleFacility {
+  /** A ref for a modal's window that announces it as an alert dialog (web only). */
+  alertDialogRef(node: unknown): void;
+}
+
+export interface InertPartFacility {
+  /** Takes a drawn but closed part out of the tab order and the accessibility tree (web only). */
+  setInert(node: unknown, inert: boolean): void;
+}
+
 export interface DocumentLanguageFacility {
   /** Marks the page (web only) as written in the given language, a BCP 47 code such as "pl". */
   setDocumentLanguage(language: string): void;

@@ -13,6 +13,8 @@ import type {
   CredentialStoreFacility,
   DeviceIdFacility,
   DirectionsFacility,
+  DialogRoleFacility,
+  InertPartFacility,
   DocumentLanguageFacility,
   DocumentStorageFacility,
   FieldErrorFacility,
@@ -67,6 +69,8 @@ export type CheckedTwins = [
     typeof import('./credentialStore.web')
   >,
   Twins<DeviceIdFacility, typeof import('./deviceId'), typeof import('./deviceId.web')>,
+  Twins<DialogRoleFacility, typeof import('./dialogRole'), typeof import('./dialogRole.web')>,
+  Twins<InertPartFacility, typeof import('./inertPart'), typeof import('./inertPart.web')>,
   Twins<
     DocumentLanguageFacility,
     typeof import('./documentLanguage'),

@@ -32,7 +32,8 @@ export function textVariantsFor(os: string) {
       fontWeight: '400',
       letterSpacing,
       lineHeight: 24,
-      textAlign: 'justify',
+      // Left-aligned: justified lines on a phone's width open wide gaps between words.
+      textAlign: 'left',
     },
     openMaps: { fontSize: 15, fontWeight: bold('600'), letterSpacing, lineHeight: 18 },
     stationTitle: { fontSize: 18, fontWeight: bold('600'), letterSpacing, lineHeight: 25.2 },

@@ -12,6 +12,12 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { makeStation } from '../../testing/stations';
 import { BottomModal } from '.';
 
+// The system's reduced-motion setting, as each test sets it (read once at start in the app).
+let mockReducedMotion = false;
+jest.mock('../ShortStationInfo/motionPreference', () => ({
+  useReducedMotion: () => mockReducedMotion,
+}));
+
 // A 390-point phone, as the browser tests run it.
 jest.mock('./sheetDrag', () => {
   jest
@@ -239,11 +245,12 @@ describe('ShortStationInfo in the sheet', () => {
     ]);
   });
 
-  it('dims a charger without a free plug and badges it as inactive', async () => {
+  it('greys a charger without a free plug, without fading its texts, and badges it as inactive', async () => {
     await show(<BottomModal {...props()} />);
     const part = (index: number, name: string) =>
       screen.getByTestId(`charger-preview-${index}-${name}`);
-    expect(part(2, 'card')).toHaveStyle({ opacity: 0.6 });
+    expect(part(2, 'card')).toHaveStyle({ backgroundColor: '#EEEEEE' });
+    expect(StyleSheet.flatten(part(2, 'card').props.style).opacity).toBeUndefined();
     expect(part(2, 'badge')).toHaveStyle({ backgroundColor: '#CBD4D9' });
     expect(within(part(2, 'badge')).getByText('0/3 available')).toBeTruthy();
     expect(StyleSheet.flatten(part(0, 'card').props.style).opacity).toBeUndefined();
@@ -347,7 +354,7 @@ describe('the long name', () => {
     expect(offset()).toBe(0);
   });
 
-  it('wider than the room slides to its end after 3 s and back every 3 s', async () => {
+  it('wider than the room slides to its end after 3 s, rests there 3 s, comes back and stays', async () => {
     await show(<BottomModal {...props()} />);
     // 418 of text plus 32 of padding, with 390 − 96 = 294 points of room: a slide of 156.
     await measure(418, 96);
@@ -355,10 +362,27 @@ describe('the long name', () => {
     expect(offset()).toBe(0);
     await wait(3150);
     expect(offset()).toBeCloseTo(-156, 0);
-    await wait(3000);
-    expect(offset()).toBeCloseTo(0, 0);
-    await wait(3000);
+    await wait(2900);
     expect(offset()).toBeCloseTo(-156, 0);
+    await wait(3150);
+    expect(offset()).toBeCloseTo(0, 0);
+    // One pass only: nothing moves again.
+    await wait(20000);
+    expect(offset()).toBe(0);
+  });
+
+  it('never moves when the system asks for reduced motion', async () => {
+    mockReducedMotion = true;
+    try {
+      await show(<BottomModal {...props()} />);
+      await measure(418, 96);
+      for (let step = 0; step < 4; step += 1) {
+        await wait(2000);
+        expect(offset()).toBe(0);
+      }
+    } finally {
+      mockReducedMotion = false;
+    }
   });
 
   it('stops and returns to the start while the station loads', async () => {

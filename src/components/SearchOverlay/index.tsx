@@ -34,6 +34,7 @@ interface Section {
   data: SearchResult[];
   /** Said instead of rows: nothing found, or the lookup failed. */
   notice?: string;
+  failed?: boolean;
 }
 
 type SectionTexts = Pick<Section, 'key' | 'title'> & { empty: string; failed: string };
@@ -42,10 +43,25 @@ type SectionTexts = Pick<Section, 'key' | 'title'> & { empty: string; failed: st
 function sectionOf(lookup: Lookup<SearchResult>, texts: SectionTexts): Section | undefined {
   const { empty, failed, ...section } = texts;
   if (lookup.state === 'idle') return undefined;
-  if (lookup.state === 'failed') return { ...section, data: [], notice: failed };
+  if (lookup.state === 'failed') return { ...section, data: [], notice: failed, failed: true };
   return lookup.items.length > 0
     ? { ...section, data: lookup.items }
     : { ...section, data: [], notice: empty };
+}
+
+/**
+ * What screen readers hear as the lookups answer: the number of results, or that nothing was
+ * found (or could not be looked up); nothing while the field is empty.
+ */
+function resultsAnnouncement(
+  sections: readonly Section[],
+  t: (key: string, options?: Record<string, unknown>) => string,
+): string {
+  if (sections.length === 0) return '';
+  const count = sections.reduce((sum, section) => sum + section.data.length, 0);
+  if (count > 0) return t('search.resultCount', { count });
+  const failures = sections.filter((section) => section.failed).map((section) => section.notice);
+  return failures.length > 0 ? failures.join(' ') : t('search.nothingFound');
 }
 
 export function SearchOverlay(overlay: SearchOverlayProps) {
@@ -75,6 +91,7 @@ export function SearchOverlay(overlay: SearchOverlayProps) {
       failed: t('search.stationsFailed'),
     }),
   ].filter((section): section is Section => section !== undefined);
+  const announcement = resultsAnnouncement(sections, t);
 
   return (
     <Animated.View
@@ -83,15 +100,22 @@ export function SearchOverlay(overlay: SearchOverlayProps) {
       aria-modal
       accessibilityViewIsModal
       aria-label={t('search.search')}
+      // The keyboard stays inside while it is open (Tab wraps around); the arrow keys move from
+      // the field through the results.
+      {...{ dataSet: { focusTrap: 'true' } }}
       style={[styles.overlay, { opacity, paddingTop: insets.top + theme.spacing.s }]}
     >
+      {/* In the page from the start, so that screen readers hear the first result count too. */}
+      <Text accessibilityLiveRegion="polite" role="status" style={styles.unseen}>
+        {announcement}
+      </Text>
       <SearchBar
         searchValue={overlay.searchValue}
         onChangeText={overlay.onChangeText}
         onClose={overlay.close}
       />
       {sections.length > 0 ? (
-        <View style={styles.card}>
+        <View style={styles.card} {...{ dataSet: { arrowList: 'true' } }}>
           <SectionList<SearchResult, Section>
             sections={sections}
             keyExtractor={(item, index) => `${item.id}_${index}`}
@@ -153,6 +177,8 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.s,
     paddingBottom: 4,
   },
+  // Read by screen readers, drawn as nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   notice: {
     paddingHorizontal: theme.spacing.m,
     paddingVertical: theme.spacing.s,

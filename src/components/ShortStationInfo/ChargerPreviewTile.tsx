@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  noneFree: { opacity: 0.6 },
+  // Told apart by a grey face, not by fading: faded dark text on the grey badge fell below 4.5:1.
+  noneFree: { backgroundColor: theme.colors.border },
   // Under the card, as wide as it: two short lines at most.
   age: { width: TILE_WIDTH, marginTop: 6, paddingHorizontal: 2 },
   badge: {

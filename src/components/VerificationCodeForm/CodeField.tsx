@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslation } from '../../i18n/useTranslation';
+import { platformName } from '../../platform/platformName';
 import { theme } from '../../theme';
 import { Text } from '../Text';
 import { CODE_LENGTH, codeBeforeCell, enteredCode } from './codeForm';
@@ -25,15 +26,18 @@ export function CodeField({ value, onChange }: CodeFieldProps) {
   const change = (text: string) => {
     const code = enteredCode(text);
     onChange(code);
-    if (code.length === CODE_LENGTH) {
+    // A phone puts its keyboard away with the last digit. A browser keeps the focus in the
+    // field: blurred, it would fall to the page's body, and Tab goes on to the button anyway.
+    if (code.length === CODE_LENGTH && platformName !== 'web') {
       input.current?.blur();
       Keyboard.dismiss();
     }
   };
 
   const cursorCell = Math.min(value.length, CODE_LENGTH - 1);
-  // The box the next digit goes into stands out, whether or not the keyboard is up.
-  const nextCell = value.length < CODE_LENGTH ? value.length : undefined;
+  // The box the next digit goes into stands out while the field takes typing, and only then:
+  // a box drawn as active while typing goes nowhere would mislead.
+  const nextCell = focused && value.length < CODE_LENGTH ? value.length : undefined;
   return (
     <View style={styles.row}>
       <TextInput
@@ -58,9 +62,11 @@ export function CodeField({ value, onChange }: CodeFieldProps) {
           <Pressable
             key={cell}
             testID={`code-cell-${cell}`}
-            // The hidden field is what assistive technology reads; the cells only take taps.
+            // The hidden field is what assistive technology reads and the keyboard reaches; the
+            // cells only take taps, which hand the focus to the field.
             accessible={false}
             importantForAccessibility="no"
+            tabIndex={-1}
             style={[styles.cell, (hasCursor || cell === nextCell) && styles.nextCell]}
             onPress={() => {
               onChange(codeBeforeCell(value, cell));

@@ -14,6 +14,7 @@ import {
   shownAlerts,
 } from '../../testing/platformRecords';
 import { openMailInbox } from '../../platform/mailApp';
+import { switchToPolish } from '../../testing/languages';
 import { renderWithTheme } from '../renderWithTheme';
 import { VerificationCodeForm } from '.';
 
@@ -109,6 +110,18 @@ describe('VerificationCodeForm', () => {
     expect(isDisabled()).toBe(true);
   });
 
+  it('draws the next box as active only while the field takes typing', async () => {
+    await renderForm();
+    const active = { borderWidth: 2 };
+    expect(screen.getByTestId('code-cell-0')).not.toHaveStyle(active);
+    await fireEvent(codeField(), 'focus');
+    expect(screen.getByTestId('code-cell-0')).toHaveStyle(active);
+    await fireEvent.changeText(codeField(), '12');
+    expect(screen.getByTestId('code-cell-2')).toHaveStyle(active);
+    await fireEvent(codeField(), 'blur');
+    expect(screen.getByTestId('code-cell-2')).not.toHaveStyle(active);
+  });
+
   it('cuts a full code back to the cells before the one tapped', async () => {
     await renderForm();
     await fireEvent.changeText(codeField(), '123456');
@@ -117,11 +130,18 @@ describe('VerificationCodeForm', () => {
   });
 
   it.each([
-    ['signUp', 'The code will be expired in 24 h.'],
-    ['password', 'The code will be expired in 59 min.'],
-  ])('mode %s shows its expiry line', async (type, line) => {
-    await renderForm(type);
-    expect(screen.getByText(line)).toBeTruthy();
+    ['signUp', false, 'The code will be expired in 24 h.'],
+    ['password', false, 'The code will be expired in 59 min.'],
+    ['signUp', true, 'Kod wygaśnie za 24 godz.'],
+    ['password', true, 'Kod wygaśnie za 59 min.'],
+  ])('mode %s (Polish: %s) shows its expiry line in the language', async (type, polish, line) => {
+    if (polish) await switchToPolish();
+    try {
+      await renderForm(type);
+      expect(screen.getByText(line)).toBeTruthy();
+    } finally {
+      setUpTranslator(shippedCatalogue);
+    }
   });
 
   it.each([

@@ -2,11 +2,11 @@ import { canSubmitCode, codeBeforeCell, codeModeRules, enteredCode } from './cod
 
 describe('the code form rules', () => {
   it.each([
-    ['signUp', '24 h', 'code_resend', 'auth.signUp'],
-    ['password', '59 min', 'forgot_password', 'common.continue'],
-    ['anything else', '59 min', 'forgot_password', 'common.continue'],
-  ])('mode %s: expiry %s, event %s, submit %s', (type, expiry, resendEvent, submitLabelKey) => {
-    expect(codeModeRules(type)).toEqual({ expiry, resendEvent, submitLabelKey });
+    ['signUp', 86400, 'code_resend', 'auth.signUp'],
+    ['password', 3540, 'forgot_password', 'common.continue'],
+    ['anything else', 3540, 'forgot_password', 'common.continue'],
+  ])('mode %s: expiry %s s, event %s, submit %s', (type, expirySeconds, resendEvent, submitLabelKey) => {
+    expect(codeModeRules(type)).toEqual({ expirySeconds, resendEvent, submitLabelKey });
   });
 
   it.each([

@@ -6,16 +6,16 @@ export const CODE_LENGTH = 6;
 export type CodeMode = 'signUp' | 'password';
 
 export interface CodeModeRules {
-  /** Put in place of the expiry line's `time`. */
-  expiry: string;
+  /** How long the e-mailed code holds, in seconds: the expiry line's `time`, worded by the language. */
+  expirySeconds: number;
   /** Logged after a code was sent again. */
   resendEvent: 'code_resend' | 'forgot_password';
   submitLabelKey: string;
 }
 
 const MODES: Record<CodeMode, CodeModeRules> = {
-  signUp: { expiry: '24 h', resendEvent: 'code_resend', submitLabelKey: 'auth.signUp' },
-  password: { expiry: '59 min', resendEvent: 'forgot_password', submitLabelKey: 'common.continue' },
+  signUp: { expirySeconds: 24 * 3600, resendEvent: 'code_resend', submitLabelKey: 'auth.signUp' },
+  password: { expirySeconds: 59 * 60, resendEvent: 'forgot_password', submitLabelKey: 'common.continue' },
 };
 
 /** "signUp" confirms a new account; every other value restores a password. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
+import { formatDuration } from '../../i18n/measureText';
 import { useTranslation } from '../../i18n/useTranslation';
 import { logEvent } from '../../platform/analytics';
 import { keyboardAvoidingProps } from '../../platform/keyboardAvoiding';
@@ -73,7 +74,7 @@ export function VerificationCodeForm({
         </Text>
         <Button name={t('auth.openMail')} onPress={openMail} style={styles.gap} />
         <Text variant="bodySmall" color="secondary" textAlign="center" marginTop="m">
-          {t('auth.codeExpiration', { time: rules.expiry })}
+          {expiryLine(t('auth.codeExpiration', { time: formatDuration(rules.expirySeconds, t) ?? '' }))}
         </Text>
         <View style={styles.resendRow}>
           <Text variant="bodySmall" color="secondary">
@@ -94,6 +95,11 @@ export function VerificationCodeForm({
       />
     </KeyboardAvoidingView>
   );
+}
+
+/** A sentence ending in an abbreviation ("24 godz.") takes no second full stop. */
+function expiryLine(text: string): string {
+  return text.replace(/\.\.$/, '.');
 }
 
 const styles = StyleSheet.create({

@@ -52,7 +52,16 @@ interface PendingView {
 }
 
 export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function LeafletSurface(
-  { initialRegion, style, userPosition, onReady, onRegionSettled, onPress, children },
+  {
+    initialRegion,
+    style,
+    userPosition,
+    onReady,
+    onRegionSettled,
+    onPress,
+    accessibilityLabel,
+    children,
+  },
   ref,
 ) {
   const container = useRef<View>(null);
@@ -98,6 +107,15 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
     };
     const inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
     for (const name of inputs) node.addEventListener(name, userInput, { passive: true });
+    // A pin that takes the keyboard's focus near an edge would have the browser scroll the map
+    // and the screen around it to show it; the map pans, the screen never moves.
+    const stayInPlace = (event: Event) => {
+      const scrolled = event.target;
+      if (!(scrolled instanceof HTMLElement) || !scrolled.contains(node)) return;
+      if (scrolled.scrollTop !== 0) scrolled.scrollTop = 0;
+      if (scrolled.scrollLeft !== 0) scrolled.scrollLeft = 0;
+    };
+    document.addEventListener('scroll', stayInPlace, { capture: true, passive: true });
     appMove.current = () => {
       movedByUser = false;
     };
@@ -160,6 +178,7 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
       if (readyTimer !== undefined) clearTimeout(readyTimer);
       resize.disconnect();
       for (const name of inputs) node.removeEventListener(name, userInput);
+      document.removeEventListener('scroll', stayInPlace, { capture: true });
       base.remove();
       created.remove();
       mapRef.current = undefined;
@@ -237,7 +256,13 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
   );
 
   return (
-    <View ref={container} style={[styles.map, style]} testID="station-map">
+    <View
+      ref={container}
+      style={[styles.map, style]}
+      testID="station-map"
+      role="region"
+      aria-label={accessibilityLabel}
+    >
       {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
     </View>
   );

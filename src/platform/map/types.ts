@@ -54,6 +54,11 @@ export interface MapSurfaceProps {
   onRegionSettled: (region: MapRegion, widthPoints: number, byUser: boolean) => void;
   /** A tap on the bare map. */
   onPress: () => void;
+  /**
+   * The map's name for screen readers. In the browser the map is a region that takes the
+   * keyboard's focus, and the arrow keys pan it, + and - zoom it.
+   */
+  accessibilityLabel?: string;
   /** The user's dot moved (phones report it themselves). */
   onUserLocationChange?: (position: Partial<Coordinates> | undefined) => void;
   /** Shown over the map's place while the map's own code loads (the browser loads it late). */

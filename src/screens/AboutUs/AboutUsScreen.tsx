@@ -51,6 +51,7 @@ export function AboutUsScreen({ navigation }: Props) {
           marginHorizontal="m"
           marginVertical="m"
           accessibilityRole="header"
+          aria-level={2}
         >
           {t('aboutUs.findUs')}
         </Text>

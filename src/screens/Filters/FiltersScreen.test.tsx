@@ -226,7 +226,7 @@ test('a per-kWh limit opens checked at its value; an older non-number price open
   expect(screen.getByRole('checkbox', { name: 'per kWh' }).props.accessibilityState).toMatchObject({
     checked: true,
   });
-  expect(sliderValue('Max. price for 1kWh')).toEqual({ now: 2, text: '2.0' });
+  expect(sliderValue('Max. price for 1kWh')).toEqual({ now: 2, text: '2.00 zł' });
   expect(screen.queryByRole('slider', { name: 'Max. price for minute' })).toBeNull();
   await press('per minute', 'checkbox');
   // No NaN anywhere: the slider sits at the end and reads "unlimited".

@@ -6,7 +6,7 @@ import {
   type FiltersEditAction,
   type FiltersEditState,
 } from './filtersEditReducer';
-import { powerRangeText, priceLabel } from './labels';
+import { powerRangeText, priceLabel, textAround } from './labels';
 import {
   allPlugsPicked,
   isPlugPicked,
@@ -223,17 +223,27 @@ describe('the events of a save', () => {
 });
 
 describe('slider labels', () => {
-  it.each<[number, string]>([
-    [0, '0.0'],
-    [0.3, '0.30'],
-    [0.5, '0.50'],
-    [1.5, '1.5'],
-    [4.9, '4.9'],
-    [5, 'unlimited'],
-    [999999, 'unlimited'],
-    [Number.NaN, 'unlimited'],
-  ])('a price of %p reads %p', (value, text) => {
-    expect(priceLabel(value, 'unlimited')).toBe(text);
+  const polish = { decimalMark: ',', template: '{price} zł' };
+  it.each<[number, string, string]>([
+    [0, '0.00 zł', '0,00 zł'],
+    [0.1, '0.10 zł', '0,10 zł'],
+    [0.30000000000000004, '0.30 zł', '0,30 zł'],
+    [1.5, '1.50 zł', '1,50 zł'],
+    [4.8, '4.80 zł', '4,80 zł'],
+    [5, 'unlimited', 'unlimited'],
+    [999999, 'unlimited', 'unlimited'],
+    [Number.NaN, 'unlimited', 'unlimited'],
+  ])('a price of %p reads %p in English and %p in Polish', (value, english, inPolish) => {
+    expect(priceLabel(value, 'unlimited')).toBe(english);
+    expect(priceLabel(value, 'unlimited', 5, polish)).toBe(inPolish);
+  });
+
+  it.each([
+    ['maks. {d} km', { prefix: 'maks.', suffix: 'km' }],
+    ['{d} km max', { prefix: '', suffix: 'km max' }],
+    ['without a slot', { prefix: '', suffix: 'without a slot' }],
+  ])('splits %p around the value', (text, parts) => {
+    expect(textAround(text, '{d}')).toEqual(parts);
   });
 
   it.each<[number, number, string]>([

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '../../components/BottomModal';
 import { filtersButtonName } from '../../components/filtersButtonName';
+import { Loader } from '../../components/Loader';
 import { OfflineBanner } from '../../components/OfflineBanner';
+import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
 import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { FloatingButton } from './components/FloatingButton';
@@ -18,8 +20,18 @@ export function MapScreen() {
   const mapRef = useRef<StationMapHandle>(null);
   const screen = useMapScreen(mapRef);
   const { positions } = screen;
+  // A pressed pin whose station is still on its way: shown and said at once.
+  const stationComing = screen.preview.isLoading && !screen.preview.isOpen;
   return (
     <View style={styles.screen} testID="screen-MapScreen" role="main">
+      {/* The screen's heading, for screen readers: the map itself has no visible title. */}
+      <Text accessibilityRole="header" style={styles.unseen}>
+        {t('map.heading')}
+      </Text>
+      {/* In the page from the start, so that the first change is heard too. */}
+      <Text accessibilityLiveRegion="polite" role="status" style={styles.unseen}>
+        {stationComing ? t('common.loading') : ''}
+      </Text>
       <StationMap
         ref={mapRef}
         locations={screen.stations}
@@ -80,6 +92,7 @@ export function MapScreen() {
           />
         </>
       )}
+      {stationComing ? <Loader /> : null}
       {screen.preview.isOpen ? (
         // A new sheet per opening, so that each grows into view from its start height.
         <BottomModal
@@ -112,6 +125,8 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  // Read by screen readers, drawn as nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
   // Left of the round buttons, on the row that "Search this area" takes when online.
   banner: { position: 'absolute', left: 16, right: 16 + 48 + 16, zIndex: 10 },

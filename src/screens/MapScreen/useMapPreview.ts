@@ -56,7 +56,11 @@ export function useMapPreview(onClose: () => void) {
 
   const previewOpen = preview.isOpen;
   useEffect(() => {
-    if (previewOpen) return;
+    if (previewOpen) {
+      // A slow station opens its sheet after the first try to focus it has given up.
+      if (returnFocus.current) focusPart('station-preview');
+      return;
+    }
     returnFocus.current?.();
     returnFocus.current = undefined;
   }, [previewOpen]);

@@ -3,7 +3,7 @@
 // search overlay. Here: the legend, the room the sheets take under the floating buttons, the
 // tab bar, and the filters button.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import type { MainTabNavigation } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import { logEvent } from '../../platform/analytics';
 import { platformName } from '../../platform/platformName';
+import { focusOpenScreen } from '../../platform/screenFocus';
 import {
   selectAppliedFilterCount,
   selectCar,
@@ -77,6 +78,14 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
 
   const { searchOpen } = search;
   const previewOpen = preview.isOpen;
+  // "Search this area" goes once pressed: the keyboard's focus goes to the screen's heading
+  // rather than to the page's body (a focus elsewhere in the screen stays where it is).
+  const areaOffered = Boolean(fetching.pendingRegion);
+  const wasOffered = useRef(areaOffered);
+  useEffect(() => {
+    if (wasOffered.current && !areaOffered) focusOpenScreen();
+    wasOffered.current = areaOffered;
+  }, [areaOffered]);
   useLayoutEffect(() => {
     setTabBarVisible(navigation, !searchOpen && !previewOpen);
   }, [navigation, searchOpen, previewOpen]);

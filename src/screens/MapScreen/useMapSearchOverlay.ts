@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Coordinates, Location, Place } from '../../domain/location';
+import { useHeldFocus } from '../../hooks/useHeldFocus';
 import type { RootState } from '../../store';
 
 const SEARCHED_PLACE_KM = 10;
@@ -28,11 +29,14 @@ export function useMapSearchOverlay({
   const store = useStore<RootState>();
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchedPlace, setSearchedPlace] = useState<Place>();
+  // Closed, the overlay gives the focus back to the search button.
+  const holdOpener = useHeldFocus(searchOpen);
 
   const openSearch = useCallback(() => {
+    holdOpener();
     setSearchOpen(true);
     closePreview();
-  }, [closePreview]);
+  }, [closePreview, holdOpener]);
   const closeSearch = useCallback(() => setSearchOpen(false), []);
 
   const onChoseStationInSearch = useCallback(

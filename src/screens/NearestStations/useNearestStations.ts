@@ -30,6 +30,7 @@ import { nearestRows } from './nearestRows';
 import { straightLineRows } from './offlineRows';
 import { useFavouriteRows } from './useFavouriteRows';
 import { useOpenFilters } from '../shared/useOpenFilters';
+import { useHeldFocus } from '../../hooks/useHeldFocus';
 
 export type NearestView = 'nearest' | 'favourites';
 
@@ -47,6 +48,7 @@ export function useNearestStations() {
   const hasPositionFix = useAppSelector((state: RootState) => state.station.hasPositionFix);
 
   const [searchOpen, setSearchOpen] = useState(false);
+  const holdSearchOpener = useHeldFocus(searchOpen);
   const [view, setView] = useState<NearestView>('nearest');
   const online = useOnline();
   const storedStations = useAppSelector(selectStations);
@@ -120,7 +122,10 @@ export function useNearestStations() {
     appliedFilters,
     hasPositionFix,
     currentLocalization,
-    openSearch: useCallback(() => setSearchOpen(true), []),
+    openSearch: useCallback(() => {
+      holdSearchOpener();
+      setSearchOpen(true);
+    }, [holdSearchOpener]),
     closeSearch: useCallback(() => setSearchOpen(false), []),
     openFilters,
     openStation: useCallback((station: Location) => void openStation(station), [openStation]),

@@ -59,7 +59,7 @@ export function StationScreen() {
         {chargers ? (
           <>
             <View style={styles.heading}>
-              <Text variant="h2" color="secondary" role="heading">
+              <Text variant="h2" color="secondary" role="heading" aria-level={2}>
                 {heading}
               </Text>
               <ClosedNowNote
@@ -83,7 +83,13 @@ export function StationScreen() {
             ) : null}
             {lists.planned.length > 0 ? (
               <>
-                <Text variant="h2" color="secondary" style={styles.heading} role="heading">
+                <Text
+                  variant="h2"
+                  color="secondary"
+                  style={styles.heading}
+                  role="heading"
+                  aria-level={2}
+                >
                   {t('station.plannedChargers')}
                 </Text>
                 <ChargerList testID="planned-chargers" chargers={lists.planned} {...listProps} />
@@ -95,7 +101,12 @@ export function StationScreen() {
           {t('station.disclaimer')}
         </Text>
       </Animated.ScrollView>
-      <View style={[styles.directions, { bottom: insets.bottom + floatingButtonLift }]}>
+      {/* Floating over the content: a landmark of its own, so no control is outside one. */}
+      <View
+        style={[styles.directions, { bottom: insets.bottom + floatingButtonLift }]}
+        role="region"
+        aria-label={t('station.directions')}
+      >
         <DirectionsButton type="big" destination={station} origin={origin} />
       </View>
     </View>

@@ -38,7 +38,7 @@ export function DocumentPage({
 export function DocumentSection({ title, paragraph }: { title: string; paragraph: string }) {
   return (
     <View style={styles.block}>
-      <Text variant="h2" color="secondary" accessibilityRole="header">
+      <Text variant="h2" color="secondary" accessibilityRole="header" aria-level={2}>
         {`\n${title}`}
       </Text>
       <Text variant="textBlock" color="secondary">{`\n${paragraph}`}</Text>

@@ -2,6 +2,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslation } from '../../../i18n/useTranslation';
+import { noFocusRing } from '../../../platform/focusRing';
 import { theme } from '../../../theme';
 import { raisedSurface } from '../../raisedSurface';
 import { Text } from '../../Text';
@@ -19,7 +20,8 @@ export function SearchBar({ searchValue, onChangeText, onClose }: SearchBarProps
   return (
     <View style={styles.bar}>
       <TextInput
-        style={styles.field}
+        // The raised bar and the caret show the focus; the browser's ring would draw a second one.
+        style={[styles.field, noFocusRing]}
         value={searchValue}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -32,6 +34,8 @@ export function SearchBar({ searchValue, onChangeText, onClose }: SearchBarProps
         clearButtonMode="always"
         returnKeyType="search"
         enterKeyHint="search"
+        // Enter keeps the field and its focus: the results are already shown as one types.
+        blurOnSubmit={false}
       />
       <Touchable style={styles.cancel} onPress={onClose}>
         <Text variant="body" color="secondary">

@@ -46,10 +46,11 @@ export const SearchResultRow = memo(function SearchResultRow({
     <Touchable style={styles.row} onPress={onPress}>
       <Image source={ImageRegistry[image]} style={styles.pin} resizeMode="contain" />
       <View style={styles.lines}>
-        <Text variant="stationTitle" color="secondary" numberOfLines={1}>
+        {/* Two lines at most: a narrow screen keeps the town at the end of an address. */}
+        <Text variant="stationTitle" color="secondary" numberOfLines={2}>
           <HighlightedText text={title} searchValue={searchValue} variant="stationTitle" />
         </Text>
-        <Text variant="subtitle" color="secondary" fontWeight="300" numberOfLines={1}>
+        <Text variant="subtitle" color="secondary" fontWeight="300" numberOfLines={2}>
           {distance !== undefined && station ? `${distance} ` : (distance ?? '')}
           {address !== undefined ? (
             <HighlightedText text={address} searchValue={searchValue} variant="subtitle" />

@@ -3,8 +3,11 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { MAX_DISTANCE, MIN_DISTANCE, wholeDistance } from '../../../domain/filters';
 import { useTranslation } from '../../../i18n/useTranslation';
+import { textAround } from '../labels';
 import type { SectionProps } from '../sectionProps';
 import { FilterSlider, SectionTitle, SwitchRow } from './FilterRows';
+
+const DISTANCE_SLOT = '{distance}';
 
 export interface AccessibilityFiltersProps extends SectionProps {
   showOnlyAvailable: boolean;
@@ -25,6 +28,8 @@ export const AccessibilityFilters = memo(function AccessibilityFilters({
 }: AccessibilityFiltersProps) {
   const { t } = useTranslation();
   const values = useMemo(() => [distanceFromMe], [distanceFromMe]);
+  // The visible label reads as the catalogue words it: "max. 2 km", "maks. 2 km".
+  const around = textAround(t('filters.maxKm', { distanceFromMe: DISTANCE_SLOT }), DISTANCE_SLOT);
   const setDistance = useCallback(
     (km: number) => onValueChange('distanceFromMe', wholeDistance(km)),
     [onValueChange],
@@ -54,8 +59,8 @@ export const AccessibilityFilters = memo(function AccessibilityFilters({
           values={values}
           minValue={MIN_DISTANCE}
           maxValue={MAX_DISTANCE}
-          valueLabelPrefix="max."
-          valueLabelSuffix="km"
+          valueLabelPrefix={around.prefix}
+          valueLabelSuffix={around.suffix}
           onValuesChange={(next) => setDistance(next[0] ?? distanceFromMe)}
           onValuesChangeStart={onValuesChangeStart}
           onValuesChangeFinish={onValuesChangeFinish}

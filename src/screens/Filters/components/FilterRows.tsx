@@ -27,6 +27,7 @@ export function SectionTitle({
         fontWeight="600"
         style={styles.title}
         accessibilityRole="header"
+        aria-level={2}
       >
         {title}
       </Text>

@@ -6,9 +6,10 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { CheckboxRow } from '../../../components/CheckboxRow';
 import { Text } from '../../../components/Text';
 import { MAX_PRICE_KWH, MAX_PRICE_MIN, PRICE_STEP, priceLimitOf } from '../../../domain/filters';
+import { decimalMark } from '../../../i18n/numbers';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { theme } from '../../../theme';
-import { priceLabel } from '../labels';
+import { PRICE_SLOT, priceLabel, type PriceWording } from '../labels';
 import type { SectionProps } from '../sectionProps';
 import { FilterSlider, SectionTitle, SwitchRow } from './FilterRows';
 
@@ -33,11 +34,20 @@ export function PriceFilters({
   onValueChange,
   ...drag
 }: PriceFiltersProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const unlimited = t('filters.unlimited');
+  const priceTemplate = t('filters.priceValue', { price: PRICE_SLOT });
+  const wording = useMemo(
+    () => ({ decimalMark: decimalMark(language), template: priceTemplate }),
+    [language, priceTemplate],
+  );
   // Owned here for as long as the screen is open, rewritten by the sliders.
-  const energyLabel = useSharedValue(priceLabel(priceLimitOf(maxEnergyPrice), unlimited));
-  const timeLabel = useSharedValue(priceLabel(priceLimitOf(maxTimePrice), unlimited));
+  const energyLabel = useSharedValue(
+    priceLabel(priceLimitOf(maxEnergyPrice), unlimited, MAX_PRICE_KWH, wording),
+  );
+  const timeLabel = useSharedValue(
+    priceLabel(priceLimitOf(maxTimePrice), unlimited, MAX_PRICE_MIN, wording),
+  );
 
   return (
     <>
@@ -100,6 +110,7 @@ export function PriceFilters({
                 top={top}
                 label={label}
                 unlimited={unlimited}
+                wording={wording}
                 onPrice={(next) => onValueChange(field, next)}
                 {...drag}
               />
@@ -118,6 +129,7 @@ function PriceSlider({
   top,
   label,
   unlimited,
+  wording,
   onPrice,
   onValuesChangeStart,
   onValuesChangeFinish,
@@ -129,6 +141,7 @@ function PriceSlider({
   top: number;
   label: SharedValue<string>;
   unlimited: string;
+  wording: PriceWording;
   onPrice: (price: number) => void;
 } & Omit<SectionProps, 'onValueChange'>) {
   // A limit above the top (no limit in particular) sits at the end of the track.
@@ -136,15 +149,15 @@ function PriceSlider({
   const values = useMemo(() => [shown], [shown]);
   const writeLabel = useCallback(
     (_first: number, second: number) => {
-      label.set(priceLabel(second, unlimited, top));
+      label.set(priceLabel(second, unlimited, top, wording));
     },
-    [label, unlimited, top],
+    [label, unlimited, top, wording],
   );
   return (
     <FilterSlider
       testID={testID}
       accessibleName={caption}
-      accessibleValueText={(value) => priceLabel(value, unlimited, top)}
+      accessibleValueText={(value) => priceLabel(value, unlimited, top, wording)}
       label={caption}
       values={values}
       minValue={0}

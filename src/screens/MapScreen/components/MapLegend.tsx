@@ -52,6 +52,7 @@ export function MapLegend({ isVisible, closeModal, onLayout }: MapLegendProps) {
           // A tap beside the card closes it; screen readers use the close control instead.
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
         />
         <View

@@ -26,10 +26,22 @@ export const PlugBadge = memo(function PlugBadge({
     <View style={styles.row}>
       <View style={[styles.pill, availableConnectors > 0 ? styles.active : styles.inactive]}>
         <Icon name="plug" size={16} color={theme.colors.secondary} />
-        <Text variant="subtitle" color="secondary">
-          {/* A planned charger has no plugs to count yet. */}
-          {planned ? t('station.planned') : `${availableConnectors}/${connectors}`}
-        </Text>
+        {/* A planned charger has no plugs to count yet. */}
+        {planned ? (
+          <Text variant="subtitle" color="secondary">
+            {t('station.planned')}
+          </Text>
+        ) : (
+          <>
+            <Text variant="subtitle" color="secondary" aria-hidden>
+              {`${availableConnectors}/${connectors}`}
+            </Text>
+            {/* Read instead of the bare figures, which say nothing of availability. */}
+            <Text style={styles.unseen}>
+              {t('station.availableOf', { available: availableConnectors, total: connectors })}
+            </Text>
+          </>
+        )}
       </View>
       {label !== '' ? (
         <Text variant="subtitle" color="secondary" numberOfLines={1} style={styles.standard}>
@@ -53,4 +65,5 @@ const styles = StyleSheet.create({
   active: { backgroundColor: theme.colors.active },
   inactive: { backgroundColor: theme.colors.inactive },
   standard: { marginLeft: theme.spacing.s, flexShrink: 1 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

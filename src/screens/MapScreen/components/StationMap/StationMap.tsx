@@ -121,6 +121,7 @@ export const StationMap = memo(
           onPress={handleMapPress}
           whileLoading={<Loader />}
           onUserLocationChange={onUserMoved}
+          accessibilityLabel={t('map.heading')}
         >
           {items.map((item) =>
             item.kind === 'cluster' ? (

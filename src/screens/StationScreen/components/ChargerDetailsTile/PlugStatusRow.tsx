@@ -16,7 +16,8 @@ export interface PlugStatusRowProps {
 export function PlugStatusRow({ item, available }: PlugStatusRowProps) {
   const { t } = useTranslation();
   return (
-    <View testID={`plug-row-${item}`} style={[styles.row, !available && styles.occupied]}>
+    <View testID={`plug-row-${item}`} style={styles.row}>
+      {/* An occupied plug shows by its grey icon and pill; its texts keep their full contrast. */}
       <Icon name="plug" size={24} color={available ? theme.colors.accent : theme.colors.inactive} />
       <Text variant="bodySmall" color="secondary" style={styles.number}>
         {plugNumber(item)}
@@ -43,7 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.m,
     gap: theme.spacing.s,
   },
-  occupied: { opacity: 0.6 },
   number: { flex: 1 },
   pill: {
     paddingHorizontal: theme.spacing.s + 4,

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -11,6 +12,7 @@ import type { Vehicle } from '../../../../domain/vehicles';
 import { VehicleChargeNote } from '../../../../components/VehicleChargeNote';
 import { hasAdditionalFees, joinPriceText, priceSummaryText } from '../../../../domain/price';
 import { useTranslation } from '../../../../i18n/useTranslation';
+import { setInert } from '../../../../platform/inertPart';
 import { theme } from '../../../../theme';
 import { ChargeCostEstimate } from './ChargeCostEstimate';
 import { PlugStatusRow } from './PlugStatusRow';
@@ -71,6 +73,10 @@ export function ChargerDetailsTile({
   }));
   // A plug the car cannot take is no free plug for it.
   const free = charger.availableConnectors > 0 && (!car || chargerFitsVehicle(charger, car));
+  const detailsContent = useRef<View>(null);
+  useEffect(() => {
+    setInert(detailsContent.current, !opening.expanded);
+  }, [opening.expanded, opening.everOpened]);
   const status = useStatusAgeText(charger.lastUpdated);
   const name = tileAccessibleName(
     charger,
@@ -99,8 +105,9 @@ export function ChargerDetailsTile({
       <Touchable accessibilityLabel={name} expanded={opening.expanded} onPress={opening.press}>
         <TileHeadRow charger={charger} openFactor={openFactor} free={free} />
       </Touchable>
-      {/* The rest of the tile answers a press too; the head row is what screen readers press. */}
-      <Pressable accessible={false} focusable={false} onPress={opening.press}>
+      {/* The rest of the tile answers a press too; the head row is what screen readers press
+          and the keyboard reaches. */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={opening.press}>
         {/* Under the head row, beside its button rather than in it: the button's name follows
             the words it shows, which open and close with the summary. */}
         {car && charger.planned !== true ? (
@@ -126,7 +133,8 @@ export function ChargerDetailsTile({
           importantForAccessibility={opening.expanded ? 'auto' : 'no-hide-descendants'}
         >
           {opening.everOpened ? (
-            <>
+            // Closed again, its controls (the energy choice) are out of the keyboard's reach.
+            <View ref={detailsContent}>
               <PriceTable tariff={charger.tariff} />
               {car === undefined && costEstimateRoom(charger) !== 'none' ? (
                 <ChargeCostEstimate charger={charger} />
@@ -138,7 +146,7 @@ export function ChargerDetailsTile({
                   </View>
                 ))}
               </View>
-            </>
+            </View>
           ) : null}
         </Animated.View>
       </Pressable>

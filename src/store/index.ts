@@ -15,6 +15,7 @@ import { parseLocations } from '../domain/parseLocation';
 import { createKeyValueDocuments, type DocumentStorage } from '../platform/documents';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
+import { createFavouritesJournal } from './favouritesMerge';
 import { favouritesReducer } from './favouritesSlice';
 import { filtersReducer } from './filtersSlice';
 import { keepSessionChanges, restoreRootState } from './restore';
@@ -74,6 +75,7 @@ export function createAppStore({
   });
   // What the app starts on, to tell a late restore what this session has changed since.
   const startState = rootReducer(undefined, { type: '@@zelto/start' });
+  const favouritesJournal = createFavouritesJournal(PERSIST_KEY);
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
@@ -85,7 +87,12 @@ export function createAppStore({
       // record; the start gate below lets the app start without that.
       timeout: 0,
       stateReconciler: (inbound: unknown, _original: unknown, reduced: RootState) =>
-        keepSessionChanges(restoreRootState(inbound, reduced), reduced, startState),
+        keepSessionChanges(
+          restoreRootState(inbound, reduced),
+          reduced,
+          startState,
+          favouritesJournal.actions(),
+        ),
     } as Parameters<typeof persistReducer<RootState>>[0],
     rootReducer,
   );
@@ -102,7 +109,7 @@ export function createAppStore({
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload.stations'],
         },
         immutableCheck: { ignoredPaths: ['station.stations'] },
-      }),
+      }).concat(favouritesJournal.middleware),
   });
   const persistor: StartGate = createStartGate(persistStore(store), restoreTimeoutMs);
   // Everything changed so far reaches the device: redux-persist's queue, then the station list.

@@ -1,10 +1,13 @@
 // Brings a restored record back into the shape the app expects. A member that an older version
 // stored without some field gets that field's default, and a field of the wrong kind is replaced
 // by its default, so a restore never leaves a value that would crash the station search.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import type { ConnectorType } from '../domain/connectors';
 import { isRecord } from '../domain/json';
 import { parseCoordinates, parseLocations } from '../domain/parseLocation';
 import { authInitialState, type AuthState } from './authSlice';
+import { mergeSessionFavourites } from './favouritesMerge';
 import { favouritesInitialState, sameStation, type FavouritesState } from './favouritesSlice';
 import { initialState as filtersInitialState, type FilterSettings } from './filtersSlice';
 import {
@@ -137,11 +140,13 @@ export function restoreRootState<S extends PersistedRootState>(inbound: unknown,
 /**
  * A restore that lands after the app started on defaults keeps what this session has changed
  * since (a sign-in, new filters, a fresh search, a position fix): those are newer than the record.
+ * Stars given or taken meanwhile (`favouriteActions`) are applied on top of the stored ones.
  */
 export function keepSessionChanges<S extends PersistedRootState>(
   restored: S,
   current: S,
   start: PersistedRootState,
+  favouriteActions: readonly UnknownAction[] = [],
 ): S {
   const listChanged = current.station.stations !== start.station.stations;
   const positionChanged = current.station.currentLocalization !== start.station.currentLocalization;
@@ -149,7 +154,10 @@ export function keepSessionChanges<S extends PersistedRootState>(
     ...restored,
     auth: current.auth !== start.auth ? current.auth : restored.auth,
     filters: current.filters !== start.filters ? current.filters : restored.filters,
-    favourites: current.favourites !== start.favourites ? current.favourites : restored.favourites,
+    favourites:
+      current.favourites !== start.favourites
+        ? mergeSessionFavourites(restored.favourites, current.favourites, favouriteActions)
+        : restored.favourites,
     station: {
       ...restored.station,
       ...(listChanged && {

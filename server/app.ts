@@ -44,8 +44,11 @@ export interface AppOptions {
   searchGate?: SearchGate;
   /** Time a request may take to arrive, body included. */
   requestTimeoutMs?: number;
-  /** Open connections per server process; more are closed as they come. */
+  /** Open connections per server process; past it, the longest idle one makes room. */
   maxConnections?: number;
+  /** Time a connection may stay silent, and for a request's headers to arrive. */
+  idleTimeoutMs?: number;
+  headersTimeoutMs?: number;
 }
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -73,7 +76,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.server.on('connect', (_request, socket: Duplex) => answerConnect(socket));
-  limitConnections(app.server, options.maxConnections ?? MAX_CONNECTIONS);
+  limitConnections(app.server, {
+    max: options.maxConnections ?? MAX_CONNECTIONS,
+    idleTimeoutMs: options.idleTimeoutMs,
+    headersTimeoutMs: options.headersTimeoutMs,
+  });
   limitRequestTime(app, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
 
   // Bodies are read only as JSON, and only when they say so: a page on another site can post

@@ -473,3 +473,42 @@ describe('members the service requires', () => {
     },
   );
 });
+
+describe('idle connections', () => {
+  /** Opens `count` sockets that send nothing; resolves once all are connected. */
+  async function idleSockets(url: string, count: number): Promise<net.Socket[]> {
+    const { hostname, port } = new URL(url);
+    return Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect(Number(port), hostname);
+            socket.on('error', () => undefined);
+            socket.once('connect', () => resolve(socket));
+            socket.once('close', () => resolve(socket));
+          }),
+      ),
+    );
+  }
+
+  const health = (url: string) =>
+    fetch(`${url}/health`).then(
+      (response) => response.status,
+      () => 0,
+    );
+
+  test.each([
+    ['the endpoint the app calls', () => services.cognitoUrl],
+    ["the emulator's own port", () => services.cognitoEmulatorUrl],
+  ])('1,100 of them leave %s answering', async (_name, url) => {
+    const sockets = await idleSockets(url(), 1100);
+    try {
+      // Refused only until the idle ones have been silent a moment and can make room.
+      while ((await health(url())) !== 200);
+      for (let i = 0; i < 10; i++) expect(await health(url())).toBe(200);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+    }
+  });
+});

@@ -132,7 +132,17 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   prepareEmulatorData(options);
   const child = spawn(
     process.execPath,
-    ['--require', EXIT_WITH_PARENT, '--require', GUARD, '--require', STORE, START_SCRIPT],
+    [
+      '--require',
+      EXIT_WITH_PARENT,
+      '--require',
+      require.resolve('tsx/cjs'),
+      '--require',
+      GUARD,
+      '--require',
+      STORE,
+      START_SCRIPT,
+    ],
     {
       cwd: options.dataDir,
       env: {

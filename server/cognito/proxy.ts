@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { answerConnect } from '../http/client-errors';
+import { limitConnections } from '../http/slow-clients';
 
 import { corsHeaders, setHeaders } from '../http/cors';
 import { mediaTypeProblem, utf8Text } from './body-encoding';
@@ -42,7 +43,7 @@ const ALLOWED_HEADERS = [
   'amz-sdk-request',
 ];
 const MAX_BODY_BYTES = 256 * 1024;
-/** A request that takes longer to arrive gets a 408; connections past the cap are closed. */
+/** A request that takes longer to arrive gets a 408; past the cap, idle connections make room. */
 const REQUEST_TIMEOUT_MS = 10_000;
 const MAX_CONNECTIONS = 1024;
 
@@ -72,7 +73,7 @@ export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
       });
     },
   );
-  server.maxConnections = MAX_CONNECTIONS;
+  limitConnections(server, { max: MAX_CONNECTIONS });
   server.on('connect', (_request: IncomingMessage, socket: Duplex) =>
     answerConnect(socket, JSON.stringify({ __type: 'UnknownOperationException' }), AMZ_JSON),
   );

@@ -232,6 +232,28 @@ describe('what a sign-up may choose', () => {
   });
 
   test.each([
+    ['a line break in the user name', { Username: 'a\nb@example.com' }],
+    ['a lone surrogate in the user name', { Username: 'a\ud800@example.com' }],
+    [
+      'a control character in an attribute',
+      { UserAttributes: [{ Name: 'given_name', Value: 'Anna\u0007' }] },
+    ],
+    [
+      'a lone surrogate in an attribute name',
+      { UserAttributes: [{ Name: 'custom:x\udc00', Value: 'Anna' }] },
+    ],
+  ])('refuses %s and creates nobody', async (_name, rest) => {
+    const answer = await signUp('plain.text@example.com', rest);
+    expect(answer.status).toBe(400);
+    expect(answer.json.__type).toBe('InvalidParameterException');
+    const created = await call(services.cognitoEmulatorUrl, 'AdminGetUser', {
+      UserPoolId,
+      Username: 'plain.text@example.com',
+    });
+    expect(created.json.__type).toBe('UserNotFoundException');
+  });
+
+  test.each([
     ['a numeric password', { Password: 12345678 }],
     ['a password in a list', { Password: ['Strong-pass-1!'] }],
     ['attributes that are not a list', { UserAttributes: { Name: 'email', Value: 'x' } }],

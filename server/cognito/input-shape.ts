@@ -4,6 +4,8 @@
 // service keeps for itself (the user's `sub` above all, which the backend trusts as the user's
 // identity) cannot be chosen at sign-up.
 
+import { plainTextProblem } from '../http/plain-text';
+
 type MemberType = 'string' | 'boolean' | 'object' | 'stringMap' | 'attributes';
 
 const COMMON: Record<string, MemberType> = {
@@ -118,6 +120,8 @@ export function inputProblem(
       message: `1 validation error detected: Value null at '${missing}' failed to satisfy constraint: Member must not be null`,
     };
   }
+  const textProblem = userTextProblem(input);
+  if (textProblem) return { type: 'InvalidParameterException', message: textProblem };
   if (operation !== 'SignUp') return undefined;
   // The shape check above made it a list of attributes, when it is there at all.
   const attributes = (input.UserAttributes ?? []) as { Name: string }[];
@@ -129,6 +133,22 @@ export function inputProblem(
       type: 'InvalidParameterException',
       message: `Attributes did not conform to the schema: ${reserved.Name.slice(0, 40)}: Attribute cannot be set by the user`,
     };
+  }
+  return undefined;
+}
+
+/** The user's name and attributes are kept and shown again: no control characters in them. */
+function userTextProblem(input: Record<string, unknown>): string | undefined {
+  const texts: [string, unknown][] = [['Username', input.Username]];
+  for (const attribute of (input.UserAttributes ?? []) as { Name: string; Value?: string }[]) {
+    texts.push(
+      [`Attribute name`, attribute.Name],
+      [`Attribute ${attribute.Name}`, attribute.Value],
+    );
+  }
+  for (const [what, value] of texts) {
+    const problem = typeof value === 'string' ? plainTextProblem(value) : undefined;
+    if (problem) return `${what.slice(0, 60)} ${problem}`;
   }
   return undefined;
 }

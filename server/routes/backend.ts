@@ -5,6 +5,7 @@ import type { IdTokenCheck } from '../auth/id-token';
 import { identify, type Requester } from '../auth/request-key';
 import type { Db } from '../database';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { plainTextProblem } from '../http/plain-text';
 import { rateLimitKey } from '../http/rate-limit';
 import { parseCriteriaPack } from '../search/criteria';
 import { damagedStations } from '../search/damaged';
@@ -180,6 +181,8 @@ function userRecord(body: unknown): Record<keyof typeof USER_FIELDS, string> {
     const value = record[field];
     if (typeof value !== 'string') throw badRequest(`${field} must be a text`);
     if (value.length > limit) throw badRequest(`${field} is longer than ${limit} characters`);
+    const problem = plainTextProblem(value);
+    if (problem) throw badRequest(`${field} ${problem}`);
   }
   return record as Record<keyof typeof USER_FIELDS, string>;
 }

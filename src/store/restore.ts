@@ -103,8 +103,9 @@ function restoreStation(stored: unknown): StationState {
     paginationInfo: restorePaginationInfo(stored.paginationInfo),
     currentLocalization: position ?? fallback,
     // Records from before the flag: a position other than the default came from the device.
+    // A number beyond the dates' range is no time: the list is then of unknown age.
     ...(typeof stored.fetchedAt === 'number' &&
-      Number.isFinite(stored.fetchedAt) && { fetchedAt: stored.fetchedAt }),
+      !Number.isNaN(new Date(stored.fetchedAt).getTime()) && { fetchedAt: stored.fetchedAt }),
     hasPositionFix:
       position === undefined
         ? false

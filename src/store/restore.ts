@@ -30,8 +30,34 @@ function restoreAuth(stored: unknown): AuthState {
   return userType === 'unconfirmed' || userType === 'confirmed' ? { userType } : {};
 }
 
+// What the search accepts in a list of names (see the backend's criteria limits): a restored
+// list that breaks them would make every search fail, so it is cleaned to fit.
+const MAX_LIST_LENGTH = 100;
+const MAX_NAME_LENGTH = 200;
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+const isSearchableName = (name: unknown): name is string =>
+  typeof name === 'string' &&
+  name.length > 0 &&
+  name.length <= MAX_NAME_LENGTH &&
+  !CONTROL.test(name) &&
+  name.isWellFormed();
+
+/** Each name once, at most as many as a search takes. */
+function fittingList<T>(entries: T[], nameOf: (entry: T) => string): T[] {
+  const seen = new Set<string>();
+  return entries
+    .filter((entry) => {
+      const name = nameOf(entry);
+      if (seen.has(name)) return false;
+      seen.add(name);
+      return true;
+    })
+    .slice(0, MAX_LIST_LENGTH);
+}
+
 function restoreConnectorType(stored: unknown): ConnectorType | undefined {
-  if (!isRecord(stored) || typeof stored.name !== 'string') return undefined;
+  if (!isRecord(stored) || !isSearchableName(stored.name)) return undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     id: text(stored.id),
@@ -51,23 +77,29 @@ function restoreFilterField<K extends keyof FilterSettings>(
       const ok =
         Array.isArray(stored) &&
         stored.length === 2 &&
-        stored.every((end) => typeof end === 'number' && Number.isFinite(end));
+        stored.every((end) => typeof end === 'number' && Number.isFinite(end) && end >= 0);
       return (ok ? [stored[0], stored[1]] : fallback) as FilterSettings[K];
     }
     case 'plugTypes':
       return (
         Array.isArray(stored)
-          ? stored.map(restoreConnectorType).filter((entry) => entry !== undefined)
+          ? fittingList(
+              stored.map(restoreConnectorType).filter((entry) => entry !== undefined),
+              (entry) => entry.name,
+            )
           : fallback
       ) as FilterSettings[K];
     case 'operators':
       return (
-        Array.isArray(stored) ? stored.filter((name) => typeof name === 'string') : fallback
+        Array.isArray(stored)
+          ? fittingList(stored.filter(isSearchableName), (name) => name)
+          : fallback
       ) as FilterSettings[K];
     default:
       if (typeof fallback === 'number') {
+        // Limits and distances are never negative; the search refuses them.
         return (
-          typeof stored === 'number' && Number.isFinite(stored) ? stored : fallback
+          typeof stored === 'number' && Number.isFinite(stored) && stored >= 0 ? stored : fallback
         ) as FilterSettings[K];
       }
       return (typeof stored === typeof fallback ? stored : fallback) as FilterSettings[K];

@@ -35,6 +35,12 @@ export function backendRoutes(
   const requester = (request: FastifyRequest): Promise<Requester> =>
     identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
+  // A search's time budget counts from its request's arrival, not from its turn in the queue.
+  const arrivals = new WeakMap<FastifyRequest, number>();
+  app.addHook('onRequest', async (request) => {
+    arrivals.set(request, performance.now());
+  });
+  const arrivedAt = (request: FastifyRequest) => arrivals.get(request);
   // A page's memory may be written again only once the socket has taken all of it: an answer
   // cut short may still have a write of it under way.
   const sendPage = (reply: FastifyReply, page: Buffer) => {
@@ -102,7 +108,13 @@ export function backendRoutes(
     async (request, reply) => {
       await requester(request);
       const pack = parseCriteriaPack(request.body);
-      const page = await search.find(rateLimitKey(request), pack, undefined, pageOf(request.query));
+      const page = await search.find(
+        rateLimitKey(request),
+        pack,
+        undefined,
+        pageOf(request.query),
+        arrivedAt(request),
+      );
       return sendPage(reply, page);
     },
   );
@@ -116,7 +128,13 @@ export function backendRoutes(
         longitude: coordinate(request.params.lng, 180),
       };
       const pack = parseCriteriaPack(request.body);
-      const page = await search.find(rateLimitKey(request), pack, point, pageOf(request.query));
+      const page = await search.find(
+        rateLimitKey(request),
+        pack,
+        point,
+        pageOf(request.query),
+        arrivedAt(request),
+      );
       return sendPage(reply, page);
     },
   );

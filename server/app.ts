@@ -59,6 +59,12 @@ export const MAX_CONNECTIONS = 2048;
 /** Answers smaller than this are sent as they are: compressing them gains nothing. */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 const ALLOWED_HEADERS = ['API-Key', 'Content-Type', 'Cache-Control'];
+/** Errors of an answer whose client closed the connection before it was sent in full. */
+const CLIENT_GONE: ReadonlySet<string> = new Set([
+  'ERR_STREAM_PREMATURE_CLOSE',
+  'ECONNRESET',
+  'EPIPE',
+]);
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const { db, records, tokens, googleApiKey, contactEmail } = options;
@@ -97,10 +103,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     let status = error.statusCode ?? 500;
     let message = error.message;
     const code = 'code' in error ? error.code : undefined;
+    if (code !== undefined && CLIENT_GONE.has(code)) {
+      // A client that goes away mid-answer is no fault here: one line, no stack.
+      const path = (request.url.split('?')[0] ?? '').slice(0, 60);
+      console.warn(`The answer to ${request.method} ${path} was cut off: the client went away`);
+      return reply.code(status).send(errorBody(status, 'The client went away'));
+    }
     if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       status = 400;
       message = `Body is larger than ${BODY_LIMIT_BYTES} bytes`;

@@ -132,12 +132,22 @@ test('a tab of the build before a deploy still signs in, and its files go once i
   await context.close();
 });
 
-test('a network that hangs opens the kept app instead of a blank page', async () => {
+test('a network that hangs opens the kept app instead of a blank page; backend paths are never kept', async () => {
   const server = await serve(buildA);
   const context = await newPhoneContext(browser);
   const app = await openApp(browser, context, server.url);
   await app.page.getByTestId('screen-SignIn').waitFor({ timeout: 20000 });
   await keptWhole(app.page, buildName(buildA), listOf(buildA));
+  // A backend on the app's own origin: its answers are never kept for another page or key.
+  const kept = await app.page.evaluate(async () => {
+    await (await fetch('/api/user?x=1')).text();
+    const names = await caches.keys();
+    const found = await Promise.all(
+      names.map(async (name) => (await caches.open(name)).match('/api/user?x=1')),
+    );
+    return found.some(Boolean);
+  });
+  expect(kept).toBe(false);
 
   server.hang();
   await app.page.reload({ timeout: 20000 });

@@ -8,7 +8,10 @@
 // every request never meets it):
 // - a normal search that needs SQL (the default filters with an operator list), alone and beside
 //   50 connections of the costly request, each request with a new key;
-// - the default search, alone and beside a client reading free-text pages of 1000 stations.
+// - the default search, alone and beside a client reading free-text pages of 1000 stations, once
+//   as plain JSON and once with the normal client taking Brotli;
+// - the default search beside the app's own map page (default filters, 1000 stations, Brotli),
+//   and beside a tree estimated just under the cost threshold, each request with a new key.
 //
 // The costly request: a radius search with 1000 stations a page whose tree holds the most
 // "MATCH" criteria allowed, with long texts that match nothing, and as many connector criteria
@@ -21,6 +24,7 @@ import { startApiCluster } from '../server/api-cluster';
 import { prepareDatabaseFile } from '../server/database';
 import { DEFAULT_STATION_COUNT } from '../server/dataset/generate';
 import { CRITERIA_LIMITS } from '../server/search/criteria';
+import { COSTLY_SEARCH } from '../server/search/search-cost';
 import { defaultFilterTree } from './filterTree';
 import {
   HEAVY_CONNECTIONS,
@@ -90,32 +94,71 @@ const FREE_TEXT = {
   relation: 'OR',
 };
 
+/** A tree that the cost estimate puts just under the threshold, for a page of `size`. */
+function nearThresholdTree(stations: number, size: number) {
+  const nodes = Math.floor((COSTLY_SEARCH - 300 - size * 100) / stations);
+  return {
+    criterias: Array.from({ length: nodes - 1 }, (_, i) => ({
+      key: 'evses.connectors.power',
+      operation: '>=',
+      value: 100000 + i,
+    })),
+    packs: null,
+    relation: 'OR',
+  };
+}
+
 /** The normal search from DRIVERS different guest keys, in turn. */
-function normalLoad(base: string, seconds: number, tree: object = defaultFilterTree(10000)) {
+function normalLoad(
+  base: string,
+  seconds: number,
+  tree: object = defaultFilterTree(10000),
+  brotli = false,
+) {
   return loadTest({
     url: searchUrl(base, 20),
     method: 'POST',
     connections: NORMAL_CONNECTIONS,
     seconds,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(brotli && { 'accept-encoding': 'br' }) },
     body: JSON.stringify(tree),
     each: (sent) => ({ headers: { 'api-key': `ZELTO-driver-${sent % DRIVERS}` } }),
   });
 }
 
-type ClientKind = 'one-key' | 'rotating-keys' | 'free-text';
+type ClientKind = 'one-key' | 'rotating-keys' | 'free-text' | 'map-page' | 'near-threshold';
+
+const STATION_COUNT = DEFAULT_STATION_COUNT;
+
+function clientRequest(base: string, kind: ClientKind): { url: string; body: object } {
+  switch (kind) {
+    case 'free-text':
+      return { url: `${base}/locations/search/?page=0&size=1000`, body: FREE_TEXT };
+    case 'map-page':
+      return { url: searchUrl(base, 1000), body: defaultFilterTree(10000) };
+    case 'near-threshold':
+      return { url: searchUrl(base, 20), body: nearThresholdTree(STATION_COUNT, 20) };
+    default:
+      return { url: searchUrl(base, 1000), body: costliestTree() };
+  }
+}
 
 /** Run as a child: the costly client, until its time is up. */
 async function costlyClient(base: string, seconds: number, kind: ClientKind): Promise<void> {
+  const { url, body } = clientRequest(base, kind);
+  const rotating = kind === 'rotating-keys' || kind === 'map-page' || kind === 'near-threshold';
   const result = await loadTest({
-    url:
-      kind === 'free-text' ? `${base}/locations/search/?page=0&size=1000` : searchUrl(base, 1000),
+    url,
     method: 'POST',
     connections: COSTLY_CONNECTIONS,
     seconds,
-    headers: { 'content-type': 'application/json', 'api-key': 'ZELTO-greedy-client' },
-    body: JSON.stringify(kind === 'free-text' ? FREE_TEXT : costliestTree()),
-    ...(kind === 'rotating-keys' && {
+    headers: {
+      'content-type': 'application/json',
+      'api-key': 'ZELTO-greedy-client',
+      ...(kind === 'map-page' && { 'accept-encoding': 'br' }),
+    },
+    body: JSON.stringify(body),
+    ...(rotating && {
       each: (sent: number) => ({ headers: { 'api-key': `ZELTO-rot-${sent + 1}` } }),
     }),
   });
@@ -178,16 +221,17 @@ async function ratio(
   tree: object,
   goal: number | undefined,
   rateLimit = false,
+  brotli = false,
 ) {
   const api = await startCluster(file, rateLimit);
   console.log(`\n${title}`);
   try {
     // Each server process compiles its code on its first requests: not measured.
-    await normalLoad(api.url, 1, tree);
-    const alone = await normalLoad(api.url, DURATION_SECONDS, tree);
+    await normalLoad(api.url, 1, tree, brotli);
+    const alone = await normalLoad(api.url, DURATION_SECONDS, tree, brotli);
     const client = startCostlyClient(api.url, DURATION_SECONDS + 2, kind);
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    const beside = await normalLoad(api.url, DURATION_SECONDS, tree);
+    const beside = await normalLoad(api.url, DURATION_SECONDS, tree, brotli);
     const clientResult = await client;
     console.log(line('alone', alone));
     console.log(line('beside the client', beside));
@@ -240,6 +284,29 @@ async function main(): Promise<void> {
     'free-text',
     defaults,
     FREE_TEXT_GOAL_RATIO,
+  );
+  await ratio(
+    file,
+    'the default search taking Brotli beside free-text pages of 1000 ("war", 50 connections)',
+    'free-text',
+    defaults,
+    FREE_TEXT_GOAL_RATIO,
+    false,
+    true,
+  );
+  await ratio(
+    file,
+    "the default search beside the app's own map page (1000 stations, Brotli), a new key each time",
+    'map-page',
+    defaults,
+    GOAL_RATIO,
+  );
+  await ratio(
+    file,
+    'the default search beside a tree estimated just under the cost threshold, a new key each time',
+    'near-threshold',
+    defaults,
+    GOAL_RATIO,
   );
 }
 

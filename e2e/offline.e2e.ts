@@ -34,11 +34,17 @@ async function storedForOffline(page: Page): Promise<void> {
   // Every file of the build is kept, what the page loaded and what it has not needed yet.
   await page.waitForFunction(
     async () => {
-      const cache = await caches.open('zelto-app');
+      const worker = navigator.serviceWorker.controller;
+      if (!worker) return false;
+      const cache = await caches.open(
+        `zelto-app-${new URL(worker.scriptURL).searchParams.get('build')}`,
+      );
+      // The list and the worker are fetched afresh each time, never kept.
       const own = performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
-        .filter((url) => new URL(url).origin === location.origin);
+        .filter((url) => new URL(url).origin === location.origin)
+        .filter((url) => !/\/(app-files\.json|sw\.js)(\?|$)/.test(new URL(url).pathname + '?'));
       const build = ((await (await fetch('/app-files.json')).json()) as string[]).map(
         (file) => location.origin + file,
       );

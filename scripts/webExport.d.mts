@@ -7,3 +7,5 @@ export function exportWeb(
 ): SpawnSyncReturns<string>;
 
 export function precompress(dir: string): void;
+
+export function listAppFiles(dir: string): string[];

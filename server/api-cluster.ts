@@ -26,6 +26,9 @@ export interface ApiWorkerSettings {
   /** Time a request may take to arrive, and open connections per process; defaults without. */
   requestTimeoutMs?: number;
   maxConnections?: number;
+  /** Time a connection may stay silent, and for a request's headers to arrive; defaults without. */
+  idleTimeoutMs?: number;
+  headersTimeoutMs?: number;
   /** Tests only: each search thread ends as a search reaches it. */
   endSearchThreads?: boolean;
   /** Tests only: the primary decides when each key's searches in SQL go on (search-gate.ts). */

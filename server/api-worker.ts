@@ -28,6 +28,8 @@ async function main(): Promise<void> {
     searchBudgetMs: settings.searchBudgetMs,
     requestTimeoutMs: settings.requestTimeoutMs,
     maxConnections: settings.maxConnections,
+    idleTimeoutMs: settings.idleTimeoutMs,
+    headersTimeoutMs: settings.headersTimeoutMs,
     searchGate: settings.searchGate ? ipcSearchGate() : undefined,
     sqlThreads: {
       databaseFile: settings.databaseFile,

@@ -44,8 +44,11 @@ export interface AppOptions {
   searchGate?: SearchGate;
   /** Time a request may take to arrive, body included. */
   requestTimeoutMs?: number;
-  /** Open connections per server process; more are closed as they come. */
+  /** Open connections per server process; past it, the longest idle one makes room. */
   maxConnections?: number;
+  /** Time a connection may stay silent, and for a request's headers to arrive. */
+  idleTimeoutMs?: number;
+  headersTimeoutMs?: number;
 }
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -56,6 +59,12 @@ export const MAX_CONNECTIONS = 2048;
 /** Answers smaller than this are sent as they are: compressing them gains nothing. */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 const ALLOWED_HEADERS = ['API-Key', 'Content-Type', 'Cache-Control'];
+/** Errors of an answer whose client closed the connection before it was sent in full. */
+const CLIENT_GONE: ReadonlySet<string> = new Set([
+  'ERR_STREAM_PREMATURE_CLOSE',
+  'ECONNRESET',
+  'EPIPE',
+]);
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const { db, records, tokens, googleApiKey, contactEmail } = options;
@@ -73,7 +82,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.server.on('connect', (_request, socket: Duplex) => answerConnect(socket));
-  limitConnections(app.server, options.maxConnections ?? MAX_CONNECTIONS);
+  limitConnections(app.server, {
+    max: options.maxConnections ?? MAX_CONNECTIONS,
+    idleTimeoutMs: options.idleTimeoutMs,
+    headersTimeoutMs: options.headersTimeoutMs,
+  });
   limitRequestTime(app, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
 
   // Bodies are read only as JSON, and only when they say so: a page on another site can post
@@ -90,10 +103,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     let status = error.statusCode ?? 500;
     let message = error.message;
     const code = 'code' in error ? error.code : undefined;
+    if (code !== undefined && CLIENT_GONE.has(code)) {
+      // A client that goes away mid-answer is no fault here: one line, no stack.
+      const path = (request.url.split('?')[0] ?? '').slice(0, 60);
+      console.warn(`The answer to ${request.method} ${path} was cut off: the client went away`);
+      return reply.code(status).send(errorBody(status, 'The client went away'));
+    }
     if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       status = 400;
       message = `Body is larger than ${BODY_LIMIT_BYTES} bytes`;

@@ -437,6 +437,26 @@ describe('user records', () => {
     expect(stored.get(email)).toEqual({ n: 0 });
   });
 
+  test.each([
+    ['a line break in the first name', { firstName: 'Anna\nBcc: x' }],
+    ['a NUL in the last name', { lastName: 'Nowak\u0000' }],
+    ['a C1 control in the e-mail', { email: 'a\u0085@example.com' }],
+    ['a lone surrogate in the first name', { firstName: 'Anna\ud800' }],
+    ['a lone low surrogate in the user id', { awsUserId: '\udc00' }],
+  ])('POST /user with %s is a 400 and stores nothing', async (_name, change: object) => {
+    const email = 'plain.text@example.com';
+    const before = records.prepare('SELECT count(*) AS n FROM user_records').get();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/user',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ ...record, email, awsUserId: '', ...change }),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ statusCode: 400 });
+    expect(records.prepare('SELECT count(*) AS n FROM user_records').get()).toEqual(before);
+  });
+
   test('with an ID token, awsUserId must be the token subject', async () => {
     const token = signToken(idTokenClaims());
     const own = await app.inject({

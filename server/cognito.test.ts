@@ -232,6 +232,28 @@ describe('what a sign-up may choose', () => {
   });
 
   test.each([
+    ['a line break in the user name', { Username: 'a\nb@example.com' }],
+    ['a lone surrogate in the user name', { Username: 'a\ud800@example.com' }],
+    [
+      'a control character in an attribute',
+      { UserAttributes: [{ Name: 'given_name', Value: 'Anna\u0007' }] },
+    ],
+    [
+      'a lone surrogate in an attribute name',
+      { UserAttributes: [{ Name: 'custom:x\udc00', Value: 'Anna' }] },
+    ],
+  ])('refuses %s and creates nobody', async (_name, rest) => {
+    const answer = await signUp('plain.text@example.com', rest);
+    expect(answer.status).toBe(400);
+    expect(answer.json.__type).toBe('InvalidParameterException');
+    const created = await call(services.cognitoEmulatorUrl, 'AdminGetUser', {
+      UserPoolId,
+      Username: 'plain.text@example.com',
+    });
+    expect(created.json.__type).toBe('UserNotFoundException');
+  });
+
+  test.each([
     ['a numeric password', { Password: 12345678 }],
     ['a password in a list', { Password: ['Strong-pass-1!'] }],
     ['attributes that are not a list', { UserAttributes: { Name: 'email', Value: 'x' } }],
@@ -310,4 +332,205 @@ test.each([
     socket.write('CONNECT elsewhere.example:443 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
   });
   expect(answer).toMatch(/^HTTP\/1\.1 405 /);
+});
+
+describe('the encoding of a call', () => {
+  // The emulator decodes a body in the charset its Content-Type names; the proxy checks UTF-8.
+  const SUB_IN_UTF7 = '+AHMAdQBi-';
+  const PASSWORD_IN_UTF7 = '+ADEAMgAzADQANQA2ADcAOA-'; // "12345678"
+  const signUpBody = (username: string, extra: object = {}) => ({
+    ClientId,
+    Username: username,
+    Password: 'Strong-pass-1!',
+    UserAttributes: [{ Name: 'email', Value: username }],
+    ...extra,
+  });
+  const exists = async (username: string) =>
+    (await call(services.cognitoEmulatorUrl, 'AdminGetUser', { UserPoolId, Username: username }))
+      .status === 200;
+
+  test.each([
+    [
+      'a UTF-7 attribute name',
+      'application/x-amz-json-1.1; charset=utf-7',
+      (u: string) =>
+        signUpBody(u, {
+          UserAttributes: [
+            { Name: 'email', Value: u },
+            { Name: SUB_IN_UTF7, Value: 'victim-sub' },
+          ],
+        }),
+    ],
+    [
+      'a UTF-7 password',
+      'application/x-amz-json-1.1; charset=utf-7',
+      (u: string) => signUpBody(u, { Password: PASSWORD_IN_UTF7 }),
+    ],
+    ['a quoted charset', 'application/x-amz-json-1.1; charset="UTF-7"', signUpBody],
+    ['a charset in capitals', 'application/x-amz-json-1.1; CHARSET=Utf-7', signUpBody],
+    [
+      'a charset after another parameter',
+      'application/x-amz-json-1.1; a=b; charset=utf-7',
+      signUpBody,
+    ],
+    ['UTF-16', 'application/x-amz-json-1.1; charset=utf-16le', signUpBody],
+    ['a second charset', 'application/x-amz-json-1.1; charset=utf-8; charset=utf-7', signUpBody],
+    ['a type that is not JSON', 'text/plain', signUpBody],
+  ])('%s is refused with a 415 and creates nobody', async (name, contentType, body) => {
+    const username = `enc.${name.replace(/\W/g, '')}@example.com`;
+    const text = JSON.stringify(body(username));
+    const encoded = /utf-16/i.test(contentType) ? Buffer.from(text, 'utf16le') : text;
+    const response = await fetch(services.cognitoUrl, {
+      method: 'POST',
+      headers: {
+        'Content-Type': contentType,
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+      },
+      body: encoded,
+    });
+    const answer = { status: response.status, json: (await response.json()) as object };
+    expect(answer.status).toBe(415);
+    expect(answer.json).toEqual({ __type: expect.any(String), message: expect.any(String) });
+    expect(await exists(username)).toBe(false);
+  });
+
+  test.each([
+    ['no charset', 'application/x-amz-json-1.1'],
+    ['charset UTF-8 in capitals', 'application/x-amz-json-1.1; charset=UTF-8'],
+    ['a quoted utf-8', 'application/x-amz-json-1.1;charset="utf-8"'],
+  ])('a call with %s goes through', async (name, contentType) => {
+    const username = `ok.${name.replace(/\W/g, '')}@example.com`;
+    const answer = await call(services.cognitoUrl, 'SignUp', signUpBody(username), {
+      'Content-Type': contentType,
+    });
+    expect(answer.status).toBe(200);
+    expect(await exists(username)).toBe(true);
+  });
+
+  test('what the emulator gets is the UTF-8 the proxy checked', async () => {
+    // Sent as UTF-8, the UTF-7 spellings are plain text: an attribute of that odd name (which the
+    // pool does not know) and a password that is not "12345678".
+    const username = 'literal.utf7@example.com';
+    const answer = await call(
+      services.cognitoUrl,
+      'SignUp',
+      signUpBody(username, { Password: `Aa1!${PASSWORD_IN_UTF7}` }),
+    );
+    expect(answer.status).toBe(200);
+    const signIn = await call(services.cognitoUrl, 'InitiateAuth', {
+      ClientId,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: username, PASSWORD: '12345678' },
+    });
+    expect(signIn.json.__type).not.toBe('UserNotConfirmedException');
+    expect(signIn.status).toBe(400);
+  });
+
+  test('a body that is not well-formed UTF-8 is a serialization error', async () => {
+    const response = await fetch(services.cognitoUrl, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+      },
+      body: Buffer.concat([
+        Buffer.from('{"ClientId":"'),
+        Buffer.from([0xc0, 0xaf]),
+        Buffer.from('"}'),
+      ]),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { __type: string }).__type).toBe('SerializationException');
+  });
+});
+
+describe('members the service requires', () => {
+  test.each([
+    ['a sign-up without a user name', 'SignUp', { ClientId, Password: 'Strong-pass-1!' }],
+    [
+      'a sign-up with a null password',
+      'SignUp',
+      { ClientId, Username: 'nullpass@example.com', Password: null },
+    ],
+    [
+      'a confirmation without a code',
+      'ConfirmSignUp',
+      { ClientId, Username: 'victim@example.com' },
+    ],
+    [
+      'a new password that is null',
+      'ConfirmForgotPassword',
+      { ClientId, Username: 'victim@example.com', ConfirmationCode: '123456', Password: null },
+    ],
+  ])('%s gets a 400 parameter error', async (_name, target, body) => {
+    const answer = await call(services.cognitoUrl, target, body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.__type).toBe('InvalidParameterException');
+  });
+
+  test('no account is made with a null password', async () => {
+    await call(services.cognitoUrl, 'SignUp', {
+      ClientId,
+      Username: 'nullpass2@example.com',
+      Password: null,
+    });
+    const created = await call(services.cognitoEmulatorUrl, 'AdminGetUser', {
+      UserPoolId,
+      Username: 'nullpass2@example.com',
+    });
+    expect(created.json.__type).toBe('UserNotFoundException');
+  });
+
+  test.each(['ConfirmSignUp', 'ForgotPassword', 'InitiateAuth'])(
+    'a malformed UserAttributes on %s is a 400, not a proxy error',
+    async (target) => {
+      const answer = await call(services.cognitoUrl, target, {
+        ClientId,
+        Username: 'victim@example.com',
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        UserAttributes: 'email',
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.json.__type).toBe('SerializationException');
+    },
+  );
+});
+
+describe('idle connections', () => {
+  /** Opens `count` sockets that send nothing; resolves once all are connected. */
+  async function idleSockets(url: string, count: number): Promise<net.Socket[]> {
+    const { hostname, port } = new URL(url);
+    return Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect(Number(port), hostname);
+            socket.on('error', () => undefined);
+            socket.once('connect', () => resolve(socket));
+            socket.once('close', () => resolve(socket));
+          }),
+      ),
+    );
+  }
+
+  const health = (url: string) =>
+    fetch(`${url}/health`).then(
+      (response) => response.status,
+      () => 0,
+    );
+
+  test.each([
+    ['the endpoint the app calls', () => services.cognitoUrl],
+    ["the emulator's own port", () => services.cognitoEmulatorUrl],
+  ])('1,100 of them leave %s answering', async (_name, url) => {
+    const sockets = await idleSockets(url(), 1100);
+    try {
+      // Refused only until the idle ones have been silent a moment and can make room.
+      while ((await health(url())) !== 200);
+      for (let i = 0; i < 10; i++) expect(await health(url())).toBe(200);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+    }
+  });
 });

@@ -76,6 +76,27 @@ describe('the records file', () => {
     expect(fs.existsSync(file)).toBe(false);
   });
 
+  test.each([
+    ['its header fields written over', 16, 84],
+    ['its whole header written over', 0, 100],
+  ])('one with %s is kept aside and named, and the start stops', (_name, from, length) => {
+    const file = path.join(dir, 'records.db');
+    const db = openRecordsDatabase(file);
+    db.prepare("INSERT INTO guests VALUES ('phone', 'a', 'b', 3)").run();
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    db.pragma('journal_mode = DELETE');
+    db.close();
+    const handle = fs.openSync(file, 'r+');
+    fs.writeSync(handle, Buffer.alloc(length, 0xa5), 0, length, from);
+    fs.closeSync(handle);
+    const damaged = fs.readFileSync(file);
+    expect(() => prepareRecordsFile(file, jest.fn())).toThrow(/damaged.*records\.db\.damaged-/s);
+    const kept = files().filter((name) => name.startsWith('records.db.damaged-'));
+    expect(kept).toHaveLength(1);
+    expect(fs.readFileSync(path.join(dir, kept[0]!)).equals(damaged)).toBe(true);
+    expect(fs.existsSync(file)).toBe(false);
+  });
+
   test('a sound records file is kept as it is', () => {
     const file = path.join(dir, 'records.db');
     const db = openRecordsDatabase(file);

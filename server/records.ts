@@ -51,7 +51,7 @@ export function openRecordsDatabase(file: string): Db {
  * as the records database is moved aside, with a message naming where it went.
  */
 export function prepareRecordsFile(file: string, log: (line: string) => void = console.warn): void {
-  const damage = fs.existsSync(file) ? damageOf(file) : undefined;
+  const damage = fs.existsSync(file) ? (damageOf(file) ?? headerDamageOf(file)) : undefined;
   if (damage) {
     // Some records may still be read from it: it is kept whole, and nothing starts on a new one
     // unless someone has seen this.
@@ -69,6 +69,41 @@ export function prepareRecordsFile(file: string, log: (line: string) => void = c
     );
   }
   openRecordsDatabase(file).close();
+}
+
+const SQLITE_MAGIC = Buffer.from('SQLite format 3\0', 'latin1');
+/** Flags of a table b-tree page: what the first page holds right after the file header. */
+const TABLE_PAGE_FLAGS = new Set([0x05, 0x0d]);
+
+/**
+ * Whether `file` is a database whose header is damaged: SQLite will not open it, yet it is laid
+ * out as one (its magic text, or the first page's table right after a header written over).
+ */
+function headerDamageOf(file: string): string | undefined {
+  const size = fs.statSync(file).size;
+  if (size < 512) return undefined;
+  const start = Buffer.alloc(101);
+  const handle = fs.openSync(file, 'r');
+  try {
+    fs.readSync(handle, start, 0, start.length, 0);
+  } finally {
+    fs.closeSync(handle);
+  }
+  const laidOutAsDatabase =
+    start.subarray(0, 16).equals(SQLITE_MAGIC) ||
+    (size % 512 === 0 && TABLE_PAGE_FLAGS.has(start[100]!));
+  if (!laidOutAsDatabase) return undefined;
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      db.prepare('SELECT count(*) FROM sqlite_master').get();
+      return undefined;
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    return `its header is damaged: ${(error as Error).message}`.slice(0, 200);
+  }
 }
 
 function isRecordsDatabase(file: string): boolean {

@@ -85,3 +85,18 @@ test('a key whose searches all wait, none of them running, is held to its few to
   for (let i = 0; i < 3; i++) await finish('w');
   await Promise.all([other, ...waiting]);
 });
+
+test('the budget counts from the arrival: a search that arrived a budget ago is a 503 at once', async () => {
+  let clock = 1000;
+  const queue = createSearchQueue({ threads: 2, budgetMs: 250, now: () => clock });
+  const { started, work } = recorder();
+  const arrived = clock;
+  clock += 300;
+  await expect(queue.run('a', false, 10, work('late'), arrived)).rejects.toMatchObject({
+    statusCode: 503,
+  });
+  expect(started).toEqual([]);
+  // One that arrived just now has its whole budget.
+  const fresh = queue.run('b', false, 10, async (turn) => turn.timeLeftMs, clock);
+  await expect(fresh).resolves.toBe(250);
+});

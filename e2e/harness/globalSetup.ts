@@ -33,6 +33,7 @@ export default async function globalSetup(): Promise<void> {
     });
     const app = await serveFolder(outputDir);
     process.env.ZELTO_E2E_APP_URL = app.url;
+    process.env.ZELTO_E2E_WEB_DIR = outputDir;
     process.env.ZELTO_E2E_API_URL = services.apiUrl;
     process.env.ZELTO_E2E_COGNITO_URL = services.cognitoUrl;
     const state: E2eState = { app, services, work };

@@ -24,12 +24,18 @@ const ENCODINGS = [
 
 export interface StaticServer {
   url: string;
+  /** Serves another folder from now on: a new deploy. */
+  serveFrom(folder: string): void;
+  /** Holds every request from now on without an answer, as a network that hangs. */
+  hang(): void;
   close(): Promise<void>;
 }
 
 export function serveFolder(folder: string, port = 0): Promise<StaticServer> {
-  const root = normalize(folder);
+  let root = normalize(folder);
+  let hanging = false;
   const server: Server = createServer((request, response) => {
+    if (hanging) return;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(root, path));
     // Nothing outside the folder is ever served.
@@ -56,7 +62,17 @@ export function serveFolder(folder: string, port = 0): Promise<StaticServer> {
       const { port: actual } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${actual}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        serveFrom: (next) => {
+          root = normalize(next);
+        },
+        hang: () => {
+          hanging = true;
+        },
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -7,6 +7,9 @@
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
+// Loaded through tsx (see emulator.ts), as the backend's own connection limits.
+const { limitConnections } = require('../http/slow-clients.ts');
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const AMZ_JSON = 'application/x-amz-json-1.1';
 
@@ -99,9 +102,10 @@ http.createServer = function (...args) {
     };
   }
   const server = createServer.apply(this, args);
-  // A request that takes longer to arrive is dropped; connections past the cap are closed.
+  // A request that takes longer to arrive is dropped; silent connections are closed in seconds,
+  // and past the cap the longest idle one makes room for a new one.
   server.requestTimeout = 10000;
-  server.maxConnections = 1024;
+  limitConnections(server, { max: 1024 });
   // No tunnel is offered: CONNECT gets an answer rather than silence.
   server.on('connect', (_request, socket) => {
     const body = JSON.stringify({ __type: 'UnknownOperationException' });

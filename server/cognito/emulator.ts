@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { moveAside } from '../records';
 import { POOL_PASSWORD_POLICY } from './password-policy';
 
 export interface EmulatorOptions {
@@ -26,12 +27,34 @@ export interface RunningEmulator {
 const START_SCRIPT = require.resolve('cognito-local/lib/bin/start.js');
 const EXIT_WITH_PARENT = path.join(__dirname, 'exit-with-parent.cjs');
 const GUARD = path.join(__dirname, 'emulator-guard.cjs');
+const STORE = path.join(__dirname, 'emulator-store.cjs');
 
-/** Writes the pool (keeping its users) and the app client where the emulator reads them. */
+/**
+ * Writes the pool (keeping its users) and the app client where the emulator reads them. A user
+ * file that is not JSON is moved aside and the start stops, naming both files; any other file
+ * error names the file it met.
+ */
 export function prepareEmulatorData(options: EmulatorOptions): void {
+  let file = options.dataDir;
+  try {
+    writeEmulatorData(options, (next) => (file = next));
+  } catch (error) {
+    if (error instanceof DamagedUserFile) throw error;
+    throw new Error(
+      `The Cognito emulator's file ${file} cannot be used: ${(error as Error).message}`,
+      { cause: error },
+    );
+  }
+}
+
+class DamagedUserFile extends Error {}
+
+function writeEmulatorData(options: EmulatorOptions, at: (file: string) => void): void {
   const configDir = path.join(options.dataDir, '.cognito');
   const dbDir = path.join(configDir, 'db');
+  at(dbDir);
   fs.mkdirSync(dbDir, { recursive: true });
+  at(path.join(configDir, 'config.json'));
   fs.writeFileSync(
     path.join(configDir, 'config.json'),
     JSON.stringify(
@@ -49,10 +72,42 @@ export function prepareEmulatorData(options: EmulatorOptions): void {
   );
   // Without Options the emulator gives the pool its defaults: e-mail as user name.
   const poolFile = path.join(dbDir, `${options.userPoolId}.json`);
-  if (!fs.existsSync(poolFile)) fs.writeFileSync(poolFile, JSON.stringify({ Users: {} }, null, 2));
+  at(poolFile);
+  if (fs.existsSync(poolFile)) {
+    const damage = jsonDamage(fs.readFileSync(poolFile, 'utf8'), 'Users');
+    if (damage) {
+      const kept = moveAside(poolFile, 'damaged');
+      throw new DamagedUserFile(
+        `The Cognito emulator's user file ${poolFile} is damaged (${damage}). It was moved to ` +
+          `${kept}; the services do not start, so that no account is dropped unseen. Recover ` +
+          'what it holds, then start again (a new user file is made when none is there).',
+      );
+    }
+    // Writes cut short by a stop leave their temporary files behind.
+    for (const name of fs.readdirSync(dbDir)) {
+      if (name.startsWith(`${options.userPoolId}.json.`) && name.endsWith('.tmp')) {
+        fs.rmSync(path.join(dbDir, name), { force: true });
+      }
+    }
+  } else {
+    fs.writeFileSync(poolFile, JSON.stringify({ Users: {} }, null, 2));
+  }
 
   const clientsFile = path.join(dbDir, 'clients.json');
-  const clients = readJson(clientsFile) ?? { Clients: {} };
+  at(clientsFile);
+  let clients = { Clients: {} as Record<string, unknown> };
+  if (fs.existsSync(clientsFile)) {
+    const text = fs.readFileSync(clientsFile, 'utf8');
+    if (jsonDamage(text, 'Clients')) {
+      // It holds only the app client, which is written again below.
+      console.warn(
+        `${clientsFile} is damaged; it was kept as ${moveAside(clientsFile, 'damaged')}`,
+      );
+    } else {
+      clients = JSON.parse(text) as typeof clients;
+      clients.Clients ??= {};
+    }
+  }
   const now = Math.floor(Date.now() / 1000);
   clients.Clients[options.clientId] = {
     ClientId: options.clientId,
@@ -77,7 +132,17 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   prepareEmulatorData(options);
   const child = spawn(
     process.execPath,
-    ['--require', EXIT_WITH_PARENT, '--require', GUARD, START_SCRIPT],
+    [
+      '--require',
+      EXIT_WITH_PARENT,
+      '--require',
+      require.resolve('tsx/cjs'),
+      '--require',
+      GUARD,
+      '--require',
+      STORE,
+      START_SCRIPT,
+    ],
     {
       cwd: options.dataDir,
       env: {
@@ -151,10 +216,17 @@ function keepLastLines(child: ChildProcess, max = 40): () => string[] {
   return () => lines;
 }
 
-function readJson(file: string): { Clients: Record<string, unknown> } | undefined {
+/** What is wrong with an emulator file's text, or undefined when it holds an object of `key`s. */
+function jsonDamage(text: string, key: string): string | undefined {
+  let value: unknown;
   try {
-    return JSON.parse(fs.readFileSync(file, 'utf8')) as { Clients: Record<string, unknown> };
-  } catch {
-    return undefined;
+    value = JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message.slice(0, 200);
   }
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!isObject(value)) return 'not a JSON object';
+  if (value[key] !== undefined && !isObject(value[key])) return `${key} is not an object`;
+  return undefined;
 }

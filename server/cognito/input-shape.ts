@@ -4,6 +4,8 @@
 // service keeps for itself (the user's `sub` above all, which the backend trusts as the user's
 // identity) cannot be chosen at sign-up.
 
+import { plainTextProblem } from '../http/plain-text';
+
 type MemberType = 'string' | 'boolean' | 'object' | 'stringMap' | 'attributes';
 
 const COMMON: Record<string, MemberType> = {
@@ -11,6 +13,8 @@ const COMMON: Record<string, MemberType> = {
   AnalyticsMetadata: 'object',
   UserContextData: 'object',
   SecretHash: 'string',
+  // Only a sign-up uses them, but a list of another shape is refused everywhere.
+  UserAttributes: 'attributes',
 };
 
 const SHAPES: Record<string, Record<string, MemberType>> = {
@@ -39,6 +43,19 @@ const SHAPES: Record<string, Record<string, MemberType>> = {
   GlobalSignOut: { AccessToken: 'string' },
   RevokeToken: { Token: 'string', ClientId: 'string', ClientSecret: 'string' },
   GetUser: { AccessToken: 'string' },
+};
+
+/** Members without which the service refuses the call (null counts as missing). */
+const REQUIRED: Record<string, readonly string[]> = {
+  SignUp: ['ClientId', 'Username', 'Password'],
+  ConfirmSignUp: ['ClientId', 'Username', 'ConfirmationCode'],
+  ResendConfirmationCode: ['ClientId', 'Username'],
+  InitiateAuth: ['ClientId', 'AuthFlow'],
+  ForgotPassword: ['ClientId', 'Username'],
+  ConfirmForgotPassword: ['ClientId', 'Username', 'ConfirmationCode', 'Password'],
+  GlobalSignOut: ['AccessToken'],
+  RevokeToken: ['Token', 'ClientId'],
+  GetUser: ['AccessToken'],
 };
 
 /** Attributes the service sets itself; a sign-up that names one is refused. */
@@ -96,15 +113,42 @@ export function inputProblem(
       message: `${member.slice(0, 40)} is not of the expected type`,
     };
   }
+  const missing = REQUIRED[operation]?.find((member) => input[member] == null);
+  if (missing) {
+    return {
+      type: 'InvalidParameterException',
+      message: `1 validation error detected: Value null at '${missing}' failed to satisfy constraint: Member must not be null`,
+    };
+  }
+  const textProblem = userTextProblem(input);
+  if (textProblem) return { type: 'InvalidParameterException', message: textProblem };
+  if (operation !== 'SignUp') return undefined;
+  // The shape check above made it a list of attributes, when it is there at all.
   const attributes = (input.UserAttributes ?? []) as { Name: string }[];
   const reserved = attributes.find(
     ({ Name }) => RESERVED_ATTRIBUTES.has(Name) || Name.startsWith('cognito:'),
   );
-  if (operation === 'SignUp' && reserved) {
+  if (reserved) {
     return {
       type: 'InvalidParameterException',
       message: `Attributes did not conform to the schema: ${reserved.Name.slice(0, 40)}: Attribute cannot be set by the user`,
     };
+  }
+  return undefined;
+}
+
+/** The user's name and attributes are kept and shown again: no control characters in them. */
+function userTextProblem(input: Record<string, unknown>): string | undefined {
+  const texts: [string, unknown][] = [['Username', input.Username]];
+  for (const attribute of (input.UserAttributes ?? []) as { Name: string; Value?: string }[]) {
+    texts.push(
+      [`Attribute name`, attribute.Name],
+      [`Attribute ${attribute.Name}`, attribute.Value],
+    );
+  }
+  for (const [what, value] of texts) {
+    const problem = typeof value === 'string' ? plainTextProblem(value) : undefined;
+    if (problem) return `${what.slice(0, 60)} ${problem}`;
   }
   return undefined;
 }

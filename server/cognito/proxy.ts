@@ -10,8 +10,10 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { answerConnect } from '../http/client-errors';
+import { limitConnections } from '../http/slow-clients';
 
 import { corsHeaders, setHeaders } from '../http/cors';
+import { mediaTypeProblem, utf8Text } from './body-encoding';
 import { inputProblem } from './input-shape';
 import { passwordProblem } from './password-policy';
 
@@ -41,7 +43,7 @@ const ALLOWED_HEADERS = [
   'amz-sdk-request',
 ];
 const MAX_BODY_BYTES = 256 * 1024;
-/** A request that takes longer to arrive gets a 408; connections past the cap are closed. */
+/** A request that takes longer to arrive gets a 408; past the cap, idle connections make room. */
 const REQUEST_TIMEOUT_MS = 10_000;
 const MAX_CONNECTIONS = 1024;
 
@@ -71,7 +73,7 @@ export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
       });
     },
   );
-  server.maxConnections = MAX_CONNECTIONS;
+  limitConnections(server, { max: MAX_CONNECTIONS });
   server.on('connect', (_request: IncomingMessage, socket: Duplex) =>
     answerConnect(socket, JSON.stringify({ __type: 'UnknownOperationException' }), AMZ_JSON),
   );
@@ -123,6 +125,12 @@ async function handle(
     });
     return;
   }
+  const mediaProblem = mediaTypeProblem(request.headers['content-type']);
+  if (mediaProblem) {
+    request.resume();
+    sendJson(response, 415, { __type: 'UnsupportedMediaTypeException', message: mediaProblem });
+    return;
+  }
   const body = await readBody(request);
   if (body === undefined) {
     sendJson(response, 400, {
@@ -145,7 +153,7 @@ async function handle(
     return;
   }
   if (target === 'ResendConfirmationCode') {
-    await resendConfirmationCode(body, response, options);
+    await resendConfirmationCode(input, response, options);
     return;
   }
   if (target === 'GlobalSignOut') {
@@ -159,12 +167,13 @@ async function handle(
     sendJson(response, 200, {});
     return;
   }
-  const refusal = request.method === 'POST' ? refusedPassword(target, body) : undefined;
+  const refusal = refusedPassword(target, input);
   if (refusal) {
     sendJson(response, 400, { __type: 'InvalidPasswordException', message: refusal });
     return;
   }
-  await forward(request, body, response, options.emulatorUrl);
+  // What goes on is the value that was checked, never the bytes as they came.
+  await forward(request, JSON.stringify(input), response, options.emulatorUrl);
 }
 
 // The operations that set a password, and the field that carries it.
@@ -176,10 +185,10 @@ const PASSWORD_FIELDS = new Map([
 ]);
 
 /** The service's message for a password that breaks the pool's rules, if the call sets one. */
-function refusedPassword(target: string | undefined, body: Buffer): string | undefined {
-  const field = target === undefined ? undefined : PASSWORD_FIELDS.get(target);
+function refusedPassword(target: string, input: Record<string, unknown>): string | undefined {
+  const field = PASSWORD_FIELDS.get(target);
   if (!field) return undefined;
-  const password = parseJson(body)?.[field];
+  const password = input[field];
   // A missing password is the emulator's own parameter error.
   if (typeof password !== 'string') return undefined;
   const problem = passwordProblem(password);
@@ -187,13 +196,12 @@ function refusedPassword(target: string | undefined, body: Buffer): string | und
 }
 
 async function resendConfirmationCode(
-  body: Buffer,
+  input: Record<string, unknown>,
   response: ServerResponse,
   options: ProxyOptions,
 ): Promise<void> {
-  const input = parseJson(body);
   if (
-    typeof input?.ClientId !== 'string' ||
+    typeof input.ClientId !== 'string' ||
     typeof input.Username !== 'string' ||
     input.Username === ''
   ) {
@@ -246,20 +254,17 @@ async function resendConfirmationCode(
 
 async function forward(
   request: IncomingMessage,
-  body: Buffer,
+  body: string,
   response: ServerResponse,
   emulatorUrl: string,
 ): Promise<void> {
-  const headers: Record<string, string> = {};
-  for (const name of ['content-type', 'x-amz-target', 'x-amz-user-agent', 'authorization']) {
+  // The emulator reads the body in the charset that the Content-Type names: it gets ours.
+  const headers: Record<string, string> = { 'content-type': AMZ_JSON };
+  for (const name of ['x-amz-target', 'x-amz-user-agent', 'authorization']) {
     const value = request.headers[name];
     if (typeof value === 'string') headers[name] = value;
   }
-  const upstream = await fetch(new URL('/', emulatorUrl), {
-    method: 'POST',
-    headers,
-    body: body.toString('utf8'),
-  });
+  const upstream = await fetch(new URL('/', emulatorUrl), { method: 'POST', headers, body });
   const content = Buffer.from(await upstream.arrayBuffer());
   response.writeHead(upstream.status, {
     'Content-Type': upstream.headers.get('content-type') ?? AMZ_JSON,
@@ -284,8 +289,10 @@ function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
 }
 
 function parseJson(body: Buffer): Record<string, unknown> | undefined {
+  const text = utf8Text(body);
+  if (text === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(body.toString('utf8'));
+    const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : undefined;

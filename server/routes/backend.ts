@@ -5,6 +5,7 @@ import type { IdTokenCheck } from '../auth/id-token';
 import { identify, type Requester } from '../auth/request-key';
 import type { Db } from '../database';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { plainTextProblem } from '../http/plain-text';
 import { rateLimitKey } from '../http/rate-limit';
 import { parseCriteriaPack } from '../search/criteria';
 import { damagedStations } from '../search/damaged';
@@ -34,6 +35,12 @@ export function backendRoutes(
   const requester = (request: FastifyRequest): Promise<Requester> =>
     identify(request.headers['api-key'], tokens);
   const json = 'application/json; charset=utf-8';
+  // A search's time budget counts from its request's arrival, not from its turn in the queue.
+  const arrivals = new WeakMap<FastifyRequest, number>();
+  app.addHook('onRequest', async (request) => {
+    arrivals.set(request, performance.now());
+  });
+  const arrivedAt = (request: FastifyRequest) => arrivals.get(request);
   // A page's memory may be written again only once the socket has taken all of it: an answer
   // cut short may still have a write of it under way.
   const sendPage = (reply: FastifyReply, page: Buffer) => {
@@ -101,7 +108,13 @@ export function backendRoutes(
     async (request, reply) => {
       await requester(request);
       const pack = parseCriteriaPack(request.body);
-      const page = await search.find(rateLimitKey(request), pack, undefined, pageOf(request.query));
+      const page = await search.find(
+        rateLimitKey(request),
+        pack,
+        undefined,
+        pageOf(request.query),
+        arrivedAt(request),
+      );
       return sendPage(reply, page);
     },
   );
@@ -115,7 +128,13 @@ export function backendRoutes(
         longitude: coordinate(request.params.lng, 180),
       };
       const pack = parseCriteriaPack(request.body);
-      const page = await search.find(rateLimitKey(request), pack, point, pageOf(request.query));
+      const page = await search.find(
+        rateLimitKey(request),
+        pack,
+        point,
+        pageOf(request.query),
+        arrivedAt(request),
+      );
       return sendPage(reply, page);
     },
   );
@@ -180,6 +199,8 @@ function userRecord(body: unknown): Record<keyof typeof USER_FIELDS, string> {
     const value = record[field];
     if (typeof value !== 'string') throw badRequest(`${field} must be a text`);
     if (value.length > limit) throw badRequest(`${field} is longer than ${limit} characters`);
+    const problem = plainTextProblem(value);
+    if (problem) throw badRequest(`${field} ${problem}`);
   }
   return record as Record<keyof typeof USER_FIELDS, string>;
 }

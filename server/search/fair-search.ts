@@ -22,6 +22,8 @@ export interface StationSearch {
     pack: CriteriaPack,
     point: Point | undefined,
     page: PageRequest,
+    /** When the request arrived (`performance.now()`): its budget counts from then. */
+    arrivedAt?: number,
   ): Promise<Buffer>;
   /** The page that `find` gave has been sent in full: its memory may be written again. */
   sent(page: Buffer): void;
@@ -39,16 +41,22 @@ export function createStationSearch(options: {
   const queue = createSearchQueue({ threads: pool?.threads ?? INLINE_SLOTS, budgetMs });
 
   return {
-    find: async (key, pack, point, page) => {
+    find: async (key, pack, point, page, arrivedAt) => {
       // A costly tree is never compiled here: that alone can take milliseconds.
       const { cost, costly } = searchCost(db, pack, point, page);
       if (!costly && answersOnPoints(pack, point)) return searchStations(db, pack, point, page);
-      return queue.run(key, costly, cost, async ({ timeLeftMs }) => {
-        if (gate) await gate(key);
-        return pool
-          ? pool.search(pack, point, page, timeLeftMs)
-          : searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });
-      });
+      return queue.run(
+        key,
+        costly,
+        cost,
+        async ({ timeLeftMs }) => {
+          if (gate) await gate(key);
+          return pool
+            ? pool.search(pack, point, page, timeLeftMs)
+            : searchStations(db, pack, point, page, { budgetMs, timeLeftMs, sqlOnly: true });
+        },
+        arrivedAt,
+      );
     },
     sent: (page) => pool?.sent(page),
   };

@@ -20,8 +20,17 @@ export interface Turn {
 }
 
 export interface SearchQueue {
-  /** Runs `work` when its turn comes: costly or not, and its estimated cost (search-cost.ts). */
-  run<T>(key: string, costly: boolean, cost: number, work: (turn: Turn) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` when its turn comes: costly or not, and its estimated cost (search-cost.ts). The
+   * budget counts from `arrivedAt` (the request's arrival, on `now`'s clock), by default now.
+   */
+  run<T>(
+    key: string,
+    costly: boolean,
+    cost: number,
+    work: (turn: Turn) => Promise<T>,
+    arrivedAt?: number,
+  ): Promise<T>;
   /** Searches waiting now. */
   readonly queued: number;
 }
@@ -108,9 +117,10 @@ export function createSearchQueue(options: {
     get queued() {
       return queued.costly + queued.cheap;
     },
-    run: (key, costly, cost, work) =>
+    run: (key, costly, cost, work, arrivedAt) =>
       new Promise((resolve, reject) => {
-        const deadline = now() + budgetMs;
+        // Time spent before the queue (reading the body, estimating the cost) counts too.
+        const deadline = Math.min(arrivedAt ?? Infinity, now()) + budgetMs;
         const state = busyKeys.get(key) ?? { running: false, waiting: 0 };
         const mustWait =
           state.running || running >= threads || (costly && runningCostly >= maxCostly);

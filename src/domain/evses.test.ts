@@ -1,6 +1,7 @@
 import { groupEvses } from './evses';
 import type { Connector, Evse, Tariff } from './location';
 import { parseLocation } from './parseLocation';
+import { energyPriceText, joinPriceText } from './price';
 
 const tariff = (changes: Partial<Tariff> = {}): Tariff => ({
   free: false,
@@ -108,13 +109,21 @@ describe('groupEvses', () => {
     ['another time price', type2({ tariff: tariff({ maxTimePrice: 0.1 }) }), 2],
     ['another starting fee', type2({ tariff: tariff({ startingFee: 2 }) }), 2],
     ['free on one side', type2({ tariff: tariff({ free: true }) }), 2],
-    [
-      'only another access fee and currency',
-      type2({ tariff: tariff({ accessFee: 3, currency: 'EUR' }) }),
-      1,
-    ],
+    ['only another access fee', type2({ tariff: tariff({ accessFee: 3 }) }), 1],
+    ['the same prices in another currency', type2({ tariff: tariff({ currency: 'EUR' }) }), 2],
   ])('%s', (_case, second, count) => {
     expect(fromBackend([evse('AVAILABLE', type2(), second)])).toHaveLength(count);
+  });
+
+  it('shows each price in its own currency, never a euro price as złoty', () => {
+    const groups = fromBackend([
+      evse('AVAILABLE', type2({ tariff: tariff({ maxEnergyPrice: 1.5 }) })),
+      evse('CHARGING', type2({ tariff: tariff({ maxEnergyPrice: 1.5, currency: 'EUR' }) })),
+    ]);
+    expect(groups?.map((group) => joinPriceText(energyPriceText(group.tariff))).sort()).toEqual([
+      '1,50 EUR/kWh',
+      '1,50 zł/kWh',
+    ]);
   });
 
   it('matches a null tariff with one whose members are all missing, but not with a real one', () => {
@@ -193,10 +202,16 @@ describe('groupEvses over records as the backend sends them', () => {
       1,
     ],
     [
-      'only the currency and access fee differ',
+      'only the access fee differs',
       sent({ maxEnergyPrice: 1, currency: 'PLN' }),
-      sent({ maxEnergyPrice: 1, accessFee: 2 }),
+      sent({ maxEnergyPrice: 1, currency: 'PLN', accessFee: 2 }),
       1,
+    ],
+    [
+      'a price in złoty and one without a currency',
+      sent({ maxEnergyPrice: 1, currency: 'PLN' }),
+      sent({ maxEnergyPrice: 1 }),
+      2,
     ],
     ['a power sent as text', sent(null, { power: '22.0' }), sent(null), 1],
     [

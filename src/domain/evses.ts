@@ -1,5 +1,5 @@
 // A station's connectors grouped into the chargers that screens show: alike for the driver
-// (plug standard, current type, power and prices), with how many of them are free now.
+// (plug standard, current type, power and prices in one currency), with how many of them are free now.
 import type { ChargerGroup } from './chargerGroup';
 import { findConnectorType } from './connectors';
 import type { Connector, Evse, Tariff } from './location';
@@ -14,7 +14,9 @@ function tariffsMatch(a: LooseTariff, b: LooseTariff): boolean {
     (a?.free ?? undefined) === (b?.free ?? undefined) &&
     a?.maxEnergyPrice === b?.maxEnergyPrice &&
     a?.maxTimePrice === b?.maxTimePrice &&
-    a?.startingFee === b?.startingFee
+    a?.startingFee === b?.startingFee &&
+    // The same figures in another currency are another price.
+    (a?.currency ?? undefined) === (b?.currency ?? undefined)
   );
 }
 

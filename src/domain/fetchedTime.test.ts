@@ -23,7 +23,8 @@ describe('fetchedTime', () => {
     expect(fetchedTime(fetched, now)).toEqual(expected);
   });
 
-  it.each([undefined, NaN, Infinity])('knows no time for %s', (fetched) => {
+  // Past ±8.64e15 ms a number is no date: "NaN:NaN" must never be shown.
+  it.each([undefined, NaN, Infinity, 1e20, -8.7e15])('knows no time for %s', (fetched) => {
     expect(fetchedTime(fetched, at(26, 12, 0))).toBeUndefined();
   });
 });

@@ -18,6 +18,8 @@ export function fetchedTime(fetchedAt: number | undefined, now: number): Fetched
   }
   const at = new Date(fetchedAt);
   const today = new Date(now);
+  // A number beyond the dates' range is no time either.
+  if (Number.isNaN(at.getTime()) || Number.isNaN(today.getTime())) return undefined;
   const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
   const sameDay =
     at.getFullYear() === today.getFullYear() &&

@@ -178,6 +178,10 @@ describe('parseLocation', () => {
     ['a date alone', '2026-03-01', undefined],
     ['a time out of range', '2026-02-30T25:00:00Z', undefined],
     ['words', 'five minutes ago', undefined],
+    // Kept only when what is kept reads back the same after a restore (years 0000 to 9999).
+    ['a time that moves into year 10000', '9999-12-31T23:30:00-01:00', undefined],
+    ['a time that moves before year 0000', '0000-01-01T00:30:00+01:00', undefined],
+    ['the last minute of year 9999', '9999-12-31T23:59:00Z', '9999-12-31T23:59:00.000Z'],
     ['a number', 1772360100000, undefined],
     ['null', null, undefined],
     ['nothing (an older backend)', undefined, undefined],
@@ -186,11 +190,14 @@ describe('parseLocation', () => {
       ...base,
       evses: [{ status: 'AVAILABLE', connectors: [], lastUpdated }],
     });
-    expect(parsed?.evses[0]).toEqual({
+    const expected = {
       status: 'AVAILABLE',
       connectors: [],
       ...(kept === undefined ? {} : { lastUpdated: kept }),
-    });
+    };
+    expect(parsed?.evses[0]).toEqual(expected);
+    // The stored copy, read again at the next start, keeps or drops it the same way.
+    expect(parseLocation(JSON.parse(JSON.stringify(parsed)))?.evses[0]).toEqual(expected);
   });
 
   it.each([

@@ -124,7 +124,11 @@ export function parseDateTime(value: unknown): string | undefined {
   const offset =
     !zone || zone.toUpperCase() === 'Z' ? 'Z' : zone.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
   const milliseconds = Date.parse(`${date}T${clock}${offset}`);
-  return Number.isFinite(milliseconds) ? new Date(milliseconds).toISOString() : undefined;
+  if (!Number.isFinite(milliseconds)) return undefined;
+  // An offset can move a time past year 9999 or before 0000, where the ISO text takes six
+  // digits and a sign: such a time would not read back at the next start, so it is not kept.
+  const text = new Date(milliseconds).toISOString();
+  return DATE_TIME.test(text) ? text : undefined;
 }
 
 function parseEvse(value: unknown): Evse | undefined {

@@ -56,7 +56,8 @@ describe('favourites', () => {
       'persist:root',
       JSON.stringify({
         auth: { userType: 'unconfirmed' },
-        station: { fetchedAt: 'noon' },
+        // A time out of the dates' range is none.
+        station: { fetchedAt: ids.length === 0 ? 'noon' : 1e20 },
         ...stored,
       }),
     );

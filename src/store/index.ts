@@ -17,6 +17,7 @@ import { createKeyValueDocuments, type DocumentStorage } from '../platform/docum
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { authReducer } from './authSlice';
 import { carReducer } from './carSlice';
+import { createFavouritesJournal } from './favouritesMerge';
 import { favouritesReducer } from './favouritesSlice';
 import { filtersReducer } from './filtersSlice';
 import { keepSessionChanges, restoreRootState } from './restore';
@@ -72,6 +73,7 @@ export function createAppStore({
   });
   // What the app starts on, to tell a late restore what this session has changed since.
   const startState = rootReducer(undefined, { type: '@@zelto/start' });
+  const favouritesJournal = createFavouritesJournal(PERSIST_KEY);
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
@@ -83,7 +85,12 @@ export function createAppStore({
       // record; the start gate below lets the app start without that.
       timeout: 0,
       stateReconciler: (inbound: unknown, _original: unknown, reduced: RootState) =>
-        keepSessionChanges(restoreRootState(inbound, reduced), reduced, startState),
+        keepSessionChanges(
+          restoreRootState(inbound, reduced),
+          reduced,
+          startState,
+          favouritesJournal.actions(),
+        ),
     } as Parameters<typeof persistReducer<RootState>>[0],
     rootReducer,
   );
@@ -100,7 +107,7 @@ export function createAppStore({
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload.stations'],
         },
         immutableCheck: { ignoredPaths: ['station.stations'] },
-      }),
+      }).concat(favouritesJournal.middleware),
   });
   const persistor: StartGate = createStartGate(persistStore(store), restoreTimeoutMs);
   // Everything changed so far reaches the device: redux-persist's queue, then the station list.

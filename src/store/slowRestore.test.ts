@@ -1,6 +1,14 @@
 import { createMemoryStorage, type KeyValueStorage } from '../platform/keyValueStorage';
-import { makeStations } from '../testing/stations';
-import { createAppStore, initialState, logIn, setFilter, setStations } from './index';
+import { makeStation, makeStations } from '../testing/stations';
+import {
+  createAppStore,
+  initialState,
+  logIn,
+  refreshFavourites,
+  setFilter,
+  setStations,
+  toggleFavourite,
+} from './index';
 import { stationsDocumentName } from './splitStorage';
 
 const RESTORE_TIMEOUT_MS = 20;
@@ -9,6 +17,7 @@ const listKey = `document:${stationsDocumentName('persist:root')}`;
 const storedRecord = {
   auth: { userType: 'confirmed' },
   filters: { ...initialState, showOnlyAvailable: true, operators: ['Volta'] },
+  favourites: { stations: [makeStation(1), makeStation(2), makeStation(3)] },
   station: {
     paginationInfo: { currentPage: 0, hasContent: true, hasNext: false, last: true },
     currentLocalization: { latitude: 52.23, longitude: 21.01 },
@@ -131,6 +140,67 @@ describe('a restore that runs past its timeout', () => {
 
     const { auth, filters, station } = app.store.getState();
     expect({ auth, filters, stations: station.stations.length }).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a new star joins the stored ones, newest first',
+      [toggleFavourite(makeStation(9))],
+      [9, 1, 2, 3],
+    ],
+    [
+      'a star given and taken back leaves them as they were',
+      [toggleFavourite(makeStation(9)), toggleFavourite(makeStation(9))],
+      [1, 2, 3],
+    ],
+    [
+      'a stored station starred again stays once, as the newest',
+      [toggleFavourite(makeStation(2))],
+      [2, 1, 3],
+    ],
+    [
+      'a stored station starred and taken back is gone',
+      [toggleFavourite(makeStation(2)), toggleFavourite(makeStation(2))],
+      [1, 3],
+    ],
+  ])('favourites: %s', async (_case, actions, ids) => {
+    const { app, kv, answerReads } = await startSlowly();
+    actions.forEach((action) => app.store.dispatch(action));
+    answerReads();
+    await app.persistor.restored;
+    await app.flush();
+
+    const expected = ids.map((id) => `loc-${id}`);
+    expect(app.store.getState().favourites.stations.map((station) => station.id)).toEqual(expected);
+    const stored = JSON.parse(kv.items.get('persist:root') ?? 'null') as {
+      favourites: { stations: { id: string }[] };
+    };
+    expect(stored.favourites.stations.map((station) => station.id)).toEqual(expected);
+  });
+
+  it('a newer copy fetched before the restore reaches a stored star', async () => {
+    const { app, answerReads } = await startSlowly();
+    app.store.dispatch(toggleFavourite(makeStation(9)));
+    app.store.dispatch(refreshFavourites([{ ...makeStation(1), name: 'Renamed' }]));
+    answerReads();
+    await app.persistor.restored;
+
+    const stations = app.store.getState().favourites.stations;
+    expect(stations.map((station) => station.id)).toEqual(['loc-9', 'loc-1', 'loc-2', 'loc-3']);
+    expect(stations[1]?.name).toBe('Renamed');
+  });
+
+  it('stars given after the restore toggle the restored list as usual', async () => {
+    const { app, answerReads } = await startSlowly();
+    app.store.dispatch(toggleFavourite(makeStation(9)));
+    answerReads();
+    await app.persistor.restored;
+    app.store.dispatch(toggleFavourite(makeStation(1)));
+    expect(app.store.getState().favourites.stations.map((station) => station.id)).toEqual([
+      'loc-9',
+      'loc-2',
+      'loc-3',
+    ]);
   });
 
   it('never writes over a record that could not be read at all', async () => {

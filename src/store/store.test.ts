@@ -1,3 +1,5 @@
+import { parseCriteriaPack } from '../../server/search/criteria';
+import { buildSearchCriteria } from '../domain/filterCriteria';
 import { createMemoryStorage } from '../platform/keyValueStorage';
 import { startStore } from '../testing/startStore';
 import { makeStation, makeStations } from '../testing/stations';
@@ -42,6 +44,8 @@ function countingStorage() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const manyNames = (count: number) => Array.from({ length: count }, (_, i) => `Operator ${i}`);
 
 describe('station actions', () => {
   it('setMoreStations appends new stations, keeps the held copy of a repeated id and replaces the page record', async () => {
@@ -145,6 +149,24 @@ describe('persistence', () => {
     expect(filters.loadingPower).toEqual([0, 150]);
     expect(filters.distanceFromMe).toBe(175);
     expect(filters.showOnlyFree).toBe(true);
+  });
+
+  it.each([
+    ['an operator name with a control character', { operators: ['Volta', 'Gre\u0000enWay'] }],
+    ['an operator name longer than a search takes', { operators: ['Volta', 'x'.repeat(201)] }],
+    ['more operators than a search takes', { operators: ['Volta', ...manyNames(150)] }],
+    ['a plug standard with a control character', { plugTypes: [{ name: 'CHADEMO\n' }] }],
+  ])('cleans restored filters holding %s into a search the backend takes', async (_case, bad) => {
+    const kv = createMemoryStorage();
+    await kv.setItem(
+      'persist:root',
+      JSON.stringify({ auth: { userType: 'confirmed' }, filters: { ...initialState, ...bad } }),
+    );
+    const { store } = await startStore(kv);
+    const { filters } = store.getState();
+    expect(() => parseCriteriaPack(buildSearchCriteria(filters))).not.toThrow();
+    // What was sound in the record stays.
+    if ('operators' in bad) expect(filters.operators[0]).toBe('Volta');
   });
 
   it.each([

@@ -69,6 +69,8 @@ test('no text is left untranslated, apart from names and symbols', () => {
       'filters.ac',
       'filters.dc',
       'filters.loadingPowerRange',
+      'station.plugBadge',
+      'station.unknownCount',
       'tags.247',
       'termsOfUse.zeltoMobility',
       'units.kilometres',

@@ -26,6 +26,7 @@ export interface ChargerPreviewTileProps extends Pick<
   | 'power'
   | 'tariff'
   | 'lastUpdated'
+  | 'statusUnknown'
 > {
   onPress: () => void;
   testID?: string;
@@ -42,15 +43,18 @@ export function ChargerPreviewTile({
   power,
   tariff,
   lastUpdated,
+  statusUnknown,
   onPress,
   testID,
 }: ChargerPreviewTileProps) {
   const { t, language } = useTranslation();
   const free = availableConnectors > 0;
-  // A planned charger has no plugs to count yet.
+  // A planned charger has no plugs to count yet; statuses too old to count are not counted.
   const availability = planned
     ? t('station.planned')
-    : t('map.availableCount', { available: availableConnectors, total: connectors });
+    : statusUnknown
+      ? t('map.statusUnknown')
+      : t('map.availableCount', { available: availableConnectors, total: connectors });
   const price = shownPrice(tilePriceText(tariff, t('station.free')), t);
   const powerLine = powerLineText({ powerType, power }, language, notAvailableText(t));
   const description = standardLabel({ standard, standardText });

@@ -8,6 +8,7 @@ import type { Location, Place } from '../../../domain/location';
 import { choosePinImage } from '../../../domain/pinImage';
 import { useMeasureText } from '../../../i18n/useMeasureText';
 import { theme } from '../../../theme';
+import { statusClock } from '../../statusClock';
 import { Text } from '../../Text';
 import { Touchable } from '../../Touchable';
 import { HighlightedText } from './HighlightedText';
@@ -34,7 +35,8 @@ export const SearchResultRow = memo(function SearchResultRow({
   const measure = useMeasureText();
   const station = isLocation ? (item as Location) : undefined;
   const image = useMemo(
-    () => (station ? choosePinImage(groupEvses(station.evses), false) : 'addressPin'),
+    () =>
+      station ? choosePinImage(groupEvses(station.evses, statusClock()), false) : 'addressPin',
     [station],
   );
   const distance = distanceMetres === undefined ? undefined : measure.distance(distanceMetres);

@@ -3,8 +3,8 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import type { Coordinates, Location } from '../../../../domain/location';
-import { groupEvses } from '../../../../domain/evses';
 import { choosePinImage } from '../../../../domain/pinImage';
+import { useEvses } from '../../../../components/useEvses';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { MapPin } from '../../../../platform/map/MapSurface';
 import { pinName } from './pinName';
@@ -23,7 +23,7 @@ export const StationMarker = memo(function StationMarker({
   onPress,
 }: StationMarkerProps) {
   const { t } = useTranslation();
-  const groups = useMemo(() => groupEvses(location.evses), [location.evses]);
+  const groups = useEvses(location.evses);
   const image = useMemo(() => choosePinImage(groups, isChosenLocation), [groups, isChosenLocation]);
   const label = useMemo(() => pinName(location.name, groups, t), [location.name, groups, t]);
   const press = useCallback(() => onPress(location), [onPress, location]);

@@ -54,10 +54,12 @@ export const NearestStationRow = memo(function NearestStationRow({
           />
         ) : null}
         <View style={styles.texts}>
-          <Text variant="stationTitle" color="secondary" numberOfLines={1}>
+          {/* Two lines each: stations of one operator often share the start of their names
+              ("Hub ładowania Warszawa ..."), and what tells them apart comes last. */}
+          <Text variant="stationTitle" color="secondary" numberOfLines={2}>
             {station.name}
           </Text>
-          <Text variant="subtitle" color="secondary" numberOfLines={1}>
+          <Text variant="subtitle" color="secondary" numberOfLines={2}>
             {stationSubtitle(station)}
           </Text>
           {groups?.map((group, index) => (

@@ -12,6 +12,7 @@ import { floatingButtonLift } from '../../platform/platformSpacing';
 import { theme } from '../../theme';
 import { ChargerList } from './components/ChargerList';
 import { StationHeader } from './components/StationHeader';
+import { WeeklyHours } from './components/WeeklyHours';
 import { CONTENT_BOTTOM, CONTENT_TOP } from './stationRules';
 import { useStation } from './useStation';
 
@@ -89,6 +90,9 @@ export function StationScreen() {
               </>
             ) : null}
           </>
+        ) : null}
+        {station.openingTimes ? (
+          <WeeklyHours openingTimes={station.openingTimes} timeZone={station.timeZone} />
         ) : null}
         <Text variant="message" color="blur" style={styles.disclaimer}>
           {t('station.disclaimer')}

@@ -169,7 +169,7 @@ describe('StationScreen', () => {
     await openStation(station);
     expect(screen.getAllByText('Galeria Mokotów').length).toBeGreaterThan(0);
     expect(screen.getByText('GreenWay')).toBeTruthy();
-    expect(screen.getByText('ul. Wołoska 12, Warszawa, POL')).toBeTruthy();
+    expect(screen.getByText('ul. Wołoska 12, Warszawa')).toBeTruthy();
     expect(screen.getByText('Public')).toBeTruthy();
     expect(screen.getByText('3 available plugs')).toBeTruthy();
     const free = within(screen.getByTestId('available-chargers'));

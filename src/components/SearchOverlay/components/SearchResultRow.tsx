@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/images';
 import { groupEvses } from '../../../domain/evses';
+import { isHomeCountry } from '../../../domain/homeCountry';
 import type { Location, Place } from '../../../domain/location';
 import { choosePinImage } from '../../../domain/pinImage';
 import { useMeasureText } from '../../../i18n/useMeasureText';
@@ -41,8 +42,10 @@ export const SearchResultRow = memo(function SearchResultRow({
   );
   const distance = distanceMetres === undefined ? undefined : measure.distance(distanceMetres);
   const title = station ? station.name : item.address;
-  // Only the parts the record has: an empty city or country leaves no stray comma.
-  const place = station ? [station.city, station.country].filter(isGiven).join(', ') : '';
+  // Only the parts the record has: an empty city or country leaves no stray comma. Every station
+  // is in Poland: the country is named only where it is another.
+  const country = station && !isHomeCountry(station.country) ? station.country : undefined;
+  const place = station ? [station.city, country].filter(isGiven).join(', ') : '';
   const address = station && isGiven(station.address) ? station.address : undefined;
   return (
     <Touchable style={styles.row} onPress={onPress}>

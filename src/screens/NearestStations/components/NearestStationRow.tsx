@@ -38,7 +38,9 @@ export const NearestStationRow = memo(function NearestStationRow({
   onPress,
 }: NearestStationRowProps) {
   const groups = useEvses(station.evses);
-  const oldestStatus = dated ? oldestStatusTime(groups) : undefined;
+  // A status too old to count says so ("status unknown · last report 6 days ago") beside its "?".
+  const unknown = groups?.some((group) => group.statusUnknown === true) ?? false;
+  const oldestStatus = dated || unknown ? oldestStatusTime(groups) : undefined;
   return (
     <View style={styles.row}>
       <Touchable

@@ -94,7 +94,7 @@ describe('the cost estimate of an open charger tile', () => {
     const estimate = () => screen.getByTestId('charge-cost-text');
     expect(estimate()).toHaveTextContent('≈ 33,80 zł for 20 kWh (about 55 min)');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '40 kWh' })));
-    expect(estimate()).toHaveTextContent('≈ 67,60 zł for 40 kWh (about 109 min)');
+    expect(estimate()).toHaveTextContent('≈ 67,60 zł for 40 kWh (about 1 h 49 min)');
     expect(head().props.accessibilityState).toMatchObject({ expanded: true });
   });
 

@@ -9,7 +9,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   common: 7,
   filters: 33,
   search: 7,
-  station: 57,
+  station: 58,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 22,

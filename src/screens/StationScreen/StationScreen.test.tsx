@@ -267,7 +267,9 @@ describe('StationHeader', () => {
   it.each([
     // offset, block moved up by, texts' opacity, title's opacity
     [0, 0, 1, 0],
-    [44, 42.9, 1, 0],
+    [24, 23.4, 1, 0],
+    // Never both: the texts are gone before the title shows.
+    [62, 60.45, 0, 0],
     [80, 78, 0, 1],
     [300, 156, 0, 1],
   ])('scrolled by %p', async (offset, lift, texts, title) => {

@@ -7,8 +7,6 @@ export const INFO_BLOCK_HEIGHT = 160;
 export const GRADIENT_LINE_HEIGHT = 4;
 /** Where the scrolling content begins below the top safe-area inset. */
 export const CONTENT_TOP = 204 + 16;
-/** Free space after the content, so the floating button never covers the disclaimer. */
-export const CONTENT_BOTTOM = 80;
 
 /** How many plugs are free across the station's chargers; 0 without chargers. */
 export function availablePlugTotal(chargers: readonly ChargerGroup[] | undefined): number {

@@ -1,5 +1,6 @@
 // The station's opening hours for the coming week, today first: each day's periods, "Closed" or
-// around the clock, and where a dated closing or opening changes a day, a mark saying so.
+// around the clock, and where a dated closing or opening changes a day, a mark saying so. A week
+// open around the clock without a change reads as one line.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,45 +37,52 @@ export function WeeklyHours({ openingTimes, timeZone }: WeeklyHoursProps) {
     () => weekHoursAt(openingTimes, minute * 60000, timeZone),
     [openingTimes, minute, timeZone],
   );
+  const allWeek = days.every((day) => day.allDay && !day.exceptional);
   return (
     <View testID="weekly-hours" style={styles.block}>
       <Text variant="h2" color="secondary" role="heading" style={styles.heading}>
         {t('station.openingHours')}
       </Text>
-      <View role="list">
-        {days.map((day) => {
-          const closed = !day.allDay && day.periods.length === 0;
-          const mark = day.exceptional
-            ? t(closed ? 'station.exceptionalClosing' : 'station.exceptionalHours')
-            : undefined;
-          const bold = day.daysAhead === 0 ? 'bold' : 'normal';
-          return (
-            <View key={day.daysAhead} role="listitem" style={styles.row}>
-              <Text variant="bodySmall" color="secondary" fontWeight={bold} style={styles.day}>
-                {dayName(day, t)}
-              </Text>
-              <View style={styles.hours}>
-                <Text
-                  variant="bodySmall"
-                  color={closed ? 'blur' : 'secondary'}
-                  fontWeight={bold}
-                  textAlign="right"
-                >
-                  {hoursLine(day, t)}
+      {allWeek ? (
+        <Text variant="bodySmall" color="secondary">
+          {t('station.hoursAllWeek')}
+        </Text>
+      ) : (
+        <View role="list">
+          {days.map((day) => {
+            const closed = !day.allDay && day.periods.length === 0;
+            const mark = day.exceptional
+              ? t(closed ? 'station.exceptionalClosing' : 'station.exceptionalHours')
+              : undefined;
+            const bold = day.daysAhead === 0 ? 'bold' : 'normal';
+            return (
+              <View key={day.daysAhead} role="listitem" style={styles.row}>
+                <Text variant="bodySmall" color="secondary" fontWeight={bold} style={styles.day}>
+                  {dayName(day, t)}
                 </Text>
-                {mark ? (
-                  <View style={styles.mark}>
-                    <Icon name="clock" size={12} color={theme.colors.accent} />
-                    <Text variant="message" color="accent">
-                      {mark}
-                    </Text>
-                  </View>
-                ) : null}
+                <View style={styles.hours}>
+                  <Text
+                    variant="bodySmall"
+                    color={closed ? 'blur' : 'secondary'}
+                    fontWeight={bold}
+                    textAlign="right"
+                  >
+                    {hoursLine(day, t)}
+                  </Text>
+                  {mark ? (
+                    <View style={styles.mark}>
+                      <Icon name="clock" size={12} color={theme.colors.accent} />
+                      <Text variant="message" color="accent">
+                        {mark}
+                      </Text>
+                    </View>
+                  ) : null}
+                </View>
               </View>
-            </View>
-          );
-        })}
-      </View>
+            );
+          })}
+        </View>
+      )}
     </View>
   );
 }

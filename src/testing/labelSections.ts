@@ -6,7 +6,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   aboutUs: 6,
   account: 19,
   auth: 51,
-  common: 7,
+  common: 8,
   filters: 33,
   search: 7,
   station: 58,

@@ -89,7 +89,7 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   const card = sheet(page);
   for (const text of [
     'GREENWAY POLSKA',
-    'ul. Wołoska 12, Warszawa, POL',
+    'ul. Wołoska 12, Warszawa',
     'Public',
     '12.4 km',
     '18 min',

@@ -23,6 +23,12 @@ const KEYS: Record<AgeUnit, string> = {
   days: 'station.updatedDays',
 };
 
+const LAST_REPORT_KEYS: Record<AgeUnit, string> = {
+  minutes: 'station.lastReportMinutes',
+  hours: 'station.lastReportHours',
+  days: 'station.lastReportDays',
+};
+
 const UNKNOWN_KEYS: Record<AgeUnit, string> = {
   minutes: 'station.statusUnknownMinutes',
   hours: 'station.statusUnknownHours',
@@ -41,6 +47,8 @@ export interface StatusAgeText {
   stale: boolean;
   /** Reported so long ago that the status counts as unknown. */
   unknown: boolean;
+  /** "last report 6 days ago": the age alone, where "unknown" is said beside it already. */
+  lastReport: string;
   /** The age, and for a stale status the warning too: for a control's accessible name. */
   spoken: string;
 }
@@ -57,6 +65,7 @@ export function useStatusAgeText(lastUpdated: string | undefined): StatusAgeText
     age: text,
     stale: age.stale,
     unknown,
+    lastReport: t(`${LAST_REPORT_KEYS[age.unit]}.${pluralForm(age.count)}`, { count: age.count }),
     // "Unknown" already says what the warning would.
     spoken: age.stale && !unknown ? `${text}. ${t('station.statusOutdated')}` : text,
   };
@@ -64,7 +73,10 @@ export function useStatusAgeText(lastUpdated: string | undefined): StatusAgeText
 
 export interface StatusAgeProps {
   lastUpdated: string | undefined;
-  /** Centred and a little smaller, as under a preview tile. */
+  /**
+   * Centred and a little smaller, as under a preview tile, whose badge says when the status is
+   * unknown: the line then tells only how old the last report is.
+   */
   compact?: boolean;
   testID?: string;
 }
@@ -93,7 +105,7 @@ export function StatusAge({ lastUpdated, compact = false, testID }: StatusAgePro
         >
           {/* A trailing blank keeps it apart from the next words where a page reads a whole
               control as one text (the web's voice control matches that against its name). */}
-          {`${texts.age} `}
+          {`${compact && texts.unknown ? texts.lastReport : texts.age} `}
         </Text>
       </View>
     </View>

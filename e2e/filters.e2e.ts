@@ -4,8 +4,10 @@
 // stations around the centre of Warsaw again after a save.
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
+import { DEFAULT_STATUS_UNKNOWN_AFTER_HOURS } from '../src/config/settings';
 import { connectors } from '../src/domain/connectors';
 import { kilometresBetween } from '../src/domain/distance';
+import { isStatusUnknown } from '../src/domain/statusAge';
 import { initialState } from '../src/store/filtersSlice';
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { appUrl, launchBrowser, openApp, type AppPage } from './harness/browser';
@@ -27,6 +29,7 @@ interface Station {
   chargePointOperator?: { name?: string };
   evses: {
     status: string;
+    lastUpdated?: string;
     connectors: {
       standard: string;
       powerType: string;
@@ -201,7 +204,13 @@ test('only available within 10 km: every station lies within 10 km and has a fre
       longitude: Number(station.coordinates.longitude),
     };
     expect(1000 * kilometresBetween(CENTRE, at)).toBeLessThanOrEqual(10000 + 1);
-    expect(station.evses.some((evse) => evse.status === 'AVAILABLE')).toBe(true);
+    // Free by a status recent enough to count, as the pins and the counts tell it.
+    const clock = { now: Date.now(), unknownAfterMs: DEFAULT_STATUS_UNKNOWN_AFTER_HOURS * 3600000 };
+    expect(
+      station.evses.some(
+        (evse) => evse.status === 'AVAILABLE' && !isStatusUnknown(evse.lastUpdated, clock),
+      ),
+    ).toBe(true);
   }
   await finish(app);
 });

@@ -153,7 +153,11 @@ test('the tab lists twenty stations nearest first, and the end of the list bring
   expect(rowText).toMatch(/\n.+, .+ • .+\n/);
   // A plug badge: free connectors of all (and the same in words for screen readers), then the
   // plug standard.
-  expect(rowText).toMatch(/\d+\/\d+\n\d+ of \d+ available\n(CHAdeMO|Type [123]|Combo Type [12])/);
+  expect(rowText).toMatch(
+    /(\d+|\?)\/\d+\n(\d+ of \d+ available|Status unknown)\n(CHAdeMO|Type [123]|Combo Type [12])/,
+  );
+  // Each badge with its power: "Type 2 · AC 22 kW".
+  expect(rowText).toMatch(/ · (AC|DC) \d+(\.\d+)? kW/);
   await app.screenshot('nearest-list');
   await expectNoSeriousA11yFindings(page);
 
@@ -247,6 +251,26 @@ test('filters from the tab: DC only, Save, back here with the badge 1 and other 
   const chosen = list(page).getByRole('button').first();
   await chosen.click();
   await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a browser cannot pull the list: "Refresh the list" asks for its first page again and keeps the rows', async () => {
+  const app = await openNearestTab();
+  const { page } = app;
+  const before = await shownRowIds(page);
+  const refreshed = page.waitForResponse(
+    (response) => isListSearch(response) && response.url().includes('page=0&'),
+  );
+  const firstPages = listPages(app).filter((pageNumber) => pageNumber === 0).length;
+  await page.getByRole('button', { name: 'Refresh the list', exact: true }).click();
+  await refreshed;
+  await rowsShown(page);
+  expect(listPages(app).filter((pageNumber) => pageNumber === 0).length).toBeGreaterThan(
+    firstPages,
+  );
+  expect((await shownRowIds(page)).slice(0, 5)).toEqual(before.slice(0, 5));
+  await app.screenshot('nearest-list-refresh-button');
   expect(app.errors).toEqual([]);
   await app.close();
 });

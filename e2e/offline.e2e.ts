@@ -130,7 +130,7 @@ it('shows the stored map and list offline, keeps a star across a reload, and end
     await row.first().waitFor();
     await page
       .getByTestId('nearest-stations-list')
-      .getByText(/^updated \d+ (min|h|days?) ago/)
+      .getByText(/^(updated|status unknown · last report) \d+ (min|h|days?) ago/)
       .first()
       .waitFor();
     await app.screenshot('offline-favourites');

@@ -186,3 +186,19 @@ test('on the nearest-stations tab only stations are searched, and a choice opens
   await overlay(page).getByRole('button').filter({ hasText: 'Łódź' }).first().click();
   await page.getByTestId('screen-StationDetails').waitFor({ timeout: 10000 });
 });
+
+test('"Kraków" searched from Warsaw lists the stations of Kraków, not Warsaw\'s Krakowska streets', async () => {
+  const { page } = app;
+  await openSearch(page);
+  await typeAndWait(page, 'Kraków');
+  await overlay(page).getByText('STATIONS', { exact: true }).waitFor();
+  await waitForStill(overlay(page));
+  // A station row: its name, then the distance followed by the address.
+  const stationRows = overlay(page)
+    .getByRole('button')
+    .filter({ hasText: /\d k?m \S/ });
+  const texts = (await stationRows.allInnerTexts()).slice(0, 5);
+  expect(texts).toHaveLength(5);
+  for (const text of texts) expect(text).toMatch(/, Kraków\b/);
+  await app.screenshot('search-krakow-stations');
+});

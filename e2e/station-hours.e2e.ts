@@ -54,6 +54,7 @@ test.each([
     /^Closed · opens /,
     /^Closed now · opens /,
     /^(AC|DC) \d+(\.\d+)? kW\s*$/,
+    ['Opening hours', /\(today\)/, 'Closed', 'exceptional closing'],
     'station-closed-holiday',
   ],
   [
@@ -63,11 +64,12 @@ test.each([
     /^Zamknięte · otwarcie /,
     /^Teraz zamknięte · otwarcie /,
     /^(AC|DC) \d+(,\d+)? kW\s*$/,
+    ['Godziny otwarcia', /\(dziś\)/, 'Zamknięte', 'wyjątkowe zamknięcie'],
     'station-closed-holiday-polish',
   ],
 ] as const)(
-  'in %s: a car park closed for a holiday reads closed, with when it opens, beside its free plugs',
-  async (language, guest, nearest, tag, note, power, shot) => {
+  'in %s: a car park closed for a holiday reads closed, with when it opens, beside its free plugs, and its week lists today first, closed and marked',
+  async (language, guest, nearest, tag, note, power, week, shot) => {
     const { station, instant } = closedShoppingCentre();
     const context = await newPhoneContext(browser, {
       permissions: ['geolocation'],
@@ -91,6 +93,21 @@ test.each([
       .waitFor();
     await waitForStill(page.getByTestId('station-scroll'));
     await app.screenshot(shot);
+
+    // The week's hours below the chargers: seven days, today first, closed for the holiday.
+    const [title, today, closed, mark] = week;
+    const hours = page.getByTestId('weekly-hours');
+    await hours.getByRole('heading', { name: title }).scrollIntoViewIfNeeded();
+    const days = hours.getByRole('listitem');
+    await expect(days.count()).resolves.toBe(7);
+    const first = days.first();
+    await first.getByText(today).waitFor();
+    await first.getByText(closed, { exact: true }).waitFor();
+    await first.getByText(mark, { exact: true }).waitFor();
+    // The marked closing is of the days it covers, not of the whole week.
+    expect(await hours.getByText(mark, { exact: true }).count()).toBeLessThan(7);
+    await waitForStill(page.getByTestId('station-scroll'));
+    await app.screenshot(`${shot}-week`);
     await expectNoSeriousA11yFindings(page);
 
     expect(app.errors).toEqual([]);

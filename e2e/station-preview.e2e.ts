@@ -89,25 +89,31 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   const card = sheet(page);
   for (const text of [
     'GREENWAY POLSKA',
-    'ul. Wołoska 12, Warszawa, POL',
+    'ul. Wołoska 12, Warszawa',
     'Public',
     '12.4 km',
     '18 min',
     '1/2 available',
-    '0/1 available',
+    // Five days old: too old to count.
+    'Status unknown',
     'N/A',
   ]) {
     await card.getByText(text, { exact: true }).first().waitFor();
   }
   await card.getByText(OPENING_HOURS).waitFor();
-  // Each tile tells how old its status is; one hours old may be out of date.
-  for (const [tile, age] of [
-    ['1/2 available, Type 2, AC 22 kW, 1,89 zł/kWh', 'updated 8 min ago'],
-    ['1/1 available, Combo Type 2, DC 150 kW, 0,45 zł/min', 'updated 3 h ago'],
-    ['0/1 available, CHAdeMO, DC 50 kW, N/A', 'updated 5 days ago'],
+  // Each tile tells how old its status is; one hours old may be out of date, one days old is
+  // unknown (its badge says so, the line under it how old the last report is).
+  for (const [tile, spoken, shown] of [
+    ['1/2 available, Type 2, AC 22 kW, 1,89 zł/kWh', 'updated 8 min ago', 'updated 8 min ago'],
+    ['1/1 available, Combo Type 2, DC 150 kW, 0,45 zł/min', 'updated 3 h ago', 'updated 3 h ago'],
+    [
+      'Status unknown, CHAdeMO, DC 50 kW, N/A',
+      'status unknown · last report 5 days ago',
+      'last report 5 days ago',
+    ],
   ] as const) {
-    const button = card.getByRole('button', { name: `${tile}, ${age}` });
-    await button.getByText(age, { exact: true }).waitFor();
+    const button = card.getByRole('button', { name: `${tile}, ${spoken}` });
+    await button.getByText(shown, { exact: true }).waitFor();
   }
   await card
     .getByRole('button', { name: '1/1 available, Combo Type 2, DC 150 kW, 0,45 zł/min' })

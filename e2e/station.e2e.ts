@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { powerLineText } from '../src/components/powerLine';
+import { DEFAULT_STATUS_UNKNOWN_AFTER_HOURS } from '../src/config/settings';
 import { buildSearchCriteria } from '../src/domain/filterCriteria';
 import { groupEvses } from '../src/domain/evses';
 import { standardLabel, type ChargerGroup } from '../src/domain/chargerGroup';
@@ -33,7 +34,9 @@ async function stationsAroundWarsaw(): Promise<Location[]> {
 }
 
 const lists = (station: Location) => {
-  const groups = groupEvses(station.evses) ?? [];
+  // As the app counts them: a status too old to count frees no plug.
+  const clock = { now: Date.now(), unknownAfterMs: DEFAULT_STATUS_UNKNOWN_AFTER_HOURS * 3600000 };
+  const groups = groupEvses(station.evses, clock) ?? [];
   return {
     free: groups.filter((g) => g.availableConnectors > 0),
     busy: groups.filter((g) => g.availableConnectors === 0),
@@ -159,8 +162,24 @@ test('from the preview text block: header, free-plug heading, both lists, discla
   const busyTops = await tops(lists(station).busy);
   expect(Math.max(...freeTops)).toBeLessThan(Math.min(...busyTops));
   await details.getByText(DISCLAIMER, { exact: true }).waitFor();
-  await details.getByRole('button', { name: /^Directions/ }).waitFor();
+  const directions = details.getByRole('button', { name: /^Directions/ });
+  await directions.waitFor();
   await app.screenshot('station-free-and-occupied');
+  // Scrolled to its end, the content stops above the floating button: the disclaimer and the
+  // last tile stay uncovered.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 5000);
+  await waitForStill(page.getByTestId('station-scroll'));
+  const buttonTop = (await directions.boundingBox())?.y ?? NaN;
+  const disclaimer = await details.getByText(DISCLAIMER, { exact: true }).boundingBox();
+  expect((disclaimer?.y ?? NaN) + (disclaimer?.height ?? NaN)).toBeLessThanOrEqual(buttonTop);
+  const lastTile = await stationTile(
+    page,
+    lists(station).busy.at(-1) as ChargerGroup,
+  ).boundingBox();
+  expect((lastTile?.y ?? NaN) + (lastTile?.height ?? NaN)).toBeLessThanOrEqual(buttonTop);
+  await app.screenshot('station-scrolled-to-end');
+  await page.mouse.wheel(0, -5000);
   await expectNoSeriousA11yFindings(page);
 
   await details.getByRole('button', { name: 'Back', exact: true }).click();

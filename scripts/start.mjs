@@ -100,7 +100,34 @@ const announce = setInterval(async () => {
     if (!response.ok) return;
     clearInterval(announce);
     console.log(`\n› zelto web app: ${appUrl}\n`);
+    void warmLazyBundles(await response.text());
   } catch {
     // not up yet
   }
 }, 500);
+
+/**
+ * The bundler builds a lazily loaded part (the signed-in screens) only when a page first asks
+ * for it, so the first guest entry of a fresh server waited behind a loader while it did. Asking
+ * for the app's bundle and then for each lazy part it names, as soon as the server answers,
+ * builds them beforehand; a page then gets them from the bundler's memory.
+ */
+async function warmLazyBundles(page) {
+  const started = Date.now();
+  try {
+    const entry = /<script[^>]+src="([^"]+\.bundle\?[^"]+)"/.exec(page)?.[1];
+    if (!entry) return;
+    const bundle = await (await fetch(new URL(entry, appUrl))).text();
+    const lazy = new Set(
+      bundle.match(/\/[\w./-]+\.bundle\?[^"'\s]*modulesOnly=true[^"'\s]*/g) ?? [],
+    );
+    for (const path of lazy) {
+      if (stopping) return;
+      await (await fetch(new URL(path, appUrl))).arrayBuffer();
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`› built the app and its ${lazy.size} lazily loaded parts ahead (${seconds} s)`);
+  } catch {
+    // The server stopped or refused: a page still asks for the parts itself.
+  }
+}

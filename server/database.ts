@@ -16,6 +16,7 @@ import { streetText, STREETS } from './dataset/streets';
 import { polishTowns } from './dataset/towns';
 import { unitVector } from './search/sphere';
 import { connectorBit } from './search/plug-mask';
+import { searchedStatus } from './search/status-age';
 import { STATUS_CLOCK_KEY } from './status-clock';
 import { foldText } from './text';
 import { fillTextIndex, TEXT_INDEX_SCHEMA } from './search/text-index';
@@ -23,7 +24,7 @@ import { fillTextIndex, TEXT_INDEX_SCHEMA } from './search/text-index';
 export type { Db } from './db';
 
 /** Bump when the schema or the generator changes, so an old database file is rebuilt. */
-export const DATASET_VERSION = '7';
+export const DATASET_VERSION = '8';
 
 /** The meta key of the day (ISO 8601) the shopping centres' closures start from. */
 const CLOSURES_FROM_KEY = 'closuresFrom';
@@ -280,9 +281,12 @@ function insertDataset(db: Db, { operators, locations }: Dataset): void {
     if (operatorId === undefined)
       throw new Error(`station ${location.id} names an unknown operator`);
     // A removed EVSE stays in the record as the feed sent it, but no search finds its plugs.
+    // What searches read of a status: a free one reported too long ago is not free.
     const connectors = location.evses
       .filter((evse) => evse.status !== 'REMOVED')
-      .flatMap((evse) => evse.connectors.map((connector) => ({ evse, connector })));
+      .flatMap((evse) =>
+        evse.connectors.map((connector) => ({ evse: { status: searchedStatus(evse) }, connector })),
+      );
     insertLocation.run(
       location.dbId,
       ...unitVector(location.coordinates),

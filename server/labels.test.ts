@@ -71,6 +71,8 @@ test('no text is left untranslated, apart from names and symbols', () => {
       'filters.dc',
       'filters.loadingPowerRange',
       'filters.priceValue',
+      'station.plugBadge',
+      'station.unknownCount',
       'tags.247',
       'termsOfUse.zeltoMobility',
       'units.kilometres',

@@ -1,7 +1,7 @@
 // The radius search answers distance and plug filters from the station points in memory, any
 // other tree in SQL. Both must give the same pages: order, content and every page field.
 import { createDatabase, type Db } from './database';
-import { generateDataset } from './dataset/generate';
+import { generateDataset, STATUS_CLOCK } from './dataset/generate';
 import { compileSearch } from './search/compile';
 import { parseCriteriaPack, type CriteriaPack } from './search/criteria';
 import { searchStations, type PageRequest } from './search/search';
@@ -164,6 +164,35 @@ test('stations at the same spot come in dbId order, the same on both ways', () =
       searchStations(db, TREES[0]![1](1000), at, { page: 0, size: 20 }).toString(),
     ) as { content: { dbId: number }[] };
     expect(page.content.map((location) => location.dbId)).toEqual([2, 3, 5, 9, 7]);
+  } finally {
+    db.close();
+  }
+});
+
+test('"only available" leaves out a free status reported too long ago, the same on both ways', () => {
+  const at = { latitude: 52.1, longitude: 21.1 };
+  const HOUR = 3600000;
+  const reported = (status: string, hoursAgo: number) => ({
+    ...evse(status, connector('CHADEMO', 'DC', 50)),
+    lastUpdated: new Date(STATUS_CLOCK - hoursAgo * HOUR).toISOString(),
+  });
+  const db = createDatabase(
+    dataset([
+      station(1, at, reported('AVAILABLE', 2)),
+      station(2, at, reported('AVAILABLE', 6 * 24)),
+      station(3, at, reported('AVAILABLE', 23), reported('CHARGING', 1)),
+      station(4, at, reported('AVAILABLE', 25), reported('CHARGING', 1)),
+      station(5, at, evse('AVAILABLE', connector('CHADEMO', 'DC', 50))),
+    ]),
+  );
+  try {
+    const onlyAvailable = TREES.find(([name]) => name === 'only available DC')![1];
+    for (const metres of [undefined, 1000]) expectSamePages(db, onlyAvailable(metres), at);
+    const page = JSON.parse(
+      searchStations(db, onlyAvailable(1000), at, { page: 0, size: 20 }).toString(),
+    ) as { content: { dbId: number }[] };
+    // A status without a time counts as it was reported, as in the app.
+    expect(page.content.map((location) => location.dbId)).toEqual([1, 3, 5]);
   } finally {
     db.close();
   }

@@ -1,5 +1,5 @@
-// A text search around a point: whole words and word starts before matches inside a word, the
-// name before the other texts, and equal matches nearest first. The scan (a file without the
+// A text search around a point: a whole word of the name or the city first, then word starts
+// before matches inside a word, the name before the other texts, and equal matches nearest first. The scan (a file without the
 // index) answers in distance order alone, but with the same stations.
 import { createDatabase, type Db } from './database';
 import { generateDataset } from './dataset/generate';
@@ -34,6 +34,16 @@ const STATIONS = [
   station(8, { name: 'Megagaleria', city: 'Warszawa', latitude: 52.2298, longitude: 21.0123 }),
   station(9, { name: 'Dworzec', city: 'Sopot', address: 'ul. Długa 5', latitude: 54.44 }),
   station(10, { name: 'Długa Droga', city: 'Gdynia', latitude: 54.52, longitude: 18.53 }),
+  station(11, {
+    name: 'Hub ładowania',
+    city: 'Warszawa',
+    address: 'ul. Krakowska 12',
+    latitude: 52.23,
+    longitude: 21.013,
+  }),
+  station(12, { name: 'Krakowianka', city: 'Łowicz', latitude: 52.1, longitude: 19.94 }),
+  station(13, { name: 'Rynek', city: 'Kraków', latitude: 50.06, longitude: 19.94 }),
+  station(14, { name: 'Stacja Kraków Płaszów', city: 'Kraków', latitude: 50.03, longitude: 19.99 }),
 ];
 
 let db: Db;
@@ -56,7 +66,9 @@ describe('ranked text search around a point', () => {
   test.each<[string, string, number[]]>([
     ['equal matches by distance, not by name', 'galeria', [3, 2, 1, 8]],
     ['a whole word in the city before a match inside a name', 'lodz', [5, 4]],
-    ['a name before a city, however near the city is', 'radom', [6, 7]],
+    ['a whole word of the city ranks with one of the name', 'radom', [7, 6]],
+    ['a city or name word before a name or street prefix', 'krakow', [13, 14, 12, 11]],
+    ['a prefix of a name before a prefix of a street', 'krako', [12, 14, 11, 13]],
     ['a word start in the address before one inside a word', 'dluga', [10, 9]],
     ['a word start after punctuation counts', 'ul. dluga', [9]],
   ])('%s: %j gives %j', (_, text, expected) => {
@@ -74,12 +86,15 @@ describe('ranked text search around a point', () => {
   });
 
   test.each<[string, string, number]>([
-    ['folded_name', 'galeria augustow', MATCH_QUALITY.nameWordStart],
+    ['folded_name', 'galeria augustow', MATCH_QUALITY.nameOrCityWholeWord],
+    ['folded_name', 'galerianka', MATCH_QUALITY.nameWordStart],
     ['folded_name', 'megagaleria', MATCH_QUALITY.nameInsideWord],
-    ['folded_city', 'lodz', MATCH_QUALITY.otherWordStart],
+    ['folded_city', 'lodz', MATCH_QUALITY.nameOrCityWholeWord],
+    ['folded_city', 'lodzkie pole', MATCH_QUALITY.otherWordStart],
     ['folded_city', 'klodzko', MATCH_QUALITY.otherInsideWord],
     ['folded_address', 'al. jana-galeria 1', MATCH_QUALITY.otherWordStart],
-    ['folded_name', 'megagaleria galeria', MATCH_QUALITY.nameWordStart],
+    ['folded_address', 'ul. galerianka 1', MATCH_QUALITY.otherWordStart],
+    ['folded_name', 'megagaleria galeria', MATCH_QUALITY.nameOrCityWholeWord],
   ])('%s %j has the quality %i for "galeria" or "lodz"', (column, text, quality) => {
     expect(
       matchQuality(column, text, [

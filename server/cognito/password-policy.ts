@@ -2,6 +2,8 @@
 // and a symbol, as the app's own test asks. The emulator stores them with the pool but does not
 // apply them, so the proxy refuses a password that breaks them, as the real service does.
 
+import { PASSWORD_SYMBOLS } from '../../src/domain/credentials';
+
 export interface PasswordPolicy {
   MinimumLength: number;
   RequireUppercase: boolean;
@@ -20,8 +22,8 @@ export const POOL_PASSWORD_POLICY: PasswordPolicy = {
   TemporaryPasswordValidityDays: 7,
 };
 
-// The signs the service counts as symbols.
-const SYMBOLS = new Set('^$*.[]{}()?"!@#%&/\\,><\':;|_~`=+- ');
+// The signs the service counts as symbols: the app's own check uses the same list.
+const SYMBOLS = new Set(PASSWORD_SYMBOLS);
 
 /** What the service would say about a password, or undefined when the policy accepts it. */
 export function passwordProblem(

@@ -1,6 +1,8 @@
-// A text search around a point, ranked as a driver means it: a match that begins a word (or the
-// whole text) before one inside a word, so "lodz" finds Łódź before Kłodzko; a match in the name
-// before one in the address, city or operator; then, among equal matches, nearest first. The
+// A text search around a point, ranked as a driver means it: a whole word of the name or of the
+// city first, so "krakow" finds the stations of Kraków before those of every "Krakowska" street;
+// then a match that begins a word (or the whole text) before one inside a word, so "lodz" finds
+// Łódź before Kłodzko; a match in the name before one in the address, city or operator; then,
+// among equal matches, nearest first. The
 // quality belongs to each distinct text of the index, so it is judged once per matching text, not
 // once per station; distances come from the unit vectors held beside the texts' stations.
 import type { TextTerm } from './compile';
@@ -11,32 +13,50 @@ import { matchingTextIds, type TextStations } from './text-matches';
 
 /** Match qualities, best first. */
 export const MATCH_QUALITY = {
-  nameWordStart: 0,
-  otherWordStart: 1,
-  nameInsideWord: 2,
-  otherInsideWord: 3,
+  /** The term is a whole word (or words) of the name or of the city. */
+  nameOrCityWholeWord: 0,
+  nameWordStart: 1,
+  otherWordStart: 2,
+  nameInsideWord: 3,
+  otherInsideWord: 4,
 } as const;
+
+/** The columns whose whole words name what the driver looks for: a station or a town. */
+const WHOLE_WORD_COLUMNS: readonly string[] = ['folded_name', 'folded_city'];
 
 /** Squared chords on the unit sphere never reach this: a quality step outweighs any distance. */
 const QUALITY_STEP = 8;
 
 const WORD_CHARACTER = /[\p{L}\p{N}]/u;
 
-/** Whether an occurrence of `needle` in `text` begins the text or a word of it. */
-function startsAWord(text: string, needle: string): boolean {
+const WORD_START = 1;
+const WHOLE_WORD = 2;
+
+/** How well `needle` sits in `text`: 0 inside a word, WORD_START, or WHOLE_WORD (both ends). */
+function wordFit(text: string, needle: string): number {
+  let best = 0;
   for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
-    if (at === 0 || !WORD_CHARACTER.test(text.charAt(at - 1))) return true;
+    if (at > 0 && WORD_CHARACTER.test(text.charAt(at - 1))) continue;
+    const after = at + needle.length;
+    const endsAWord = after >= text.length || !WORD_CHARACTER.test(text.charAt(after));
+    // A needle that itself ends in a separator ("ul. ") ends where it ends.
+    if (endsAWord || !WORD_CHARACTER.test(needle.charAt(needle.length - 1))) return WHOLE_WORD;
+    best = WORD_START;
   }
-  return false;
+  return best;
 }
 
 /** The quality of a text of the index (in `column`) for the terms that look in that column. */
 export function matchQuality(column: string, text: string, terms: readonly TextTerm[]): number {
   const inName = column === 'folded_name';
-  const atWordStart = terms.some(
-    (term) => term.columns.includes(column) && startsAWord(text, term.text),
-  );
-  if (atWordStart) return inName ? MATCH_QUALITY.nameWordStart : MATCH_QUALITY.otherWordStart;
+  let fit = 0;
+  for (const term of terms) {
+    if (term.columns.includes(column)) fit = Math.max(fit, wordFit(text, term.text));
+  }
+  if (fit === WHOLE_WORD && WHOLE_WORD_COLUMNS.includes(column)) {
+    return MATCH_QUALITY.nameOrCityWholeWord;
+  }
+  if (fit > 0) return inName ? MATCH_QUALITY.nameWordStart : MATCH_QUALITY.otherWordStart;
   return inName ? MATCH_QUALITY.nameInsideWord : MATCH_QUALITY.otherInsideWord;
 }
 

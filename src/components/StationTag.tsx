@@ -54,7 +54,7 @@ export function StationTag({ variant, openingHours, timeZone, access, testID }: 
         variant="subtitle"
         fontWeight="500"
         color={variant === 'dark' ? 'secondary' : 'primary'}
-        numberOfLines={1}
+        numberOfLines={hours ? 2 : 1}
         style={styles.text}
       >
         {text}
@@ -64,8 +64,8 @@ export function StationTag({ variant, openingHours, timeZone, access, testID }: 
 }
 
 const styles = StyleSheet.create({
-  // A long state ("Closed · opens in 2 days at 06:00") ends in an ellipsis rather than past the
-  // screen's edge; its whole text is still what assistive technology reads.
+  // A long state ("Closed · opens in 2 days at 06:00") breaks onto a second line beside its
+  // icon rather than being cut.
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
   shrinks: { flexShrink: 1 },
   text: { flexShrink: 1 },

@@ -29,8 +29,22 @@ describe.each<[number, string, string]>([
   [3 * HOUR, 'updated 3 h ago', 'zaktualizowano 3 godziny temu'],
   [5 * HOUR, 'updated 5 h ago', 'zaktualizowano 5 godzin temu'],
   [1 * DAY, 'updated 1 day ago', 'zaktualizowano 1 dzień temu'],
-  [2 * DAY, 'updated 2 days ago', 'zaktualizowano 2 dni temu'],
-  [5 * DAY, 'updated 5 days ago', 'zaktualizowano 5 dni temu'],
+  // Older than a day, the app's default threshold: the status is unknown.
+  [
+    DAY + HOUR,
+    'status unknown · last report 1 day ago',
+    'status nieznany · ostatni raport 1 dzień temu',
+  ],
+  [
+    2 * DAY,
+    'status unknown · last report 2 days ago',
+    'status nieznany · ostatni raport 2 dni temu',
+  ],
+  [
+    6 * DAY,
+    'status unknown · last report 6 days ago',
+    'status nieznany · ostatni raport 6 dni temu',
+  ],
 ])('a status reported %p ms ago', (age, english, polish) => {
   it(`reads "${english}", then "${polish}" after a language change`, async () => {
     await renderWithTheme(<StatusAge lastUpdated={ago(age)} />);
@@ -53,7 +67,9 @@ describe('StatusAge', () => {
     ['days old is muted and marked', 3 * DAY, true],
   ])('a status %s', async (_case, age, stale) => {
     await renderWithTheme(<StatusAge lastUpdated={ago(age)} testID="age" />);
-    expect(screen.getByText(/^updated /)).toHaveStyle({ color: stale ? '#93A2AA' : '#41535E' });
+    expect(screen.getByText(/^(updated|status unknown) /)).toHaveStyle({
+      color: stale ? '#93A2AA' : '#41535E',
+    });
     expect(staleMark() !== null).toBe(stale);
   });
 

@@ -1,12 +1,19 @@
 // How old a charger's status is: "updated 3 min ago". A status older than an hour is muted and
-// marked with a clock; where a screen has room, it adds that the status may be out of date.
+// marked with a clock; where a screen has room, it adds that the status may be out of date. One
+// older than the app's threshold says it is unknown: "status unknown · last report 6 days ago".
 import { StyleSheet, View } from 'react-native';
 
-import { statusAge, type AgeUnit, type StatusAge as Age } from '../domain/statusAge';
+import {
+  isStatusUnknown,
+  statusAge,
+  type AgeUnit,
+  type StatusAge as Age,
+} from '../domain/statusAge';
 import { pluralForm } from '../i18n/translator';
 import { useTranslation, type Translation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 import { Icon } from './Icon';
+import { statusClock } from './statusClock';
 import { Text } from './Text';
 import { useNow } from './useNow';
 
@@ -16,9 +23,21 @@ const KEYS: Record<AgeUnit, string> = {
   days: 'station.updatedDays',
 };
 
+const LAST_REPORT_KEYS: Record<AgeUnit, string> = {
+  minutes: 'station.lastReportMinutes',
+  hours: 'station.lastReportHours',
+  days: 'station.lastReportDays',
+};
+
+const UNKNOWN_KEYS: Record<AgeUnit, string> = {
+  minutes: 'station.statusUnknownMinutes',
+  hours: 'station.statusUnknownHours',
+  days: 'station.statusUnknownDays',
+};
+
 /** "updated 3 min ago"; in Polish "zaktualizowano 3 minuty temu", in the count's plural form. */
-function statusAgeText({ unit, count }: Age, t: Translation['t']): string {
-  return t(`${KEYS[unit]}.${pluralForm(count)}`, { count });
+function statusAgeText({ unit, count }: Age, unknown: boolean, t: Translation['t']): string {
+  return t(`${(unknown ? UNKNOWN_KEYS : KEYS)[unit]}.${pluralForm(count)}`, { count });
 }
 
 export interface StatusAgeText {
@@ -26,6 +45,10 @@ export interface StatusAgeText {
   age: string;
   /** Reported more than an hour ago. */
   stale: boolean;
+  /** Reported so long ago that the status counts as unknown. */
+  unknown: boolean;
+  /** "last report 6 days ago": the age alone, where "unknown" is said beside it already. */
+  lastReport: string;
   /** The age, and for a stale status the warning too: for a control's accessible name. */
   spoken: string;
 }
@@ -36,17 +59,24 @@ export function useStatusAgeText(lastUpdated: string | undefined): StatusAgeText
   const now = useNow();
   const age = statusAge(lastUpdated, now);
   if (!age) return undefined;
-  const text = statusAgeText(age, t);
+  const unknown = isStatusUnknown(lastUpdated, statusClock(now));
+  const text = statusAgeText(age, unknown, t);
   return {
     age: text,
     stale: age.stale,
-    spoken: age.stale ? `${text}. ${t('station.statusOutdated')}` : text,
+    unknown,
+    lastReport: t(`${LAST_REPORT_KEYS[age.unit]}.${pluralForm(age.count)}`, { count: age.count }),
+    // "Unknown" already says what the warning would.
+    spoken: age.stale && !unknown ? `${text}. ${t('station.statusOutdated')}` : text,
   };
 }
 
 export interface StatusAgeProps {
   lastUpdated: string | undefined;
-  /** Centred and a little smaller, as under a preview tile. */
+  /**
+   * Centred and a little smaller, as under a preview tile, whose badge says when the status is
+   * unknown: the line then tells only how old the last report is.
+   */
   compact?: boolean;
   testID?: string;
 }
@@ -75,7 +105,7 @@ export function StatusAge({ lastUpdated, compact = false, testID }: StatusAgePro
         >
           {/* A trailing blank keeps it apart from the next words where a page reads a whole
               control as one text (the web's voice control matches that against its name). */}
-          {`${texts.age} `}
+          {`${compact && texts.unknown ? texts.lastReport : texts.age} `}
         </Text>
       </View>
     </View>

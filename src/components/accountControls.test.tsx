@@ -16,7 +16,7 @@ function Field({ type, initial = '' }: { type: string; initial?: string }) {
 }
 
 const EMAIL_ERROR = 'Wrong e-mail address';
-const PASSWORD_ERROR = /^Password must contain lower and upper case letter/;
+const PASSWORD_ERROR = /^Password must contain a lower and an upper case letter/;
 
 describe('CredentialInput', () => {
   it.each([

@@ -17,6 +17,7 @@ export const settings = readSettings({
   EXPO_PUBLIC_WITHDRAWAL_FORM_URL: process.env.EXPO_PUBLIC_WITHDRAWAL_FORM_URL,
   EXPO_PUBLIC_COMPLAINT_FORM_URL: process.env.EXPO_PUBLIC_COMPLAINT_FORM_URL,
   EXPO_PUBLIC_PERSIST_TIMEOUT_MS: process.env.EXPO_PUBLIC_PERSIST_TIMEOUT_MS,
+  EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS: process.env.EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS,
 });
 
 export const {
@@ -27,4 +28,5 @@ export const {
   facebookPageId,
   withdrawalFormUrl,
   complaintFormUrl,
+  statusUnknownAfterMs,
 } = settings;

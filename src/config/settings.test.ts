@@ -1,6 +1,19 @@
 import { LOCAL_DEFAULTS, readSettings } from './settings';
 
 describe('readSettings', () => {
+  it.each<[string, string | undefined, number]>([
+    ['unset: a day', undefined, 24],
+    ['empty: a day', ' ', 24],
+    ['a whole number of hours', '6', 6],
+    ['a part of an hour', '0.5', 0.5],
+    ['zero would make every status unknown: a day', '0', 24],
+    ['negative: a day', '-3', 24],
+    ['not a number: a day', '24h', 24],
+  ])('the age after which a status is unknown, %s', (_, value, hours) => {
+    const settings = readSettings({ EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS: value });
+    expect(settings.statusUnknownAfterMs).toBe(hours * 3600000);
+  });
+
   it('points at the local services when nothing is set', () => {
     const settings = readSettings({});
     expect(settings.apiBaseUrl).toBe(LOCAL_DEFAULTS.apiBaseUrl);

@@ -24,6 +24,8 @@ export interface Settings {
   complaintFormUrl: string;
   /** How long the store's restore may take before the app starts from defaults; 0 waits for ever. */
   persistTimeoutMs: number;
+  /** A charger status reported longer ago than this counts as unknown, never as free. */
+  statusUnknownAfterMs: number;
 }
 
 export type SettingsEnv = Partial<Record<(typeof SETTING_NAMES)[number], string | undefined>>;
@@ -44,6 +46,7 @@ export const SETTING_NAMES = [
   'EXPO_PUBLIC_WITHDRAWAL_FORM_URL',
   'EXPO_PUBLIC_COMPLAINT_FORM_URL',
   'EXPO_PUBLIC_PERSIST_TIMEOUT_MS',
+  'EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS',
 ] as const;
 
 /** Local development: everything points at the services that `npm run services` starts. */
@@ -67,6 +70,17 @@ export const FORM_PATHS = {
 } as const;
 
 const DEFAULT_PERSIST_TIMEOUT_MS = 10000;
+const HOUR_MS = 3600000;
+/** The backend applies the same default to its "available only" filter. */
+export const DEFAULT_STATUS_UNKNOWN_AFTER_HOURS = 24;
+
+/** Hours as milliseconds: a positive number of hours, else the default. */
+function statusUnknownAfterMs(value: string | undefined): number {
+  const hours = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return (
+    (Number.isFinite(hours) && hours > 0 ? hours : DEFAULT_STATUS_UNKNOWN_AFTER_HOURS) * HOUR_MS
+  );
+}
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -133,6 +147,7 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     persistTimeoutMs:
       Number.isFinite(timeout) && timeout >= 0 ? timeout : DEFAULT_PERSIST_TIMEOUT_MS,
+    statusUnknownAfterMs: statusUnknownAfterMs(env.EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS),
   };
   checkSettings(settings);
   return settings;

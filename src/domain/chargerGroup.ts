@@ -21,6 +21,8 @@ export interface ChargerGroup {
    * them tells.
    */
   lastUpdated?: string;
+  /** Every status of the group is too old to count: none of its plugs is shown as free. */
+  statusUnknown?: boolean;
 }
 
 /** The name a charger's plug goes by: the catalogue's, else the record's own standard text. */

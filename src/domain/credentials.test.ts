@@ -1,4 +1,6 @@
-import { checkEmail, checkPassword } from './credentials';
+import englishLabels from '../i18n/labels/en.json';
+import polishLabels from '../i18n/labels/pl.json';
+import { checkEmail, checkPassword, PASSWORD_SYMBOLS } from './credentials';
 
 describe('checkEmail', () => {
   it.each([
@@ -32,7 +34,9 @@ describe('checkPassword', () => {
     ['abcdef1!', false], // no upper-case letter
     ['ABCDEF1!', false], // no lower-case letter
     ['Abcdefg!', false], // no digit
-    ['Abcdef1-', false], // "-" is not one of the eight signs
+    ['Abcdef1-', true], // the pool counts "-" as a symbol
+    ['Abcdef1_', true],
+    ['Abcdef1 ', true], // and a blank
     ['Ab1!x', false], // too short
     ['Abcdef1', false],
     ['Ąbcdef1!', false], // a non-ASCII capital counts for no case
@@ -41,4 +45,12 @@ describe('checkPassword', () => {
   ])('%j → %s', (text, accepted) => {
     expect(checkPassword(text)).toBe(accepted);
   });
+});
+
+test.each([
+  ['English', englishLabels['auth.passwordError']],
+  ['Polish', polishLabels['auth.passwordError']],
+])('the %s password message names every sign that counts', (_language, message) => {
+  const listed = message.slice(message.indexOf(': ') + 2);
+  for (const sign of PASSWORD_SYMBOLS.trim()) expect(listed).toContain(sign);
 });

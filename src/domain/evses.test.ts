@@ -151,6 +151,40 @@ describe('groupEvses', () => {
   });
 });
 
+describe('groupEvses with a status clock', () => {
+  const NOW = Date.parse('2026-03-10T12:00:00.000Z');
+  const HOUR = 3600000;
+  const clock = { now: NOW, unknownAfterMs: 24 * HOUR };
+  const reported = (status: string, hoursAgo: number): Evse => ({
+    ...evse(status, type2()),
+    lastUpdated: new Date(NOW - hoursAgo * HOUR).toISOString(),
+  });
+
+  // [case, EVSEs, free, unknown]
+  it.each<[string, Evse[], number, boolean]>([
+    ['a fresh free plug is free', [reported('AVAILABLE', 1)], 1, false],
+    ['a six-day-old free plug is unknown, not free', [reported('AVAILABLE', 144)], 0, true],
+    ['an old busy plug is unknown too', [reported('CHARGING', 30)], 0, true],
+    [
+      'one old among fresh: counted apart',
+      [reported('AVAILABLE', 144), reported('AVAILABLE', 2)],
+      1,
+      false,
+    ],
+    ['a plug without a time counts as reported', [evse('AVAILABLE', type2())], 1, false],
+  ])('%s', (_case, evses, free, unknown) => {
+    const [group] = groupEvses(evses, clock) ?? [];
+    expect(group?.availableConnectors).toBe(free);
+    expect(group?.statusUnknown === true).toBe(unknown);
+  });
+
+  it('without a clock, an old status counts as it was reported', () => {
+    const [group] = groupEvses([reported('AVAILABLE', 144)]) ?? [];
+    expect(group).toMatchObject({ availableConnectors: 1 });
+    expect(group?.statusUnknown).toBeUndefined();
+  });
+});
+
 describe('groupEvses over records as the backend sends them', () => {
   /** One station from raw JSON through normalisation, with one AVAILABLE EVSE per connector. */
   const groupsOf = (...connectorsAsSent: object[]) => {

@@ -4,6 +4,7 @@ import type { ChargerGroup } from './chargerGroup';
 import { findConnectorType } from './connectors';
 import type { Connector, Evse, Tariff } from './location';
 import { AVAILABLE_STATUS, PLANNED_STATUS, REMOVED_STATUS } from './ocpi';
+import { isStatusUnknown, type StatusClock } from './statusAge';
 
 type LooseTariff = Partial<Tariff> | null | undefined;
 
@@ -54,26 +55,33 @@ export function oldestStatusTime(
  * The groups, those with most free connectors first and planned ones last; undefined when there
  * are none. Planned EVSEs make groups of their own with nothing available; removed ones (which
  * parsing already drops) make none. A group's status time is its oldest EVSE's: the part of
- * its count that may be the least current.
+ * its count that may be the least current. With a clock, a status older than its threshold
+ * frees no plug, and a group whose every status is that old is marked unknown.
  */
-export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGroup[] | undefined {
+export function groupEvses(
+  evses: readonly Evse[] | null | undefined,
+  clock?: StatusClock,
+): ChargerGroup[] | undefined {
   if (!evses) return undefined;
   const groups: ChargerGroup[] = [];
+  const unknownCounts = new Map<ChargerGroup, number>();
   evses.forEach((evse, position) => {
     if (evse.status === REMOVED_STATUS) return;
     const planned = evse.status === PLANNED_STATUS;
-    const available = evse.status === AVAILABLE_STATUS ? 1 : 0;
+    const unknown = !planned && clock !== undefined && isStatusUnknown(evse.lastUpdated, clock);
+    const available = evse.status === AVAILABLE_STATUS && !unknown ? 1 : 0;
     for (const connector of evse.connectors ?? []) {
       const group = groups.find((candidate) => matches(candidate, connector, planned));
       if (group) {
         group.connectors += 1;
         group.availableConnectors += available;
+        if (unknown) unknownCounts.set(group, (unknownCounts.get(group) ?? 0) + 1);
         const older = olderTime(group.lastUpdated, evse.lastUpdated);
         if (older !== undefined) group.lastUpdated = older;
         continue;
       }
       const standard = findConnectorType(connector.standard);
-      groups.push({
+      const created: ChargerGroup = {
         id: `${position}${connector.standard}`,
         ...(standard ? { standard } : { standardText: connector.standard }),
         powerType: String(connector.powerType),
@@ -83,10 +91,14 @@ export function groupEvses(evses: readonly Evse[] | null | undefined): ChargerGr
         availableConnectors: available,
         ...(planned ? { planned: true } : {}),
         ...(evse.lastUpdated === undefined ? {} : { lastUpdated: evse.lastUpdated }),
-      });
+      };
+      groups.push(created);
+      if (unknown) unknownCounts.set(created, 1);
     }
   });
   if (groups.length === 0) return undefined;
+  for (const [group, count] of unknownCounts)
+    if (count === group.connectors) group.statusUnknown = true;
   const rank = (group: ChargerGroup) => (group.planned ? -1 : group.availableConnectors);
   return groups.sort((a, b) => rank(b) - rank(a));
 }

@@ -1,5 +1,12 @@
 import type { OpeningTimes, RegularHours } from './location';
-import { isoWeekdayOf, minutesOfDay, openingStateAt, type OpeningState } from './openingHours';
+import {
+  isoWeekdayOf,
+  minutesOfDay,
+  openingStateAt,
+  weekHoursAt,
+  type OpeningState,
+  type WeekDayHours,
+} from './openingHours';
 
 // Instants in Warsaw, whatever zone the machine runs in. 6 January 2025 is a Monday (12 is a
 // Sunday); January is UTC+1 there. 21 to 27 December 2026: Monday to Sunday, also UTC+1.
@@ -271,4 +278,100 @@ describe('reading the hours', () => {
       expect(minutesOfDay(text)).toBe(minutes);
     },
   );
+});
+
+describe('weekHoursAt', () => {
+  /** A day in a few words: "3 09:00-21:00", "7 closed", "5 24h", "!" when exceptional. */
+  const day = ({ weekday, allDay, periods, exceptional }: WeekDayHours) =>
+    `${weekday} ${allDay ? '24h' : periods.map((p) => `${p.begin}-${p.end}`).join(',') || 'closed'}${exceptional ? ' !' : ''}`;
+
+  // [case, hours, now, the seven days from today]
+  it.each<[string, OpeningTimes, number, string[]]>([
+    [
+      'today first, then round the week; a weekday without hours is closed',
+      shoppingCentre,
+      at(8, '12:00'),
+      [
+        '3 09:00-21:00',
+        '4 09:00-21:00',
+        '5 09:00-21:00',
+        '6 09:00-21:00',
+        '7 closed',
+        '1 09:00-21:00',
+        '2 09:00-21:00',
+      ],
+    ],
+    [
+      'two periods of a day, in order; a night period on the day it starts',
+      {
+        ...mondaySplit,
+        regularHours: [...mondaySplit.regularHours, ...mondayNight.regularHours].reverse(),
+      },
+      at(6, '07:00'),
+      [
+        '1 08:00-12:00,13:00-20:00,22:00-06:00',
+        '2 closed',
+        '3 closed',
+        '4 closed',
+        '5 closed',
+        '6 closed',
+        '7 closed',
+      ],
+    ],
+    [
+      'around the clock',
+      { twentyfourseven: true, regularHours: [] },
+      at(6, '07:00'),
+      ['1 24h', '2 24h', '3 24h', '4 24h', '5 24h', '6 24h', '7 24h'],
+    ],
+    [
+      'a holiday closing is marked on its days only',
+      { ...shoppingCentre, exceptionalClosings: [christmas] },
+      december(24, '10:00'),
+      [
+        '4 09:00-21:00',
+        '5 closed !',
+        '6 closed !',
+        '7 closed',
+        '1 09:00-21:00',
+        '2 09:00-21:00',
+        '3 09:00-21:00',
+      ],
+    ],
+    [
+      'a closing for part of a day leaves the rest, marked; a dated opening adds to Sunday',
+      {
+        ...shoppingCentre,
+        exceptionalClosings: [{ periodBegin: utc(21, '09:00'), periodEnd: utc(21, '13:00') }],
+        exceptionalOpenings: [{ periodBegin: utc(27, '10:00'), periodEnd: utc(27, '16:00') }],
+      },
+      december(21, '08:00'),
+      [
+        '1 13:00-21:00 !',
+        '2 09:00-21:00',
+        '3 09:00-21:00',
+        '4 09:00-21:00',
+        '5 09:00-21:00',
+        '6 09:00-21:00',
+        '7 10:00-16:00 !',
+      ],
+    ],
+    [
+      'no weekly hours at all',
+      hours(),
+      at(6, '07:00'),
+      ['1 closed', '2 closed', '3 closed', '4 closed', '5 closed', '6 closed', '7 closed'],
+    ],
+  ])('%s', (_case, openingTimes, now, expected) => {
+    expect(weekHoursAt(openingTimes, now).map(day)).toEqual(expected);
+  });
+
+  it("reads the hours in the station's zone and never throws on broken periods", () => {
+    const broken = {
+      twentyfourseven: false,
+      regularHours: [{ weekday: 1, periodBegin: 'soon', periodEnd: '20:00' }, null],
+      exceptionalClosings: [{ periodBegin: 'x', periodEnd: 'y' }],
+    } as unknown as OpeningTimes;
+    expect(weekHoursAt(broken, at(6, '07:00'), 'Nowhere/Invalid').map(day)[0]).toBe('1 closed');
+  });
 });

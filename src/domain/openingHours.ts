@@ -179,3 +179,81 @@ export function openingStateAt(
   if (!next || next.begin > horizon) return { kind: 'closed' };
   return { kind: 'closed', opens: changeAt(next.begin, today, zone, false) };
 }
+
+/** One day of the station's week as the station screen lists it. */
+export interface WeekDayHours {
+  /** Monday 1 to Sunday 7. */
+  weekday: number;
+  /** 0 for today. */
+  daysAhead: number;
+  /** Open around the clock that day. */
+  allDay: boolean;
+  /** The day's open periods in the station's time, "HH:MM" each; none when it is closed. */
+  periods: { begin: string; end: string }[];
+  /** A dated closing or opening changes this day's weekly hours (a holiday). */
+  exceptional: boolean;
+}
+
+const hoursText = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/**
+ * The next seven days from today (in the station's zone) with their open periods: the weekly
+ * hours of each weekday, changed (and marked) where a dated closing or opening changes that day. A period
+ * that runs past midnight is listed on the day it starts.
+ */
+export function weekHoursAt(
+  openingTimes: OpeningTimes,
+  now: number,
+  timeZone: string | undefined = DEFAULT_TIME_ZONE,
+): WeekDayHours[] {
+  const zone = resolveZone(timeZone, DEFAULT_TIME_ZONE);
+  const today = localParts(now, zone);
+  const closings = exceptionIntervals(openingTimes.exceptionalClosings);
+  const openings = exceptionIntervals(openingTimes.exceptionalOpenings);
+  const days: WeekDayHours[] = [];
+  for (let daysAhead = 0; daysAhead < 7; daysAhead++) {
+    const date = addDays(today, daysAhead);
+    const weekday = isoWeekdayOf(date);
+    const dayStart = localTimeToInstant(date, 0, zone);
+    const dayEnd = localTimeToInstant(addDays(date, 1), 0, zone);
+    const regular: Interval[] = [];
+    if (openingTimes.twentyfourseven === true) regular.push({ begin: dayStart, end: dayEnd });
+    else if (Array.isArray(openingTimes.regularHours)) {
+      for (const period of openingTimes.regularHours) {
+        if (period?.weekday !== weekday) continue;
+        const interval = periodOn(period, date, zone);
+        if (interval) regular.push(interval);
+      }
+    }
+    const touches = ({ begin, end }: Interval) => begin < dayEnd && end > dayStart;
+    const dayOpenings = openings
+      .filter(touches)
+      .map(({ begin, end }) => ({ begin: Math.max(begin, dayStart), end: Math.min(end, dayEnd) }));
+    const open = merge(subtract(merge([...regular, ...dayOpenings]), closings));
+    // Marked only where the dated periods change the day: a closing on a day closed anyway is not.
+    const weekly = merge(regular);
+    const exceptional =
+      open.length !== weekly.length ||
+      open.some((part, i) => part.begin !== weekly[i]?.begin || part.end !== weekly[i]?.end);
+    const allDay = open.some(({ begin, end }) => begin <= dayStart && end >= dayEnd);
+    const minutesOf = (instant: number) => {
+      const local = localParts(instant, zone);
+      const days = Math.round(
+        (Date.UTC(local.year, local.month - 1, local.day) -
+          Date.UTC(date.year, date.month - 1, date.day)) /
+          DAY,
+      );
+      return local.minutes + days * MINUTES_PER_DAY;
+    };
+    const periods = allDay
+      ? []
+      : open.map(({ begin, end }) => ({
+          begin: hoursText(minutesOf(begin)),
+          // A period into the next day ends at its own clock time ("02:00"); midnight is "24:00".
+          end: hoursText(minutesOf(end) % MINUTES_PER_DAY || MINUTES_PER_DAY),
+        }));
+    days.push({ weekday, daysAhead, allDay, periods, exceptional });
+  }
+  return days;
+}

@@ -1,4 +1,4 @@
-import { statusAge, type StatusAge } from './statusAge';
+import { isStatusUnknown, statusAge, type StatusAge } from './statusAge';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const MINUTE = 60000;
@@ -22,5 +22,22 @@ describe('statusAge', () => {
     ['a time that is not one', 'recently', undefined],
   ])('%s', (_case, lastUpdated, age) => {
     expect(statusAge(lastUpdated, NOW)).toEqual(age);
+  });
+});
+
+describe('isStatusUnknown', () => {
+  const HOUR = 60 * MINUTE;
+  it.each<[string, string | undefined, number, boolean]>([
+    ['a fresh status', ago(5 * MINUTE), 24, false],
+    ['exactly the threshold', ago(24 * HOUR), 24, false],
+    ['a second over the threshold', ago(24 * HOUR + 1000), 24, true],
+    ['six days old', ago(6 * 24 * HOUR), 24, true],
+    ['six days old with a week allowed', ago(6 * 24 * HOUR), 7 * 24, false],
+    ['two hours old with one allowed', ago(2 * HOUR), 1, true],
+    ['a time ahead of the clock', ago(-HOUR), 1, false],
+    ['no time', undefined, 1, false],
+    ['a time that is not one', 'long ago', 1, false],
+  ])('%s', (_case, lastUpdated, hours, unknown) => {
+    expect(isStatusUnknown(lastUpdated, { now: NOW, unknownAfterMs: hours * HOUR })).toBe(unknown);
   });
 });

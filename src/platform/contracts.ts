@@ -239,6 +239,11 @@ export interface PositionWatchFacility {
   watchPositionForMap(onPosition: (position: Coordinates) => void): (() => void) | undefined;
 }
 
+export interface PullToRefreshFacility {
+  /** Whether pulling a list down refreshes it; where not, the list offers a button instead. */
+  canPullToRefresh: boolean;
+}
+
 export interface ScreenFocusFacility {
   /** After a change of screen: focuses the open screen's heading (or first control) on the web. */
   focusOpenScreen(): void;

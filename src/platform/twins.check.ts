@@ -32,6 +32,7 @@ import type {
   OfflineShellFacility,
   PlatformCheckBoxFacility,
   PositionWatchFacility,
+  PullToRefreshFacility,
   ScreenFocusFacility,
   StartStepsFacility,
   StepKeysFacility,
@@ -60,6 +61,11 @@ export type CheckedTwins = [
   Twins<AnimatedTextFacility, typeof import('./AnimatedText'), typeof import('./AnimatedText.web')>,
   Twins<AnimationsFacility, typeof import('./animations'), typeof import('./animations.web')>,
   Twins<ChosenStateFacility, typeof import('./chosenState'), typeof import('./chosenState.web')>,
+  Twins<
+    PullToRefreshFacility,
+    typeof import('./pullToRefresh'),
+    typeof import('./pullToRefresh.web')
+  >,
   Twins<ClipboardFacility, typeof import('./clipboard'), typeof import('./clipboard.web')>,
   Twins<CloseKeysFacility, typeof import('./closeKeys'), typeof import('./closeKeys.web')>,
   Twins<ControlStateFacility, typeof import('./controlState'), typeof import('./controlState.web')>,

@@ -9,7 +9,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   common: 8,
   filters: 34,
   search: 11,
-  station: 33,
+  station: 67,
   privacyPolicy: 27,
   termsOfUse: 24,
   map: 22,

@@ -227,7 +227,7 @@ describe('ShortStationInfo in the sheet', () => {
     await show(<BottomModal {...props()} />);
     for (const text of [
       'GREENWAY',
-      'ul. Wołoska 12, Warszawa, POL',
+      'ul. Wołoska 12, Warszawa',
       'Public',
       '24/7',
       '4.2 km',

@@ -11,6 +11,9 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
 
+/** The pill's height: screens leave room for it under what it floats over. */
+export const DIRECTIONS_PILL_HEIGHT = 52;
+
 export interface DirectionsButtonProps {
   /** "big": distance and time inside the pill; "small": the icon alone, texts below it. */
   type: 'big' | 'small';
@@ -95,7 +98,7 @@ export function DirectionsButton({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   pill: {
-    height: 52,
+    height: DIRECTIONS_PILL_HEIGHT,
     minWidth: 64,
     borderRadius: 26,
     paddingHorizontal: theme.spacing.m,

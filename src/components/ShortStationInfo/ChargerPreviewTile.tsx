@@ -30,6 +30,7 @@ export interface ChargerPreviewTileProps extends Pick<
   | 'power'
   | 'tariff'
   | 'lastUpdated'
+  | 'statusUnknown'
 > {
   onPress: () => void;
   testID?: string;
@@ -48,6 +49,7 @@ export function ChargerPreviewTile({
   power,
   tariff,
   lastUpdated,
+  statusUnknown,
   onPress,
   testID,
   car,
@@ -55,10 +57,12 @@ export function ChargerPreviewTile({
   const { t, language } = useTranslation();
   // A plug the car cannot take is no free plug for it.
   const free = availableConnectors > 0 && (!car || chargerFitsVehicle({ standard }, car));
-  // A planned charger has no plugs to count yet.
+  // A planned charger has no plugs to count yet; statuses too old to count are not counted.
   const availability = planned
     ? t('station.planned')
-    : t('map.availableCount', { available: availableConnectors, total: connectors });
+    : statusUnknown
+      ? t('map.statusUnknown')
+      : t('map.availableCount', { available: availableConnectors, total: connectors });
   const price = shownPrice(tilePriceText(tariff, t('station.free')), t);
   const powerLine = powerLineText({ powerType, power }, language, notAvailableText(t));
   const description = standardLabel({ standard, standardText });

@@ -152,7 +152,12 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     gap: 2,
   },
-  tags: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.s, minHeight: 30 },
+  tags: {
+    flexDirection: 'row',
+    gap: theme.spacing.m,
+    marginTop: theme.spacing.s,
+    minHeight: 30,
+  },
   measurer: { position: 'absolute', top: 0, left: 0, width: 10000, opacity: 0 },
   measured: { alignSelf: 'flex-start' },
   // Over the row's right end, in the sheet's colour, so the sliding name passes beneath it. The

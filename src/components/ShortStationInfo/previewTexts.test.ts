@@ -22,9 +22,9 @@ describe('preview card texts', () => {
   });
 
   it.each([
-    [{ address: 'ul. Długa 5', city: 'Łódź', country: 'POL' }, 'ul. Długa 5, Łódź, POL'],
-    [{ address: 'ul. Długa 5', city: '', country: 'POL' }, 'ul. Długa 5, POL'],
-    [{ address: undefined, city: 'Łódź', country: 'POL' }, 'Łódź, POL'],
+    [{ address: 'ul. Długa 5', city: 'Łódź', country: 'POL' }, 'ul. Długa 5, Łódź'],
+    [{ address: 'ul. Długa 5', city: '', country: 'Polska' }, 'ul. Długa 5'],
+    [{ address: undefined, city: 'Görlitz', country: 'DEU' }, 'Görlitz, DEU'],
   ])('joins the address of %p', (station, text) => {
     expect(addressLine(station)).toBe(text);
   });

@@ -1,4 +1,5 @@
 // Texts and measures of the station preview card, apart from React so they can be checked alone.
+import { isHomeCountry } from '../../domain/homeCountry';
 import type { Location, Tariff } from '../../domain/location';
 import { priceSummaryText, type PriceText } from '../../domain/price';
 
@@ -10,9 +11,12 @@ export function tilePriceText(tariff: Tariff | null | undefined, freeLabel: stri
   return priceSummaryText(tariff, freeLabel);
 }
 
-/** Street, town and country joined by a comma and a blank; missing parts are left out. */
+/**
+ * Street, town and country joined by a comma and a blank; missing parts are left out, and so is
+ * the country where it is Poland.
+ */
 export function addressLine({ address, city, country }: Partial<Location>): string {
-  return [address, city, country]
+  return [address, city, isHomeCountry(country) ? undefined : country]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
     .join(', ');
 }

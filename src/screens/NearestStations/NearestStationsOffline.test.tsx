@@ -175,7 +175,7 @@ describe('favourites', () => {
     await showFavourites();
 
     expect(rowNames()).toEqual(['Stacja 2', 'Stacja 1']);
-    expect(screen.getByText(/^updated 3 days ago/)).toBeTruthy();
+    expect(screen.getByText(/^status unknown · last report 3 days ago/)).toBeTruthy();
     expect(screen.getByText(/^updated 1 h ago/)).toBeTruthy();
     expect(mockedGetDetails).not.toHaveBeenCalled();
     expect(mockedGetStations).not.toHaveBeenCalled();

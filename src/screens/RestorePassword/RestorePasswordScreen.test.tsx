@@ -11,6 +11,7 @@ import { refusedWith } from '../../api/testing/results';
 import { renderWithTheme } from '../../components/renderWithTheme';
 import { Text } from '../../components/Text';
 import { shippedCatalogue } from '../../i18n/catalogue';
+import englishLabels from '../../i18n/labels/en.json';
 import { setUpTranslator } from '../../i18n/translator';
 import { clearShownAlerts, shownAlerts } from '../../testing/platformRecords';
 import * as credentials from '../../platform/credentialStore';
@@ -139,10 +140,7 @@ describe('RestorePassword', () => {
   it.each([
     ['CodeMismatchException', 'Invalid verification code.'],
     ['ExpiredCodeException', 'Invalid verification code.'],
-    [
-      'InvalidPasswordException',
-      'Password must contain lower and upper case letter, number, special character and be at least 8 characters long',
-    ],
+    ['InvalidPasswordException', englishLabels['auth.passwordError']],
     ['TooManyFailedAttemptsException', 'Attempt limit exceeded.'],
     ['NetworkError', 'Connection lost'],
   ])('a submit failing with %s keeps the code step and erases nothing', async (code, title) => {

@@ -169,7 +169,7 @@ describe('StationScreen', () => {
     await openStation(station);
     expect(screen.getAllByText('Galeria Mokotów').length).toBeGreaterThan(0);
     expect(screen.getByText('GreenWay')).toBeTruthy();
-    expect(screen.getByText('ul. Wołoska 12, Warszawa, POL')).toBeTruthy();
+    expect(screen.getByText('ul. Wołoska 12, Warszawa')).toBeTruthy();
     expect(screen.getByText('Public')).toBeTruthy();
     expect(screen.getByText('3 available plugs')).toBeTruthy();
     const free = within(screen.getByTestId('available-chargers'));
@@ -267,7 +267,9 @@ describe('StationHeader', () => {
   it.each([
     // offset, block moved up by, texts' opacity, title's opacity
     [0, 0, 1, 0],
-    [44, 42.9, 1, 0],
+    [24, 23.4, 1, 0],
+    // Never both: the texts are gone before the title shows.
+    [62, 60.45, 0, 0],
     [80, 78, 0, 1],
     [300, 156, 0, 1],
   ])('scrolled by %p', async (offset, lift, texts, title) => {

@@ -1,23 +1,29 @@
 // One station: its header, its free plugs, its chargers in two lists and the way there.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClosedNowNote } from '../../components/ClosedNowNote';
-import { DirectionsButton } from '../../components/DirectionsButton';
+import { DIRECTIONS_PILL_HEIGHT, DirectionsButton } from '../../components/DirectionsButton';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../i18n/useTranslation';
 import { floatingButtonLift } from '../../platform/platformSpacing';
 import { theme } from '../../theme';
 import { ChargerList } from './components/ChargerList';
 import { StationHeader } from './components/StationHeader';
-import { CONTENT_BOTTOM, CONTENT_TOP } from './stationRules';
+import { WeeklyHours } from './components/WeeklyHours';
+import { CONTENT_TOP, INFO_BLOCK_HEIGHT } from './stationRules';
 import { useStation } from './useStation';
+
+/** Free space after the content: the floating button, its lift and a gap, so it never covers the
+ * disclaimer or the last tile once the list is scrolled to its end. */
+const CONTENT_BOTTOM = DIRECTIONS_PILL_HEIGHT + floatingButtonLift + theme.spacing.l;
 
 export function StationScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const {
     station,
     chargers,
@@ -53,7 +59,12 @@ export function StationScreen() {
         scrollEventThrottle={16}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: CONTENT_TOP + insets.top, paddingBottom: CONTENT_BOTTOM },
+          {
+            paddingTop: CONTENT_TOP + insets.top,
+            paddingBottom: CONTENT_BOTTOM,
+            // Long enough to scroll the header shut: a short station never stops half-collapsed.
+            minHeight: height - insets.bottom + INFO_BLOCK_HEIGHT,
+          },
         ]}
       >
         {chargers ? (
@@ -96,6 +107,9 @@ export function StationScreen() {
               </>
             ) : null}
           </>
+        ) : null}
+        {station.openingTimes ? (
+          <WeeklyHours openingTimes={station.openingTimes} timeZone={station.timeZone} />
         ) : null}
         <Text variant="message" color="blur" style={styles.disclaimer}>
           {t('station.disclaimer')}

@@ -3,8 +3,11 @@
 import { BAR_HEIGHT, GRADIENT_LINE_HEIGHT, INFO_BLOCK_HEIGHT } from './stationRules';
 
 const COLLAPSED_LIFT = INFO_BLOCK_HEIGHT - GRADIENT_LINE_HEIGHT;
-const FADE_START = BAR_HEIGHT;
-const FADE_END = 80;
+// The block's texts and pin are gone before the bar's title appears: wherever the scroll stops,
+// the header never shows two titles, nor the pin's tip under the bar.
+const FADE_OUT_START = BAR_HEIGHT - 20;
+const FADE_OUT_END = 62;
+const FADE_IN_END = 80;
 
 /** 0 up to `from`, 1 from `to` on, linear between. */
 function ramp(s: number, from: number, to: number): number {
@@ -20,14 +23,14 @@ export function infoBlockLift(s: number): number {
   return ramp(s, 0, INFO_BLOCK_HEIGHT) * COLLAPSED_LIFT;
 }
 
-/** The block's texts fade out between 44 and 80. */
+/** The block's texts and pin fade out between 24 and 62. */
 export function infoTextOpacity(s: number): number {
   'worklet';
-  return 1 - ramp(s, FADE_START, FADE_END);
+  return 1 - ramp(s, FADE_OUT_START, FADE_OUT_END);
 }
 
-/** The bar's title fades in between 44 and 80. */
+/** The bar's title fades in between 62 and 80, once the block's texts are gone. */
 export function barTitleOpacity(s: number): number {
   'worklet';
-  return ramp(s, FADE_START, FADE_END);
+  return ramp(s, FADE_OUT_END, FADE_IN_END);
 }

@@ -9,8 +9,6 @@ export const INFO_BLOCK_HEIGHT = 160;
 export const GRADIENT_LINE_HEIGHT = 4;
 /** Where the scrolling content begins below the top safe-area inset. */
 export const CONTENT_TOP = 204 + 16;
-/** Free space after the content, so the floating button never covers the disclaimer. */
-export const CONTENT_BOTTOM = 80;
 
 /** Free plugs of the charger that count for the car: none where its plug does not fit. */
 function freeFor(charger: ChargerGroup, car: Vehicle | undefined): number {

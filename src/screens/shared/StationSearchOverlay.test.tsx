@@ -122,17 +122,22 @@ it('shows the addresses, then the stations, with the text highlighted in the acc
   expect(screen.getByText('Łódz')).toBeTruthy();
   // Both rows begin with the distance from the user, in one format.
   expect(screen.getByText(/^119\.6 km$/)).toBeTruthy();
-  expect(screen.getByText(/^1\d\d\.\d km ul\. Łódzka 1, Łódź, POL$/)).toBeTruthy();
+  expect(screen.getByText(/^1\d\d\.\d km ul\. Łódzka 1, Łódź$/)).toBeTruthy();
 });
 
 it('joins only the parts of a station address that exist', async () => {
   mockedGetLocations.mockResolvedValue(
-    ok([makeStation(8, { name: 'Bez miasta', address: 'ul. Polna 1', city: '' })]),
+    ok([
+      makeStation(8, { name: 'Bez miasta', address: 'ul. Polna 1', city: '' }),
+      makeStation(9, { name: 'Za granicą', address: 'ul. Polna 2', city: '', country: 'DEU' }),
+    ]),
   );
   renderOverlay({ searchPlaces: false });
   await type('polna');
   await pause();
-  expect(screen.getByText(/^\d+\.\d km ul\. Polna 1, POL$/)).toBeTruthy();
+  // Poland goes without saying; another country is named.
+  expect(screen.getByText(/^\d+\.\d km ul\. Polna 1$/)).toBeTruthy();
+  expect(screen.getByText(/^\d+\.\d km ul\. Polna 2, DEU$/)).toBeTruthy();
 });
 
 it('shows no address section, and asks for no addresses, when the owner searches none', async () => {

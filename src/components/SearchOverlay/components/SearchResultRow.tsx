@@ -4,10 +4,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ImageRegistry } from '../../../assets/images';
 import { groupEvses } from '../../../domain/evses';
+import { isHomeCountry } from '../../../domain/homeCountry';
 import type { Location, Place } from '../../../domain/location';
 import { choosePinImage } from '../../../domain/pinImage';
 import { useMeasureText } from '../../../i18n/useMeasureText';
 import { theme } from '../../../theme';
+import { statusClock } from '../../statusClock';
 import { Text } from '../../Text';
 import { Touchable } from '../../Touchable';
 import { HighlightedText } from './HighlightedText';
@@ -34,13 +36,16 @@ export const SearchResultRow = memo(function SearchResultRow({
   const measure = useMeasureText();
   const station = isLocation ? (item as Location) : undefined;
   const image = useMemo(
-    () => (station ? choosePinImage(groupEvses(station.evses), false) : 'addressPin'),
+    () =>
+      station ? choosePinImage(groupEvses(station.evses, statusClock()), false) : 'addressPin',
     [station],
   );
   const distance = distanceMetres === undefined ? undefined : measure.distance(distanceMetres);
   const title = station ? station.name : item.address;
-  // Only the parts the record has: an empty city or country leaves no stray comma.
-  const place = station ? [station.city, station.country].filter(isGiven).join(', ') : '';
+  // Only the parts the record has: an empty city or country leaves no stray comma. Every station
+  // is in Poland: the country is named only where it is another.
+  const country = station && !isHomeCountry(station.country) ? station.country : undefined;
+  const place = station ? [station.city, country].filter(isGiven).join(', ') : '';
   const address = station && isGiven(station.address) ? station.address : undefined;
   return (
     <Touchable style={styles.row} onPress={onPress}>

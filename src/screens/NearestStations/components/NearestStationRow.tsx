@@ -38,7 +38,9 @@ export const NearestStationRow = memo(function NearestStationRow({
   onPress,
 }: NearestStationRowProps) {
   const groups = useEvses(station.evses);
-  const oldestStatus = dated ? oldestStatusTime(groups) : undefined;
+  // A status too old to count says so ("status unknown · last report 6 days ago") beside its "?".
+  const unknown = groups?.some((group) => group.statusUnknown === true) ?? false;
+  const oldestStatus = dated || unknown ? oldestStatusTime(groups) : undefined;
   return (
     <View style={styles.row}>
       <Touchable
@@ -54,10 +56,12 @@ export const NearestStationRow = memo(function NearestStationRow({
           />
         ) : null}
         <View style={styles.texts}>
-          <Text variant="stationTitle" color="secondary" numberOfLines={1}>
+          {/* Two lines each: stations of one operator often share the start of their names
+              ("Hub ładowania Warszawa ..."), and what tells them apart comes last. */}
+          <Text variant="stationTitle" color="secondary" numberOfLines={2}>
             {station.name}
           </Text>
-          <Text variant="subtitle" color="secondary" numberOfLines={1}>
+          <Text variant="subtitle" color="secondary" numberOfLines={2}>
             {stationSubtitle(station)}
           </Text>
           {groups?.map((group, index) => (

@@ -1,9 +1,14 @@
 // The rows, virtualised: only the rows near the window are drawn, so that hundreds of them stay
-// smooth. Scrolling near the end asks for the next page; pulling down asks for page 0.
+// smooth. Scrolling near the end asks for the next page; pulling down asks for page 0, and where
+// a list cannot be pulled (a browser), a button at its top does.
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Text } from '../../../components/Text';
+import { Touchable } from '../../../components/Touchable';
 import type { Coordinates, Location } from '../../../domain/location';
+import { useTranslation } from '../../../i18n/useTranslation';
+import { canPullToRefresh } from '../../../platform/pullToRefresh';
 import { theme } from '../../../theme';
 import { NearestStationRow } from './NearestStationRow';
 
@@ -27,6 +32,17 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Touchable onPress={onRefresh} style={styles.refresh}>
+      <Text variant="subtitle" color="accent" fontWeight="500">
+        {t('common.refreshList')}
+      </Text>
+    </Touchable>
+  );
+}
+
 export function NearestStationsList({
   rows,
   origin,
@@ -42,26 +58,39 @@ export function NearestStationsList({
     [dated, onOpenStation, origin],
   );
   return (
-    <FlatList
-      testID="nearest-stations-list"
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.content}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.4}
-      // The list refreshes behind the rows; the indicator is not kept on screen meanwhile.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      removeClippedSubviews
-    />
+    <View style={styles.frame}>
+      {canPullToRefresh ? null : <RefreshButton onRefresh={onRefresh} />}
+      <FlatList
+        testID="nearest-stations-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.4}
+        // The list refreshes behind the rows; the indicator is not kept on screen meanwhile.
+        refreshControl={
+          canPullToRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+        }
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        // Rows of two-line names and addresses are tall: a page of twenty stays drawn.
+        windowSize={11}
+        removeClippedSubviews
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingBottom: END_SPACE },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.inactive },
+  refresh: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.m,
+  },
 });

@@ -81,7 +81,9 @@ export function StationHeader({
         style={[styles.block, { top: BAR_HEIGHT + insets.top, width }, blockStyle]}
       >
         <View style={styles.blockRow}>
-          <Image source={ImageRegistry[headerImage]} style={styles.image} resizeMode="contain" />
+          <Animated.View style={textStyle}>
+            <Image source={ImageRegistry[headerImage]} style={styles.image} resizeMode="contain" />
+          </Animated.View>
           <Animated.View testID="station-info-texts" style={[styles.texts, textStyle]}>
             <Text variant="subtitle" color="primary" numberOfLines={1}>
               {operator}

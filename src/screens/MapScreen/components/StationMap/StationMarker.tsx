@@ -4,8 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 
 import type { Coordinates, Location } from '../../../../domain/location';
 import { pinChargersForVehicle } from '../../../../domain/chargeTime';
-import { groupEvses } from '../../../../domain/evses';
 import { choosePinImage } from '../../../../domain/pinImage';
+import { useEvses } from '../../../../components/useEvses';
 import { useTranslation } from '../../../../i18n/useTranslation';
 import { MapPin } from '../../../../platform/map/MapSurface';
 import type { Vehicle } from '../../../../domain/vehicles';
@@ -28,10 +28,8 @@ export const StationMarker = memo(function StationMarker({
   car,
 }: StationMarkerProps) {
   const { t } = useTranslation();
-  const groups = useMemo(
-    () => pinChargersForVehicle(groupEvses(location.evses), car),
-    [location.evses, car],
-  );
+  const evses = useEvses(location.evses);
+  const groups = useMemo(() => pinChargersForVehicle(evses, car), [evses, car]);
   const image = useMemo(() => choosePinImage(groups, isChosenLocation), [groups, isChosenLocation]);
   const label = useMemo(() => pinName(location.name, groups, t), [location.name, groups, t]);
   const press = useCallback(() => onPress(location), [onPress, location]);

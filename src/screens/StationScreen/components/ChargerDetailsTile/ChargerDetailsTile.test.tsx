@@ -56,20 +56,21 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the status age of a charger tile', () => {
-  // [case, lastUpdated, age shown, marked]
-  it.each<[string, string | undefined, string | null, boolean]>([
-    ['minutes old', minutesAgo(12), 'updated 12 min ago', false],
-    ['hours old', minutesAgo(185), 'updated 3 h ago', true],
-    ['days old', minutesAgo(5 * 1440), 'updated 5 days ago', true],
-    ['not told', undefined, null, false],
-  ])('%s', async (_case, lastUpdated, age, marked) => {
+  // [case, lastUpdated, age shown, muted, warned that it may be out of date]
+  it.each<[string, string | undefined, string | null, boolean, boolean]>([
+    ['minutes old', minutesAgo(12), 'updated 12 min ago', false, false],
+    ['hours old', minutesAgo(185), 'updated 3 h ago', true, true],
+    // Older than the default threshold of a day: unknown, which needs no warning besides.
+    ['days old', minutesAgo(5 * 1440), 'status unknown · last report 5 days ago', true, false],
+    ['not told', undefined, null, false, false],
+  ])('%s', async (_case, lastUpdated, age, muted, warned) => {
     await showTile(charger(lastUpdated === undefined ? {} : { lastUpdated }));
     if (age === null) expect(screen.queryByTestId('status-line')).toBeNull();
     else {
       const line = within(screen.getByTestId('status-line'));
-      expect(line.getByText(age)).toHaveStyle({ color: marked ? '#93A2AA' : '#41535E' });
+      expect(line.getByText(age)).toHaveStyle({ color: muted ? '#93A2AA' : '#41535E' });
     }
-    expect(screen.queryByText(outOfDate) !== null).toBe(marked);
+    expect(screen.queryByText(outOfDate) !== null).toBe(warned);
   });
 
   it('an old status still counts its free plugs as free', async () => {
@@ -93,7 +94,7 @@ describe('the cost estimate of an open charger tile', () => {
     const estimate = () => screen.getByTestId('charge-cost-text');
     expect(estimate()).toHaveTextContent('≈ 33,80 zł for 20 kWh (about 55 min)');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '40 kWh' })));
-    expect(estimate()).toHaveTextContent('≈ 67,60 zł for 40 kWh (about 109 min)');
+    expect(estimate()).toHaveTextContent('≈ 67,60 zł for 40 kWh (about 1 h 49 min)');
     expect(head().props.accessibilityState).toMatchObject({ expanded: true });
   });
 

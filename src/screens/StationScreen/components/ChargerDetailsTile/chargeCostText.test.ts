@@ -27,6 +27,18 @@ describe('chargeCostText', () => {
       10,
       '≈ 4,00 zł for 10 kWh (about 1 min)',
     ],
+    [
+      'a charge of over an hour, in hours and minutes',
+      { free: false, cost: 60, currency: 'zł', minutes: 109.2 },
+      40,
+      '≈ 60,00 zł for 40 kWh (about 1 h 49 min)',
+    ],
+    [
+      'whole hours',
+      { free: false, cost: 60, currency: 'zł', minutes: 120 },
+      40,
+      '≈ 60,00 zł for 40 kWh (about 2 h)',
+    ],
     ['an unknown power', { free: false, cost: 20, currency: 'zł' }, 10, '≈ 20,00 zł for 10 kWh'],
     ['no currency', { free: false, cost: 20, currency: '' }, 10, '≈ 20,00 for 10 kWh'],
     ['a free charge', { free: true }, 40, 'Free'],

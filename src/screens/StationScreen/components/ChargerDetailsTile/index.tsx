@@ -87,10 +87,12 @@ export function ChargerDetailsTile({
     },
     charger.planned
       ? t('station.planned')
-      : t('station.availableOf', {
-          available: charger.availableConnectors,
-          total: charger.connectors,
-        }),
+      : charger.statusUnknown
+        ? t('map.statusUnknown')
+        : t('station.availableOf', {
+            available: charger.availableConnectors,
+            total: charger.connectors,
+          }),
   );
 
   return (
@@ -118,7 +120,7 @@ export function ChargerDetailsTile({
         {status ? (
           <View testID="status-line" style={styles.status}>
             <StatusAge lastUpdated={charger.lastUpdated} />
-            {status.stale ? (
+            {status.stale && !status.unknown ? (
               // The status still counts as reported: this only warns that it may have changed.
               <Text variant="message" color="blur">
                 {t('station.statusOutdated')}

@@ -1,0 +1,2 @@
+// Phones refresh a list when it is pulled down past its top.
+export const canPullToRefresh = true;

@@ -12,7 +12,6 @@ const transformPackages = [
   '@react-navigation/.*',
   '@sentry/react-native',
   'native-base',
-  'react-native-svg',
   '@shopify/restyle',
   'supercluster',
   'kdbush',

@@ -7,14 +7,21 @@ import { withQueriedSchemes } from './src/config/linkQueries';
 import {
   BLOCKED_ANDROID_PERMISSIONS,
   IOS_QUERIED_SCHEMES,
+  nativeReleaseProblems,
   readMapsKeys,
   USAGE_TEXTS,
   type NativeEnv,
 } from './src/config/nativeApp';
-import { readSettings, type SettingsEnv } from './src/config/settings';
+import { inspectSettings, type SettingsEnv } from './src/config/settings';
 
-// Fails the build, not the app, when a setting is wrong (an http backend in production, say).
-readSettings(process.env as SettingsEnv);
+// Fails the build, not the app, when a setting is wrong (an http backend in production, say), with
+// one message that names every setting a release still lacks.
+const { settings, problems } = inspectSettings(process.env as SettingsEnv);
+if (settings.appEnv === 'production')
+  problems.push(...nativeReleaseProblems(process.env as NativeEnv));
+if (problems.length > 0) {
+  throw new Error(`Invalid settings for a ${settings.appEnv} build: ${problems.join('; ')}`);
+}
 const mapsKeys = readMapsKeys(process.env as NativeEnv);
 
 // Firebase's native config files belong to the deployment; the plugin is added only with them.

@@ -1,7 +1,9 @@
 // What a phone would get, checked without the platform SDKs: the Android and iOS bundles (any
 // bundling error fails, a web-only module reached from native code for one), and the native
 // projects that prebuild makes from the app config in a scratch copy, checked for the maps keys,
-// the link schemes, the permissions and the usage texts.
+// the link schemes, the permissions and the usage texts. The prebuild is a release's: one with
+// the local stand-ins must be refused, naming each of them, and one with a deployment's settings
+// goes through.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -19,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { iosFindings, manifestFindings, parseStrings } from './nativeFindings.mjs';
+import { NATIVE_RELEASE_SETTINGS, RELEASE_SETTINGS } from './releaseSettings.mjs';
 import { ROOT } from './setup.mjs';
 
 const require = createRequire(import.meta.url);
@@ -47,20 +50,48 @@ const EXPECTED = {
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'com.google.android.gms.permission.AD_ID',
     ],
-    // The local placeholders: the check builds without the deployment's keys.
-    mapsKey: 'local-android-maps-key',
+    mapsKey: NATIVE_RELEASE_SETTINGS.GOOGLE_MAPS_ANDROID_API_KEY,
     schemes: ['mailto', 'geo', 'google.navigation', 'fb', 'instagram', 'twitter'],
   },
   ios: {
     usageKeys: ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription'],
     languages: ['en', 'pl'],
-    mapsKey: 'local-ios-maps-key',
+    mapsKey: NATIVE_RELEASE_SETTINGS.GOOGLE_MAPS_IOS_API_KEY,
     // The mail link and Apple's mail app, Google Maps, the social apps.
     schemes: ['mailto', 'message', 'comgooglemaps', 'fb', 'instagram', 'twitter'],
   },
 };
 
+// A release prebuild on the local defaults must name every one of these in its one message.
+const PLACEHOLDER_SETTINGS = [
+  'EXPO_PUBLIC_GOOGLE_API_BASE_URL',
+  'EXPO_PUBLIC_GOOGLE_API_KEY',
+  'EXPO_PUBLIC_COGNITO_USER_POOL_ID',
+  'EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID',
+  'EXPO_PUBLIC_COGNITO_CLIENT_ID',
+  'EXPO_PUBLIC_COGNITO_ENDPOINT',
+  'EXPO_PUBLIC_CONTACT_EMAIL',
+  'EXPO_PUBLIC_FACEBOOK_PAGE_ID',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+  'GOOGLE_MAPS_ANDROID_API_KEY',
+  'GOOGLE_MAPS_IOS_API_KEY',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICES_PLIST',
+];
+
 const expoCli = join(ROOT, 'node_modules/expo/bin/cli');
+
+/** What is wrong with the refusal of a release prebuild on the local stand-ins. */
+function refusalFindings(refused) {
+  if (refused.status === 0) return ['a release prebuild with the local placeholders went through'];
+  const line = refused.output.split('\n').find((text) => text.includes('Invalid settings for a'));
+  if (!line)
+    return [`a release prebuild with placeholders failed for another reason:\n${refused.output}`];
+  const unnamed = PLACEHOLDER_SETTINGS.filter((name) => !line.includes(name));
+  return unnamed.length > 0
+    ? [`the refused release prebuild does not name ${unnamed.join(', ')}`]
+    : [];
+}
 
 function run(args, cwd, env) {
   return new Promise((resolve) => {
@@ -127,27 +158,40 @@ const failures = [];
 try {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_TEST_BUILD;
-  const projectEnv = { ...env };
-  for (const name of [
-    'GOOGLE_MAPS_ANDROID_API_KEY',
-    'GOOGLE_MAPS_IOS_API_KEY',
-    'GOOGLE_SERVICES_JSON',
-    'GOOGLE_SERVICES_PLIST',
-  ]) {
-    delete projectEnv[name];
+  const localEnv = { ...env };
+  for (const name of Object.keys(localEnv)) {
+    if (name.startsWith('EXPO_PUBLIC_') || PLACEHOLDER_SETTINGS.includes(name))
+      delete localEnv[name];
   }
+  delete localEnv.FIREBASE_ANALYTICS;
+  const placeholderEnv = {
+    ...localEnv,
+    EXPO_PUBLIC_APP_ENV: 'production',
+    EXPO_PUBLIC_API_BASE_URL: RELEASE_SETTINGS.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_COGNITO_ENDPOINT: 'http://127.0.0.1:4320',
+  };
+  const releaseEnv = { ...localEnv, ...RELEASE_SETTINGS, ...NATIVE_RELEASE_SETTINGS };
 
   const bundles = join(scratch, 'bundles');
   const project = join(scratch, 'project');
   copyProject(project);
+  let refused;
   const [exported, prebuilt] = await Promise.all([
     run(
       ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
       ROOT,
       env,
     ),
-    run(['prebuild', '--no-install', '--platform', 'all'], project, projectEnv),
+    (async () => {
+      refused = await run(
+        ['prebuild', '--no-install', '--platform', 'all'],
+        project,
+        placeholderEnv,
+      );
+      return run(['prebuild', '--no-install', '--platform', 'all'], project, releaseEnv);
+    })(),
   ]);
+  failures.push(...refusalFindings(refused));
 
   if (exported.status !== 0) {
     failures.push(`the native bundles did not build:\n${exported.output}`);

@@ -61,6 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      // Tokens and saved credentials never leave the device: no backup (the secure store's
+      // plugin below also keeps its items out of a transfer to a new phone).
+      allowBackup: false,
     },
     // The permission texts iOS shows, in the languages the app speaks; the base Info.plist keeps
     // the English ones (the location and Face ID plugins below write them).
@@ -102,6 +105,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription }],
+      [
+        'expo-secure-store',
+        {
+          faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription,
+          configureAndroidBackup: true,
+        },
+      ],
       // Declares the mail apps' schemes, so that "Open my mail app" finds them on iOS.
       'react-native-email-link',
       ...firebasePlugins,

@@ -51,6 +51,13 @@ const EXPECTED = {
       'com.google.android.gms.permission.AD_ID',
     ],
     mapsKey: NATIVE_RELEASE_SETTINGS.GOOGLE_MAPS_ANDROID_API_KEY,
+    // No backup at all, and the secure store's rules, which keep its items (the tokens) out of
+    // the transfer to a new phone that Android 12+ makes even with backups off.
+    backup: {
+      allowBackup: 'false',
+      fullBackupContent: '@xml/secure_store_backup_rules',
+      dataExtractionRules: '@xml/secure_store_data_extraction_rules',
+    },
     schemes: ['mailto', 'geo', 'google.navigation', 'fb', 'instagram', 'twitter'],
   },
   ios: {

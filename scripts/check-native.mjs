@@ -127,19 +127,51 @@ function copyProject(target) {
   symlinkSync(join(ROOT, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
 
-function bundleSizes(outputDir) {
+// Hermes bytecode per phone bundle, in MB, its debug information in the source map as release
+// builds keep it: 4.26 each when the web start steps moved behind their twin (4.69 before), with
+// a little room. A bundle that outgrows it fails the check.
+const BUNDLE_BUDGET_MB = { android: 4.5, ios: 4.5 };
+// Packages that only a browser runs; a phone bundle that holds one of their modules fails.
+const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web'];
+
+/** Each phone bundle's size against its budget, and any web-only module in it (by source map). */
+function bundleFindings(outputDir) {
   const scripts = join(outputDir, '_expo/static/js');
   const lines = [];
+  const problems = [];
   for (const platform of ['android', 'ios']) {
     const folder = join(scripts, platform);
     const files = existsSync(folder) ? readdirSync(folder) : [];
-    if (files.length === 0) return { problem: `no ${platform} bundle in ${scripts}` };
-    for (const file of files) {
+    const bundles = files.filter((file) => !file.endsWith('.map'));
+    if (bundles.length === 0) {
+      problems.push(`no ${platform} bundle in ${scripts}`);
+      continue;
+    }
+    for (const file of bundles) {
       const megabytes = statSync(join(folder, file)).size / 1024 / 1024;
       lines.push(`${platform}: ${file} ${megabytes.toFixed(2)} MB`);
+      if (megabytes > BUNDLE_BUDGET_MB[platform]) {
+        problems.push(
+          `the ${platform} bundle is ${megabytes.toFixed(2)} MB, over its budget of ${BUNDLE_BUDGET_MB[platform]} MB`,
+        );
+      }
+      const map = files.find((name) => name.startsWith(file) && name.endsWith('.map'));
+      if (!map) {
+        problems.push(`no source map beside the ${platform} bundle ${file}`);
+        continue;
+      }
+      const { sources = [] } = JSON.parse(readFileSync(join(folder, map), 'utf8'));
+      for (const name of WEB_ONLY_PACKAGES) {
+        const modules = sources.filter((source) => source.includes(`node_modules/${name}/`));
+        if (modules.length > 0) {
+          problems.push(
+            `the ${platform} bundle holds ${modules.length} modules of ${name}, which only the web runs (${modules[0]}, ...)`,
+          );
+        }
+      }
     }
   }
-  return { lines };
+  return { lines, problems };
 }
 
 async function readIosProject(project) {
@@ -185,7 +217,17 @@ try {
   let refused;
   const [exported, prebuilt] = await Promise.all([
     run(
-      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
+      [
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        // Their list of sources tells what each bundle holds.
+        '--source-maps',
+        '--output-dir',
+        bundles,
+      ],
       ROOT,
       env,
     ),
@@ -203,9 +245,9 @@ try {
   if (exported.status !== 0) {
     failures.push(`the native bundles did not build:\n${exported.output}`);
   } else {
-    const sizes = bundleSizes(bundles);
-    if (sizes.problem) failures.push(sizes.problem);
-    else console.log(`native bundles:\n  ${sizes.lines.join('\n  ')}`);
+    const found = bundleFindings(bundles);
+    console.log(`native bundles:\n  ${found.lines.join('\n  ')}`);
+    failures.push(...found.problems);
   }
 
   if (prebuilt.status !== 0) {

@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 // Lets this file load the app's own TypeScript settings module.
 import 'tsx/cjs';
 
@@ -13,6 +13,8 @@ import {
   type NativeEnv,
 } from './src/config/nativeApp';
 import { inspectSettings, type SettingsEnv } from './src/config/settings';
+// The one place of the version users see; the build numbers are the build service's (eas.json).
+import { version } from './package.json';
 
 // Fails the build, not the app, when a setting is wrong (an http backend in production, say), with
 // one message that names every setting a release still lacks.
@@ -37,84 +39,103 @@ const withLinkQueries: ConfigPlugin = (config) =>
     modResults: withQueriedSchemes(manifestConfig.modResults),
   }));
 
+// The template signs release builds with the debug key; a release is signed by the build
+// service's credentials (eas.json), never by a key in the project, so the line goes.
+const withoutDebugReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (gradleConfig) => ({
+    ...gradleConfig,
+    modResults: {
+      ...gradleConfig.modResults,
+      contents: gradleConfig.modResults.contents.replace(
+        /(\brelease \{[^}]*?)\n\s*signingConfig signingConfigs\.debug\b/,
+        '$1',
+      ),
+    },
+  }));
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
-    ...config,
-    name: 'zelto',
-    slug: 'zelto',
-    version: '0.1.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    icon: './src/assets/images/app/icon.png',
-    scheme: 'zelto',
-    ios: {
-      bundleIdentifier: 'app.zelto.mobile',
-      supportsTablet: false,
-      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
-    },
-    android: {
-      package: 'app.zelto.mobile',
-      adaptiveIcon: {
-        foregroundImage: './src/assets/images/app/adaptive-foreground.png',
-        backgroundImage: './src/assets/images/app/adaptive-background.png',
-      },
-      googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-      // Tokens and saved credentials never leave the device: no backup (the secure store's
-      // plugin below also keeps its items out of a transfer to a new phone).
-      allowBackup: false,
-    },
-    // The permission texts iOS shows, in the languages the app speaks; the base Info.plist keeps
-    // the English ones (the location and Face ID plugins below write them).
-    locales: USAGE_TEXTS,
-    web: {
-      bundler: 'metro',
-      output: 'single',
+  withoutDebugReleaseSigning(
+    withLinkQueries({
+      ...config,
       name: 'zelto',
-      shortName: 'zelto',
-      backgroundColor: '#FFFFFF',
-      favicon: './src/assets/images/app/favicon.png',
-    },
-    plugins: [
-      [
-        'expo-splash-screen',
-        {
-          backgroundColor: '#FFFFFF',
-          image: './src/assets/images/app/splash.png',
-          imageWidth: 200,
+      slug: 'zelto',
+      version,
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      icon: './src/assets/images/app/icon.png',
+      scheme: 'zelto',
+      ios: {
+        bundleIdentifier: 'app.zelto.mobile',
+        supportsTablet: false,
+        googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+        infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
+      },
+      android: {
+        package: 'app.zelto.mobile',
+        adaptiveIcon: {
+          foregroundImage: './src/assets/images/app/adaptive-foreground.png',
+          backgroundImage: './src/assets/images/app/adaptive-background.png',
         },
+        googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+        blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+        // Tokens and saved credentials never leave the device: no backup (the secure store's
+        // plugin below also keeps its items out of a transfer to a new phone).
+        allowBackup: false,
+      },
+      // The permission texts iOS shows, in the languages the app speaks; the base Info.plist keeps
+      // the English ones (the location and Face ID plugins below write them).
+      locales: USAGE_TEXTS,
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        name: 'zelto',
+        shortName: 'zelto',
+        backgroundColor: '#FFFFFF',
+        favicon: './src/assets/images/app/favicon.png',
+      },
+      plugins: [
+        [
+          'expo-splash-screen',
+          {
+            backgroundColor: '#FFFFFF',
+            image: './src/assets/images/app/splash.png',
+            imageWidth: 200,
+          },
+        ],
+        // Embedded in native builds, so icons draw from the first frame.
+        ['expo-font', { fonts: ['./src/assets/fonts/icomoon.ttf'] }],
+        [
+          'react-native-maps',
+          { androidGoogleMapsApiKey: mapsKeys.android, iosGoogleMapsApiKey: mapsKeys.ios },
+        ],
+        // The position only while the app is open: no "always" texts, no background modes.
+        [
+          'expo-location',
+          {
+            locationWhenInUsePermission: USAGE_TEXTS.en.NSLocationWhenInUseUsageDescription,
+            locationAlwaysAndWhenInUsePermission: false,
+            locationAlwaysPermission: false,
+            motionUsagePermission: false,
+            isIosBackgroundLocationEnabled: false,
+            isAndroidBackgroundLocationEnabled: false,
+            isAndroidForegroundServiceEnabled: false,
+          },
+        ],
+        [
+          'expo-local-authentication',
+          { faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription },
+        ],
+        [
+          'expo-secure-store',
+          {
+            faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription,
+            configureAndroidBackup: true,
+          },
+        ],
+        // Declares the mail apps' schemes, so that "Open my mail app" finds them on iOS.
+        'react-native-email-link',
+        ...firebasePlugins,
       ],
-      // Embedded in native builds, so icons draw from the first frame.
-      ['expo-font', { fonts: ['./src/assets/fonts/icomoon.ttf'] }],
-      [
-        'react-native-maps',
-        { androidGoogleMapsApiKey: mapsKeys.android, iosGoogleMapsApiKey: mapsKeys.ios },
-      ],
-      // The position only while the app is open: no "always" texts, no background modes.
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission: USAGE_TEXTS.en.NSLocationWhenInUseUsageDescription,
-          locationAlwaysAndWhenInUsePermission: false,
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
-          isIosBackgroundLocationEnabled: false,
-          isAndroidBackgroundLocationEnabled: false,
-          isAndroidForegroundServiceEnabled: false,
-        },
-      ],
-      ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription }],
-      [
-        'expo-secure-store',
-        {
-          faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription,
-          configureAndroidBackup: true,
-        },
-      ],
-      // Declares the mail apps' schemes, so that "Open my mail app" finds them on iOS.
-      'react-native-email-link',
-      ...firebasePlugins,
-    ],
-    extra: { displayName: 'zelto' },
-  });
+      extra: { displayName: 'zelto' },
+    }),
+  );

@@ -185,8 +185,15 @@ async function readIosProject(project) {
     const file = join(app, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
     return existsSync(file) ? parseStrings(readFileSync(file, 'utf8')) : {};
   };
+  const infoPlist = plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8'));
+  // The development client asks for the local network to find its bundler; its build phase takes
+  // the text out of every build but a debug one, so a release never shows it.
+  const xcodeProject = readFileSync(join(ios, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (xcodeProject.includes('Strip dev-launcher-specific local network permission keys')) {
+    delete infoPlist.NSLocalNetworkUsageDescription;
+  }
   return {
-    infoPlist: plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8')),
+    infoPlist,
     strings: Object.fromEntries(EXPECTED.ios.languages.map((l) => [l, stringsOf(l)])),
     appDelegate: readFileSync(join(app, 'AppDelegate.swift'), 'utf8'),
   };
@@ -257,6 +264,12 @@ try {
       join(project, 'android/app/src/main/AndroidManifest.xml'),
     );
     failures.push(...manifestFindings(manifest, EXPECTED.android));
+    // A release is signed by the build service's credentials, never by the debug key.
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const release = /\brelease \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0];
+    if (!release || /signingConfigs\.debug/.test(release)) {
+      failures.push('the Android release build type is signed with the debug key');
+    }
     failures.push(...iosFindings(await readIosProject(project), EXPECTED.ios));
   }
 } finally {

@@ -39,6 +39,7 @@ const SHAPES: Record<string, Record<string, MemberType>> = {
   GlobalSignOut: { AccessToken: 'string' },
   RevokeToken: { Token: 'string', ClientId: 'string', ClientSecret: 'string' },
   GetUser: { AccessToken: 'string' },
+  DeleteUser: { AccessToken: 'string' },
 };
 
 /** Attributes the service sets itself; a sign-up that names one is refused. */

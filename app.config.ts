@@ -6,6 +6,7 @@ import 'tsx/cjs';
 import { withQueriedSchemes } from './src/config/linkQueries';
 import {
   BLOCKED_ANDROID_PERMISSIONS,
+  IOS_PRIVACY_MANIFEST,
   IOS_QUERIED_SCHEMES,
   nativeReleaseProblems,
   readMapsKeys,
@@ -26,10 +27,16 @@ if (problems.length > 0) {
 }
 const mapsKeys = readMapsKeys(process.env as NativeEnv);
 
-// Firebase's native config files belong to the deployment; the plugin is added only with them.
-const firebasePlugins =
+// Firebase's native config files belong to the deployment; the plugins are added only with them.
+// On iOS its SDK comes through Swift packages, which need dynamic frameworks, and analytics goes
+// without the advertising id (Android blocks its permission; firebase.json turns it off too).
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
   process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST
-    ? ['@react-native-firebase/app']
+    ? [
+        '@react-native-firebase/app',
+        ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+        ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ]
     : [];
 
 // Android's counterpart of the iOS query schemes below.
@@ -69,6 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         supportsTablet: false,
         googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
         infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
+        // Only the system's own encryption (https): the export-compliance answer, given here once.
+        config: { usesNonExemptEncryption: false },
+        privacyManifests: IOS_PRIVACY_MANIFEST,
       },
       android: {
         package: 'app.zelto.mobile',
@@ -100,6 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             backgroundColor: '#FFFFFF',
             image: './src/assets/images/app/splash.png',
             imageWidth: 200,
+            // Android 12 and later show the splash icon through a circle 192 dp across: at 150 dp
+            // wide the logo's corners stay inside it (at 200 they were cut off).
+            android: { imageWidth: 150 },
           },
         ],
         // Embedded in native builds, so icons draw from the first frame.

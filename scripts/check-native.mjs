@@ -15,12 +15,14 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { iosFindings, manifestFindings, parseStrings } from './nativeFindings.mjs';
+import { readPng, shareOutsideCircle } from './pngPixels.mjs';
 import { NATIVE_RELEASE_SETTINGS, RELEASE_SETTINGS } from './releaseSettings.mjs';
 import { ROOT } from './setup.mjs';
 
@@ -174,6 +176,55 @@ function bundleFindings(outputDir) {
   return { lines, problems };
 }
 
+// Every required-reason API the app and its libraries call, with the reasons the app gives.
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
+
+/**
+ * What a store review asks of the iOS project beyond its texts: the export-compliance answer,
+ * a privacy manifest with no tracking and every required-reason API, analytics without the
+ * advertising id, and the Firebase SDK's dynamic frameworks.
+ */
+function releaseFindings(project) {
+  const problems = [];
+  const ios = join(project, 'ios');
+  const name = readdirSync(ios)
+    .find((entry) => entry.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  const infoPlist = plist.parse(readFileSync(join(ios, name, 'Info.plist'), 'utf8'));
+  if (infoPlist.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('iOS does not answer ITSAppUsesNonExemptEncryption with false');
+  }
+  const manifestFile = join(ios, name, 'PrivacyInfo.xcprivacy');
+  const manifest = existsSync(manifestFile) ? plist.parse(readFileSync(manifestFile, 'utf8')) : {};
+  if (manifest.NSPrivacyTracking !== false) problems.push('iOS privacy manifest: tracking not off');
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [type, reasons] of Object.entries(PRIVACY_REASONS)) {
+    const missing = reasons.filter((reason) => !(declared.get(type) ?? []).includes(reason));
+    if (missing.length > 0) problems.push(`iOS privacy manifest lacks ${type} ${missing}`);
+  }
+  const podfile = readFileSync(join(ios, 'Podfile'), 'utf8');
+  if (!podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true')) {
+    problems.push('iOS analytics keeps the advertising id support');
+  }
+  const properties = JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'));
+  if (properties['ios.useFrameworks'] !== 'dynamic') {
+    problems.push(
+      `iOS frameworks are ${properties['ios.useFrameworks']}, not dynamic for Firebase`,
+    );
+  }
+  return problems;
+}
+
 async function readIosProject(project) {
   const ios = join(project, 'ios');
   const name = readdirSync(ios)
@@ -217,10 +268,24 @@ try {
     EXPO_PUBLIC_COGNITO_ENDPOINT: 'http://127.0.0.1:4320',
   };
   const releaseEnv = { ...localEnv, ...RELEASE_SETTINGS, ...NATIVE_RELEASE_SETTINGS };
+  // Stand-in Firebase files, so the release prebuild applies the analytics plugins as a
+  // deployment's does (prebuild only copies them).
+  delete releaseEnv.FIREBASE_ANALYTICS;
+  releaseEnv.GOOGLE_SERVICES_JSON = './release-check/google-services.json';
+  releaseEnv.GOOGLE_SERVICES_PLIST = './release-check/GoogleService-Info.plist';
 
   const bundles = join(scratch, 'bundles');
   const project = join(scratch, 'project');
   copyProject(project);
+  mkdirSync(join(project, 'release-check'));
+  writeFileSync(
+    join(project, 'release-check/google-services.json'),
+    JSON.stringify({ project_info: { project_id: 'release-check' }, client: [] }),
+  );
+  writeFileSync(
+    join(project, 'release-check/GoogleService-Info.plist'),
+    plist.build({ PROJECT_ID: 'release-check', BUNDLE_ID: 'app.zelto.mobile' }),
+  );
   let refused;
   const [exported, prebuilt] = await Promise.all([
     run(
@@ -264,6 +329,16 @@ try {
       join(project, 'android/app/src/main/AndroidManifest.xml'),
     );
     failures.push(...manifestFindings(manifest, EXPECTED.android));
+    // Android 12+ draws the splash icon (288 dp) through a centred circle 192 dp across.
+    const splash = readPng(
+      join(project, 'android/app/src/main/res/drawable-mdpi/splashscreen_logo.png'),
+    );
+    const clipped = shareOutsideCircle(splash, (splash.width * 96) / 288);
+    if (clipped > 0) {
+      failures.push(
+        `Android 12's round mask cuts ${(clipped * 100).toFixed(1)} % of the splash logo`,
+      );
+    }
     // A release is signed by the build service's credentials, never by the debug key.
     const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
     const release = /\brelease \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0];
@@ -271,6 +346,7 @@ try {
       failures.push('the Android release build type is signed with the debug key');
     }
     failures.push(...iosFindings(await readIosProject(project), EXPECTED.ios));
+    failures.push(...releaseFindings(project));
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });

@@ -101,3 +101,35 @@ export const USAGE_TEXTS: Record<'en' | 'pl', UsageTexts> = {
       'zelto używa Face ID, aby uzupełnić dane logowania zapisane na tym urządzeniu.',
   },
 };
+
+/**
+ * The iOS privacy manifest: no tracking, and the reasons for the required-reason APIs that React
+ * Native, the Expo modules, storage and maps call (each library's own manifest names them too;
+ * the app's must cover them all).
+ */
+export const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [] as string[],
+  NSPrivacyAccessedAPITypes: [
+    // Settings kept by React Native, expo-constants and expo-system-ui.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Timestamps of the app's own files (stored stations, storage, map caches).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    // Elapsed time for React Native's timers and the maps SDK.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Free space before the file system and the maps SDK write.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+};

@@ -60,95 +60,94 @@ const withoutDebugReleaseSigning: ConfigPlugin = (config) =>
     },
   }));
 
+/** The app config's own changes to the generated projects. */
+const withReleaseFixes: ConfigPlugin = (config) =>
+  withoutDebugReleaseSigning(withLinkQueries(config));
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withoutDebugReleaseSigning(
-    withLinkQueries({
-      ...config,
+  withReleaseFixes({
+    ...config,
+    name: 'zelto',
+    slug: 'zelto',
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './src/assets/images/app/icon.png',
+    scheme: 'zelto',
+    ios: {
+      bundleIdentifier: 'app.zelto.mobile',
+      supportsTablet: false,
+      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
+      // Only the system's own encryption (https): the export-compliance answer, given here once.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: IOS_PRIVACY_MANIFEST,
+    },
+    android: {
+      package: 'app.zelto.mobile',
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/app/adaptive-foreground.png',
+        backgroundImage: './src/assets/images/app/adaptive-background.png',
+      },
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      // Tokens and saved credentials never leave the device: no backup (the secure store's
+      // plugin below also keeps its items out of a transfer to a new phone).
+      allowBackup: false,
+    },
+    // The permission texts iOS shows, in the languages the app speaks; the base Info.plist keeps
+    // the English ones (the location and Face ID plugins below write them).
+    locales: USAGE_TEXTS,
+    web: {
+      bundler: 'metro',
+      output: 'single',
       name: 'zelto',
-      slug: 'zelto',
-      version,
-      orientation: 'portrait',
-      userInterfaceStyle: 'light',
-      icon: './src/assets/images/app/icon.png',
-      scheme: 'zelto',
-      ios: {
-        bundleIdentifier: 'app.zelto.mobile',
-        supportsTablet: false,
-        googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-        infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
-        // Only the system's own encryption (https): the export-compliance answer, given here once.
-        config: { usesNonExemptEncryption: false },
-        privacyManifests: IOS_PRIVACY_MANIFEST,
-      },
-      android: {
-        package: 'app.zelto.mobile',
-        adaptiveIcon: {
-          foregroundImage: './src/assets/images/app/adaptive-foreground.png',
-          backgroundImage: './src/assets/images/app/adaptive-background.png',
+      shortName: 'zelto',
+      backgroundColor: '#FFFFFF',
+      favicon: './src/assets/images/app/favicon.png',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#FFFFFF',
+          image: './src/assets/images/app/splash.png',
+          imageWidth: 200,
+          // Android 12 and later show the splash icon through a circle 192 dp across: at 150 dp
+          // wide the logo's corners stay inside it (at 200 they were cut off).
+          android: { imageWidth: 150 },
         },
-        googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-        blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-        // Tokens and saved credentials never leave the device: no backup (the secure store's
-        // plugin below also keeps its items out of a transfer to a new phone).
-        allowBackup: false,
-      },
-      // The permission texts iOS shows, in the languages the app speaks; the base Info.plist keeps
-      // the English ones (the location and Face ID plugins below write them).
-      locales: USAGE_TEXTS,
-      web: {
-        bundler: 'metro',
-        output: 'single',
-        name: 'zelto',
-        shortName: 'zelto',
-        backgroundColor: '#FFFFFF',
-        favicon: './src/assets/images/app/favicon.png',
-      },
-      plugins: [
-        [
-          'expo-splash-screen',
-          {
-            backgroundColor: '#FFFFFF',
-            image: './src/assets/images/app/splash.png',
-            imageWidth: 200,
-            // Android 12 and later show the splash icon through a circle 192 dp across: at 150 dp
-            // wide the logo's corners stay inside it (at 200 they were cut off).
-            android: { imageWidth: 150 },
-          },
-        ],
-        // Embedded in native builds, so icons draw from the first frame.
-        ['expo-font', { fonts: ['./src/assets/fonts/icomoon.ttf'] }],
-        [
-          'react-native-maps',
-          { androidGoogleMapsApiKey: mapsKeys.android, iosGoogleMapsApiKey: mapsKeys.ios },
-        ],
-        // The position only while the app is open: no "always" texts, no background modes.
-        [
-          'expo-location',
-          {
-            locationWhenInUsePermission: USAGE_TEXTS.en.NSLocationWhenInUseUsageDescription,
-            locationAlwaysAndWhenInUsePermission: false,
-            locationAlwaysPermission: false,
-            motionUsagePermission: false,
-            isIosBackgroundLocationEnabled: false,
-            isAndroidBackgroundLocationEnabled: false,
-            isAndroidForegroundServiceEnabled: false,
-          },
-        ],
-        [
-          'expo-local-authentication',
-          { faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription },
-        ],
-        [
-          'expo-secure-store',
-          {
-            faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription,
-            configureAndroidBackup: true,
-          },
-        ],
-        // Declares the mail apps' schemes, so that "Open my mail app" finds them on iOS.
-        'react-native-email-link',
-        ...firebasePlugins,
       ],
-      extra: { displayName: 'zelto' },
-    }),
-  );
+      // Embedded in native builds, so icons draw from the first frame.
+      ['expo-font', { fonts: ['./src/assets/fonts/icomoon.ttf'] }],
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: mapsKeys.android, iosGoogleMapsApiKey: mapsKeys.ios },
+      ],
+      // The position only while the app is open: no "always" texts, no background modes.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: USAGE_TEXTS.en.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription }],
+      [
+        'expo-secure-store',
+        {
+          faceIDPermission: USAGE_TEXTS.en.NSFaceIDUsageDescription,
+          configureAndroidBackup: true,
+        },
+      ],
+      // Declares the mail apps' schemes, so that "Open my mail app" finds them on iOS.
+      'react-native-email-link',
+      ...firebasePlugins,
+    ],
+    extra: { displayName: 'zelto' },
+  });

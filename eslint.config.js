@@ -14,7 +14,7 @@ module.exports = defineConfig([
       '.expo/**',
       'android/**',
       'ios/**',
-      'public/**',
+      'web-public/**',
       'coverage/**',
       'server/data/**',
       'e2e/screenshots/**',

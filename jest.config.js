@@ -9,7 +9,6 @@ const transformPackages = [
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@react-navigation/.*',
-  'react-native-svg',
   '@shopify/restyle',
   'supercluster',
   'kdbush',

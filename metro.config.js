@@ -2,11 +2,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { ensureAnimationPlayer } = require('./scripts/animationPlayer.cjs');
-
-// Every web build serves the animation decoder itself; a build without it stops here.
-ensureAnimationPlayer(__dirname);
-
 const config = getDefaultConfig(__dirname);
 const webStubs = {
   // Importing it on the web throws at load time and would blank the whole app.

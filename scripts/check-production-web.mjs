@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { NATIVE_RELEASE_SETTINGS, RELEASE_SETTINGS } from './releaseSettings.mjs';
 import { ROOT } from './setup.mjs';
 import { exportWeb } from './webExport.mjs';
 
@@ -18,11 +19,11 @@ const LEFTOVERS = [
 
 // What a deployment sets; the test build's switch stays off whatever the calling shell holds.
 const releaseEnv = {
-  EXPO_PUBLIC_APP_ENV: 'production',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.zelto.example',
-  EXPO_PUBLIC_GOOGLE_API_BASE_URL: 'https://maps.zelto.example',
-  EXPO_PUBLIC_WITHDRAWAL_FORM_URL: 'https://zelto.example/withdrawal-form.pdf',
-  EXPO_PUBLIC_COMPLAINT_FORM_URL: 'https://zelto.example/complaint-form.pdf',
+  ...RELEASE_SETTINGS,
+  // The app config is one for every platform, so it asks for the phones' settings too.
+  ...NATIVE_RELEASE_SETTINGS,
+  EXPO_PUBLIC_WITHDRAWAL_FORM_URL: 'https://zelto.pl/withdrawal-form.pdf',
+  EXPO_PUBLIC_COMPLAINT_FORM_URL: 'https://zelto.pl/complaint-form.pdf',
   EXPO_OFFLINE: '1',
   CI: '1',
 };

@@ -3,6 +3,8 @@ export interface AndroidExpectations {
   blocked: string[];
   mapsKey: string;
   schemes: string[];
+  /** Attributes of the application element, by name without the `android:` prefix. */
+  backup: Record<string, string>;
 }
 
 export interface IosExpectations {

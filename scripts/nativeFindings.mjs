@@ -14,10 +14,11 @@ const sorted = (items) => [...items].sort();
 
 /**
  * The Android manifest (as the config tools parse it): exactly the `permissions`, every one of
- * `blocked` marked for removal (so no library can bring it back at merge), the maps key, and a
- * viewing intent for each of `schemes`.
+ * `blocked` marked for removal (so no library can bring it back at merge), the maps key, a
+ * viewing intent for each of `schemes`, and the application's backup attributes as in `backup`
+ * (no secret may leave the device in a backup or a transfer to a new phone).
  */
-export function manifestFindings(manifest, { permissions, blocked, mapsKey, schemes }) {
+export function manifestFindings(manifest, { permissions, blocked, mapsKey, schemes, backup }) {
   const problems = [];
   const declared = manifest.manifest['uses-permission'] ?? [];
   const removed = declared.filter((entry) => entry.$['tools:node'] === 'remove');
@@ -40,6 +41,11 @@ export function manifestFindings(manifest, { permissions, blocked, mapsKey, sche
     problems.push(
       `Android's com.google.android.geo.API_KEY is ${JSON.stringify(keys.map((key) => key.$['android:value']))}, not "${mapsKey}"`,
     );
+  }
+
+  for (const [name, value] of Object.entries(backup)) {
+    const found = application.$?.[`android:${name}`];
+    if (found !== value) problems.push(`Android's android:${name} is ${found}, not ${value}`);
   }
 
   const queried = (manifest.manifest.queries ?? [])

@@ -13,6 +13,7 @@ const androidExpected = {
   blocked: ['android.permission.VIBRATE'],
   mapsKey: 'android-key',
   schemes: ['mailto', 'geo'],
+  backup: { allowBackup: 'false', dataExtractionRules: '@xml/rules' },
 };
 
 function manifest({
@@ -20,6 +21,10 @@ function manifest({
   blocked = [permission('android.permission.VIBRATE', true)],
   mapsKey = 'android-key' as string | null,
   schemes = ['mailto', 'geo'],
+  backup = {
+    'android:allowBackup': 'false',
+    'android:dataExtractionRules': '@xml/rules',
+  } as Record<string, string>,
 } = {}) {
   return {
     manifest: {
@@ -27,6 +32,7 @@ function manifest({
       queries: [{ intent: schemes.map(viewIntent) }],
       application: [
         {
+          $: backup,
           'meta-data':
             mapsKey === null
               ? []
@@ -69,6 +75,18 @@ describe('the generated Android manifest', () => {
     ['no maps key', manifest({ mapsKey: null }), /API_KEY is \[\]/],
     ['another maps key', manifest({ mapsKey: 'ios-key' }), /API_KEY is \["ios-key"\]/],
     ['a link scheme missing', manifest({ schemes: ['mailto'] }), /link schemes geo/],
+    [
+      'backups allowed',
+      manifest({
+        backup: { 'android:allowBackup': 'true', 'android:dataExtractionRules': '@xml/rules' },
+      }),
+      /allowBackup is true, not false/,
+    ],
+    [
+      'no rules for the transfer to a new phone',
+      manifest({ backup: { 'android:allowBackup': 'false' } }),
+      /dataExtractionRules is undefined/,
+    ],
   ])('fails on %s', (_case, generated, problem) => {
     expect(manifestFindings(generated, androidExpected)).toEqual([expect.stringMatching(problem)]);
   });

@@ -2,7 +2,7 @@
 // file of the export it writes its Brotli and gzip forms (`.br`, `.gz`), which a server hands to
 // browsers that take them, without compressing per request.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -10,9 +10,11 @@ import { writeFirstFrame } from './firstFrame.mjs';
 
 const COMPRESSED = /\.(js|css|html|json|wasm|svg|ttf|ico)$/;
 const APP_FILES = 'app-files.json';
-// The worker is fetched by the browser on its own terms; the splash's wasm player is not used on
-// the web; the list does not list itself.
-const UNLISTED = new Set(['sw.js', 'dotlottie-player.wasm', APP_FILES]);
+// The worker is fetched by the browser on its own terms; the list does not list itself.
+const UNLISTED = new Set(['sw.js', APP_FILES]);
+// Files only the web build serves (the service worker); kept out of Expo's public/ folder, which
+// every export copies, the phones' included.
+const WEB_FILES = 'web-public';
 
 /** Writes `.br` and `.gz` beside every text file under `dir`. */
 export function precompress(dir) {
@@ -61,6 +63,7 @@ export function exportWeb(root, outputDir, env) {
     { cwd: root, env, encoding: 'utf8' },
   );
   if (result.status === 0) {
+    cpSync(join(root, WEB_FILES), outputDir, { recursive: true });
     writeFirstFrame(root, outputDir);
     listAppFiles(outputDir);
     precompress(outputDir);

@@ -479,6 +479,72 @@ describe('user records', () => {
   });
 });
 
+describe("deleting the caller's own user record", () => {
+  const post = (email: string, awsUserId: string, key?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/user',
+      headers: { 'content-type': 'application/json', ...(key && { 'api-key': key }) },
+      payload: { email, awsUserId, firstName: '', lastName: '' },
+    });
+  const countOf = (sub: string) =>
+    records
+      .prepare('SELECT count(*) AS n FROM user_records WHERE aws_user_id = ? OR verified_sub = ?')
+      .get(sub, sub);
+
+  test("removes every record of the token's user and nobody else's", async () => {
+    const own = signToken(idTokenClaims({ sub: 'leaving-sub', email: 'leaving@example.com' }));
+    const other = signToken(idTokenClaims({ sub: 'staying-sub', email: 'staying@example.com' }));
+    await post('leaving@example.com', 'leaving-sub'); // sent at confirmation, without a key
+    await post('leaving@example.com', 'leaving-sub', own);
+    await post('staying@example.com', 'staying-sub', other);
+
+    const response = await app.inject({
+      method: 'DELETE',
+      url: '/user',
+      headers: { 'api-key': own },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ ok: true, removed: 2 });
+    expect(countOf('leaving-sub')).toEqual({ n: 0 });
+    expect(countOf('staying-sub')).toEqual({ n: 1 });
+  });
+
+  test.each([
+    ['no key', {}, 401],
+    ['a guest key', { 'api-key': GUEST_KEY }, 403],
+    [
+      'a forged token',
+      { 'api-key': `${signToken(idTokenClaims({ sub: 'staying-sub' })).slice(0, -4)}AAAA` },
+      401,
+    ],
+    [
+      'an expired token',
+      { 'api-key': signToken(idTokenClaims({ sub: 'staying-sub', iat: 1, exp: 2 })) },
+      401,
+    ],
+  ])('refuses %s and removes nothing', async (_case, headers, status) => {
+    await post('kept@example.com', 'staying-sub');
+    const before = countOf('staying-sub');
+    const response = await app.inject({ method: 'DELETE', url: '/user', headers });
+    expect(response.statusCode).toBe(status);
+    expect(countOf('staying-sub')).toEqual(before);
+  });
+
+  test('a body naming another user changes nothing: the token decides', async () => {
+    const own = signToken(idTokenClaims({ sub: 'asker-sub' }));
+    await post('victim@example.com', 'victim-sub');
+    const response = await app.inject({
+      method: 'DELETE',
+      url: '/user',
+      headers: { 'api-key': own, 'content-type': 'application/json' },
+      payload: { awsUserId: 'victim-sub' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(countOf('victim-sub')).toEqual({ n: 1 });
+  });
+});
+
 describe('bad input gets a JSON 400 and changes nothing', () => {
   const deep = (levels: number): unknown =>
     levels === 0 ? pack('AND', []) : pack('AND', [], [deep(levels - 1)]);

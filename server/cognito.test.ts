@@ -113,6 +113,7 @@ describe('the endpoint the app calls', () => {
       [
         'ConfirmForgotPassword',
         'ConfirmSignUp',
+        'DeleteUser',
         'ForgotPassword',
         'GetUser',
         'GlobalSignOut',
@@ -142,6 +143,66 @@ describe('the endpoint the app calls', () => {
     const answer = await call(services.cognitoUrl, 'SignUp', body);
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ __type: 'SerializationException', message: expect.any(String) });
+  });
+});
+
+describe('deleting the signed-in user', () => {
+  const password = 'Leaving-pass-1!';
+  const signUpAndIn = async (email: string): Promise<string> => {
+    await call(services.cognitoUrl, 'SignUp', {
+      ClientId,
+      Username: email,
+      Password: password,
+      UserAttributes: [{ Name: 'email', Value: email }],
+    });
+    await call(services.cognitoUrl, 'ConfirmSignUp', {
+      ClientId,
+      Username: email,
+      ConfirmationCode: DEFAULTS.confirmationCode,
+    });
+    const signIn = await call(services.cognitoUrl, 'InitiateAuth', {
+      ClientId,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: password },
+    });
+    return signIn.json.AuthenticationResult.AccessToken as string;
+  };
+  const signInError = async (email: string) =>
+    (
+      await call(services.cognitoUrl, 'InitiateAuth', {
+        ClientId,
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        AuthParameters: { USERNAME: email, PASSWORD: password },
+      })
+    ).json.__type as string | undefined;
+
+  test('with its own access token, the user is gone and cannot sign in again', async () => {
+    const token = await signUpAndIn('leaving@example.com');
+    const deleted = await call(services.cognitoUrl, 'DeleteUser', { AccessToken: token });
+    expect(deleted.status).toBe(200);
+    expect(await signInError('leaving@example.com')).toBe('NotAuthorizedException');
+    const user = await call(services.cognitoEmulatorUrl, 'AdminGetUser', {
+      UserPoolId,
+      Username: 'leaving@example.com',
+    });
+    expect(user.json.__type).toBe('UserNotFoundException');
+  });
+
+  test.each([
+    ['no token', {}],
+    ['a token of nobody', { AccessToken: 'a.b.c' }],
+    ['a token whose signature was forged', { tampered: true }],
+  ])('refuses %s and deletes nobody', async (_case, body) => {
+    const token = await signUpAndIn('staying@example.com');
+    const [header, payload] = token.split('.');
+    const input =
+      'tampered' in body
+        ? { AccessToken: `${header}.${payload}.${Buffer.from('forged').toString('base64url')}` }
+        : body;
+    const refused = await call(services.cognitoUrl, 'DeleteUser', input);
+    expect(refused.status).toBe(400);
+    expect(refused.json.__type).toMatch(/NotAuthorizedException|InvalidParameterException/);
+    expect(await signInError('staying@example.com')).toBeUndefined();
   });
 });
 

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { recordsFileBeside } from '../../server/config';
 import { startServices, type RunningServices } from '../../server/services';
 import { serveFolder, type StaticServer } from './staticServer';
 import { exportWebApp } from './webBuild';
@@ -36,6 +37,8 @@ export default async function globalSetup(): Promise<void> {
     process.env.ZELTO_E2E_WEB_DIR = outputDir;
     process.env.ZELTO_E2E_API_URL = services.apiUrl;
     process.env.ZELTO_E2E_COGNITO_URL = services.cognitoUrl;
+    // Where the backend keeps the user records, which a test reads to see what is kept.
+    process.env.ZELTO_E2E_RECORDS_FILE = recordsFileBeside(join(work, 'zelto.db'));
     const state: E2eState = { app, services, work };
     (globalThis as { __zeltoE2e?: E2eState }).__zeltoE2e = state;
   } catch (error) {

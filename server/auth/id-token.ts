@@ -26,11 +26,26 @@ export const CLOCK_SKEW_SECONDS = 30;
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
+type TokenCheckResult = { ok: true; claims: IdTokenClaims } | { ok: false; reason: string };
+
 /** The token's claims, or a reason why it is refused. */
-export async function checkIdToken(
+export function checkIdToken(token: string, check: IdTokenCheck): Promise<TokenCheckResult> {
+  return checkToken(token, check, 'id');
+}
+
+/**
+ * An access token of the pool (what the account operations of a signed-in user carry): the same
+ * checks, its app client named in `client_id` rather than `aud`.
+ */
+export function checkAccessToken(token: string, check: IdTokenCheck): Promise<TokenCheckResult> {
+  return checkToken(token, check, 'access');
+}
+
+async function checkToken(
   token: string,
   check: IdTokenCheck,
-): Promise<{ ok: true; claims: IdTokenClaims } | { ok: false; reason: string }> {
+  use: 'id' | 'access',
+): Promise<TokenCheckResult> {
   const refuse = (reason: string) => ({ ok: false as const, reason });
   if (token.length > MAX_TOKEN_LENGTH) return refuse('token too long');
   const parts = token.split('.');
@@ -52,8 +67,9 @@ export async function checkIdToken(
   const now = Math.floor((check.now ?? Date.now)() / 1000);
   if (claims.iss !== check.issuer) return refuse('wrong issuer');
   // The pool names its one app client; a list, even one that holds it, is not its token.
-  if (claims.aud !== check.audience) return refuse('wrong audience');
-  if (claims.token_use !== 'id') return refuse('not an ID token');
+  if ((use === 'id' ? claims.aud : claims.client_id) !== check.audience)
+    return refuse('wrong audience');
+  if (claims.token_use !== use) return refuse(`not an ${use === 'id' ? 'ID' : 'access'} token`);
   if (typeof claims.exp !== 'number' || claims.exp + CLOCK_SKEW_SECONDS <= now)
     return refuse('expired');
   if (typeof claims.nbf === 'number' && claims.nbf - CLOCK_SKEW_SECONDS > now)

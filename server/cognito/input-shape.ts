@@ -43,6 +43,7 @@ const SHAPES: Record<string, Record<string, MemberType>> = {
   GlobalSignOut: { AccessToken: 'string' },
   RevokeToken: { Token: 'string', ClientId: 'string', ClientSecret: 'string' },
   GetUser: { AccessToken: 'string' },
+  DeleteUser: { AccessToken: 'string' },
 };
 
 /** Members without which the service refuses the call (null counts as missing). */

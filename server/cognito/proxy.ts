@@ -3,12 +3,15 @@
 // list users or set their passwords, and the emulator does not ask for a signature) is answered
 // as the real service answers an unsigned call. ResendConfirmationCode: the emulator keeps the fixed code it sent at sign-up, so
 // "sending it again" only needs the user to exist and be unconfirmed. GlobalSignOut: nothing
-// to revoke in the emulator, so it succeeds. It also applies the pool's password rules, which
+// to revoke in the emulator, so it succeeds. DeleteUser: the emulator only decodes the access
+// token it is given, so the proxy checks its signature, issuer, client and lifetime first, as the
+// real service does; a forged token deletes nobody. It also applies the pool's password rules, which
 // the emulator keeps but never checks, so a password the real pool would refuse fails here too.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
+import { checkAccessToken, remoteJwks, type IdTokenCheck } from '../auth/id-token';
 import { answerConnect } from '../http/client-errors';
 import { limitConnections } from '../http/slow-clients';
 
@@ -47,7 +50,10 @@ const MAX_BODY_BYTES = 256 * 1024;
 const REQUEST_TIMEOUT_MS = 10_000;
 const MAX_CONNECTIONS = 1024;
 
-/** What the app calls: sign-up, confirm, resend, sign-in and refresh, passwords, sign-out, user. */
+/**
+ * What the app calls: sign-up, confirm, resend, sign-in and refresh, passwords, sign-out, user,
+ * deleting the signed-in user.
+ */
 export const FORWARDED_OPERATIONS: ReadonlySet<string> = new Set([
   'SignUp',
   'ConfirmSignUp',
@@ -58,15 +64,22 @@ export const FORWARDED_OPERATIONS: ReadonlySet<string> = new Set([
   'GlobalSignOut',
   'RevokeToken',
   'GetUser',
+  'DeleteUser',
 ]);
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
 
 export async function startProxy(options: ProxyOptions): Promise<RunningProxy> {
+  const pool = `${options.emulatorUrl}/${options.userPoolId}`;
+  const accessTokens: IdTokenCheck = {
+    issuer: pool,
+    audience: options.clientId,
+    keyFor: remoteJwks(`${pool}/.well-known/jwks.json`),
+  };
   const server = http.createServer(
     { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
     (request, response) => {
-      handle(request, response, options).catch(() => {
+      handle(request, response, options, accessTokens).catch(() => {
         if (!response.headersSent)
           sendJson(response, 502, { __type: 'InternalErrorException', message: 'Proxy error' });
         else response.destroy();
@@ -96,6 +109,7 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
   options: ProxyOptions,
+  accessTokens: IdTokenCheck,
 ): Promise<void> {
   setHeaders(response, corsHeaders(request.headers, ALLOWED_HEADERS));
   if (request.method === 'OPTIONS') {
@@ -165,6 +179,13 @@ async function handle(
       return;
     }
     sendJson(response, 200, {});
+    return;
+  }
+  if (
+    target === 'DeleteUser' &&
+    !(await checkAccessToken(String(input.AccessToken ?? ''), accessTokens)).ok
+  ) {
+    sendJson(response, 400, { __type: 'NotAuthorizedException', message: 'Invalid Access Token' });
     return;
   }
   const refusal = refusedPassword(target, input);

@@ -24,7 +24,7 @@ export function corsHeaders(
   if (!isLoopbackOrigin(origin)) return {};
   const headers: Record<string, string> = { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   if (requestHeaders['access-control-request-method']) {
-    headers['Access-Control-Allow-Methods'] = 'GET, POST, OPTIONS';
+    headers['Access-Control-Allow-Methods'] = 'GET, POST, DELETE, OPTIONS';
     headers['Access-Control-Allow-Headers'] = allowedHeaders.join(', ');
     headers['Access-Control-Max-Age'] = '600';
   }

@@ -159,6 +159,20 @@ export function backendRoutes(
     return { ok: true };
   });
 
+  const removeUserRecords = records.prepare(
+    'DELETE FROM user_records WHERE verified_sub = ? OR aws_user_id = ?',
+  );
+
+  // A signed-in user deleting the account removes every record about that user (those sent with
+  // the user's ID token, and those sent before it with the user's id), and nobody else's: the
+  // user is who the ID token names, never what the request says.
+  app.delete('/user', async (request) => {
+    const who = await requester(request);
+    if (who.kind !== 'user') throw forbidden('Only a signed-in user can delete their record');
+    const removed = removeUserRecords.run(who.sub, who.sub).changes;
+    return { ok: true, removed };
+  });
+
   // The app sends the record after sign-in and after confirmation, without an API-Key. Each
   // record is kept as received; one sent with an ID token is marked with the token's subject.
   app.post('/user', async (request) => {

@@ -9,6 +9,7 @@ import { secureTokenStorage } from '../platform/tokenStorage';
 export {
   confirmResetPassword,
   confirmSignUp,
+  deleteUser,
   fetchAuthSession,
   getCurrentUser,
   resendSignUpCode,

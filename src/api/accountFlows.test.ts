@@ -3,7 +3,9 @@ import { setUpTranslator } from '../i18n/translator';
 import { clearShownAlerts, shownAlerts } from '../testing/platformRecords';
 import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
-import { confirmSignUp, logInAsGuest, signInWithUserRecord } from './accountFlows';
+import { eraseCredentials } from '../platform/credentialStore';
+import { RECORD_DELETE_FAILED } from './accountCodes';
+import { confirmSignUp, deleteAccount, logInAsGuest, signInWithUserRecord } from './accountFlows';
 import { alertConfirmProblem, alertConnectionLost } from '../hooks/alerts';
 import { failure, ok } from './result';
 import { refusedWith } from './testing/results';
@@ -14,9 +16,12 @@ jest.mock('./accountService', () => ({
   getIdToken: jest.fn(),
   signOut: jest.fn(),
   confirmSignUp: jest.fn(),
+  deleteUser: jest.fn(),
 }));
+jest.mock('../platform/credentialStore', () => ({ eraseCredentials: jest.fn() }));
 
 const mocked = account as jest.Mocked<typeof account>;
+const erased = jest.mocked(eraseCredentials);
 let fetch: ReturnType<typeof fakeFetch>;
 
 const CONNECTION = {
@@ -159,4 +164,47 @@ describe('confirmSignUp', () => {
       expect(fetch.sent).toEqual([]);
     },
   );
+});
+
+describe('deleteAccount', () => {
+  beforeEach(() => {
+    mocked.getIdToken.mockResolvedValue(ok('id-token'));
+    mocked.deleteUser.mockResolvedValue(ok(undefined));
+    erased.mockResolvedValue(undefined);
+  });
+
+  it("removes the record under the account's own token, then the account, then the saved credentials", async () => {
+    fetch = fakeFetch({ '/user': () => ({ json: { ok: true, removed: 1 } }) });
+    expect(await deleteAccount()).toEqual(ok(undefined));
+    expect(fetch.sent).toEqual([
+      expect.objectContaining({ method: 'DELETE', headers: { 'API-Key': 'id-token' } }),
+    ]);
+    expect(mocked.deleteUser).toHaveBeenCalledTimes(1);
+    expect(erased).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the backend refuses', () => ({ status: 500, json: {} })],
+    ['the backend cannot be reached', () => new TypeError('Failed to fetch')],
+  ])('deletes nothing when %s, and says so', async (_case, answer) => {
+    fetch = fakeFetch({ '/user': answer });
+    expect(await deleteAccount()).toMatchObject({ ok: false, code: RECORD_DELETE_FAILED });
+    expect(mocked.deleteUser).not.toHaveBeenCalled();
+    expect(erased).not.toHaveBeenCalled();
+  });
+
+  it('keeps the saved credentials and passes the problem on when the pool fails', async () => {
+    fetch = fakeFetch({ '/user': () => ({ json: { ok: true, removed: 1 } }) });
+    mocked.deleteUser.mockResolvedValue(refusedWith('InternalErrorException'));
+    expect(await deleteAccount()).toMatchObject({ ok: false, code: 'InternalErrorException' });
+    expect(erased).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a session', async () => {
+    fetch = fakeFetch({});
+    mocked.getIdToken.mockResolvedValue(refusedWith('UserUnAuthenticatedException'));
+    expect(await deleteAccount()).toMatchObject({ ok: false });
+    expect(fetch.sent).toEqual([]);
+    expect(mocked.deleteUser).not.toHaveBeenCalled();
+  });
 });

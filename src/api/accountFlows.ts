@@ -5,7 +5,8 @@
 import { apiBaseUrl } from '../config';
 import { getUniqueId } from '../platform/deviceId';
 import * as account from './accountService';
-import { USER_RECORD_FAILED } from './accountCodes';
+import { eraseCredentials } from '../platform/credentialStore';
+import { RECORD_DELETE_FAILED, USER_RECORD_FAILED } from './accountCodes';
 import { GUEST_KEY_PREFIX } from './authToken';
 import { requestJson } from './http';
 import { failure, ok, type Result } from './result';
@@ -90,5 +91,31 @@ export async function confirmSignUp(
     { 'Content-Type': 'application/json' },
     userRecord(email, userId),
   );
+  return ok(undefined);
+}
+
+/**
+ * Deletes the signed-in account: first its record at the backend (under the account's ID token,
+ * so only that account's), then the account in the pool, then the credentials saved on this
+ * device. In this order a failure never leaves an account gone with its record kept: when the
+ * backend fails, nothing is deleted (code `RECORD_DELETE_FAILED`); when the pool fails, the
+ * account stays and its next sign-in sends the record again (the pool's code). The user is told
+ * either way, and may try again.
+ */
+export async function deleteAccount(): Promise<Result<void>> {
+  const idToken = await account.getIdToken();
+  if (!idToken.ok) return idToken;
+  // Only a success counts: the answer's status is read, unlike the records sent above.
+  const removed = await requestJson(`${apiBaseUrl}/user`, {
+    method: 'DELETE',
+    headers: { 'API-Key': idToken.data },
+  });
+  if (!removed.ok) {
+    return failure(removed.problem, 'The user record could not be deleted', RECORD_DELETE_FAILED);
+  }
+  const deleted = await account.deleteUser();
+  if (!deleted.ok) return deleted;
+  // Saved credentials of an account that no longer exists would only fail the next sign-in.
+  await eraseCredentials().catch(() => undefined);
   return ok(undefined);
 }

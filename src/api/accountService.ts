@@ -196,3 +196,14 @@ export function signOut(): Promise<Result<void>> {
     }
   });
 }
+
+/**
+ * Deletes the signed-in user from the pool. The client then drops the session it kept; the
+ * tokens are cleared here as well, so nothing of the deleted account stays on the device.
+ */
+export function deleteUser(): Promise<Result<void>> {
+  return run(async (account) => {
+    await account.deleteUser();
+    await account.cognitoUserPoolsTokenProvider.authTokenStore.clearTokens().catch(() => undefined);
+  });
+}

@@ -8,7 +8,7 @@ import { cancelled, failure, ok, type ProblemKind, type Result } from './result'
 export const REQUEST_TIMEOUT_MS = 20000;
 
 export interface RequestOptions {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'DELETE';
   headers?: Record<string, string>;
   /** Sent as JSON. */
   body?: unknown;

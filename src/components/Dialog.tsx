@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    maxHeight: 300,
+    // As tall as its text needs, within the window (a longer text, or Polish, must not spill).
+    maxHeight: '90%',
     alignItems: 'center',
     paddingHorizontal: theme.spacing.m,
     paddingVertical: theme.spacing.l,

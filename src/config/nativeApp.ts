@@ -3,7 +3,14 @@
 // keys never reach the JavaScript bundle.
 
 export type NativeEnv = Partial<
-  Record<'GOOGLE_MAPS_ANDROID_API_KEY' | 'GOOGLE_MAPS_IOS_API_KEY', string | undefined>
+  Record<
+    | 'GOOGLE_MAPS_ANDROID_API_KEY'
+    | 'GOOGLE_MAPS_IOS_API_KEY'
+    | 'GOOGLE_SERVICES_JSON'
+    | 'GOOGLE_SERVICES_PLIST'
+    | 'FIREBASE_ANALYTICS',
+    string | undefined
+  >
 >;
 
 /** Stand-ins for local builds: the map SDKs start but draw no tiles with them. */
@@ -23,6 +30,32 @@ export function readMapsKeys(env: NativeEnv): MapsKeys {
     android: env.GOOGLE_MAPS_ANDROID_API_KEY?.trim() || MAPS_KEY_PLACEHOLDERS.android,
     ios: env.GOOGLE_MAPS_IOS_API_KEY?.trim() || MAPS_KEY_PLACEHOLDERS.ios,
   };
+}
+
+/**
+ * What a phone release lacks of its own settings: real maps keys, and Firebase's config files for
+ * both platforms unless analytics is switched off on purpose (`FIREBASE_ANALYTICS=off`), since
+ * without them analytics does nothing and says nothing.
+ */
+export function nativeReleaseProblems(env: NativeEnv): string[] {
+  const problems: string[] = [];
+  const keys = readMapsKeys(env);
+  if (keys.android === MAPS_KEY_PLACEHOLDERS.android) {
+    problems.push(`GOOGLE_MAPS_ANDROID_API_KEY is the local placeholder "${keys.android}"`);
+  }
+  if (keys.ios === MAPS_KEY_PLACEHOLDERS.ios) {
+    problems.push(`GOOGLE_MAPS_IOS_API_KEY is the local placeholder "${keys.ios}"`);
+  }
+  if (env.FIREBASE_ANALYTICS?.trim() !== 'off') {
+    for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'] as const) {
+      if (!env[name]?.trim()) {
+        problems.push(
+          `${name} is not set (or set FIREBASE_ANALYTICS=off to build without analytics)`,
+        );
+      }
+    }
+  }
+  return problems;
 }
 
 /**
@@ -67,4 +100,36 @@ export const USAGE_TEXTS: Record<'en' | 'pl', UsageTexts> = {
     NSFaceIDUsageDescription:
       'zelto używa Face ID, aby uzupełnić dane logowania zapisane na tym urządzeniu.',
   },
+};
+
+/**
+ * The iOS privacy manifest: no tracking, and the reasons for the required-reason APIs that React
+ * Native, the Expo modules, storage and maps call (each library's own manifest names them too;
+ * the app's must cover them all).
+ */
+export const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [] as string[],
+  NSPrivacyAccessedAPITypes: [
+    // Settings kept by React Native, expo-constants and expo-system-ui.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Timestamps of the app's own files (stored stations, storage, map caches).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    // Elapsed time for React Native's timers and the maps SDK.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Free space before the file system and the maps SDK write.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
 };

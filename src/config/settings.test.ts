@@ -1,4 +1,18 @@
-import { LOCAL_DEFAULTS, readSettings } from './settings';
+import { LOCAL_DEFAULTS, readSettings, type SettingsEnv } from './settings';
+
+/** What a deployment sets: nothing local, nothing under an example domain. */
+const RELEASE_ENV: SettingsEnv = {
+  EXPO_PUBLIC_APP_ENV: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.zelto.pl',
+  EXPO_PUBLIC_GOOGLE_API_BASE_URL: 'https://maps.googleapis.com',
+  EXPO_PUBLIC_GOOGLE_API_KEY: 'AIzaSyReleaseKey',
+  EXPO_PUBLIC_COGNITO_USER_POOL_ID: 'eu-central-1_AbCdEf123',
+  EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID: 'eu-central-1:6f1d3c0e-0a8e-4d7b-9a55-2b2f7d0c1e11',
+  EXPO_PUBLIC_COGNITO_CLIENT_ID: '4q2b6kfd0v1example7client',
+  EXPO_PUBLIC_CONTACT_EMAIL: 'kontakt@zelto.pl',
+  EXPO_PUBLIC_FACEBOOK_PAGE_ID: 'zeltoapp',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://zelto.pl/usun-konto',
+};
 
 describe('readSettings', () => {
   it.each<[string, string | undefined, number]>([
@@ -75,10 +89,53 @@ describe('readSettings', () => {
   });
 
   it('lets a production build talk to the real account service by default', () => {
-    const settings = readSettings({
-      EXPO_PUBLIC_APP_ENV: 'production',
-      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test',
-    });
-    expect(settings.cognito.endpoint).toBe('');
+    expect(readSettings(RELEASE_ENV).cognito.endpoint).toBe('');
+  });
+
+  it('lets a release with every setting of its own through', () => {
+    expect(readSettings(RELEASE_ENV).appEnv).toBe('production');
+  });
+
+  it('refuses a production build with the local stand-ins, naming each in one message', () => {
+    let message = '';
+    try {
+      readSettings({
+        EXPO_PUBLIC_APP_ENV: 'production',
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.zelto.pl',
+        EXPO_PUBLIC_COGNITO_ENDPOINT: 'http://127.0.0.1:4320',
+      });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    for (const name of [
+      'EXPO_PUBLIC_GOOGLE_API_BASE_URL',
+      'EXPO_PUBLIC_GOOGLE_API_KEY',
+      'EXPO_PUBLIC_COGNITO_USER_POOL_ID',
+      'EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID',
+      'EXPO_PUBLIC_COGNITO_CLIENT_ID',
+      'EXPO_PUBLIC_COGNITO_ENDPOINT',
+      'EXPO_PUBLIC_CONTACT_EMAIL',
+      'EXPO_PUBLIC_FACEBOOK_PAGE_ID',
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+    ]) {
+      expect(message).toContain(name);
+    }
+    expect(message).not.toContain('EXPO_PUBLIC_API_BASE_URL ');
+  });
+
+  it.each([
+    ['a loopback web-service base', { EXPO_PUBLIC_GOOGLE_API_BASE_URL: 'https://localhost:8443' }],
+    ['an example contact address', { EXPO_PUBLIC_CONTACT_EMAIL: 'hello@shop.example' }],
+    [
+      'a test domain for the deletion page',
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://a.test/x' },
+    ],
+    ['any Cognito endpoint', { EXPO_PUBLIC_COGNITO_ENDPOINT: 'https://cognito.zelto.pl' }],
+  ])('refuses %s in a release', (_case, change) => {
+    expect(() => readSettings({ ...RELEASE_ENV, ...change })).toThrow(Object.keys(change)[0]);
+  });
+
+  it('keeps development on the local stand-ins without a word', () => {
+    expect(() => readSettings({ EXPO_PUBLIC_APP_ENV: 'development' })).not.toThrow();
   });
 });

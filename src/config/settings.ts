@@ -22,6 +22,8 @@ export interface Settings {
   facebookPageId: string;
   withdrawalFormUrl: string;
   complaintFormUrl: string;
+  /** The web page that tells how to delete an account (the store listing names it). */
+  accountDeletionUrl: string;
   /** How long the store's restore may take before the app starts from defaults; 0 waits for ever. */
   persistTimeoutMs: number;
   /** A charger status reported longer ago than this counts as unknown, never as free. */
@@ -45,6 +47,7 @@ export const SETTING_NAMES = [
   'EXPO_PUBLIC_FACEBOOK_PAGE_ID',
   'EXPO_PUBLIC_WITHDRAWAL_FORM_URL',
   'EXPO_PUBLIC_COMPLAINT_FORM_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
   'EXPO_PUBLIC_PERSIST_TIMEOUT_MS',
   'EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS',
 ] as const;
@@ -61,6 +64,7 @@ export const LOCAL_DEFAULTS = {
   cognitoEndpoint: 'http://127.0.0.1:4320',
   contactEmail: 'contact@zelto.example',
   facebookPageId: 'zelto.example',
+  accountDeletionUrl: 'https://zelto.example/account-deletion',
 } as const;
 
 /** Where the backend serves the two forms; their addresses follow the backend's own. */
@@ -99,7 +103,15 @@ function isUrl(value: string, protocols: string[]): boolean {
   }
 }
 
+/** The settings, or one error that names every setting that is wrong. */
 export function readSettings(env: SettingsEnv): Settings {
+  const { settings, problems } = inspectSettings(env);
+  if (problems.length > 0) throw new Error(`Invalid settings: ${problems.join('; ')}`);
+  return settings;
+}
+
+/** The settings and what is wrong with them, for callers that add problems of their own. */
+export function inspectSettings(env: SettingsEnv): { settings: Settings; problems: string[] } {
   const appEnv: AppEnvironment =
     env.EXPO_PUBLIC_APP_ENV === 'production' ? 'production' : 'development';
   const authFlow: CognitoAuthFlow =
@@ -145,15 +157,20 @@ export function readSettings(env: SettingsEnv): Settings {
       env.EXPO_PUBLIC_COMPLAINT_FORM_URL,
       apiBaseUrl + FORM_PATHS.complaintFormUrl,
     ),
+    accountDeletionUrl: text(
+      env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+      LOCAL_DEFAULTS.accountDeletionUrl,
+    ),
     persistTimeoutMs:
       Number.isFinite(timeout) && timeout >= 0 ? timeout : DEFAULT_PERSIST_TIMEOUT_MS,
     statusUnknownAfterMs: statusUnknownAfterMs(env.EXPO_PUBLIC_STATUS_UNKNOWN_AFTER_HOURS),
   };
-  checkSettings(settings);
-  return settings;
+  const problems = [...settingsProblems(settings)];
+  if (appEnv === 'production') problems.push(...placeholderProblems(env, settings));
+  return { settings, problems };
 }
 
-function checkSettings(settings: Settings): void {
+function settingsProblems(settings: Settings): string[] {
   const problems: string[] = [];
   const webProtocols = settings.appEnv === 'production' ? ['https:'] : ['https:', 'http:'];
   if (!isUrl(settings.apiBaseUrl, webProtocols)) {
@@ -171,7 +188,71 @@ function checkSettings(settings: Settings): void {
   if (settings.cognito.endpoint && !isUrl(settings.cognito.endpoint, ['https:', 'http:'])) {
     problems.push(`EXPO_PUBLIC_COGNITO_ENDPOINT is not a URL (got "${settings.cognito.endpoint}")`);
   }
-  if (problems.length > 0) {
-    throw new Error(`Invalid settings: ${problems.join('; ')}`);
+  return problems;
+}
+
+function isLoopback(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return host === 'localhost' || host === '[::1]' || host.startsWith('127.');
+  } catch {
+    return false;
   }
+}
+
+/** A name under the domains kept for examples and tests (an address, a URL's host, a page id). */
+function isReservedName(value: string): boolean {
+  let name = value.includes('@') ? value.slice(value.lastIndexOf('@') + 1) : value;
+  if (isUrl(value, ['https:', 'http:'])) name = new URL(value).hostname;
+  return /(^|\.)(example|test|invalid|localhost)$/i.test(name);
+}
+
+/**
+ * What a release must set itself: every local stand-in (a key, a pool id, a loopback service, an
+ * example address) would give a build with a blank map that signs nobody in.
+ */
+function placeholderProblems(env: SettingsEnv, settings: Settings): string[] {
+  const problems: string[] = [];
+  const placeholders: [(typeof SETTING_NAMES)[number], string, string][] = [
+    ['EXPO_PUBLIC_GOOGLE_API_KEY', settings.googleApiKey, LOCAL_DEFAULTS.googleApiKey],
+    [
+      'EXPO_PUBLIC_COGNITO_USER_POOL_ID',
+      settings.cognito.userPoolId,
+      LOCAL_DEFAULTS.cognitoUserPoolId,
+    ],
+    [
+      'EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID',
+      settings.cognito.identityPoolId,
+      LOCAL_DEFAULTS.cognitoIdentityPoolId,
+    ],
+    [
+      'EXPO_PUBLIC_COGNITO_CLIENT_ID',
+      settings.cognito.userPoolWebClientId,
+      LOCAL_DEFAULTS.cognitoClientId,
+    ],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', settings.contactEmail, LOCAL_DEFAULTS.contactEmail],
+    ['EXPO_PUBLIC_FACEBOOK_PAGE_ID', settings.facebookPageId, LOCAL_DEFAULTS.facebookPageId],
+    [
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      settings.accountDeletionUrl,
+      LOCAL_DEFAULTS.accountDeletionUrl,
+    ],
+  ];
+  for (const [name, value, placeholder] of placeholders) {
+    if (value === placeholder || isReservedName(value)) {
+      problems.push(`${name} is the local placeholder "${value}"`);
+    }
+  }
+  if (isLoopback(settings.googleApiBaseUrl) || !isUrl(settings.googleApiBaseUrl, ['https:'])) {
+    problems.push(
+      `EXPO_PUBLIC_GOOGLE_API_BASE_URL must be the services' https URL (got "${settings.googleApiBaseUrl}")`,
+    );
+  }
+  // The real pool is reached by region; an endpoint only ever points at a stand-in.
+  if (env.EXPO_PUBLIC_COGNITO_ENDPOINT?.trim()) {
+    problems.push(
+      `EXPO_PUBLIC_COGNITO_ENDPOINT must be unset (got "${settings.cognito.endpoint}")`,
+    );
+  }
+  return problems;
 }

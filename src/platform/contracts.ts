@@ -44,6 +44,8 @@ export interface StartStepsFacility {
   setUpInSteps(steps: readonly (() => unknown)[]): Promise<void>;
   /** Runs `start` (which loads and registers the app), after the steps where they help. */
   startInSteps(steps: readonly (() => unknown)[], start: () => void): void;
+  /** The libraries' steps before the app's own: the browser's renderer first; none on phones. */
+  LIBRARY_STEPS: readonly (() => unknown)[];
 }
 
 export interface GestureRootProps extends ViewProps {

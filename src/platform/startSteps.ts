@@ -7,3 +7,6 @@ export function setUpInSteps(_steps: readonly (() => unknown)[]): Promise<void> 
 export function startInSteps(_steps: readonly (() => unknown)[], start: () => void): void {
   start();
 }
+
+// Phones bundle none of the browser's renderer or the web's primitives.
+export const LIBRARY_STEPS: readonly (() => unknown)[] = [];

@@ -4,7 +4,7 @@
  */
 export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   aboutUs: 6,
-  account: 19,
+  account: 26,
   auth: 51,
   common: 9,
   filters: 34,

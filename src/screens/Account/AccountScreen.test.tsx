@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import * as flows from '../../api/accountFlows';
 import * as account from '../../api/accountService';
 import { failure, ok } from '../../api/result';
 import { contactEmail } from '../../config';
@@ -30,6 +31,7 @@ import type { MainTabsParamList } from '../../navigation/types';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock('../../api/accountService', () => ({ signOut: jest.fn(), signedInEmail: jest.fn() }));
+jest.mock('../../api/accountFlows', () => ({ deleteAccount: jest.fn() }));
 jest.mock('../../state/queries/labels', () => ({
   ...jest.requireActual('../../state/queries/labels'),
   changeLanguage: jest.fn(),
@@ -38,6 +40,7 @@ jest.mock('../../platform/links', () => ({ canOpenLink: jest.fn(), openLink: jes
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const mockedAccount = account as jest.Mocked<typeof account>;
+const deleteAccount = jest.mocked(flows.deleteAccount);
 const mockedLinks = links as jest.Mocked<typeof links>;
 const changeLanguage = jest.mocked(labels.changeLanguage);
 
@@ -285,6 +288,48 @@ describe('logging out', () => {
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     await act(async () => finish());
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('deleting the account', () => {
+  async function deleteThroughDialog() {
+    const store = await renderAccount('confirmed');
+    await fireEvent.press(button('Delete account'));
+    expect(screen.getByText('Delete your account?')).toBeTruthy();
+    await fireEvent.press(button('Delete'));
+    await settle();
+    return store;
+  }
+
+  beforeEach(() => deleteAccount.mockReset());
+
+  it('is offered to a signed-in user only', async () => {
+    await renderAccount('unconfirmed');
+    expect(screen.queryByRole('button', { name: 'Delete account' })).toBeNull();
+  });
+
+  it('Cancel deletes nothing', async () => {
+    const store = await renderAccount('confirmed');
+    await fireEvent.press(button('Delete account'));
+    await fireEvent.press(button('Cancel'));
+    expect(deleteAccount).not.toHaveBeenCalled();
+    expect(store.getState().auth.userType).toBe('confirmed');
+  });
+
+  it('signs out once the account is gone, and says so', async () => {
+    deleteAccount.mockResolvedValue(ok(undefined));
+    const store = await deleteThroughDialog();
+    expect(store.getState().auth.userType).toBeUndefined();
+    expect(shownToasts()).toEqual(['Your account was deleted']);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('keeps the user signed in when the deletion failed, and says so', async () => {
+    deleteAccount.mockResolvedValue(failure('offline', 'offline', 'RecordDeleteFailed'));
+    const store = await deleteThroughDialog();
+    expect(store.getState().auth.userType).toBe('confirmed');
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['Account not deleted']);
+    expect(shownToasts()).toEqual([]);
   });
 });
 

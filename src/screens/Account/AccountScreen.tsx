@@ -42,6 +42,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
             onLogIn={account.logIn}
             onSignUp={account.signUp}
             onResetPassword={account.resetPassword}
+            onDeleteAccount={account.openDeleteDialog}
           />
         ) : (
           <AccountContact
@@ -63,6 +64,18 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
           cancelButton
           onPress={() => void account.confirmLogOut()}
           onDismiss={account.closeDialog}
+        />
+      ) : null}
+      {account.deleteDialogShown ? (
+        <Dialog
+          icon="help-circle"
+          iconSize={44}
+          title={t('account.deleteAccountTitle')}
+          description={t('account.deleteAccountBody')}
+          buttonLabel={t('account.deleteAccountConfirm')}
+          cancelButton
+          onPress={() => void account.confirmDeleteAccount()}
+          onDismiss={account.closeDeleteDialog}
         />
       ) : null}
       {account.loading ? <Loader /> : null}

@@ -3,6 +3,7 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
+import { deleteAccount } from '../../api/accountFlows';
 import { signedInEmail, signOut } from '../../api/accountService';
 import { contactEmail } from '../../config';
 import type { LanguageCode } from '../../i18n/translator';
@@ -33,6 +34,7 @@ export function useAccount(navigation: Navigation) {
   const languages = useLanguageChoice();
   const [section, setSection] = useState<AccountSection>('settings');
   const [dialogShown, setDialogShown] = useState(false);
+  const [deleteDialogShown, setDeleteDialogShown] = useState(false);
   const [loading, setLoading] = useState(false);
   // Read from the session each time: nothing about the account is kept of its own.
   const [sessionEmail, setEmail] = useState<string | undefined>(undefined);
@@ -88,6 +90,23 @@ export function useAccount(navigation: Navigation) {
     if (!poolTold) showAlert(t('auth.errorTitle'), t('auth.errorBody'));
   }, [dispatch, isMounted, t]);
 
+  /**
+   * Deleting the account: once both the backend and the pool have removed it, nobody is signed
+   * in and sign-in opens; any failure says so and leaves the user signed in as before.
+   */
+  const confirmDeleteAccount = useCallback(async () => {
+    setLoading(true);
+    const deleted = await deleteAccount();
+    if (isMounted()) setLoading(false);
+    if (!deleted.ok) {
+      showAlert(t('account.deleteFailedTitle'), t('account.deleteFailedBody'));
+      return;
+    }
+    void logEvent('account_deleted');
+    showToast(t('account.deleted'));
+    dispatch(logOut());
+  }, [dispatch, isMounted, t]);
+
   return {
     userType,
     email,
@@ -102,6 +121,10 @@ export function useAccount(navigation: Navigation) {
     openDialog: useCallback(() => setDialogShown(true), []),
     closeDialog: useCallback(() => setDialogShown(false), []),
     confirmLogOut,
+    deleteDialogShown,
+    openDeleteDialog: useCallback(() => setDeleteDialogShown(true), []),
+    closeDeleteDialog: useCallback(() => setDeleteDialogShown(false), []),
+    confirmDeleteAccount,
     loading,
     contactEmail,
     copyAddress,

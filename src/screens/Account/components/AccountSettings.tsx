@@ -21,11 +21,13 @@ export interface AccountSettingsProps {
   onLogIn: () => void;
   onSignUp: () => void;
   onResetPassword: () => void;
+  /** Opens the confirmation of deleting the signed-in account. */
+  onDeleteAccount: () => void;
 }
 
 /**
  * The signed-in user's address, the guest's card, the language row with its picker, and the
- * signed-in user's password reset.
+ * signed-in user's password reset and account deletion.
  */
 export function AccountSettings({
   userType,
@@ -35,6 +37,7 @@ export function AccountSettings({
   onLogIn,
   onSignUp,
   onResetPassword,
+  onDeleteAccount,
 }: AccountSettingsProps) {
   const { t } = useTranslation();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -69,7 +72,10 @@ export function AccountSettings({
       />
       <MyCarRow />
       {userType === 'confirmed' ? (
-        <MenuRow icon="key" label={t('account.resetPassword')} onPress={onResetPassword} />
+        <>
+          <MenuRow icon="key" label={t('account.resetPassword')} onPress={onResetPassword} />
+          <MenuRow icon="cross" label={t('account.deleteAccount')} onPress={onDeleteAccount} />
+        </>
       ) : null}
       <View style={styles.room} />
       {pickerOpen ? (

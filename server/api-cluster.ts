@@ -37,6 +37,8 @@ export interface RunningApiCluster {
   port: number;
   /** Process ids of the server processes now in the pool (after stop(), the last ones). */
   readonly pids: number[];
+  /** The server processes now in the pool. */
+  readonly workers: readonly Worker[];
   stop(): Promise<void>;
 }
 
@@ -158,6 +160,9 @@ export async function startApiCluster(
     port,
     get pids() {
       return slots.map((worker) => worker.process.pid as number);
+    },
+    get workers() {
+      return [...slots];
     },
     stop,
   };

@@ -55,7 +55,7 @@ export async function startStatusControl(simulator: StatusSimulator): Promise<Ru
         .send(errorBody(400, `advanceMs must be a whole number from 0 to ${MAX_ADVANCE_MS}`));
     }
     const changes = await simulator.advance(ms);
-    return { changes: changes.length };
+    return { changes: changes.map(({ uid, dbId, status }) => ({ uid, dbId, status })) };
   });
 
   // Loopback only, whatever the other services listen on.

@@ -9,6 +9,8 @@
 // - HTTP, one at a time: one connection, each request sent when the last one is answered.
 // - HTTP, under load: autocannon, 50 connections for a fixed time, against the backend's server
 //   processes (the cluster that `npm run services` starts, with BENCH_WORKERS processes).
+// - BENCH_STATUS_SPEED=N runs the status simulation beside the servers at N times real time, as
+//   `npm run services` does, so that the figures show what its writes cost the searches.
 // - ratio: the server's CPU time per request (every server process, read from /proc) over the
 //   in-process p50: what HTTP, the request key, reading the body and the route add to the search.
 import autocannon from 'autocannon';
@@ -23,6 +25,9 @@ import { openDatabase, prepareDatabaseFile, type Db } from '../server/database';
 import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/dataset/generate';
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
+import { rebaseStatusTimes } from '../server/status-clock';
+import { sendPlugMasks } from '../server/status-simulation/plug-sync';
+import { startStatusSimulator } from '../server/status-simulation/simulator';
 import { defaultFilterTree } from './filterTree';
 import { benchClusterSettings, judge, percentile, timeInProcess } from './measure';
 
@@ -30,6 +35,7 @@ const CONNECTIONS = 50;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GUEST_KEY = 'ZELTO-bench-device';
+const STATUS_SPEED = Number(process.env.BENCH_STATUS_SPEED ?? 0);
 const GOAL = { p99Ms: 20, ratio: 3 };
 /** The nearest list's page of 20 at the load-test size. */
 const GOAL_LIST_P99_MS = 25;
@@ -187,22 +193,36 @@ async function runScenario(
 async function main(): Promise<void> {
   console.log(
     `autocannon: ${CONNECTIONS} connections, ${DURATION_SECONDS} s per scenario, loopback; ` +
-      `${WORKERS} server processes; ${os.availableParallelism()} CPUs`,
+      `${WORKERS} server processes; ${os.availableParallelism()} CPUs; status simulation ` +
+      (STATUS_SPEED > 0 ? `at ${STATUS_SPEED}x` : 'off'),
   );
   const outcomes: Outcome[] = [];
   for (const stations of [DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT]) {
     const file = path.join(os.tmpdir(), `zelto-bench-${stations}.db`);
     prepareDatabaseFile(file, { stationCount: stations });
+    // The simulation moves the statuses of feeds that report: their times must be current.
+    if (STATUS_SPEED > 0) rebaseStatusTimes(file);
     const db = openDatabase(file);
     const api = await startApiCluster(
       benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-${stations}-records.db`)),
       WORKERS,
     );
+    const simulator =
+      STATUS_SPEED > 0
+        ? startStatusSimulator({
+            databaseFile: file,
+            seed: 1,
+            speed: STATUS_SPEED,
+            clock: 'wall',
+            publish: (masks) => sendPlugMasks(api.workers, masks),
+          })
+        : undefined;
     console.log(`\n${stations} stations`);
     try {
       for (const scenario of SCENARIOS)
         outcomes.push(await runScenario(db, api, stations, scenario));
     } finally {
+      await simulator?.stop();
       await api.stop();
       db.close();
     }

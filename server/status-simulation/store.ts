@@ -42,9 +42,7 @@ export function readSimulatedEvses(db: Db, now = Date.now()): SimulatedEvse[] {
         uid: evse.uid,
         dbId,
         status: evse.status,
-        dc: (Array.isArray(evse.connectors)
-          ? (evse.connectors as StoredEvse['connectors'])
-          : [])!.some((connector) => connector.powerType === 'DC'),
+        dc: connectorsOf(evse).some((connector) => connector.powerType === 'DC'),
         live:
           now - reported <= LIVE_WITHIN_MS &&
           (SIMULATED_STATUSES as readonly string[]).includes(evse.status),
@@ -52,6 +50,10 @@ export function readSimulatedEvses(db: Db, now = Date.now()): SimulatedEvse[] {
     }
   }
   return evses;
+}
+
+function connectorsOf(evse: StoredEvse): NonNullable<StoredEvse['connectors']> {
+  return Array.isArray(evse.connectors) ? evse.connectors : [];
 }
 
 export interface StatusWrite {
@@ -102,7 +104,7 @@ export function writeStatuses(
           evse.status = status;
           evse.lastUpdated = stamp;
         }
-        for (const connector of evse.connectors ?? []) {
+        for (const connector of connectorsOf(evse)) {
           if (status !== undefined) writeConnector.run(status, dbId, position);
           bits.push(
             connectorBit(

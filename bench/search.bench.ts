@@ -10,6 +10,8 @@
 // - HTTP, under load: 10 connections (below saturation, where the goals are judged) and 50 (at
 //   saturation), each for a fixed time, against the backend's server processes (the cluster that
 //   `npm run services` starts, with BENCH_WORKERS processes).
+// - BENCH_STATUS_SPEED=N runs the status simulation beside the servers at N times real time, as
+//   `npm run services` does, so that the figures show what its writes cost the searches.
 // - ratio: the server's CPU time per request (every server process, read from /proc) over the
 //   in-process p50: what HTTP, the request key, reading the body and the route add to the search.
 import { spawnSync } from 'node:child_process';
@@ -23,6 +25,9 @@ import { openDatabase, prepareDatabaseFile, type Db } from '../server/database';
 import { DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT } from '../server/dataset/generate';
 import { parseCriteriaPack } from '../server/search/criteria';
 import { searchStations, type SearchOptions } from '../server/search/search';
+import { rebaseStatusTimes } from '../server/status-clock';
+import { sendPlugMasks } from '../server/status-simulation/plug-sync';
+import { startStatusSimulator } from '../server/status-simulation/simulator';
 import { defaultFilterTree } from './filterTree';
 import {
   benchClusterSettings,
@@ -42,6 +47,7 @@ import {
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(8, os.availableParallelism()));
 const GUEST_KEY = 'ZELTO-bench-device';
+const STATUS_SPEED = Number(process.env.BENCH_STATUS_SPEED ?? 0);
 const GOAL = { p99Ms: 20, ratio: 3 };
 /** The nearest list's page of 20 at the load-test size. */
 const GOAL_LIST_P99_MS = 25;
@@ -211,22 +217,36 @@ async function runScenario(
 async function main(): Promise<void> {
   console.log(
     `load: ${LIGHT_CONNECTIONS} and ${HEAVY_CONNECTIONS} kept-alive connections, ${DURATION_SECONDS} s each per scenario, loopback; ` +
-      `${WORKERS} server processes; ${os.availableParallelism()} CPUs`,
+      `${WORKERS} server processes; ${os.availableParallelism()} CPUs; status simulation ` +
+      (STATUS_SPEED > 0 ? `at ${STATUS_SPEED}x` : 'off'),
   );
   const outcomes: Outcome[] = [];
   for (const stations of [DEFAULT_STATION_COUNT, LOAD_TEST_STATION_COUNT]) {
     const file = path.join(os.tmpdir(), `zelto-bench-${stations}.db`);
     prepareDatabaseFile(file, { stationCount: stations });
+    // The simulation moves the statuses of feeds that report: their times must be current.
+    if (STATUS_SPEED > 0) rebaseStatusTimes(file);
     const db = openDatabase(file);
     const api = await startApiCluster(
       benchClusterSettings(file, path.join(os.tmpdir(), `zelto-bench-${stations}-records.db`)),
       WORKERS,
     );
+    const simulator =
+      STATUS_SPEED > 0
+        ? startStatusSimulator({
+            databaseFile: file,
+            seed: 1,
+            speed: STATUS_SPEED,
+            clock: 'wall',
+            publish: (masks) => sendPlugMasks(api.workers, masks),
+          })
+        : undefined;
     console.log(`\n${stations} stations`);
     try {
       for (const scenario of SCENARIOS)
         outcomes.push(await runScenario(db, api, stations, scenario));
     } finally {
+      await simulator?.stop();
       await api.stop();
       db.close();
     }

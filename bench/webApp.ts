@@ -9,6 +9,8 @@ export function startBenchServices(work: string): Promise<RunningServices> {
     apiPort: 0,
     cognitoPort: 0,
     cognitoEmulatorPort: 0,
+    // The seeded statuses: every run loads the same pages.
+    statusSimulation: false,
     databaseFile: join(work, 'zelto.db'),
     cognitoDataDir: work,
   });

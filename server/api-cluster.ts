@@ -40,6 +40,8 @@ export interface RunningApiCluster {
   port: number;
   /** Process ids of the server processes now in the pool (after stop(), the last ones). */
   readonly pids: number[];
+  /** The server processes now in the pool. */
+  readonly workers: readonly Worker[];
   stop(): Promise<void>;
 }
 
@@ -161,6 +163,9 @@ export async function startApiCluster(
     port,
     get pids() {
       return slots.map((worker) => worker.process.pid as number);
+    },
+    get workers() {
+      return [...slots];
     },
     stop,
   };

@@ -6,6 +6,7 @@ import { remoteJwks } from './auth/id-token';
 import { openDatabase } from './database';
 import { openRecordsDatabase } from './records';
 import { ipcSearchGate } from './search/search-gate';
+import { followPlugMasks } from './status-simulation/plug-sync';
 
 /** Searches in SQL of different keys run side by side; one key's run one after another. */
 const SQL_THREADS = 2;
@@ -14,6 +15,8 @@ async function main(): Promise<void> {
   const settings = JSON.parse(process.env[WORKER_SETTINGS_VARIABLE] ?? '') as ApiWorkerSettings;
   const db = openDatabase(settings.databaseFile);
   const records = openRecordsDatabase(settings.recordsFile);
+  // Before the station points are read: a change written meanwhile is then read with them.
+  followPlugMasks(db);
   const app = buildApp({
     db,
     records,

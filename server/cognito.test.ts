@@ -24,6 +24,8 @@ beforeAll(async () => {
     apiWorkers: 1,
     cognitoPort: 0,
     cognitoEmulatorPort: 0,
+    // The seeded statuses, as the tests expect them.
+    statusSimulation: false,
     databaseFile: path.join(workDir, 'zelto.db'),
     cognitoDataDir: workDir,
   });

@@ -19,6 +19,8 @@ export interface ServerConfig {
   cognitoDataDir: string;
   googleApiKey: string;
   contactEmail: string;
+  /** Statuses that change while the services run (server/status-simulation/); false for none. */
+  statusSimulation: StatusSimulationSettings | false;
   cognito: {
     region: string;
     userPoolId: string;
@@ -26,6 +28,13 @@ export interface ServerConfig {
     /** Fixed code of every e-mail the emulator "sends". */
     confirmationCode: string;
   };
+}
+
+export interface StatusSimulationSettings {
+  /** The same seed gives the same changes. */
+  seed: number;
+  /** Simulated time per real time (1 to 3600). */
+  speed: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -45,6 +54,8 @@ export const DEFAULTS = {
   userPoolId: 'eu-central-1_ZeltoDev1',
   clientId: 'zeltolocalclient0000000001',
   confirmationCode: '123456',
+  statusSeed: 1,
+  statusSpeed: 1,
 } as const;
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -65,6 +76,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     cognitoDataDir: env.ZELTO_COGNITO_DATA_DIR || DEFAULTS.cognitoDataDir,
     googleApiKey: env.ZELTO_GOOGLE_API_KEY || DEFAULTS.googleApiKey,
     contactEmail: env.ZELTO_CONTACT_EMAIL || DEFAULTS.contactEmail,
+    statusSimulation: statusSimulation(env),
     cognito: {
       region: env.ZELTO_COGNITO_REGION || DEFAULTS.region,
       userPoolId: env.ZELTO_COGNITO_USER_POOL_ID || DEFAULTS.userPoolId,
@@ -78,6 +90,25 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
 export function recordsFileBeside(databaseFile: string): string {
   const parsed = path.parse(databaseFile);
   return path.join(parsed.dir, `${parsed.name}-records${parsed.ext || '.db'}`);
+}
+
+function statusSimulation(env: NodeJS.ProcessEnv): StatusSimulationSettings | false {
+  const switched = env.ZELTO_STATUS_SIMULATION || 'on';
+  if (switched === 'off') return false;
+  if (switched !== 'on') {
+    throw new Error(`ZELTO_STATUS_SIMULATION must be on or off (got "${switched}")`);
+  }
+  const seed = env.ZELTO_STATUS_SEED || String(DEFAULTS.statusSeed);
+  if (!/^\d{1,9}$/.test(seed)) {
+    throw new Error(`ZELTO_STATUS_SEED must be a whole number (got "${seed}")`);
+  }
+  const speed = Number(env.ZELTO_STATUS_SPEED || DEFAULTS.statusSpeed);
+  if (!Number.isFinite(speed) || speed < 1 || speed > 3600) {
+    throw new Error(
+      `ZELTO_STATUS_SPEED must be a number from 1 to 3600 (got "${env.ZELTO_STATUS_SPEED}")`,
+    );
+  }
+  return { seed: Number(seed), speed };
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {

@@ -53,6 +53,12 @@ async function main(): Promise<void> {
     `User pool ${config.cognito.userPoolId}, app client ${config.cognito.clientId}, confirmation code ${config.cognito.confirmationCode}`,
   );
   console.log(`Database ${config.databaseFile}, records ${config.recordsFile}`);
+  const simulation = config.statusSimulation;
+  console.log(
+    simulation
+      ? `Statuses move: seed ${simulation.seed}, ${simulation.speed}x real time (ZELTO_STATUS_SIMULATION=off keeps them)`
+      : 'Statuses stay as seeded',
+  );
   console.log('Press Ctrl-C to stop.');
 }
 

@@ -20,6 +20,8 @@ beforeAll(async () => {
     apiPort: 0,
     cognitoPort: 0,
     cognitoEmulatorPort: 0,
+    // The seeded statuses, as the tests expect them.
+    statusSimulation: false,
     databaseFile: path.join(workDir, 'zelto.db'),
     cognitoDataDir: workDir,
   });

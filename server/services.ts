@@ -3,11 +3,14 @@ import { startApiCluster } from './api-cluster';
 import { startEmulator, type RunningEmulator } from './cognito/emulator';
 import { startProxy, type RunningProxy } from './cognito/proxy';
 import { readConfig, type ServerConfig } from './config';
-import { recordsFileBeside } from './config';
+import { DEFAULTS, recordsFileBeside } from './config';
 import { prepareDatabaseFile } from './database';
 import { freePort } from './http/free-port';
 import { prepareRecordsFile } from './records';
 import { rebaseStatusTimes } from './status-clock';
+import { startStatusControl } from './status-simulation/control';
+import { sendPlugMasks } from './status-simulation/plug-sync';
+import { startStatusSimulator, type StatusSimulator } from './status-simulation/simulator';
 
 export interface ServicesOptions {
   /** Port of the backend and the Google stand-ins; 0 takes a free one. */
@@ -24,6 +27,16 @@ export interface ServicesOptions {
   /** Where the emulator keeps `.cognito/` (its users). */
   cognitoDataDir?: string;
   config?: ServerConfig;
+  /**
+   * Statuses that change while the services run; false for the seeded ones only. Test starts
+   * that look at statuses say false, or take a manual clock. The setting's value without it.
+   */
+  statusSimulation?: false | { seed?: number; speed?: number; clock?: 'wall' | 'manual' };
+  /**
+   * Tests only: a loopback control that sets one EVSE's status and moves the simulation's
+   * clock. Refused unless NODE_ENV is "test"; starts the simulation if it is off.
+   */
+  statusControl?: boolean;
   /** Told when the backend's processes cannot be kept alive; its port is closed by then. */
   onBackendFailure?: (error: Error) => void;
 }
@@ -33,6 +46,10 @@ export interface RunningServices {
   googleApiBaseUrl: string;
   cognitoUrl: string;
   cognitoEmulatorUrl: string;
+  /** The test control's address, in a start that asked for it. */
+  statusControlUrl?: string;
+  /** The running status simulation, or undefined when statuses stay as seeded. */
+  statusSimulator?: StatusSimulator;
   config: ServerConfig;
   stop(): Promise<void>;
 }
@@ -44,6 +61,10 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     throw new Error(
       'The local services trust the Cognito emulator and run only with ZELTO_ENV=development',
     );
+  }
+  if (options.statusControl && process.env.NODE_ENV !== 'test') {
+    // It changes what every client is served, without a key: never in a start that serves anyone.
+    throw new Error('The status control exists only in test starts (NODE_ENV=test)');
   }
   const config: ServerConfig = {
     ...base,
@@ -107,16 +128,32 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     );
     stops.push(api.stop);
 
+    const simulation = simulationOf(options, base);
+    const simulator =
+      simulation &&
+      startStatusSimulator({
+        databaseFile: config.databaseFile,
+        ...simulation,
+        publish: (masks) => sendPlugMasks(api.workers, masks),
+      });
+    // Stopped before the backend: its last batch still reaches the server processes.
+    if (simulator) stops.push(simulator.stop);
+    const control = options.statusControl && simulator && (await startStatusControl(simulator));
+    if (control) stops.push(control.stop);
+
     return {
       apiUrl: api.url,
       googleApiBaseUrl: api.url,
       cognitoUrl: proxy.url,
       cognitoEmulatorUrl: emulator.url,
+      statusControlUrl: control ? control.url : undefined,
+      statusSimulator: simulator || undefined,
       config: {
         ...config,
         apiPort: api.port,
         cognitoPort: Number(new URL(proxy.url).port),
         cognitoEmulatorPort: emulatorPort,
+        statusSimulation: simulation ? { seed: simulation.seed, speed: simulation.speed } : false,
       },
       stop,
     };
@@ -124,4 +161,24 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     await stop();
     throw error;
   }
+}
+
+function simulationOf(
+  options: ServicesOptions,
+  config: ServerConfig,
+): { seed: number; speed: number; clock: 'wall' | 'manual' } | undefined {
+  const asked = options.statusSimulation ?? config.statusSimulation;
+  const fallback = config.statusSimulation || {
+    seed: DEFAULTS.statusSeed,
+    speed: DEFAULTS.statusSpeed,
+  };
+  if (asked === false) {
+    // A test that asks for the control without a simulation gets one that moves only when told.
+    return options.statusControl ? { ...fallback, clock: 'manual' } : undefined;
+  }
+  return {
+    seed: asked.seed ?? fallback.seed,
+    speed: asked.speed ?? fallback.speed,
+    clock: 'clock' in asked && asked.clock ? asked.clock : 'wall',
+  };
 }

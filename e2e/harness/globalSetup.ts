@@ -20,6 +20,8 @@ export default async function globalSetup(): Promise<void> {
     apiPort: 0,
     cognitoPort: 0,
     cognitoEmulatorPort: 0,
+    // The seeded statuses, as the tests expect them.
+    statusSimulation: false,
     databaseFile: join(work, 'zelto.db'),
     cognitoDataDir: work,
   });

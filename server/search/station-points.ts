@@ -1,7 +1,8 @@
 // Every station's position and plug mask, held in memory in latitude order. A search of distance
 // limits and plug criteria (the app's default filters) runs on these alone: one pass over a dense
 // city's thousands of matches, counting them for `totalElements`, takes a small fraction of what
-// the same pass costs in SQL. The stations do not change while the server runs.
+// the same pass costs in SQL. Statuses may change while the server runs: their new masks come in
+// through `updatePlugMasks`.
 import type { Db } from '../database';
 import type { PointFilter } from './compile';
 import { damagedStations } from './damaged';
@@ -41,6 +42,31 @@ export function stationPointsOf(db: Db): StationPoints {
     pointsByDb.set(db, points);
   }
   return points;
+}
+
+const indexesByPoints = new WeakMap<StationPoints, Map<number, number>>();
+
+/**
+ * Takes new plug masks into the points this process has read. Points not read yet are left to
+ * their first read, which finds the new masks in the database.
+ */
+export function updatePlugMasks(
+  db: Db,
+  changes: readonly { dbId: number; maskLow: number; maskHigh: number }[],
+): void {
+  const points = pointsByDb.get(db);
+  if (!points) return;
+  let indexes = indexesByPoints.get(points);
+  if (!indexes) {
+    indexes = new Map(Array.from(points.dbIds, (dbId, i) => [dbId, i]));
+    indexesByPoints.set(points, indexes);
+  }
+  for (const { dbId, maskLow, maskHigh } of changes) {
+    const i = indexes.get(dbId);
+    if (i === undefined) continue;
+    points.maskLow[i] = maskLow;
+    points.maskHigh[i] = maskHigh;
+  }
 }
 
 function loadStationPoints(db: Db): StationPoints {

@@ -13,6 +13,8 @@ export async function startServicesForApp(): Promise<RunningServices> {
     apiPort: 0,
     cognitoPort: 0,
     cognitoEmulatorPort: 0,
+    // The seeded statuses, as the tests expect them.
+    statusSimulation: false,
     cognitoDataDir: dataDir,
   });
   process.env.EXPO_PUBLIC_API_BASE_URL = services.apiUrl;

@@ -8,3 +8,8 @@ beforeAll(() => require('../src/components/Icon/useIconFont').loadIconFont());
 // once, inside the act() of the event that brought them, so that a screen test sees the
 // answer as soon as it arrives and no update lands after the test.
 require('@tanstack/react-query').notifyManager.setScheduler((callback) => callback());
+
+// findBy and waitFor wait for what they look for up to the test's own backstop, not the library's
+// one second: a first render on a busy machine can take longer, and a test that waits for an
+// event should not fail because the machine was slow to bring it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 25000 });

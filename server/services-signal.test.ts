@@ -147,12 +147,14 @@ describeOnLinux('npm start', () => {
       });
       const started: number[] = [];
       try {
-        expect(await waitFor(() => output().includes('zelto web app:'), 120000)).toBe(true);
+        const servicePorts = () =>
+          [...output().matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)].map((m) => Number(m[1]));
+        // The services and the bundler start side by side: the app's line may come before the
+        // services have printed theirs, so wait for both.
+        const up = () => output().includes('zelto web app:') && output().includes('Press Ctrl-C');
+        expect(await waitFor(up, 120000)).toBe(true);
         started.push(...descendants(npm.pid as number));
-        const ports = [
-          webPort,
-          ...[...output().matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)].map((m) => Number(m[1])),
-        ];
+        const ports = [webPort, ...servicePorts()];
         // The web app, the backend, the proxy and the emulator.
         expect(new Set(ports).size).toBeGreaterThanOrEqual(4);
         npm.kill(signal);

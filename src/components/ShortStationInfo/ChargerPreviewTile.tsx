@@ -79,7 +79,8 @@ export function ChargerPreviewTile({
     powerLine,
     joinPriceText(price),
     forCar,
-    statusAge?.spoken ?? '',
+    // The badge already says the status is unknown; the line under the tile tells the report's age.
+    (statusAge?.unknown ? statusAge.lastReport : statusAge?.spoken) ?? '',
   ]
     .filter((part) => part !== '')
     .join(', ');

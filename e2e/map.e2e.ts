@@ -112,10 +112,11 @@ test('a pin opens the preview of its station; a tap on the bare map closes it', 
   const preview = page.getByTestId('station-preview');
   await preview.waitFor({ timeout: 10000 });
   await preview.getByRole('button', { name }).first().waitFor();
-  // The station's details arrived: its chargers' availability shows (prices only where set).
+  // The station's details arrived: its chargers' availability shows (prices only where set), or
+  // that it is unknown where the last report is too old to go by.
   await preview
     // (the tile's lines end in a blank that keeps them apart when read as one text)
-    .getByText(/^\d+\/\d+ available ?$/)
+    .getByText(/^(\d+\/\d+ available|Status unknown) ?$/)
     .first()
     .waitFor();
   // The tab bar gives way to the sheet.

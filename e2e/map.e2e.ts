@@ -5,9 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, type AppPage } from './harness/browser';
+import { countZoom } from '../src/api/geography';
 import { initialState } from '../src/store/filtersSlice';
 import {
   getStorageItem,
+  mapCenter,
   newContext,
   openMapAsGuest,
   putStorageItem,
@@ -192,6 +194,34 @@ test('moving the map offers "Search this area", which fetches around the new cen
   expect(distance?.value as number).toBeLessThanOrEqual(10000);
   await searchHere.waitFor({ state: 'detached' });
   await waitForMapSettled(page);
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
+test('saving "Distance from me" flies the map to the whole distance around the position', async () => {
+  const context = await newContext(browser, true);
+  const app = await openMapAsGuest(browser, context);
+  const { page } = app;
+  const before = await mapZoom(page);
+
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await page.getByRole('heading', { name: 'Filters' }).waitFor();
+  await page.getByRole('switch', { name: 'Distance from me' }).click();
+  const label = await page.getByTestId('filters-distance-slider-label').innerText();
+  const km = Number(/max\. (\d+) km/.exec(label)?.[1]);
+  expect(km).toBeGreaterThan(0);
+  const target = countZoom(km);
+  expect(before - target).toBeGreaterThan(1);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  // The camera gets all the way to the distance's zoom, not a few thousandths of a level.
+  await zoomPast(page, target + 0.05, -1);
+  await waitForMapSettled(page);
+  expect(await mapZoom(page)).toBeCloseTo(target, 1);
+  const center = await mapCenter(page);
+  expect(center.latitude).toBeCloseTo(WARSAW.latitude, 2);
+  expect(center.longitude).toBeCloseTo(WARSAW.longitude, 2);
+  await app.screenshot('map-distance-zoomed');
   expect(app.errors).toEqual([]);
   await context.close();
 });

@@ -235,6 +235,18 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
         flight.current = { center, zoom };
         map.flyTo(center, zoom, { duration: FLY_SECONDS });
       },
+      async pointForCoordinate(coordinate) {
+        const map = mapRef.current;
+        if (!map || !isUsableView(coordinate, 0)) return undefined;
+        const point = map.latLngToContainerPoint([coordinate.latitude, coordinate.longitude]);
+        return { x: point.x, y: point.y };
+      },
+      async coordinateForPoint(point) {
+        const map = mapRef.current;
+        if (!map) return undefined;
+        const at = map.containerPointToLatLng([point.x, point.y]);
+        return { latitude: at.lat, longitude: at.lng };
+      },
       fitCoordinates(coordinates, padding, minZoom) {
         const map = mapRef.current;
         const usable = coordinates.filter((c) => isUsableView(c, 0));
@@ -263,5 +275,7 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
 });
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#DDEBF2' },
+  // Its own stack: the map's panes and pins stay under the buttons drawn over the map, so that a
+  // press lands on what the user sees on top.
+  map: { flex: 1, backgroundColor: '#DDEBF2', zIndex: 0 },
 });

@@ -1,4 +1,10 @@
-import { areaDistanceKm, bottomBase, floatingPositions, sheetOffsetFor } from './mapRules';
+import {
+  areaDistanceKm,
+  bottomBase,
+  floatingPositions,
+  sheetOffsetFor,
+  shiftToShow,
+} from './mapRules';
 
 // The theme's spacing.
 const spacing = { l: 24, xl: 40 };
@@ -43,5 +49,29 @@ describe('where the floating buttons stand', () => {
     [Number.NaN, 80, 0],
   ])('a sheet %p high over a base of %p lifts them by %p', (height, base, offset) => {
     expect(sheetOffsetFor(height, base)).toBe(offset);
+  });
+});
+
+describe('the chosen pin kept in the band above the sheet', () => {
+  const band = { top: 100, bottom: 500 };
+  it.each([
+    ['under the sheet', { x: 200, y: 659 }, { dx: 0, dy: 359 }],
+    ['under the top controls', { x: 200, y: 40 }, { dx: 0, dy: -260 }],
+    ['in the band', { x: 200, y: 300 }, undefined],
+    ['on the band\'s lower edge', { x: 200, y: 500 }, undefined],
+    ['at no known point', { x: 200, y: Number.NaN }, undefined],
+  ])('a pin %s', (_where, pin, shift) => {
+    expect(shiftToShow(pin, band)).toEqual(shift);
+  });
+
+  it('on the right, the band ends above the round buttons', () => {
+    const withButtons = { ...band, buttons: { left: 300, top: 380 } };
+    expect(shiftToShow({ x: 320, y: 420 }, withButtons)).toEqual({ dx: 0, dy: 180 });
+    expect(shiftToShow({ x: 320, y: 300 }, withButtons)).toBeUndefined();
+    expect(shiftToShow({ x: 200, y: 420 }, withButtons)).toBeUndefined();
+  });
+
+  it('a band too narrow for a pin still brings the pin to its middle', () => {
+    expect(shiftToShow({ x: 0, y: 700 }, { top: 300, bottom: 280 })).toEqual({ dx: 0, dy: 410 });
   });
 });

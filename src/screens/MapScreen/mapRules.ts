@@ -38,6 +38,7 @@ export interface FloatingPositions {
 }
 
 const EDGE = 16;
+const ROUND_BUTTON = 48;
 
 export function floatingPositions(
   insets: { top: number; bottom: number },
@@ -53,5 +54,52 @@ export function floatingPositions(
     notice: { top: 76 + insets.top },
     locateMe: { bottom: 32 + sheetOffset + base, right: EDGE },
     filters: { bottom: 100 + base + sheetOffset, right: EDGE },
+  };
+}
+
+export interface Band {
+  /** The highest point of the view a pin may sit at. */
+  top: number;
+  /** The lowest: the top of the sheet, less a margin. */
+  bottom: number;
+  /** The round buttons' column on the right: from `left` on, the band ends at `top`. */
+  buttons?: { left: number; top: number };
+}
+
+/**
+ * How far the map's view must move (in points, as the centre's shift) so that a pin at `pin`
+ * stands in the band left free between the top controls and the sheet: nothing when it stands
+ * there already, else the pin comes to the band's middle. A band too narrow to hold a pin puts it
+ * at the band's middle all the same.
+ */
+export function shiftToShow(
+  pin: { x: number; y: number },
+  band: Band,
+): { dx: number; dy: number } | undefined {
+  if (![pin.x, pin.y, band.top, band.bottom].every(Number.isFinite)) return undefined;
+  const bottom =
+    band.buttons && pin.x >= band.buttons.left ? Math.min(band.bottom, band.buttons.top) : band.bottom;
+  if (pin.y >= band.top && pin.y <= bottom) return undefined;
+  return { dx: 0, dy: pin.y - (band.top + bottom) / 2 };
+}
+
+/** A pin's icon stands this far above its point; the point is the pin's tip. */
+const PIN_HEIGHT = 48;
+
+/**
+ * Where a chosen pin's tip may stand with the preview open: below the top row of buttons by the
+ * pin's own height, above the sheet's top by a margin, and on the right above the round buttons
+ * that stand on the sheet (the filters button is the higher one).
+ */
+export function pinBand(
+  topInset: number,
+  view: { width: number; height: number },
+  sheetHeight: number,
+): Band {
+  const filtersTop = view.height - sheetHeight - 100 - ROUND_BUTTON;
+  return {
+    top: topInset + 76 + PIN_HEIGHT,
+    bottom: view.height - sheetHeight - 16,
+    buttons: { left: view.width - EDGE - ROUND_BUTTON - PIN_HEIGHT / 2, top: filtersTop - 8 },
   };
 }

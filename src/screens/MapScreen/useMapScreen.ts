@@ -4,7 +4,7 @@
 // tab bar, and the filters button.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import type { LayoutRectangle } from 'react-native';
+import { useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePosition } from '../../hooks/position/usePositionKeeper';
@@ -24,7 +24,7 @@ import {
 import { theme } from '../../theme';
 import { useOpenFilters } from '../shared/useOpenFilters';
 import type { StationMapHandle } from './components/StationMap/StationMap';
-import { bottomBase, floatingPositions, sheetOffsetFor } from './mapRules';
+import { bottomBase, floatingPositions, pinBand, sheetOffsetFor } from './mapRules';
 import { useMapCamera } from './useMapCamera';
 import { useMapFetching } from './useMapFetching';
 import { useMapPreview } from './useMapPreview';
@@ -94,9 +94,15 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
       setSheetOffset(sheetOffsetFor(layout.height, base)),
     [base],
   );
+  // The chosen pin comes into the part of the map the sheet leaves free, below the top buttons.
+  const window = useWindowDimensions();
+  const chosen = preview.station?.coordinates;
   const onPreviewLayout = useCallback(
-    (height: number) => setSheetOffset(sheetOffsetFor(height, base)),
-    [base],
+    (height: number) => {
+      setSheetOffset(sheetOffsetFor(height, base));
+      if (chosen) void mapRef.current?.keepInBand(chosen, pinBand(insets.top, window, height));
+    },
+    [base, chosen, insets.top, mapRef, window],
   );
 
   const positions = floatingPositions(insets, sheetOffset, platformName, theme.spacing);

@@ -58,7 +58,7 @@ describe('the chosen pin kept in the band above the sheet', () => {
     ['under the sheet', { x: 200, y: 659 }, { dx: 0, dy: 359 }],
     ['under the top controls', { x: 200, y: 40 }, { dx: 0, dy: -260 }],
     ['in the band', { x: 200, y: 300 }, undefined],
-    ['on the band\'s lower edge', { x: 200, y: 500 }, undefined],
+    ["on the band's lower edge", { x: 200, y: 500 }, undefined],
     ['at no known point', { x: 200, y: Number.NaN }, undefined],
   ])('a pin %s', (_where, pin, shift) => {
     expect(shiftToShow(pin, band)).toEqual(shift);

@@ -78,7 +78,9 @@ export function shiftToShow(
 ): { dx: number; dy: number } | undefined {
   if (![pin.x, pin.y, band.top, band.bottom].every(Number.isFinite)) return undefined;
   const bottom =
-    band.buttons && pin.x >= band.buttons.left ? Math.min(band.bottom, band.buttons.top) : band.bottom;
+    band.buttons && pin.x >= band.buttons.left
+      ? Math.min(band.bottom, band.buttons.top)
+      : band.bottom;
   if (pin.y >= band.top && pin.y <= bottom) return undefined;
   return { dx: 0, dy: pin.y - (band.top + bottom) / 2 };
 }

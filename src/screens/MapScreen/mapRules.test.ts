@@ -1,5 +1,6 @@
 import {
   areaDistanceKm,
+  countryZoom,
   bottomBase,
   floatingPositions,
   sheetOffsetFor,
@@ -73,5 +74,18 @@ describe('the chosen pin kept in the band above the sheet', () => {
 
   it('a band too narrow for a pin still brings the pin to its middle', () => {
     expect(shiftToShow({ x: 0, y: 700 }, { top: 300, bottom: 280 })).toEqual({ dx: 0, dy: 410 });
+  });
+});
+
+describe('the whole country in view', () => {
+  it.each([
+    // A phone's width: about zoom 5.64, the country's 11 degrees of longitude across.
+    [390, 5.64],
+    [780, 6.64],
+    // No width known yet: a phone's.
+    [0, 5.64],
+    [Number.NaN, 5.64],
+  ])('a view %p points wide shows the country at zoom %p', (width, zoom) => {
+    expect(countryZoom(width)).toBeCloseTo(zoom, 2);
   });
 });

@@ -105,3 +105,14 @@ export function pinBand(
     buttons: { left: view.width - EDGE - ROUND_BUTTON - PIN_HEIGHT / 2, top: filtersTop - 8 },
   };
 }
+
+/** The middle of Poland, where a map with no position ever had looks. */
+export const COUNTRY_CENTRE = { latitude: 52.07, longitude: 19.48 };
+/** Poland's width in degrees of longitude, with a margin either side. */
+const COUNTRY_SPAN_DEGREES = 11;
+
+/** The zoom at which the country's width fits a view `widthPoints` wide (256-point tiles). */
+export function countryZoom(widthPoints: number): number {
+  const width = Number.isFinite(widthPoints) && widthPoints > 0 ? widthPoints : 390;
+  return Math.log2((360 * width) / (256 * COUNTRY_SPAN_DEGREES));
+}

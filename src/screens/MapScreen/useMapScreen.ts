@@ -17,6 +17,7 @@ import { platformName } from '../../platform/platformName';
 import {
   selectAppliedFilterCount,
   selectCurrentLocalization,
+  selectNeverPlaced,
   selectStations,
   selectStationsFetchedAt,
   useAppSelector,
@@ -37,6 +38,8 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const stations = useAppSelector(selectStations);
   const fetchedAt = useAppSelector(selectStationsFetchedAt);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
+  // No position ever had: the map shows the whole country and a hint of how to come closer.
+  const neverPlaced = useAppSelector(selectNeverPlaced);
   const openFilters = useOpenFilters('MapScreen');
 
   const [legendOpen, setLegendOpen] = useState(false);
@@ -120,6 +123,7 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     pendingRegion: fetching.online ? fetching.pendingRegion : undefined,
     mapLoading: fetching.mapLoading,
     noStations: fetching.result === 'none' && !fetching.mapLoading,
+    startHint: neverPlaced && !hasFix,
     searchedPlace: search.searchedPlace,
     appliedFilters,
     positions,

@@ -11,18 +11,27 @@ import {
 const spacing = { l: 24, xl: 40 };
 
 describe('how far "Search this area" reaches', () => {
+  const warsaw = (latitudeDelta: number, longitudeDelta: number) => ({
+    latitude: 52.23,
+    longitude: 21.01,
+    latitudeDelta,
+    longitudeDelta,
+  });
   it.each([
-    [0.2, 20],
-    [0.125, 13],
-    [0.124, 12],
-    [2, 200],
+    // A close view: 1.3 km to each corner, rounded up.
+    [warsaw(0.02, 0.02), 2],
+    [warsaw(0.0358, 0.0418), 3],
+    // A view wider than tall reaches its side corners, past a hundred times its height.
+    [warsaw(0.01, 0.1), 4],
+    // Zoomed out over the middle of the country.
+    [warsaw(2, 3.4), 162],
     // So small that the reach rounds to nothing: the smallest reach, never the whole country.
-    [0.004, 1],
-    [0, 1],
-    [-1, 1],
-    [Number.NaN, 1],
-  ])('a latitude span of %p degrees searches within %p km', (delta, km) => {
-    expect(areaDistanceKm(delta)).toBe(km);
+    [warsaw(0.0001, 0.0001), 1],
+    [warsaw(0, 0), 1],
+    [warsaw(-1, -1), 1],
+    [warsaw(Number.NaN, 1), 1],
+  ])('a region of %j searches within %p km', (region, km) => {
+    expect(areaDistanceKm(region)).toBe(km);
   });
 });
 

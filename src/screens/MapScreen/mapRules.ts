@@ -1,13 +1,29 @@
 // Plain rules of the map screen: where the floating buttons sit and how far an area search reaches.
 // React-free: the caller passes the platform and the theme's spacing.
+import { kilometresBetween } from '../../domain/distance';
+import type { MapRegion } from '../../platform/map/types';
 
 /**
- * Kilometres that "Search this area" searches within: a hundred times the visible latitude span,
- * halves rounded up. A region so small that this rounds to 0 still searches within 1 km: no
- * distance at all would mean the whole country.
+ * Kilometres that "Search this area" searches within: from the region's centre to its farthest
+ * corner, rounded up, so that the whole visible region is covered. A region too small to measure
+ * still searches within 1 km, and one that cannot be measured too: no distance at all would mean
+ * the whole country.
  */
-export function areaDistanceKm(latitudeDelta: number): number {
-  const km = Math.round(100 * latitudeDelta);
+export function areaDistanceKm(region: MapRegion): number {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  if (!(latitudeDelta > 0 && longitudeDelta > 0)) return 1;
+  const corners = [-1, 1].flatMap((north) =>
+    [-1, 1].map((east) =>
+      kilometresBetween(
+        { latitude, longitude },
+        {
+          latitude: Math.max(-90, Math.min(90, latitude + (north * latitudeDelta) / 2)),
+          longitude: longitude + (east * longitudeDelta) / 2,
+        },
+      ),
+    ),
+  );
+  const km = Math.ceil(Math.max(...corners));
   return Number.isFinite(km) && km >= 1 ? km : 1;
 }
 

@@ -3,6 +3,7 @@ import {
   countryZoom,
   bottomBase,
   floatingPositions,
+  holdsAnyStation,
   sheetOffsetFor,
   shiftToShow,
 } from './mapRules';
@@ -96,5 +97,18 @@ describe('the whole country in view', () => {
     [Number.NaN, 5.64],
   ])('a view %p points wide shows the country at zoom %p', (width, zoom) => {
     expect(countryZoom(width)).toBeCloseTo(zoom, 2);
+  });
+});
+
+describe('a region holding a loaded station', () => {
+  const region = { latitude: 52.23, longitude: 21.01, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+  const at = (latitude: number, longitude: number) => ({ coordinates: { latitude, longitude } });
+  it.each([
+    ['one inside', [at(50.06, 19.94), at(52.235, 21.005)], true],
+    ['one by the corner', [at(52.239, 21.019)], true],
+    ['all elsewhere', [at(50.06, 19.94), at(52.25, 21.01)], false],
+    ['none loaded', [], false],
+  ])('%s', (_what, stations, holds) => {
+    expect(holdsAnyStation(region, stations)).toBe(holds);
   });
 });

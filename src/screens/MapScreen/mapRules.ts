@@ -132,3 +132,17 @@ export function countryZoom(widthPoints: number): number {
   const width = Number.isFinite(widthPoints) && widthPoints > 0 ? widthPoints : 390;
   return Math.log2((360 * width) / (256 * COUNTRY_SPAN_DEGREES));
 }
+
+/** Whether any of the loaded stations stands inside the region. */
+export function holdsAnyStation(
+  region: MapRegion,
+  stations: readonly { coordinates: { latitude: number; longitude: number } }[],
+): boolean {
+  const halfLatitude = region.latitudeDelta / 2;
+  const halfLongitude = region.longitudeDelta / 2;
+  return stations.some(
+    ({ coordinates }) =>
+      Math.abs(coordinates.latitude - region.latitude) <= halfLatitude &&
+      Math.abs(coordinates.longitude - region.longitude) <= halfLongitude,
+  );
+}

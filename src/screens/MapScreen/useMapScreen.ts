@@ -3,7 +3,7 @@
 // search overlay. Here: the legend, the room the sheets take under the floating buttons, the
 // tab bar, and the filters button.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useLatest } from '../../lib/useLatest';
 import type { MainTabNavigation } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import { logEvent } from '../../platform/analytics';
+import type { MapRegion } from '../../platform/map/types';
 import { platformName } from '../../platform/platformName';
 import {
   selectAppliedFilterCount,
@@ -25,7 +26,13 @@ import {
 import { theme } from '../../theme';
 import { useOpenFilters } from '../shared/useOpenFilters';
 import type { StationMapHandle } from './components/StationMap/StationMap';
-import { bottomBase, floatingPositions, pinBand, sheetOffsetFor } from './mapRules';
+import {
+  bottomBase,
+  floatingPositions,
+  holdsAnyStation,
+  pinBand,
+  sheetOffsetFor,
+} from './mapRules';
 import { useMapCamera } from './useMapCamera';
 import { useMapFetching } from './useMapFetching';
 import { useMapPreview } from './useMapPreview';
@@ -108,6 +115,26 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     [base, chosen, insets.top, mapRef, window],
   );
 
+  // "Show my location" that brings the camera where no loaded station stands offers
+  // "Search this area" as soon as the camera gets there, as a move of the user's own would.
+  const locating = useRef(false);
+  const stationsRef = useLatest(stations);
+  const { locateMe: cameraLocateMe } = camera;
+  const locateMe = useCallback(() => {
+    locating.current = hasFix;
+    cameraLocateMe();
+  }, [cameraLocateMe, hasFix]);
+  const { onRegionChange: fetchingRegionChange } = fetching;
+  const onRegionChange = useCallback(
+    (region: MapRegion, byUser: boolean) => {
+      const located = locating.current;
+      locating.current = false;
+      const leftLoaded = located && !byUser && !holdsAnyStation(region, stationsRef.current);
+      fetchingRegionChange(region, byUser || leftLoaded);
+    },
+    [fetchingRegionChange, stationsRef],
+  );
+
   const positions = floatingPositions(insets, sheetOffset, platformName, theme.spacing);
 
   return {
@@ -128,8 +155,8 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     appliedFilters,
     positions,
     // The position and the camera: what the map draws and what its reports do.
-    position: { hasFix, onUserMoved: position.reportDot, onMapReady, locateMe: camera.locateMe },
-    onRegionChange: fetching.onRegionChange,
+    position: { hasFix, onUserMoved: position.reportDot, onMapReady, locateMe },
+    onRegionChange,
     onChoseLocation: openPreview,
     closePreview,
     onPreviewLayout,

@@ -7,6 +7,7 @@ import { launchBrowser, openApp, type AppPage } from './harness/browser';
 import {
   enterAsGuest,
   mapCenter,
+  mapZoom,
   newContext,
   openAsNewGuest,
   stationPins,
@@ -75,6 +76,7 @@ interface Words {
   language: string;
   guest: string;
   locateMe: string;
+  hint: string;
   noLocation: string;
   nearest: string;
   note: string;
@@ -87,9 +89,10 @@ const DENIED_IN: [string, Words][] = [
       language: 'English',
       guest: 'Continue as guest',
       locateMe: 'Show my location',
+      hint: 'Search a town or allow location',
       noLocation: 'Your location is not available. Allow location access to see where you are.',
       nearest: 'Nearest stations',
-      note: "Your location is not known: distances are measured from the map's starting point, not from you.",
+      note: "Your location is not known: distances are measured from the map's starting point south of Katowice, not from you.",
     },
   ],
   [
@@ -98,10 +101,11 @@ const DENIED_IN: [string, Words][] = [
       language: 'Polski',
       guest: 'Kontynuuj jako gość',
       locateMe: 'Pokaż moją lokalizację',
+      hint: 'Wyszukaj miejscowość lub zezwól na lokalizację',
       noLocation:
         'Twoja lokalizacja jest niedostępna. Zezwól na dostęp do lokalizacji, aby zobaczyć, gdzie jesteś.',
       nearest: 'Najbliższe stacje',
-      note: 'Twoja lokalizacja jest nieznana: odległości liczymy od początkowego punktu mapy, nie od Ciebie.',
+      note: 'Twoja lokalizacja jest nieznana: odległości liczymy od początkowego punktu mapy na południe od Katowic, nie od Ciebie.',
     },
   ],
 ];
@@ -116,6 +120,15 @@ test.each(DENIED_IN)(
     const shot = (name: string) => app.screenshot(`first-start-denied-${name}-${language}`);
 
     await waitForMapSettled(page);
+    // With no position ever had, the whole country is in view, with a hint of the two ways closer.
+    const zoom = await mapZoom(page);
+    expect(zoom).toBeLessThan(6.5);
+    const centre = await mapCenter(page);
+    expect(centre.latitude).toBeCloseTo(52.07, 1);
+    expect(centre.longitude).toBeCloseTo(19.48, 1);
+    const hint = page.getByTestId('map-start-hint');
+    await expect(hint.innerText()).resolves.toContain(words.hint);
+    await shot('country');
     // The map searched around the default position; its stations show as the user zooms out.
     const centres = searchCentres(app);
     expect(centres.length).toBeGreaterThan(0);

@@ -180,6 +180,26 @@ test('moving the map offers "Search this area", which fetches around the new cen
     .split(',')
     .map(Number);
   await app.screenshot('map-search-this-area');
+  const toCorners = await page.evaluate(() => {
+    type Point = { lat: number; lng: number };
+    const { map } = (
+      window as unknown as {
+        __zeltoMap: {
+          map: {
+            getCenter(): Point;
+            getBounds(): { getNorthEast(): Point; getSouthWest(): Point };
+            distance(a: Point, b: Point): number;
+          };
+        };
+      }
+    ).__zeltoMap;
+    const centre = map.getCenter();
+    const bounds = map.getBounds();
+    return Math.max(
+      map.distance(centre, bounds.getNorthEast()),
+      map.distance(centre, bounds.getSouthWest()),
+    );
+  });
 
   const { url, criteria } = await postedCriteria(page, () => searchHere.click());
   const [, lat, lng] = /\/locations\/search\/([-\d.]+)\/([-\d.]+)/.exec(url.pathname) ?? [];
@@ -191,6 +211,8 @@ test('moving the map offers "Search this area", which fetches around the new cen
   expect(distance).toEqual({ key: 'distance', operation: '<=', value: expect.any(Number) });
   expect(distance?.value as number).toBeGreaterThanOrEqual(1000);
   expect(distance?.value as number).toBeLessThanOrEqual(10000);
+  // It reaches the corners of what the user sees, not only the middle of the view.
+  expect(distance?.value as number).toBeGreaterThanOrEqual(toCorners);
   await searchHere.waitFor({ state: 'detached' });
   await waitForMapSettled(page);
   expect(app.errors).toEqual([]);

@@ -7,7 +7,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yFindings } from './harness/accessibility';
 import { launchBrowser, newPhoneContext, type AppPage } from './harness/browser';
-import { isStationLookup, openMapAsGuest, waitForMapSettled } from './harness/mapSession';
+import {
+  isStationLookup,
+  mapCenter,
+  openMapAsGuest,
+  stationPins,
+  waitForMapSettled,
+} from './harness/mapSession';
 import { waitForStill } from './harness/settled';
 
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -123,6 +129,45 @@ test('choosing an address moves the map there with the address pin and fetches a
   expect(longitude).toBeGreaterThan(19.3);
   expect(longitude).toBeLessThan(19.7);
   await app.screenshot('search-address-chosen');
+});
+
+test('back from a chosen city, "Show my location" offers "Search this area" around the user at once', async () => {
+  const { page } = app;
+  await openSearch(page);
+  await typeAndWait(page, 'lodz');
+  const row = overlay(page)
+    .getByRole('button')
+    .filter({ hasText: /\d(\.\d)? k?m$/ })
+    .first();
+  const fetched = page.waitForResponse(
+    (response) =>
+      /\/locations\/search\/51\.\d+\/19\.\d+/.test(response.url()) &&
+      response.request().method() === 'POST',
+  );
+  await row.click();
+  await fetched;
+  await waitForMapSettled(page);
+  await expect(page.getByRole('button', { name: 'Search this area' }).count()).resolves.toBe(0);
+
+  // The list now holds Łódź's stations; around the user in Warsaw none is loaded.
+  await page.getByRole('button', { name: 'Show my location' }).click();
+  const searchHere = page.getByRole('button', { name: 'Search this area' });
+  await searchHere.waitFor();
+  await waitForMapSettled(page);
+  const centre = await mapCenter(page);
+  expect(centre.latitude).toBeCloseTo(WARSAW.latitude, 2);
+  expect(centre.longitude).toBeCloseTo(WARSAW.longitude, 2);
+  await app.screenshot('search-back-to-my-location');
+
+  const around = page.waitForResponse(
+    (response) =>
+      /\/locations\/search\/52\.\d+\/21\.\d+/.test(response.url()) &&
+      response.request().method() === 'POST',
+  );
+  await searchHere.click();
+  await around;
+  await waitForMapSettled(page);
+  await expect(stationPins(page).count()).resolves.toBeGreaterThan(0);
 });
 
 test('choosing a station opens its preview', async () => {

@@ -23,7 +23,7 @@ import { filtersReducer } from './filtersSlice';
 import { keepSessionChanges, restoreRootState } from './restore';
 import { createSplitStorage, type SplitStorage, type SplitStorageOptions } from './splitStorage';
 import { createStartGate, type StartGate } from './startGate';
-import { stationsReducer } from './stationsSlice';
+import { stationsInitialState, stationsReducer } from './stationsSlice';
 
 export { logIn, logOut, type UserType } from './authSlice';
 export { initialState, setFilter, type FilterSettings } from './filtersSlice';
@@ -127,6 +127,16 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const selectUserType = (state: RootState) => state.auth.userType;
 export const selectStations = (state: RootState) => state.station.stations;
 export const selectCurrentLocalization = (state: RootState) => state.station.currentLocalization;
+/** No position was ever had here: the stored one is still the app's default. */
+export const selectNeverPlaced = (state: RootState) => {
+  const { hasPositionFix, currentLocalization } = state.station;
+  const start = stationsInitialState.currentLocalization;
+  return (
+    !hasPositionFix &&
+    currentLocalization.latitude === start.latitude &&
+    currentLocalization.longitude === start.longitude
+  );
+};
 export const selectFilters = (state: RootState) => state.filters;
 export const selectStationsFetchedAt = (state: RootState) => state.station.fetchedAt;
 export const selectFavourites = (state: RootState) => state.favourites.stations;

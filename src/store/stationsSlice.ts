@@ -44,6 +44,7 @@ export const initialPaginationInfo: PaginationInfo = {
 export const stationsInitialState: StationState = {
   stations: [],
   paginationInfo: initialPaginationInfo,
+  // South of Katowice: the nearest list's note names it while no position was ever had.
   currentLocalization: { latitude: 50, longitude: 19 },
   hasPositionFix: false,
 };

@@ -7,11 +7,13 @@ import {
   createAppStore,
   initialState,
   logIn,
+  selectNeverPlaced,
   setCurrentLocalization,
   setFilter,
   setMoreStations,
   setStations,
   type PaginationInfo,
+  type RootState,
 } from './index';
 import { stationsDocumentName } from './splitStorage';
 
@@ -324,5 +326,17 @@ describe('a list stored by an older build in key-value chunks', () => {
     expect(store.getState().auth.userType).toBe('unconfirmed');
     await flush();
     expect([...kv.items.keys()].some((key) => key.startsWith('persist:root:stations'))).toBe(false);
+  });
+});
+
+describe('a position never had', () => {
+  const station = (hasPositionFix: boolean, latitude: number, longitude: number) =>
+    ({ station: { hasPositionFix, currentLocalization: { latitude, longitude } } }) as RootState;
+  it.each([
+    ['the default, no fix ever', station(false, 50, 19), true],
+    ['the default, reached by a fix', station(true, 50, 19), false],
+    ['another place stored', station(false, 54.352, 18.6466), false],
+  ])('%s', (_what, state, never) => {
+    expect(selectNeverPlaced(state)).toBe(never);
   });
 });

@@ -44,6 +44,13 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
       fitCoordinates(coordinates, padding, minZoom) {
         fakeMap.fits.push({ coordinates, padding, minZoom });
       },
+      // No projection here: the chosen pin's pan is the browser tests' to check.
+      async pointForCoordinate() {
+        return undefined;
+      },
+      async coordinateForPoint() {
+        return undefined;
+      },
     }));
     return <View testID="station-map">{props.children}</View>;
   },

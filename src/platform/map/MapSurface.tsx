@@ -52,6 +52,12 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
       fitCoordinates(coordinates, padding) {
         map.current?.fitToCoordinates(coordinates, { edgePadding: padding, animated: true });
       },
+      async pointForCoordinate(coordinate) {
+        return map.current?.pointForCoordinate(coordinate);
+      },
+      async coordinateForPoint(point) {
+        return map.current?.coordinateForPoint(point);
+      },
     }),
     [],
   );

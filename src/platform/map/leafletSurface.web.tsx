@@ -76,6 +76,8 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
   const deferredView = useRef<PendingView | undefined>(undefined);
   // Marks the next camera move as the app's own.
   const appMove = useRef<() => void>(() => undefined);
+  // Where the app's flight under way goes, until the map gets there or the user takes over.
+  const flight = useRef<PendingView | undefined>(undefined);
 
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
@@ -104,6 +106,7 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
     let movedByUser = false;
     const userInput = () => {
       movedByUser = true;
+      flight.current = undefined;
     };
     const inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
     for (const name of inputs) node.addEventListener(name, userInput, { passive: true });
@@ -132,6 +135,11 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
       mark();
       callbacks.current.onRegionSettled(regionOf(created), created.getSize().x, movedByUser);
     };
+    const arrived = () => {
+      const target = flight.current;
+      if (target && Math.abs(created.getZoom() - target.zoom) < 0.01) flight.current = undefined;
+    };
+    created.on('moveend', arrived);
     created.on('moveend', report);
     created.on('click', () => callbacks.current.onPress());
     // Shown again after a time hidden: the size comes back and the view is set anew. A map
@@ -147,6 +155,9 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
         return;
       }
       wasShown = true;
+      // A flight the app started as the map came back (the size comes after the first frames)
+      // goes on to its end; setting the view here would stop it where it began.
+      const going = deferredView.current ? undefined : flight.current;
       // Keep the centre where it was (or go where the app asked while the map was hidden).
       const view: PendingView = deferredView.current ?? {
         center: created.getCenter(),
@@ -155,6 +166,11 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
       deferredView.current = undefined;
       movedByUser = false;
       created.invalidateSize({ pan: false });
+      if (going) {
+        flight.current = going;
+        created.flyTo(going.center, going.zoom, { duration: FLY_SECONDS });
+        return;
+      }
       created.setView(view.center, view.zoom, { animate: false });
     });
     resize.observe(node);
@@ -231,10 +247,24 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
         const zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, camera.zoom));
         if (!shown.current()) {
           deferredView.current = { center, zoom };
+          flight.current = undefined;
           return;
         }
         appMove.current();
+        flight.current = { center, zoom };
         map.flyTo(center, zoom, { duration: FLY_SECONDS });
+      },
+      async pointForCoordinate(coordinate) {
+        const map = mapRef.current;
+        if (!map || !isUsableView(coordinate, 0)) return undefined;
+        const point = map.latLngToContainerPoint([coordinate.latitude, coordinate.longitude]);
+        return { x: point.x, y: point.y };
+      },
+      async coordinateForPoint(point) {
+        const map = mapRef.current;
+        if (!map) return undefined;
+        const at = map.containerPointToLatLng([point.x, point.y]);
+        return { latitude: at.lat, longitude: at.lng };
       },
       fitCoordinates(coordinates, padding, minZoom) {
         const map = mapRef.current;
@@ -249,6 +279,7 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
         const zoom = Math.min(MAX_ZOOM, Math.max(fitted, minZoom ?? MIN_ZOOM));
         if (!Number.isFinite(zoom)) return;
         appMove.current();
+        flight.current = { center: bounds.getCenter(), zoom };
         map.flyTo(bounds.getCenter(), zoom, { duration: FLY_SECONDS });
       },
     }),
@@ -269,5 +300,7 @@ export const LeafletSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(func
 });
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#DDEBF2' },
+  // Its own stack: the map's panes and pins stay under the buttons drawn over the map, so that a
+  // press lands on what the user sees on top.
+  map: { flex: 1, backgroundColor: '#DDEBF2', zIndex: 0 },
 });

@@ -35,6 +35,15 @@ export interface MapSurfaceHandle {
   animateCamera(camera: MapCamera): void;
   /** Shows every coordinate inside the padding, at no less than `minZoom` where one is given. */
   fitCoordinates(coordinates: Coordinates[], padding: EdgePadding, minZoom?: number): void;
+  /** Where on the map's view (points from its top left) a coordinate lies now. */
+  pointForCoordinate(coordinate: Coordinates): Promise<ViewPoint | undefined>;
+  /** The coordinate under a point of the map's view. */
+  coordinateForPoint(point: ViewPoint): Promise<Coordinates | undefined>;
+}
+
+export interface ViewPoint {
+  x: number;
+  y: number;
 }
 
 export interface MapSurfaceProps {

@@ -172,10 +172,11 @@ describe('MapScreen', () => {
     expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toBeTruthy();
   });
 
+  // A square span of 0.2 degrees over Wrocław: 13.1 km to its corners.
   it.each([
-    [0.2, false, 20],
+    [0.2, false, 14],
     [0.004, false, 1],
-    [0.2, true, 20],
+    [0.2, true, 14],
   ])(
     '"Search this area" over a span of %p (distance filter on: %p) fetches within %p km and hides itself',
     async (delta, distanceOn, km) => {

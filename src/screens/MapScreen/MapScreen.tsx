@@ -12,6 +12,7 @@ import { StationSearchOverlay } from '../shared/StationSearchOverlay';
 import { FloatingButton } from './components/FloatingButton';
 import { MapLegend } from './components/MapLegend';
 import { NoStationsNotice } from './components/NoStationsNotice';
+import { StartHint } from './components/StartHint';
 import { StationMap, type StationMapHandle } from './components/StationMap/StationMap';
 import { useMapScreen } from './useMapScreen';
 
@@ -76,6 +77,8 @@ export function MapScreen() {
               onOpenFilters={screen.openFilters}
               top={positions.notice.top}
             />
+          ) : screen.startHint && !screen.preview.isOpen ? (
+            <StartHint onSearch={screen.openSearch} top={positions.notice.top} />
           ) : null}
           <FloatingButton
             iconName="localise"

@@ -2,14 +2,16 @@
 // filter asks for it, a station chosen in the search, a searched place, and "locate me". Every
 // move goes through the map's one camera call.
 import { useCallback, type RefObject } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Coordinates } from '../../domain/location';
 import { useTranslation } from '../../i18n/useTranslation';
 import { logEvent } from '../../platform/analytics';
 import { showToast } from '../../platform/toast';
-import { selectCurrentLocalization, type RootState } from '../../store';
+import { selectCurrentLocalization, selectNeverPlaced, type RootState } from '../../store';
 import type { StationMapHandle } from './components/StationMap/StationMap';
+import { COUNTRY_CENTRE, countryZoom } from './mapRules';
 
 const READY_ZOOM = 15;
 const CHOSEN_STATION_ZOOM = 14;
@@ -33,11 +35,19 @@ export function useMapCamera(mapRef: RefObject<StationMapHandle | null>, hasFix:
     (coordinate: Coordinates) => moveTo(coordinate, SEARCHED_PLACE_ZOOM),
     [moveTo],
   );
-  /** The map first looks at the stored position from afar, then comes close once it is ready. */
-  const showStoredPosition = useCallback(
-    () => moveTo(selectCurrentLocalization(store.getState()), READY_ZOOM),
-    [moveTo, store],
-  );
+  /**
+   * The map first looks at the stored position from afar, then comes close once it is ready.
+   * Without a position ever had, the stored one is only a default: the whole country shows.
+   */
+  const { width } = useWindowDimensions();
+  const showStoredPosition = useCallback(() => {
+    const state = store.getState();
+    if (selectNeverPlaced(state)) {
+      moveTo(COUNTRY_CENTRE, countryZoom(width));
+      return;
+    }
+    moveTo(selectCurrentLocalization(state), READY_ZOOM);
+  }, [moveTo, store, width]);
 
   // Without a fix of this session there is nothing to show: say so rather than fly to a guess.
   const noLocationText = t('map.noLocation');

@@ -111,7 +111,7 @@ export function useMapFetching(camera: MapFetchingCamera) {
         areaTimer.current = undefined;
         void fetchAround(
           { latitude: region.latitude, longitude: region.longitude },
-          areaDistanceKm(region.latitudeDelta),
+          areaDistanceKm(region),
         );
       }, AREA_SEARCH_DELAY_MS);
     }

@@ -4,7 +4,7 @@
 // tab bar, and the filters button.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { LayoutRectangle } from 'react-native';
+import { useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePosition } from '../../hooks/position/usePositionKeeper';
@@ -13,12 +13,14 @@ import { useLatest } from '../../lib/useLatest';
 import type { MainTabNavigation } from '../../navigation/types';
 import { setTabBarVisible } from '../../navigation/TabBar';
 import { logEvent } from '../../platform/analytics';
+import type { MapRegion } from '../../platform/map/types';
 import { platformName } from '../../platform/platformName';
 import { focusOpenScreen } from '../../platform/screenFocus';
 import {
   selectAppliedFilterCount,
   selectCar,
   selectCurrentLocalization,
+  selectNeverPlaced,
   selectStations,
   selectStationsFetchedAt,
   useAppSelector,
@@ -26,7 +28,13 @@ import {
 import { theme } from '../../theme';
 import { useOpenFilters } from '../shared/useOpenFilters';
 import type { StationMapHandle } from './components/StationMap/StationMap';
-import { bottomBase, floatingPositions, sheetOffsetFor } from './mapRules';
+import {
+  bottomBase,
+  floatingPositions,
+  holdsAnyStation,
+  pinBand,
+  sheetOffsetFor,
+} from './mapRules';
 import { useMapCamera } from './useMapCamera';
 import { useMapFetching } from './useMapFetching';
 import { useMapPreview } from './useMapPreview';
@@ -40,6 +48,8 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   const fetchedAt = useAppSelector(selectStationsFetchedAt);
   const appliedFilters = useAppSelector(selectAppliedFilterCount);
   const car = useAppSelector(selectCar);
+  // No position ever had: the map shows the whole country and a hint of how to come closer.
+  const neverPlaced = useAppSelector(selectNeverPlaced);
   const openFilters = useOpenFilters('MapScreen');
 
   const [legendOpen, setLegendOpen] = useState(false);
@@ -105,9 +115,35 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
       setSheetOffset(sheetOffsetFor(layout.height, base)),
     [base],
   );
+  // The chosen pin comes into the part of the map the sheet leaves free, below the top buttons.
+  const window = useWindowDimensions();
+  const chosen = preview.station?.coordinates;
   const onPreviewLayout = useCallback(
-    (height: number) => setSheetOffset(sheetOffsetFor(height, base)),
-    [base],
+    (height: number) => {
+      setSheetOffset(sheetOffsetFor(height, base));
+      if (chosen) void mapRef.current?.keepInBand(chosen, pinBand(insets.top, window, height));
+    },
+    [base, chosen, insets.top, mapRef, window],
+  );
+
+  // "Show my location" that brings the camera where no loaded station stands offers
+  // "Search this area" as soon as the camera gets there, as a move of the user's own would.
+  const locating = useRef(false);
+  const stationsRef = useLatest(stations);
+  const { locateMe: cameraLocateMe } = camera;
+  const locateMe = useCallback(() => {
+    locating.current = hasFix;
+    cameraLocateMe();
+  }, [cameraLocateMe, hasFix]);
+  const { onRegionChange: fetchingRegionChange } = fetching;
+  const onRegionChange = useCallback(
+    (region: MapRegion, byUser: boolean) => {
+      const located = locating.current;
+      locating.current = false;
+      const leftLoaded = located && !byUser && !holdsAnyStation(region, stationsRef.current);
+      fetchingRegionChange(region, byUser || leftLoaded);
+    },
+    [fetchingRegionChange, stationsRef],
   );
 
   const positions = floatingPositions(insets, sheetOffset, platformName, theme.spacing);
@@ -126,12 +162,13 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     pendingRegion: fetching.online ? fetching.pendingRegion : undefined,
     mapLoading: fetching.mapLoading,
     noStations: fetching.result === 'none' && !fetching.mapLoading,
+    startHint: neverPlaced && !hasFix,
     searchedPlace: search.searchedPlace,
     appliedFilters,
     positions,
     // The position and the camera: what the map draws and what its reports do.
-    position: { hasFix, onUserMoved: position.reportDot, onMapReady, locateMe: camera.locateMe },
-    onRegionChange: fetching.onRegionChange,
+    position: { hasFix, onUserMoved: position.reportDot, onMapReady, locateMe },
+    onRegionChange,
     onChoseLocation: openPreview,
     closePreview,
     onPreviewLayout,

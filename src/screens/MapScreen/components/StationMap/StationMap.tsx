@@ -12,6 +12,7 @@ import { useTranslation } from '../../../../i18n/useTranslation';
 import { MapCluster, MapPin, MapSurface } from '../../../../platform/map/MapSurface';
 import type { MapRegion, MapSurfaceHandle } from '../../../../platform/map/types';
 import { selectPinCar, useAppSelector } from '../../../../store';
+import { shiftToShow, type Band } from '../../mapRules';
 import { chosenWithoutPin } from './clusterIndex';
 import { mapStyle } from './mapStyle';
 import { StationMarker } from './StationMarker';
@@ -37,6 +38,8 @@ export interface StationMapProps {
 export interface StationMapHandle {
   /** Flies the camera to `center` at `zoom`; nothing before the map has a camera. */
   moveCamera(center: Coordinates, zoom: number): Promise<void>;
+  /** Pans, at the same zoom, so that `coordinate` stands inside `band` of the view's height. */
+  keepInBand(coordinate: Coordinates, band: Band): Promise<void>;
 }
 
 export const CLUSTER_EDGE_PADDING = { top: 250, left: 75, bottom: 250, right: 75 };
@@ -80,7 +83,24 @@ export const StationMap = memo(
       surface.current?.animateCamera({ ...camera, center, zoom: zoomLevel });
     }, []);
 
-    useImperativeHandle(ref, () => ({ moveCamera }), [moveCamera]);
+    const keepInBand = useCallback(
+      async (coordinate: Coordinates, band: Band) => {
+        const map = surface.current;
+        const pin = await map?.pointForCoordinate(coordinate);
+        const shift = pin && shiftToShow(pin, band);
+        if (!map || !shift) return;
+        const center = await map.coordinateForPoint({
+          x: screen.width / 2 + shift.dx,
+          y: screen.height / 2 + shift.dy,
+        });
+        const camera = await map.getCamera();
+        if (!center || !camera || !isUsablePosition(center)) return;
+        map.animateCamera({ ...camera, center });
+      },
+      [screen.height, screen.width],
+    );
+
+    useImperativeHandle(ref, () => ({ moveCamera, keepInBand }), [moveCamera, keepInBand]);
 
     const handleReady = useCallback(() => inputs.current.onMapReady(), [inputs]);
 

@@ -58,7 +58,7 @@ test('a new user signs up, deletes the account from the account tab, and cannot 
   await page.getByLabel('Verification code').fill(DEFAULTS.confirmationCode);
   await button(page, 'Sign up').click();
   await page.getByText('Congratulations!').waitFor();
-  await button(page.getByRole('dialog'), 'Continue').click();
+  await button(page.getByRole('alertdialog'), 'Continue').click();
   await screen(page, 'SignIn').waitFor();
   await signIn(page, email);
   await screen(page, 'Main').waitFor({ timeout: 15000 });
@@ -67,7 +67,7 @@ test('a new user signs up, deletes the account from the account tab, and cannot 
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Account', exact: true }).click();
   const account = screen(page, 'Account');
   await button(account, 'Delete account').click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Delete your account?').waitFor();
   await dialog.getByText(/its record on our servers will be deleted/).waitFor();
   await dialog.getByText(/favourite stations stay on this device/).waitFor();
@@ -77,7 +77,7 @@ test('a new user signs up, deletes the account from the account tab, and cannot 
 
   // Cancel deletes nothing.
   await button(dialog, 'Cancel').click();
-  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
   expect(recordsOf(email)).toBeGreaterThan(0);
 
   // The same in Polish.
@@ -87,15 +87,15 @@ test('a new user signs up, deletes the account from the account tab, and cannot 
   await page.getByRole('button', { name: 'Zamknij' }).click({ position: { x: 20, y: 20 } });
   await page.getByRole('radio').first().waitFor({ state: 'detached' });
   await button(account, 'Usuń konto').click();
-  await page.getByRole('dialog').getByText('Usunąć konto?').waitFor();
+  await page.getByRole('alertdialog').getByText('Usunąć konto?').waitFor();
   await page
-    .getByRole('dialog')
+    .getByRole('alertdialog')
     .getByText(/Ulubione stacje zostaną na tym urządzeniu/)
     .waitFor();
-  await waitForStill(page.getByRole('dialog'));
+  await waitForStill(page.getByRole('alertdialog'));
   await app.screenshot('delete-account-dialog-polish');
-  await button(page.getByRole('dialog'), 'Anuluj').click();
-  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  await button(page.getByRole('alertdialog'), 'Anuluj').click();
+  await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
   await account.getByRole('button', { name: /Polski$/ }).click();
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
@@ -103,7 +103,7 @@ test('a new user signs up, deletes the account from the account tab, and cannot 
   await page.getByRole('radio').first().waitFor({ state: 'detached' });
 
   await button(account, 'Delete account').click();
-  await button(page.getByRole('dialog'), 'Delete').click();
+  await button(page.getByRole('alertdialog'), 'Delete').click();
   await screen(page, 'SignIn').waitFor({ timeout: 15000 });
   await page.waitForFunction(() =>
     (window as unknown as { __zeltoToasts: string[] }).__zeltoToasts.includes(

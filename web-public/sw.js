@@ -11,8 +11,8 @@ const CACHE = PREFIX + BUILD;
 // Caches of the workers before builds had names: they kept whatever the origin answered.
 const LEGACY_CACHES = ['zelto-app'];
 // Kept beside the files: this build's list, and the tabs of the build before when this one came.
-const LIST_KEY = '/__zelto/app-files';
-const OLD_TABS_KEY = '/__zelto/old-tabs';
+const LIST_KEY = '/.zelto-worker/app-files';
+const OLD_TABS_KEY = '/.zelto-worker/old-tabs';
 // A page that does not arrive within this is taken from the cache: a network that hangs must
 // not leave a blank page.
 const NAVIGATION_WAIT_MS = 3000;

@@ -538,6 +538,17 @@ test('at 360×640 the focus stays in sight: pins taken in turn never move the sc
     ];
   });
   expect(radio).toBeLessThanOrEqual(directions!);
+  // The last of the energy choices, "40 kWh", lies whole inside its open tile.
+  const tileBox = await station
+    .getByTestId(/^charger-tile-\d+$/)
+    .filter({ has: page.locator('[aria-expanded="true"]') })
+    .first()
+    .boundingBox();
+  const fortyBox = await station.getByRole('radio', { name: '40 kWh' }).first().boundingBox();
+  expect(fortyBox!.x).toBeGreaterThanOrEqual(tileBox!.x);
+  expect(fortyBox!.x + fortyBox!.width).toBeLessThanOrEqual(tileBox!.x + tileBox!.width);
+  expect(fortyBox!.y + fortyBox!.height).toBeLessThanOrEqual(tileBox!.y + tileBox!.height);
+  await app.screenshot('keyboard-energy-choice-360');
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -2,7 +2,7 @@
 // the local services' seeded Poland: a station near central Warsaw whose statuses are hours old
 // carries the mark; an open charger tile estimates a charge for the energy chosen. In English,
 // then in Polish.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { generateDataset, STATUS_CLOCK } from '../server/dataset/generate';
 import type { Location } from '../server/dataset/records';
@@ -108,10 +108,18 @@ const POLISH: Words = {
 };
 
 /** Enters as a guest in the language given, and opens the station from the nearest list. */
-async function openStation(words: Words, station: Location): Promise<AppPage> {
+async function openStation(
+  words: Words,
+  station: Location,
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
   const app = await openApp(
     browser,
-    await newPhoneContext(browser, { permissions: ['geolocation'], geolocation: WARSAW }),
+    await newPhoneContext(browser, {
+      permissions: ['geolocation'],
+      geolocation: WARSAW,
+      ...(viewport ? { viewport } : {}),
+    }),
   );
   const { page } = app;
   await enterAsGuest(page, words.language, words.guest);
@@ -123,14 +131,39 @@ async function chargerTiles(page: Page) {
   return page.getByTestId(/^charger-tile-\d+$/);
 }
 
+/** The sides of each energy choice that stick out of the tile, as "40 kWh: right 12 px". */
+function choicesOutsideTile(tile: Locator): Promise<string[]> {
+  return tile.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const out: string[] = [];
+    for (const radio of element.querySelectorAll('[role="radio"]')) {
+      const at = radio.getBoundingClientRect();
+      const sides = [
+        ['left', box.left - at.left],
+        ['right', at.right - box.right],
+        ['top', box.top - at.top],
+        ['bottom', at.bottom - box.bottom],
+      ] as const;
+      for (const [side, by] of sides) {
+        if (by > 0.5) out.push(`${radio.textContent}: ${side} ${Math.round(by)} px`);
+      }
+    }
+    return out;
+  });
+}
+
+const NARROW = { width: 360, height: 640 };
+
 test.each([
-  ['English', ENGLISH, 'charger-status-cost'],
-  ['Polish', POLISH, 'charger-status-cost-polish'],
+  ['English', ENGLISH, 'charger-status-cost', undefined],
+  ['Polish', POLISH, 'charger-status-cost-polish', undefined],
+  ['English at 360×640', ENGLISH, 'charger-status-cost-360', NARROW],
+  ['Polish at 360×640', POLISH, 'charger-status-cost-polish-360', NARROW],
 ])(
   'in %s: hours-old statuses are marked, and the estimate follows the energy chosen',
-  async (_language, words, shot) => {
+  async (_language, words, shot, viewport) => {
     const station = staleStationNearWarsaw();
-    const app = await openStation(words, station);
+    const app = await openStation(words, station, viewport);
     const { page } = app;
 
     const tile = (await chargerTiles(page)).first();
@@ -145,6 +178,9 @@ test.each([
     await waitForStill(tile);
     await app.screenshot(shot);
     await expectNoSeriousA11yFindings(page);
+    // All three choices lie inside the open tile, however narrow the screen.
+    await expect(choicesOutsideTile(tile)).resolves.toEqual([]);
+    await expect(tile.getByRole('radio').count()).resolves.toBe(3);
 
     await tile.getByRole('radio', { name: '40 kWh' }).click();
     await tile.getByRole('radio', { name: '40 kWh', checked: true }).waitFor();

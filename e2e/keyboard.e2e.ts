@@ -55,20 +55,45 @@ function focused(page: Page): Promise<Focused> {
   });
 }
 
-/** Presses Tab (Shift+Tab going back) until the focus is on a control that `wanted` accepts. */
-async function tabTo(page: Page, wanted: (focus: Focused) => boolean, back = false) {
+/** A control the walk heads for, and how a failure names it. */
+type Wanted = ((focus: Focused) => boolean) & { step: string };
+
+const wantedAs = (step: string, test: (focus: Focused) => boolean): Wanted =>
+  Object.assign(test, { step });
+
+/**
+ * Presses Tab (Shift+Tab going back) until the focus is on a control that `wanted` accepts.
+ * Every press is checked: the walk fails at once when the focus falls to the page's body.
+ */
+async function tabTo(page: Page, wanted: Wanted, back = false) {
+  const key = back ? 'Shift+Tab' : 'Tab';
   const now = await focused(page);
   if (wanted(now)) return now;
-  for (let presses = 0; presses < 250; presses += 1) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  let from = now;
+  for (let presses = 1; presses <= 250; presses += 1) {
+    await page.keyboard.press(key);
     const focus = await focused(page);
+    if (focus.screen === 'body') {
+      throw new Error(
+        `focus fell to the page's body on ${key} press ${presses} of the walk to ${wanted.step}, ` +
+          `from ${from.role ?? 'nothing'} "${from.name}" in ${from.screen}`,
+      );
+    }
     if (wanted(focus)) return focus;
+    from = focus;
   }
-  throw new Error('no such control in the tab order');
+  throw new Error(`${wanted.step} is not in the tab order (250 presses of ${key})`);
 }
 
-const control = (role: string, name: string | RegExp) => (focus: Focused) =>
-  focus.role === role && (typeof name === 'string' ? focus.name === name : name.test(focus.name));
+const control = (role: string, name: string | RegExp) =>
+  wantedAs(
+    `${role} "${String(name)}"`,
+    (focus) =>
+      focus.role === role &&
+      (typeof name === 'string' ? focus.name === name : name.test(focus.name)),
+  );
+
+const aPin = wantedAs('a station pin', (focus) => focus.pin);
 
 /** Whether the control found by its role and name holds the keyboard's focus. */
 function hasFocus(page: Page, role: Parameters<Page['getByRole']>[0], name: string) {
@@ -176,7 +201,7 @@ test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, l
   await expect(focused(page)).resolves.toMatchObject({ screen: 'screen-MapScreen' });
   await noUnnamed();
 
-  const pin = await tabTo(page, (focus) => focus.pin);
+  const pin = await tabTo(page, aPin);
   await page.keyboard.press('Enter');
   await page.getByTestId('station-preview').waitFor();
   await page.waitForFunction(() =>
@@ -185,11 +210,14 @@ test('a walk with the keyboard alone: sign-in, guest, map, pin, station, back, l
   await noUnnamed();
   await tabTo(
     page,
-    (focus) =>
-      // The sheet's text block opens the station; its name is what it shows, the name among it.
-      focus.role === 'button' &&
-      focus.name.includes(stationOfPin(pin.name)) &&
-      focus.screen === 'station-preview',
+    wantedAs(
+      "the sheet's button that opens the station",
+      (focus) =>
+        // The sheet's text block opens the station; its name is what it shows, the name among it.
+        focus.role === 'button' &&
+        focus.name.includes(stationOfPin(pin.name)) &&
+        focus.screen === 'station-preview',
+    ),
   );
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-StationDetails').waitFor({ timeout: 20000 });
@@ -476,9 +504,12 @@ test('at 360×640 the focus stays in sight: pins taken in turn never move the sc
     );
   await unmoved();
   const pins = await stationPins(page).count();
-  await tabTo(page, (focus) => focus.pin);
+  await tabTo(page, aPin);
   for (let presses = 1; presses < pins; presses += 1) {
     await page.keyboard.press('Tab');
+    if ((await focused(page)).screen === 'body') {
+      throw new Error(`focus fell to the page's body on Tab press ${presses} from pin to pin`);
+    }
     await unmoved();
   }
 
@@ -494,7 +525,10 @@ test('at 360×640 the focus stays in sight: pins taken in turn never move the sc
   const tile = station.locator('[aria-expanded="false"]').first();
   await tile.press('Enter');
   await waitForStill(station.locator('[aria-expanded="true"]').first());
-  await tabTo(page, (focus) => focus.role === 'radio');
+  await tabTo(
+    page,
+    wantedAs('an energy radio', (focus) => focus.role === 'radio'),
+  );
   await waitForStill(page.locator(':focus'));
   const [radio, directions] = await page.evaluate(() => {
     const floating = document.querySelector('[role="region"][aria-label="Directions"]');
@@ -504,6 +538,17 @@ test('at 360×640 the focus stays in sight: pins taken in turn never move the sc
     ];
   });
   expect(radio).toBeLessThanOrEqual(directions!);
+  // The last of the energy choices, "40 kWh", lies whole inside its open tile.
+  const tileBox = await station
+    .getByTestId(/^charger-tile-\d+$/)
+    .filter({ has: page.locator('[aria-expanded="true"]') })
+    .first()
+    .boundingBox();
+  const fortyBox = await station.getByRole('radio', { name: '40 kWh' }).first().boundingBox();
+  expect(fortyBox!.x).toBeGreaterThanOrEqual(tileBox!.x);
+  expect(fortyBox!.x + fortyBox!.width).toBeLessThanOrEqual(tileBox!.x + tileBox!.width);
+  expect(fortyBox!.y + fortyBox!.height).toBeLessThanOrEqual(tileBox!.y + tileBox!.height);
+  await app.screenshot('keyboard-energy-choice-360');
   expect(app.errors).toEqual([]);
   await app.close();
 });

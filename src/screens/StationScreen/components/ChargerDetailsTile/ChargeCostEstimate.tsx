@@ -37,29 +37,27 @@ export function ChargeCostEstimate({ charger }: ChargeCostEstimateProps) {
         afterCharge !== undefined && { height: CHARGE_COST_HEIGHT + AFTER_CHARGE_HEIGHT },
       ]}
     >
-      <View style={styles.row}>
-        <Text variant="bodySmall" color="secondary" style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <View role="radiogroup" aria-label={title} style={styles.choices}>
-          {ENERGY_CHOICES.map((kwh) => {
-            const chosen = kwh === energy;
-            return (
-              <Touchable
-                key={kwh}
-                role="radio"
-                accessibilityRole="radio"
-                checked={chosen}
-                onPress={() => setEnergy(kwh)}
-                style={[styles.choice, chosen && styles.chosen]}
-              >
-                <Text variant="bodySmall" color="secondary">
-                  {`${kwh} kWh`}
-                </Text>
-              </Touchable>
-            );
-          })}
-        </View>
+      <Text variant="bodySmall" color="secondary" numberOfLines={1}>
+        {title}
+      </Text>
+      <View role="radiogroup" aria-label={title} style={styles.choices}>
+        {ENERGY_CHOICES.map((kwh) => {
+          const chosen = kwh === energy;
+          return (
+            <Touchable
+              key={kwh}
+              role="radio"
+              accessibilityRole="radio"
+              checked={chosen}
+              onPress={() => setEnergy(kwh)}
+              style={[styles.choice, chosen && styles.chosen]}
+            >
+              <Text variant="bodySmall" color="secondary">
+                {`${kwh} kWh`}
+              </Text>
+            </Touchable>
+          );
+        })}
       </View>
       <Text
         testID="charge-cost-text"
@@ -92,10 +90,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.inactive,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
-  title: { flex: 1 },
-  choices: { flexDirection: 'row', gap: 6 },
+  // The three share the block's width, under the title: they fit however narrow the screen.
+  choices: { flexDirection: 'row', gap: theme.spacing.s },
   choice: {
+    flex: 1,
+    alignItems: 'center',
     height: CHOICE_HEIGHT,
     paddingHorizontal: 10,
     borderRadius: CHOICE_HEIGHT / 2,

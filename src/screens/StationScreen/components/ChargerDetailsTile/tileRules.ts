@@ -8,8 +8,11 @@ export const PLUG_ROW_HEIGHT = 44;
 export const PLUG_ROW_PITCH = 48;
 export const PRICE_TABLE_HEIGHT = 144;
 export const DETAILS_PADDING = 16;
-/** The cost estimate under the price table, where the tariff allows one. */
-export const CHARGE_COST_HEIGHT = 92;
+/**
+ * The cost estimate under the price table, where the tariff allows one: the title's line, the
+ * row of energy choices and the estimate's line, one under another, with the padding.
+ */
+export const CHARGE_COST_HEIGHT = 108;
 /** The line under the estimate that tells of a price per minute after the charge. */
 export const AFTER_CHARGE_HEIGHT = 20;
 /** The closed detail block: a hairline that keeps the tile's lower edge. */

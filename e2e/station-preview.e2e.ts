@@ -106,11 +106,8 @@ test('the preview sheet shows the card and answers drags of its top band and tap
   for (const [tile, spoken, shown] of [
     ['1/2 available, Type 2, AC 22 kW, 1,89 zł/kWh', 'updated 8 min ago', 'updated 8 min ago'],
     ['1/1 available, Combo Type 2, DC 150 kW, 0,45 zł/min', 'updated 3 h ago', 'updated 3 h ago'],
-    [
-      'Status unknown, CHAdeMO, DC 50 kW, N/A',
-      'status unknown · last report 5 days ago',
-      'last report 5 days ago',
-    ],
+    // Named in the order it reads: the badge's "Status unknown" is not said twice.
+    ['Status unknown, CHAdeMO, DC 50 kW, N/A', 'last report 5 days ago', 'last report 5 days ago'],
   ] as const) {
     const button = card.getByRole('button', { name: `${tile}, ${spoken}` });
     await button.getByText(shown, { exact: true }).waitFor();

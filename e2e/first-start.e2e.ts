@@ -128,6 +128,10 @@ test.each(DENIED_IN)(
     expect(centre.longitude).toBeCloseTo(19.48, 1);
     const hint = page.getByTestId('map-start-hint');
     await expect(hint.innerText()).resolves.toContain(words.hint);
+    // The start itself says that the location is not available, once, as "Show my location" does.
+    await page.getByText(words.noLocation).waitFor();
+    const told = async () => (await toasts(page)).filter((text) => text === words.noLocation);
+    await expect(told()).resolves.toHaveLength(1);
     await shot('country');
     // The map searched around the default position; its stations show as the user zooms out.
     const centres = searchCentres(app);
@@ -145,8 +149,13 @@ test.each(DENIED_IN)(
 
     // "Show my location" answers with a short message instead of doing nothing.
     await page.getByRole('button', { name: words.locateMe }).click();
-    await page.getByText(words.noLocation).waitFor();
-    expect(await toasts(page)).toContain(words.noLocation);
+    await page.getByText(words.noLocation).first().waitFor();
+    await page.waitForFunction(
+      (text) =>
+        (window as unknown as { __zeltoToasts: string[] }).__zeltoToasts.filter((t) => t === text)
+          .length === 2,
+      words.noLocation,
+    );
     await shot('locate-me');
 
     // The list says what its distances are measured from.

@@ -1,11 +1,12 @@
 // The map's camera in the browser, as a driver moves it: saving "Distance from me" flies the map
 // to the whole distance around the position, and a pin pressed low on the map comes into the
-// part the preview sheet leaves free.
+// part the preview sheet leaves free; a view moved away from every loaded station says so.
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './harness/browser';
+import { launchBrowser, openApp } from './harness/browser';
 import { countZoom } from '../src/api/geography';
 import {
+  enterAsGuest,
   mapCenter,
   mapZoom,
   newContext,
@@ -108,3 +109,61 @@ test('a pin low on the map, pressed, comes into the part the sheet leaves free',
   expect(app.errors).toEqual([]);
   await context.close();
 });
+
+test.each([
+  [
+    'English',
+    'Continue as guest',
+    'Search this area',
+    'No loaded stations here. Search this area to load them.',
+  ],
+  [
+    'Polski',
+    'Kontynuuj jako gość',
+    'Szukaj w tym obszarze',
+    'Tu nie ma wczytanych stacji. Szukaj w tym obszarze, aby je wczytać.',
+  ],
+])(
+  'in %s, a view moved away from every loaded station says so until its area is searched',
+  async (language, guest, searchArea, notice) => {
+    const context = await newContext(browser, true);
+    const app = await openApp(browser, context);
+    const { page } = app;
+    await enterAsGuest(page, language, guest);
+    await waitForMapSettled(page);
+    await stationPins(page).first().waitFor();
+    const told = page.getByRole('status').filter({ hasText: notice });
+    expect(await told.count()).toBe(0);
+
+    // Out a few levels, then east by the map's arrow keys, past the stations loaded around Warsaw.
+    await page.locator('.leaflet-container').focus();
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press('Minus');
+      await waitForMapSettled(page);
+    }
+    for (let step = 0; step < 20 && (await told.count()) === 0; step += 1) {
+      await page.keyboard.press('ArrowRight');
+      await waitForMapSettled(page);
+    }
+    await told.waitFor();
+    expect((await mapCenter(page)).longitude).toBeGreaterThan(WARSAW.longitude);
+    // Not a pin nor a cluster in the view, and the way to load its own stations at hand.
+    const markers = page.locator('.zelto-pin[role="button"], .zelto-cluster[role="button"]');
+    const inView = await markers.evaluateAll(
+      (elements) =>
+        elements.filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+        }).length,
+    );
+    expect(inView).toBe(0);
+    const button = page.getByRole('button', { name: searchArea, exact: true });
+    await button.waitFor();
+    await app.screenshot(`map-empty-view-${language}`);
+
+    await button.click();
+    await told.waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -117,9 +117,12 @@ test('from Warsaw, "galeria" lists a Warsaw station first and "Kraków" offers t
   await search(page, ENGLISH, 'Kraków');
   const city = overlay(page, ENGLISH)
     .getByRole('button')
-    .filter({ hasText: /^Kraków, Polska/ })
+    .filter({ hasText: /^Kraków/ })
+    .filter({ hasText: / km$/ })
     .first();
   await city.waitFor();
+  // The country is left off: every place found is in Poland.
+  await expect(city.innerText()).resolves.not.toMatch(/Polska/);
   await expect(city.innerText()).resolves.toMatch(/\d+\.\d km$/);
   await app.screenshot('search-nearby-krakow-en');
   await expectNoSeriousA11yFindings(page, { include: '[data-testid="search-overlay"]' });

@@ -86,8 +86,10 @@ test('"lodz" finds Łódź among the addresses and the stations, highlighted, in
     nodes.map((node) => getComputedStyle(node).color),
   );
   expect(colours).toContain(ACCENT);
-  const addressRows = overlay(page).getByRole('button', { name: /Łódź.*Polska/ });
+  // Address rows: the city with its distance, and never the country the whole list is in.
+  const addressRows = overlay(page).getByRole('button', { name: /Łódź.*\d km/ });
   expect(await addressRows.count()).toBeGreaterThan(0);
+  expect(await overlay(page).getByRole('button', { name: /Polska/ }).count()).toBe(0);
 
   await app.screenshot('search-results-lodz');
   await expectNoSeriousA11yFindings(page, { include: '[data-testid="search-overlay"]' });

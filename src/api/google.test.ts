@@ -50,6 +50,20 @@ describe('getPlaces', () => {
     });
   });
 
+  it('leaves Poland off the addresses and keeps another country', async () => {
+    const at = (formatted_address: string, i: number) => ({ ...result(i), formatted_address });
+    fetch = fakeFetch({
+      '/maps/api/place/textsearch/json': () => ({
+        json: {
+          status: 'OK',
+          results: [at('Kraków, Polska', 0), at('Görlitz, Niemcy', 1), at('Rynek 1, Poland', 2)],
+        },
+      }),
+    });
+    const places = dataOf(await getPlaces('rynek', user));
+    expect(places.map((p) => p.address)).toEqual(['Kraków', 'Görlitz, Niemcy', 'Rynek 1']);
+  });
+
   // [case, answer, what getPlaces gives: the ids found, or the problem]
   it.each<[string, FakeRoute, string[] | ProblemKind]>([
     ['the request fails', () => new TypeError('fetch failed'), 'offline'],

@@ -3,6 +3,7 @@
 // and say so in the body's `status`: any status but "OK" is a failure of the whole request,
 // except the places search's "ZERO_RESULTS", which is an answer with nothing found.
 import { googleApiBaseUrl, googleApiKey } from '../config';
+import { withoutHomeCountry } from '../domain/homeCountry';
 import { isRecord } from '../domain/json';
 import type { Coordinates, Place, TripEstimate } from '../domain/location';
 import { plainDecimal } from '../domain/numberText';
@@ -48,7 +49,8 @@ function toPlace(entry: unknown, from: Coordinates): Place | undefined {
     id: text(entry.place_id),
     coordinates,
     name: text(entry.name),
-    address: text(entry.formatted_address),
+    // Every place is in Poland unless it says otherwise, as on the stations' addresses.
+    address: withoutHomeCountry(text(entry.formatted_address)),
     // The figure only: screens write it in the current language.
     range: {
       status: '',

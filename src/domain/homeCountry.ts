@@ -9,3 +9,13 @@ const HOME_COUNTRY_NAMES = new Set(['polska', 'poland', 'pol', 'pl']);
 export function isHomeCountry(country: string | undefined | null): boolean {
   return typeof country === 'string' && HOME_COUNTRY_NAMES.has(country.trim().toLowerCase());
 }
+
+/**
+ * A one-line address without its last part where that part names Poland ("Kraków, Polska" is
+ * "Kraków"); another country stays, and so does an address that is only the country's name.
+ */
+export function withoutHomeCountry(address: string): string {
+  const parts = address.split(',');
+  if (parts.length < 2 || !isHomeCountry(parts[parts.length - 1])) return address;
+  return parts.slice(0, -1).join(',').trim();
+}

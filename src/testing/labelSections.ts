@@ -12,7 +12,7 @@ export const LABEL_SECTIONS: Readonly<Record<string, number>> = {
   station: 67,
   privacyPolicy: 27,
   termsOfUse: 24,
-  map: 25,
+  map: 26,
   tabs: 3,
   tags: 15,
   units: 9,

@@ -34,6 +34,7 @@ describe('which positions of the user dot are stored', () => {
 describe('the permission and first-fix step', () => {
   function setUp(answer: 'granted' | 'denied' = 'granted') {
     const fixes: unknown[] = [];
+    const refusals: number[] = [];
     let release: () => void = () => undefined;
     let hold: Promise<void> | undefined;
     const asked: number[] = [];
@@ -45,10 +46,12 @@ describe('the permission and first-fix step', () => {
       },
       getCurrentPosition: async () => ({ latitude: 52.2, longitude: 21 }),
       onFix: (position) => fixes.push(position),
+      onRefused: () => refusals.push(1),
     });
     return {
       step,
       fixes,
+      refusals,
       asked,
       holdDialog() {
         hold = new Promise((resolve) => {
@@ -74,6 +77,21 @@ describe('the permission and first-fix step', () => {
     await t.step.run();
     expect(t.fixes).toEqual([]);
   });
+
+  it.each<['granted' | 'denied', number]>([
+    ['granted', 0],
+    ['denied', 1],
+  ])(
+    'the permission %s is told as refused %p time(s), a refusal again not',
+    async (answer, told) => {
+      const t = setUp(answer);
+      await t.step.run();
+      expect(t.refusals).toHaveLength(told);
+      await t.step.appReturned();
+      expect(t.asked).toHaveLength(2);
+      expect(t.refusals).toHaveLength(told);
+    },
+  );
 
   it('runs again on every return to the foreground', async () => {
     const t = setUp();

@@ -45,6 +45,11 @@ export interface LocationStepDeps {
   requestPermission: () => Promise<PermissionAnswer>;
   getCurrentPosition: () => Promise<Coordinates>;
   onFix: (position: Coordinates) => void;
+  /**
+   * The permission was refused (or could not be asked): told for the step's first refusal only,
+   * so that a return to the foreground refused again tells nothing new.
+   */
+  onRefused?: () => void;
   /** How long the one-shot position request may take before the step gives up on it. */
   fixTimeoutMs?: number;
 }
@@ -78,6 +83,7 @@ export interface LocationStep {
 export function createLocationStep(deps: LocationStepDeps): LocationStep {
   let running = false;
   let leftDuringStep = false;
+  let refusalTold = false;
 
   async function run(): Promise<void> {
     if (running) return;
@@ -85,7 +91,11 @@ export function createLocationStep(deps: LocationStepDeps): LocationStep {
     leftDuringStep = false;
     try {
       const answer = await deps.requestPermission();
-      if (answer !== 'granted') return;
+      if (answer !== 'granted') {
+        if (!refusalTold) deps.onRefused?.();
+        refusalTold = true;
+        return;
+      }
       const position = await withinTime(
         deps.getCurrentPosition(),
         deps.fixTimeoutMs ?? FIX_TIMEOUT_MS,

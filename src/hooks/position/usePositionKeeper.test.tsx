@@ -4,7 +4,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { shippedCatalogue } from '../../i18n/catalogue';
 import { setUpTranslator } from '../../i18n/translator';
 import { setAnalyticsCollectionEnabled } from '../../platform/analytics.web';
-import { clearRecordedAnalytics, recordedAnalytics } from '../../testing/platformRecords';
+import {
+  clearRecordedAnalytics,
+  clearShownToasts,
+  recordedAnalytics,
+  shownToasts,
+} from '../../testing/platformRecords';
 import { fakeLocation, resetFakeLocation } from '../../testing/fakeLocation';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
 import {
@@ -34,6 +39,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetFakeLocation();
   clearRecordedAnalytics();
+  clearShownToasts();
 });
 
 /** The keeper at the root and a screen under it that reads what it keeps. */
@@ -110,6 +116,23 @@ describe('the position kept for the signed-in screens', () => {
     expect(recordedAnalytics().events).toEqual([]);
     expect(seen.current?.fix).toBeUndefined();
   });
+
+  it.each<['granted' | 'denied', string[]]>([
+    ['granted', []],
+    ['denied', ['Your location is not available. Allow location access to see where you are.']],
+  ])(
+    'a start with the permission %s shows the toasts %j, once for all returns',
+    async (answer, toasts) => {
+      fakeLocation.answer = answer;
+      await renderKeeper();
+      expect(shownToasts()).toEqual(toasts);
+      await moveApp('background');
+      await moveApp('active');
+      await settle();
+      expect(fakeLocation.permissionRequests).toHaveLength(2);
+      expect(shownToasts()).toEqual(toasts);
+    },
+  );
 
   it('stores the dot’s position only when it moves past five significant digits', async () => {
     const { store, seen } = await renderKeeper();

@@ -10,6 +10,7 @@ import type { Coordinates } from '../../domain/location';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useLatest } from '../../lib/useLatest';
 import { logEvent } from '../../platform/analytics';
+import { showToast } from '../../platform/toast';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { watchPositionForMap } from '../../platform/positionWatch';
 import {
@@ -82,6 +83,8 @@ export function usePositionKeeper(): KeptPosition {
           });
           setFix({ position, moved });
         },
+        // A start without the permission says so, as "Show my location" does when pressed.
+        onRefused: () => showToast(texts.current('map.noLocation')),
       }),
     [dispatch, texts, store],
   );

@@ -71,11 +71,12 @@ export function MapScreen() {
               style={[styles.banner, positions.searchArea]}
             />
           )}
-          {screen.noStations ? (
+          {screen.noStations || screen.emptyView ? (
             <NoStationsNotice
               appliedFilters={screen.appliedFilters}
               onOpenFilters={screen.openFilters}
               top={positions.notice.top}
+              outsideView={screen.emptyView}
             />
           ) : screen.startHint && !screen.preview.isOpen ? (
             <StartHint onSearch={screen.openSearch} top={positions.notice.top} />

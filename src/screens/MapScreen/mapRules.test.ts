@@ -1,5 +1,6 @@
 import {
   areaDistanceKm,
+  emptyViewNotice,
   countryZoom,
   bottomBase,
   floatingPositions,
@@ -110,5 +111,26 @@ describe('a region holding a loaded station', () => {
     ['none loaded', [], false],
   ])('%s', (_what, stations, holds) => {
     expect(holdsAnyStation(region, stations)).toBe(holds);
+  });
+});
+
+describe('the notice of a view that holds no loaded station', () => {
+  const region = { latitude: 52.23, longitude: 21.01, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+  const at = (latitude: number, longitude: number) => ({ coordinates: { latitude, longitude } });
+  const elsewhere = [at(50.06, 19.94), at(52.25, 21.01)];
+  const view = { region, stations: elsewhere, loading: false, areaOffered: true };
+  it.each([
+    ['stations loaded only elsewhere, the area offered', view, true],
+    [
+      'one loaded station in view',
+      { ...view, stations: [...elsewhere, at(52.235, 21.005)] },
+      false,
+    ],
+    ['nothing loaded at all', { ...view, stations: [] }, false],
+    ['a fetch under way', { ...view, loading: true }, false],
+    ['no area search offered', { ...view, areaOffered: false }, false],
+    ['a view not settled yet', { ...view, region: undefined }, false],
+  ])('%s: %p', (_what, input, shown) => {
+    expect(emptyViewNotice(input)).toBe(shown);
   });
 });

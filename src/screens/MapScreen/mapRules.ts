@@ -146,3 +146,19 @@ export function holdsAnyStation(
       Math.abs(coordinates.longitude - region.longitude) <= halfLongitude,
   );
 }
+
+/**
+ * Whether the map says that its view holds none of the loaded stations: once the view has
+ * settled and no fetch is under way, with stations loaded elsewhere and "Search this area"
+ * offered to load the view's own. An empty list is the fetch's own notice to give.
+ */
+export function emptyViewNotice(view: {
+  region: MapRegion | undefined;
+  stations: readonly { coordinates: { latitude: number; longitude: number } }[];
+  loading: boolean;
+  areaOffered: boolean;
+}): boolean {
+  const { region, stations, loading, areaOffered } = view;
+  if (!region || loading || !areaOffered || stations.length === 0) return false;
+  return !holdsAnyStation(region, stations);
+}

@@ -30,6 +30,7 @@ import { useOpenFilters } from '../shared/useOpenFilters';
 import type { StationMapHandle } from './components/StationMap/StationMap';
 import {
   bottomBase,
+  emptyViewNotice,
   floatingPositions,
   holdsAnyStation,
   pinBand,
@@ -136,8 +137,11 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     cameraLocateMe();
   }, [cameraLocateMe, hasFix]);
   const { onRegionChange: fetchingRegionChange } = fetching;
+  // Where the map has settled, for the notice of a view away from every loaded station.
+  const [viewRegion, setViewRegion] = useState<MapRegion>();
   const onRegionChange = useCallback(
     (region: MapRegion, byUser: boolean) => {
+      setViewRegion(region);
       const located = locating.current;
       locating.current = false;
       const leftLoaded = located && !byUser && !holdsAnyStation(region, stationsRef.current);
@@ -147,6 +151,9 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
   );
 
   const positions = floatingPositions(insets, sheetOffset, platformName, theme.spacing);
+  // Nothing to search while offline.
+  const pendingRegion = fetching.online ? fetching.pendingRegion : undefined;
+  const noStations = fetching.result === 'none' && !fetching.mapLoading;
 
   return {
     stations,
@@ -158,10 +165,17 @@ export function useMapScreen(mapRef: RefObject<StationMapHandle | null>) {
     legendOpen,
     online: fetching.online,
     fetchedAt,
-    // Nothing to search while offline.
-    pendingRegion: fetching.online ? fetching.pendingRegion : undefined,
+    pendingRegion,
     mapLoading: fetching.mapLoading,
-    noStations: fetching.result === 'none' && !fetching.mapLoading,
+    noStations,
+    emptyView:
+      !noStations &&
+      emptyViewNotice({
+        region: viewRegion,
+        stations,
+        loading: fetching.mapLoading,
+        areaOffered: pendingRegion !== undefined,
+      }),
     startHint: neverPlaced && !hasFix,
     searchedPlace: search.searchedPlace,
     appliedFilters,

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { LanguageCode } from '../i18n/translator';
+import { LANGUAGE_CODES, type LanguageCode } from '../i18n/translator';
 import { useTranslation } from '../i18n/useTranslation';
 import { theme } from '../theme';
 import { Icon } from './Icon';
@@ -15,7 +15,7 @@ export interface LanguagePickerProps {
   onDismiss: () => void;
 }
 
-const LANGUAGES: readonly LanguageCode[] = ['EN', 'PL'];
+const LANGUAGES = LANGUAGE_CODES;
 
 /** Reports the chosen language and closes only when dismissed. */
 export function LanguagePicker({ language, onLanguageChange, onDismiss }: LanguagePickerProps) {

@@ -1,19 +1,9 @@
 // The car's texts through the language's own formatters.
 import type { VehicleCharge } from '../domain/chargeTime';
 import { findVehicle, type Vehicle } from '../domain/vehicles';
-import { shippedCatalogue } from '../i18n/catalogue';
-import { foldLabels } from '../i18n/foldLabels';
-import polishLabels from '../i18n/labels/pl.json';
-import { replaceCatalogue, setUpTranslator, t, translator } from '../i18n/translator';
+import { t } from '../i18n/translator';
+import { speak } from '../testing/speak';
 import { vehicleChargeTexts, vehicleLabel } from './vehicleTexts';
-
-function inLanguage(language: 'EN' | 'PL') {
-  setUpTranslator(shippedCatalogue);
-  if (language === 'PL') {
-    replaceCatalogue('pl', foldLabels(Object.entries(polishLabels)));
-    translator.locale = 'pl';
-  }
-}
 
 const paid = (cost: number) => ({ free: false as const, cost, currency: 'zł' });
 
@@ -54,7 +44,7 @@ test.each<[string, VehicleCharge, 'EN' | 'PL', object | undefined]>([
   ],
   ['a plug that does not fit', { fits: false }, 'EN', undefined],
 ])('%s', (_case, charge, language, texts) => {
-  inLanguage(language);
+  speak(language);
   expect(vehicleChargeTexts(charge, t, language)).toEqual(texts);
 });
 
@@ -68,6 +58,6 @@ test.each<[string, Vehicle | undefined, 'EN' | 'PL', string]>([
   ],
   ['no car', undefined, 'EN', 'No car'],
 ])('%s reads in %s as %p', (_case, vehicle, language, text) => {
-  inLanguage(language);
+  speak(language);
   expect(vehicleLabel(vehicle, t, language)).toBe(text);
 });

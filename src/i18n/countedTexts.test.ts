@@ -1,17 +1,7 @@
 // Sentences with numbers come from the catalogue with their plural forms, in each language's
 // own word order: no screen puts them together in code.
-import { shippedCatalogue } from './catalogue';
-import { foldLabels } from './foldLabels';
-import polishLabels from './labels/pl.json';
-import { replaceCatalogue, setUpTranslator, t, translator } from './translator';
-
-function inLanguage(language: 'EN' | 'PL') {
-  setUpTranslator(shippedCatalogue);
-  if (language === 'PL') {
-    replaceCatalogue('pl', foldLabels(Object.entries(polishLabels)));
-    translator.locale = 'pl';
-  }
-}
+import { speak } from '../testing/speak';
+import { t } from './translator';
 
 test.each([
   ['station.availablePlugs', { count: 0 }, 'EN', '0 available plugs'],
@@ -24,6 +14,6 @@ test.each([
   ['common.notAvailable', {}, 'EN', 'N/A'],
   ['common.notAvailable', {}, 'PL', 'b.d.'],
 ] as const)('%s with %j in %s reads %p', (key, options, language, text) => {
-  inLanguage(language);
+  speak(language);
   expect(t(key, options)).toBe(text);
 });

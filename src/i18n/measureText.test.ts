@@ -1,16 +1,6 @@
-import { shippedCatalogue } from './catalogue';
-import { foldLabels } from './foldLabels';
-import polishLabels from './labels/pl.json';
+import { speak } from '../testing/speak';
 import { decimalText, formatDistance, formatDuration } from './measureText';
-import { currentLanguage, replaceCatalogue, setUpTranslator, t, translator } from './translator';
-
-function speak(language: 'EN' | 'PL') {
-  setUpTranslator(shippedCatalogue);
-  if (language === 'PL') {
-    replaceCatalogue('pl', foldLabels(Object.entries(polishLabels)));
-    translator.locale = 'pl';
-  }
-}
+import { currentLanguage, t } from './translator';
 
 const distance = (metres: number) => formatDistance(metres, t, currentLanguage());
 const duration = (seconds: number) => formatDuration(seconds, t);

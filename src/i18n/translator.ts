@@ -5,7 +5,15 @@ export interface TranslationCatalogue {
   [segment: string]: string | TranslationCatalogue;
 }
 
-export type LanguageCode = 'EN' | 'PL';
+/** The languages the app speaks, in the order the language picker offers them. */
+export const LANGUAGE_CODES = ['EN', 'PL'] as const;
+
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** Whether a value read from outside (the device's storage, say) names one of those languages. */
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return (LANGUAGE_CODES as readonly unknown[]).includes(value);
+}
 
 export const SHIPPED_LANGUAGE = 'en';
 

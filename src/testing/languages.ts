@@ -2,9 +2,8 @@
 import { act } from '@testing-library/react-native';
 
 import { shippedCatalogue } from '../i18n/catalogue';
-import { foldLabels } from '../i18n/foldLabels';
-import polishLabels from '../i18n/labels/pl.json';
-import { replaceCatalogue, setUpTranslator, translator } from '../i18n/translator';
+import { setUpTranslator } from '../i18n/translator';
+import { putPolishInForce } from './speak';
 
 /** Puts the shipped English in force; screens still mounted redraw within act. */
 export function useShippedEnglish(): void {
@@ -13,8 +12,5 @@ export function useShippedEnglish(): void {
 
 /** Puts the Polish labels in force, as a language change does, and lets screens redraw. */
 export async function switchToPolish(): Promise<void> {
-  await act(async () => {
-    replaceCatalogue('pl', foldLabels(Object.entries(polishLabels)));
-    translator.locale = 'pl';
-  });
+  await act(async () => putPolishInForce());
 }

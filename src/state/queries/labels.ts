@@ -6,6 +6,7 @@ import { foldLabels } from '../../i18n/foldLabels';
 import { CHOSEN_LANGUAGE_KEY, getTranslations, putLabelsInForce } from '../../i18n/labels';
 import {
   isCatalogueEmpty,
+  isLanguageCode,
   type LanguageCode,
   type TranslationCatalogue,
 } from '../../i18n/translator';
@@ -21,10 +22,6 @@ export const labelKeys = {
 
 /** Where a language's last fetched labels are kept on the device. */
 export const storedLabelsKey = (code: LanguageCode) => `labels.${code}`;
-
-function asLanguageCode(stored: string | null): LanguageCode | undefined {
-  return stored === 'EN' || stored === 'PL' ? stored : undefined;
-}
 
 /** The catalogue as flat entries ("auth.logIn" → text), the form it is kept in. */
 function flatEntries(catalogue: TranslationCatalogue, prefix = ''): [string, string][] {
@@ -108,7 +105,8 @@ export async function changeLanguage(code: LanguageCode): Promise<boolean> {
 export async function runLanguageBootstrap(): Promise<void> {
   let mark = inForceMark();
   try {
-    const code = asLanguageCode(await storage.getItem(CHOSEN_LANGUAGE_KEY)) ?? 'EN';
+    const stored = await storage.getItem(CHOSEN_LANGUAGE_KEY);
+    const code = isLanguageCode(stored) ? stored : 'EN';
     const kept = await readStoredLabels(code);
     if (kept && inForceMark() === mark) {
       putInForce(code, kept);

@@ -147,7 +147,7 @@ test('thousands of idle connections on a full process leave a normal client answ
   const sockets = await idleSockets(cluster.port, count);
   try {
     // They count as idle once they have been silent a moment: until then a client is refused.
-    while ((await opened(HEALTH, cluster.port).closed) === '');
+    while (!/^HTTP\/1\.1 200 /.test(await opened(HEALTH, cluster.port).closed));
     const answers: string[] = [];
     for (let i = 0; i < 20; i++) answers.push(await opened(HEALTH, cluster.port).closed);
     expect(answers.filter((answer) => /^HTTP\/1\.1 200 /.test(answer))).toHaveLength(20);
